@@ -1,0 +1,46 @@
+# Build, demo and test commands. See README.md.
+SHELL := /bin/bash
+PORT ?= 8090
+NPM_STAMP := node_modules/.install-stamp
+E2E_LOCK := /tmp/zarvellox-e2e.lock
+
+.PHONY: demo test install typecheck lint unit web web-e2e e2e clean chromium
+
+$(NPM_STAMP): package-lock.json package.json
+	npm ci --no-audit --no-fund
+	@touch $(NPM_STAMP)
+
+install: $(NPM_STAMP)
+
+# The web export with the shipped settings.
+web: install
+	npx expo export --platform web --output-dir dist
+
+# The web export for the end-to-end tests: it also exposes test hooks on window.__e2e.
+web-e2e: install
+	EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir dist-e2e
+
+demo: web
+	@echo "Open http://127.0.0.1:$(PORT)/ in a browser (Ctrl-C stops the demo store)."
+	npx tsx demo-store/src/main.ts --port $(PORT) --web dist
+
+typecheck: install
+	npx tsc --noEmit -p .
+
+lint: install
+	npx eslint . --max-warnings=0
+
+unit: install
+	npx jest --ci 2>&1 | tee .jest-output.log; exit $${PIPESTATUS[0]}
+
+chromium:
+	@./scripts/find_chromium.sh >/dev/null
+
+# One end-to-end run at a time on this machine: they share the port and the export folder.
+e2e: install chromium
+	flock $(E2E_LOCK) bash -c 'EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir dist-e2e >/dev/null && CHROMIUM_PATH=$$(./scripts/find_chromium.sh) npx playwright test 2>&1 | tee .e2e-output.log; exit $${PIPESTATUS[0]}'
+
+test: typecheck lint unit e2e
+
+clean:
+	rm -rf dist dist-e2e test-results playwright-report

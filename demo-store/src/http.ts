@@ -1,0 +1,52 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export type Query = Map<string, string>;
+
+export interface DemoRequest {
+  method: string;
+  /** Path without the query, percent-decoded. */
+  path: string;
+  /** Raw query text after "?", as sent. */
+  rawQuery: string;
+  /** Decoded query (last value wins). */
+  query: Query;
+  headers: IncomingMessage['headers'];
+  body: Buffer;
+  /** Path parameters captured by the route pattern. */
+  params: string[];
+}
+
+export interface DemoResponse {
+  status: number;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+export type Handler = (req: DemoRequest) => DemoResponse | Promise<DemoResponse>;
+
+export interface Route {
+  method: string;
+  pattern: RegExp;
+  handler: Handler;
+}
+
+export function json(status: number, body: unknown, headers: Record<string, string> = {}): DemoResponse {
+  return { status, body, headers: { 'Content-Type': 'application/json; charset=UTF-8', ...headers } };
+}
+
+export function wpError(status: number, code: string, message: string): DemoResponse {
+  return json(status, { code, message, data: { status } });
+}
+
+export function send(res: ServerResponse, out: DemoResponse): void {
+  const headers = { ...(out.headers ?? {}) };
+  let payload: Buffer | string = '';
+  if (Buffer.isBuffer(out.body)) payload = out.body;
+  else if (typeof out.body === 'string') payload = out.body;
+  else if (out.body !== undefined) {
+    payload = JSON.stringify(out.body);
+    headers['Content-Type'] ??= 'application/json; charset=UTF-8';
+  }
+  res.writeHead(out.status, headers);
+  res.end(payload);
+}

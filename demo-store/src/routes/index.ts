@@ -1,0 +1,19 @@
+import { json, type Route } from '../http';
+import { requestLog } from '../request_log';
+import type { StoreState } from '../store_state';
+
+/** All routes of the demo store; each area adds its own module here. */
+export function buildRoutes(_state: StoreState, _baseUrl: () => string): Route[] {
+  return [
+    // Test-only: what the store received.
+    { method: 'GET', pattern: /^\/__demo\/requests$/, handler: () => json(200, requestLog.all()) },
+    {
+      method: 'POST',
+      pattern: /^\/__demo\/requests\/reset$/,
+      handler: () => {
+        requestLog.reset();
+        return json(200, { ok: true });
+      },
+    },
+  ];
+}

@@ -1,0 +1,166 @@
+import { createServer, type Server } from 'node:http';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+import { json, send, type DemoRequest, type DemoResponse, type Route } from './http';
+import { requestLog } from './request_log';
+import { buildRoutes } from './routes';
+import { loadStore, type StoreState } from './store_state';
+
+export interface DemoStoreOptions {
+  port?: number;
+  host?: string;
+  /** Folder with the seed data; defaults to demo-store/data. */
+  dataDir?: string;
+  /** Folder of the web export served at "/"; none serves no app. */
+  webDir?: string | null;
+  /** Address requests are signed against; defaults to http://host:port. */
+  baseUrl?: string;
+}
+
+export interface RunningDemoStore {
+  server: Server;
+  port: number;
+  baseUrl: string;
+  state: StoreState;
+  close(): Promise<void>;
+}
+
+const mimeTypes: Record<string, string> = {
+  '.html': 'text/html; charset=UTF-8',
+  '.js': 'application/javascript; charset=UTF-8',
+  '.css': 'text/css; charset=UTF-8',
+  '.json': 'application/json; charset=UTF-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+};
+
+const corsHeaders = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Authorization, aftership-api-key',
+  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Link',
+};
+
+function parseQuery(raw: string): Map<string, string> {
+  const query = new Map<string, string>();
+  if (!raw) return query;
+  for (const piece of raw.split('&')) {
+    if (!piece) continue;
+    const eq = piece.indexOf('=');
+    const name = eq < 0 ? piece : piece.slice(0, eq);
+    const value = eq < 0 ? '' : piece.slice(eq + 1);
+    try {
+      query.set(decodeURIComponent(name.replace(/\+/g, ' ')), decodeURIComponent(value.replace(/\+/g, ' ')));
+    } catch {
+      query.set(name, value);
+    }
+  }
+  return query;
+}
+
+function serveStatic(root: string, path: string): DemoResponse | null {
+  const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
+  const file = resolve(join(root, safe));
+  if (!file.startsWith(resolve(root))) return null;
+  if (!existsSync(file) || !statSync(file).isFile()) return null;
+  return {
+    status: 200,
+    headers: { 'Content-Type': mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream' },
+    body: readFileSync(file),
+  };
+}
+
+// Store pages that the app's web export must not swallow.
+const storePagePrefixes = ['/wp-json/', '/wp-login.php', '/checkout', '/plenko-checkout', '/images/', '/v4/'];
+
+export async function startDemoStore(options: DemoStoreOptions = {}): Promise<RunningDemoStore> {
+  const host = options.host ?? '127.0.0.1';
+  const dataDir = options.dataDir ?? join(__dirname, '..', 'data');
+  const state = loadStore(dataDir);
+  let baseUrl = options.baseUrl ?? '';
+  const routes: Route[] = buildRoutes(state, () => baseUrl);
+
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => {
+      void (async () => {
+        const url = req.url ?? '/';
+        const q = url.indexOf('?');
+        const rawPath = q < 0 ? url : url.slice(0, q);
+        const rawQuery = q < 0 ? '' : url.slice(q + 1);
+        let path = rawPath;
+        try {
+          path = decodeURIComponent(rawPath);
+        } catch {
+          // keep the raw path
+        }
+        const method = (req.method ?? 'GET').toUpperCase();
+        if (method === 'OPTIONS') {
+          send(res, { status: 204, headers: corsHeaders });
+          return;
+        }
+        const demoReq: DemoRequest = {
+          method,
+          path,
+          rawQuery,
+          query: parseQuery(rawQuery),
+          headers: req.headers,
+          body: Buffer.concat(chunks),
+          params: [],
+        };
+        let out: DemoResponse | null = null;
+        try {
+          for (const route of routes) {
+            if (route.method !== method && route.method !== '*') continue;
+            const m = route.pattern.exec(path);
+            if (!m) continue;
+            demoReq.params = m.slice(1);
+            requestLog.record(demoReq);
+            out = await route.handler(demoReq);
+            break;
+          }
+          if (!out && path.startsWith('/images/')) {
+            out = serveStatic(join(dataDir, '..', 'public'), path);
+          }
+          if (!out && path.startsWith('/wp-json/')) {
+            requestLog.record(demoReq);
+            out = json(404, { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
+          }
+          if (!out && options.webDir && method === 'GET') {
+            out = serveStatic(options.webDir, path === '/' ? '/index.html' : path);
+            if (!out && !storePagePrefixes.some((p) => path.startsWith(p)) && !extname(path)) {
+              out = serveStatic(options.webDir, '/index.html');
+            }
+          }
+        } catch (e) {
+          out = json(500, { code: 'internal_server_error', message: String((e as Error)?.message ?? e), data: { status: 500 } });
+        }
+        if (!out && path === '/favicon.ico') out = { status: 204 };
+        out ??= { status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'Not found' };
+        out.headers = { ...corsHeaders, ...(out.headers ?? {}) };
+        send(res, out);
+      })();
+    });
+  });
+
+  await new Promise<void>((ok) => server.listen(options.port ?? 0, host, ok));
+  const port = (server.address() as AddressInfo).port;
+  if (!baseUrl) baseUrl = `http://${host}:${port}`;
+  return {
+    server,
+    port,
+    baseUrl,
+    state,
+    close: () => new Promise<void>((ok) => server.close(() => ok())),
+  };
+}
