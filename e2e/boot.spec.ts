@@ -10,3 +10,8 @@ test('the web export loads from the demo store and shows the root view', async (
   await expect(page.getByText('Zarvellox')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the end-to-end build exposes its hooks', async ({ page }) => {
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __e2e?: { ready?: boolean } }).__e2e?.ready)).toBe(true);
+});

@@ -2,9 +2,17 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kAppName } from '@/common/constants/general';
+import { currentScene, e2eEnabled } from '@/testing/e2e_hooks';
+
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('@/testing/e2e_entry');
+}
 
 // Root view; grows into the app shell.
 export default function App() {
+  const Scene = e2eEnabled ? currentScene() : null;
+  if (Scene) return <Scene />;
   return (
     <View style={styles.root}>
       <Text testID="app-name" style={styles.title}>

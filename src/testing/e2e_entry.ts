@@ -1,0 +1,4 @@
+// Loaded only by the end-to-end build. Each area adds one import of its own hooks file here.
+import { exposeE2e } from '@/testing/e2e_hooks';
+
+exposeE2e('ready', true);
