@@ -9,9 +9,11 @@ if (process.env.EXPO_PUBLIC_E2E === '1') {
   require('@/testing/e2e_entry');
 }
 
+// Chosen once at start-up: a test scene of the end-to-end build, or none.
+const Scene = e2eEnabled ? currentScene() : null;
+
 // Root view; grows into the app shell.
 export default function App() {
-  const Scene = e2eEnabled ? currentScene() : null;
   if (Scene) return <Scene />;
   return (
     <View style={styles.root}>
