@@ -1,0 +1,93 @@
+import React, { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+
+import { ChangeNotifier } from '@/models/change_notifier';
+
+// Models are looked up by their class.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ModelClass<T> = abstract new (...args: any[]) => T;
+
+/** One provided model: "listening" entries re-render their readers on notify, "plain" ones never subscribe. */
+export interface ModelEntry {
+  type: ModelClass<unknown>;
+  value: unknown;
+  listen: boolean;
+}
+
+type Scope = { entries: Map<ModelClass<unknown>, ModelEntry>; parent: Scope | null };
+
+const ScopeContext = createContext<Scope | null>(null);
+
+export function listening<T>(type: ModelClass<T>, value: T): ModelEntry {
+  return { type, value, listen: true };
+}
+
+export function plain<T>(type: ModelClass<T>, value: T): ModelEntry {
+  return { type, value, listen: false };
+}
+
+/** Provides models to the views below; an inner scope hides an outer model of the same class. */
+export function ModelScope({ models, children }: { models: ModelEntry[]; children: ReactNode }) {
+  const parent = useContext(ScopeContext);
+  const scope = useMemo<Scope>(
+    () => ({ entries: new Map(models.map((m) => [m.type, m])), parent }),
+    [models, parent],
+  );
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+function find(scope: Scope | null, type: ModelClass<unknown>, skip: number): ModelEntry | null {
+  for (let s = scope; s; s = s.parent) {
+    const entry = s.entries.get(type);
+    if (entry) {
+      if (skip === 0) return entry;
+      skip--;
+    }
+  }
+  return null;
+}
+
+const noSubscribe = () => () => {};
+const zero = () => 0;
+
+function useEntry<T>(type: ModelClass<T>, listen: boolean, skip: number, optional: boolean): T | null {
+  const scope = useContext(ScopeContext);
+  const entry = find(scope, type, skip);
+  if (!entry && !optional) throw new Error(`No ${type.name} provided above this view`);
+  const model = entry?.value as T | undefined;
+  const notifier = listen && entry?.listen && model instanceof ChangeNotifier ? model : null;
+  useSyncExternalStore(
+    notifier ? (cb) => notifier.addListener(cb) : noSubscribe,
+    notifier ? () => notifier.version : zero,
+    notifier ? () => notifier.version : zero,
+  );
+  return model ?? null;
+}
+
+/** The nearest provided model of this class; re-renders on its notifications when it is provided as listening. */
+export function useModel<T>(type: ModelClass<T>): T {
+  return useEntry(type, true, 0, false) as T;
+}
+
+/** The nearest model of this class without subscribing to it. */
+export function useModelPlain<T>(type: ModelClass<T>): T {
+  return useEntry(type, false, 0, false) as T;
+}
+
+/** The nearest model of this class, or null when none is provided. */
+export function useModelOptional<T>(type: ModelClass<T>, listen = true): T | null {
+  return useEntry(type, listen, 0, true);
+}
+
+/** The model of this class provided above the nearest one (for pages that provide their own copy). */
+export function useOuterModel<T>(type: ModelClass<T>, listen = false): T {
+  return useEntry(type, listen, 1, false) as T;
+}
+
+/** Subscribes a view to a model it holds directly. */
+export function useListen(model: ChangeNotifier | null | undefined): void {
+  useSyncExternalStore(
+    model ? (cb) => model.addListener(cb) : noSubscribe,
+    model ? () => model.version : zero,
+    model ? () => model.version : zero,
+  );
+}
