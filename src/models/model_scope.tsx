@@ -3,7 +3,6 @@ import React, { createContext, useContext, useMemo, useSyncExternalStore, type R
 import { ChangeNotifier } from '@/models/change_notifier';
 
 // Models are looked up by their class.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ModelClass<T> = abstract new (...args: any[]) => T;
 
 /** One provided model: "listening" entries re-render their readers on notify, "plain" ones never subscribe. */
