@@ -1,0 +1,88 @@
+import { AppException, errorMessage } from '@/common/errors';
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+/** What the REST clients take from the platform; tests pass their own. */
+export interface HttpOptions {
+  fetch?: FetchLike;
+  /** Milliseconds since the Unix epoch. */
+  now?: () => number;
+  /** Uniform in [0, 1), for the request nonce. */
+  random?: () => number;
+  timeoutMs?: number;
+}
+
+export const kRequestTimeoutMs = 30_000;
+
+export interface ResolvedHttpOptions {
+  fetch: FetchLike;
+  now: () => number;
+  random: () => number;
+  timeoutMs: number;
+}
+
+export function resolveHttpOptions(options: HttpOptions = {}): ResolvedHttpOptions {
+  return {
+    fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    now: options.now ?? (() => Date.now()),
+    random: options.random ?? Math.random,
+    timeoutMs: options.timeoutMs ?? kRequestTimeoutMs,
+  };
+}
+
+export interface HttpReply {
+  status: number;
+  /** The body decoded as UTF-8. */
+  text: string;
+}
+
+/** Text of the time-out failure; the no-connection panel recognises it. */
+export function timeoutMessage(timeoutMs: number): string {
+  return `The request timed out after ${Math.round(timeoutMs / 1000)} s`;
+}
+
+/**
+ * Sends one request and reads the whole body as UTF-8. A failure of the request itself (no
+ * connection, host not found, refused, the time-out) raises an `AppException` keeping the
+ * platform's text; `hidden` texts (the signed address, credentials) are cut out of it.
+ */
+export async function sendRequest(
+  options: ResolvedHttpOptions,
+  address: string,
+  init: RequestInit,
+  hidden: string[] = [],
+): Promise<HttpReply> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs);
+  try {
+    const response = await options.fetch(address, { ...init, signal: controller.signal });
+    const text = await response.text();
+    return { status: response.status, text };
+  } catch (error) {
+    if (timedOut) throw new AppException(timeoutMessage(options.timeoutMs), { cause: error });
+    throw new AppException(redact(transportText(error), hidden), { cause: error });
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// Node's fetch says only "fetch failed" and keeps the reason ("connect ECONNREFUSED ...") in `cause`.
+function transportText(error: unknown): string {
+  const message = errorMessage(error);
+  const cause = error instanceof Error ? (error as { cause?: unknown }).cause : undefined;
+  if (cause === undefined || cause === null) return message;
+  const causeText = errorMessage(cause);
+  return causeText && causeText !== message ? `${message}: ${causeText}` : message;
+}
+
+function redact(text: string, hidden: string[]): string {
+  let out = text;
+  for (const secret of [...hidden].sort((a, b) => b.length - a.length)) {
+    if (secret) out = out.split(secret).join('<hidden>');
+  }
+  return out;
+}
