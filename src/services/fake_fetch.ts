@@ -1,0 +1,40 @@
+import type { FetchLike } from '@/services/http_transport';
+
+/** A request seen by `fakeFetch`. */
+export interface SeenRequest {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string | undefined;
+}
+
+export type FakeReply = { status: number; body: string } | Error | 'hang';
+
+/**
+ * A fetch stand-in for tests: answers each request from `reply` (a status and body, an error to
+ * reject with, or 'hang' to wait until the request is aborted) and records what it was sent.
+ */
+export function fakeFetch(reply: (request: SeenRequest) => FakeReply) {
+  const requests: SeenRequest[] = [];
+  const fetch: FetchLike = (input, init = {}) => {
+    const request: SeenRequest = {
+      url: input,
+      method: init.method ?? 'GET',
+      headers: { ...((init.headers as Record<string, string> | undefined) ?? {}) },
+      body: typeof init.body === 'string' ? init.body : undefined,
+    };
+    requests.push(request);
+    const answer = reply(request);
+    if (answer instanceof Error) return Promise.reject(answer);
+    if (answer === 'hang') {
+      return new Promise<Response>((_resolve, reject) => {
+        init.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.')));
+      });
+    }
+    const response = { status: answer.status, text: () => Promise.resolve(answer.body) };
+    return Promise.resolve(response as unknown as Response);
+  };
+  return { fetch, requests };
+}
+
+export const jsonReply = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
