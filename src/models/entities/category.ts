@@ -1,0 +1,43 @@
+import { decode } from 'html-entities';
+
+import { printLog } from '@/common/constants/general';
+import settings from '../../../config/store.json';
+
+import { describeError, readInt, readObject, readText, readTextOf, requireObject, stackText } from './json_readers';
+
+/** Shown for a category the store gives no image. */
+export const kCategoryPlaceholderImage: string = settings.images.placeholder;
+
+/** A product category of the store. */
+export class Category {
+  id?: string;
+  /** HTML character references decoded. */
+  name?: string;
+  image?: string;
+  /** "0" for a top-level category. */
+  parent?: string;
+  totalProduct?: number;
+
+  /**
+   * A store category object. "uncategorized" reads as an empty record. A wrong value is logged
+   * and ends the reading; no placeholder image is set then.
+   */
+  static fromJson(value: unknown): Category {
+    const category = new Category();
+    try {
+      const json = requireObject(value, 'category');
+      if (json.slug === 'uncategorized') return category;
+      category.id = readTextOf(json, 'id');
+      const name = readText(json, 'name');
+      category.name = name === undefined ? undefined : decode(name, { level: 'html5' });
+      category.parent = readTextOf(json, 'parent');
+      category.totalProduct = readInt(json, 'count');
+      const image = readObject(json, 'image');
+      category.image = image === undefined ? kCategoryPlaceholderImage : readTextOf(image, 'src');
+    } catch (error) {
+      printLog(describeError(error));
+      printLog(stackText(error));
+    }
+    return category;
+  }
+}
