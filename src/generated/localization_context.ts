@@ -1,0 +1,22 @@
+import { createContext, useContext } from 'react';
+
+import type { S } from '@/generated/l10n';
+import { isRtl } from '@/generated/text_direction_core';
+
+/** What the localisation scope provides: the accessor of the latest load and its language. */
+export type LocalizationState = { readonly s: S; readonly languageCode: string };
+
+export const LocalizationContext = createContext<LocalizationState | null>(null);
+
+/** The message accessor of the surrounding `LocalizationScope`. */
+export function useS(): S {
+  const state = useContext(LocalizationContext);
+  if (!state) throw new Error('useS() is used outside a LocalizationScope');
+  return state.s;
+}
+
+/** Whether the shown language runs right to left; false outside a scope. */
+export function useIsRtl(): boolean {
+  const state = useContext(LocalizationContext);
+  return state ? isRtl(state.languageCode) : false;
+}
