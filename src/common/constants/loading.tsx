@@ -1,6 +1,9 @@
 // The shared loading spinner and the footer of lists that load more at the end.
-import React from 'react';
+import React, { useContext } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { S } from '@/generated/l10n';
+import { LocalizationContext } from '@/generated/localization_context';
 
 /** Load states of a list that loads more items at its end. */
 export enum LoadStatus {
@@ -25,23 +28,10 @@ export function kLoadingWidget(_context?: unknown): React.ReactElement {
   return kLoadingView;
 }
 
-type FooterMessages = { pullToLoadMore: string; loadFail: string; releaseToLoadMore: string; noData: string };
-
-const kEnglishFooterMessages: FooterMessages = {
-  pullToLoadMore: 'Pull to Load more',
-  loadFail: 'Load Failed!',
-  releaseToLoadMore: 'Release to load more',
-  noData: 'No more Data',
-};
-
-/** The footer texts in the current language. */
-function footerMessages(): FooterMessages {
-  return kEnglishFooterMessages;
-}
+type FooterMessages = Pick<S, 'pullToLoadMore' | 'loadFail' | 'releaseToLoadMore' | 'noData'>;
 
 /** The footer text of a load state; any state but the four named reads as "no more items". */
-export function footerText(status: LoadStatus | null | undefined): string | null {
-  const m = footerMessages();
+export function footerText(status: LoadStatus | null | undefined, m: FooterMessages = S.current): string | null {
   switch (status) {
     case LoadStatus.idle:
       return m.pullToLoadMore;
@@ -57,7 +47,9 @@ export function footerText(status: LoadStatus | null | undefined): string | null
 }
 
 export function CustomFooter({ status }: { status?: LoadStatus | null }) {
-  const text = footerText(status);
+  // The scope's accessor when there is one, so the texts follow a change of language.
+  const s = useContext(LocalizationContext)?.s ?? S.current;
+  const text = footerText(status, s);
   return (
     <View testID="custom-footer" style={styles.footer}>
       <View style={styles.content}>
