@@ -1,4 +1,23 @@
 import store from '../../../config/store.json';
 
+/**
+ * Store connection. "type" picks the back end; "blog", "forgetPassword", "accessToken", "isCacheImage" and
+ * "isBuilder" are optional and absent unless the settings file sets them (see `blogAddress` and
+ * `forgetPasswordAddress` in ./readers for their fallbacks).
+ */
+export type ServerSettings = Readonly<
+  Record<string, unknown> & {
+    type: string;
+    url: string;
+    consumerKey: string;
+    consumerSecret: string;
+    blog?: string;
+    forgetPassword?: string;
+    accessToken?: string;
+    isCacheImage?: boolean;
+    isBuilder?: boolean;
+  }
+>;
+
 /** Store connection: framework type, address and REST credentials, from config/store.json. */
-export const kServerSettings: Readonly<Record<string, unknown>> = Object.freeze({ ...store.server });
+export const kServerSettings: ServerSettings = Object.freeze({ ...store.server });

@@ -1,0 +1,25 @@
+import type { ImageRequireSource } from 'react-native';
+
+// Metro bundles only images required by literal paths, so every image the settings tables name is listed here
+// under the same path text the tables use.
+export const kAssetImages: ReadonlyMap<string, ImageRequireSource> = new Map<string, ImageRequireSource>([
+  ['assets/images/velumo/logo_appbar.png', require('../../../assets/images/velumo/logo_appbar.png')],
+  ['assets/icons/categories/i_briefcase.png', require('../../../assets/icons/categories/i_briefcase.png')],
+  ['assets/icons/categories/i_chrome.png', require('../../../assets/icons/categories/i_chrome.png')],
+  ['assets/icons/categories/i_download.png', require('../../../assets/icons/categories/i_download.png')],
+  ['assets/icons/categories/i_compass.png', require('../../../assets/icons/categories/i_compass.png')],
+  ['assets/icons/categories/i_instagram.png', require('../../../assets/icons/categories/i_instagram.png')],
+  ['assets/icons/categories/i_lib.png', require('../../../assets/icons/categories/i_lib.png')],
+  ['assets/icons/categories/i_map.png', require('../../../assets/icons/categories/i_map.png')],
+  ['assets/icons/categories/i_package.png', require('../../../assets/icons/categories/i_package.png')],
+  ['assets/icons/categories/i_shopping.png', require('../../../assets/icons/categories/i_shopping.png')],
+  ['assets/icons/payment/paypal.png', require('../../../assets/icons/payment/paypal.png')],
+  ['assets/icons/payment/stripe.png', require('../../../assets/icons/payment/stripe.png')],
+  ['assets/icons/payment/razorpay.png', require('../../../assets/icons/payment/razorpay.png')],
+  ['assets/icons/payment/tap.png', require('../../../assets/icons/payment/tap.png')],
+]);
+
+/** The bundled image for an asset path text, or undefined when the app ships none under that path. */
+export function assetImage(path: string | null | undefined): ImageRequireSource | undefined {
+  return path ? kAssetImages.get(path) : undefined;
+}

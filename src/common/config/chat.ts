@@ -1,0 +1,25 @@
+import store from '../../../config/store.json';
+import { deepFreeze } from './freeze';
+
+/** A glyph of one of the two Font Awesome families, by code point. */
+export type FontAwesomeGlyph = Readonly<{
+  fontFamily: 'FontAwesomeBrands' | 'FontAwesomeSolid';
+  codePoint: number;
+}>;
+
+export type SmartChatOption = Readonly<{
+  /** "firebase" opens the in-app chat; anything else is opened as a link. */
+  app: string;
+  iconData: FontAwesomeGlyph;
+}>;
+
+const links = store.smartChat;
+
+/** Contact options of the floating chat button, in menu order. */
+export const kSmartChatOptions: readonly SmartChatOption[] = deepFreeze([
+  { app: links.whatsApp, iconData: { fontFamily: 'FontAwesomeBrands', codePoint: 0xf232 } },
+  { app: links.phone, iconData: { fontFamily: 'FontAwesomeSolid', codePoint: 0xf095 } },
+  { app: links.sms, iconData: { fontFamily: 'FontAwesomeSolid', codePoint: 0xf7cd } },
+  { app: 'firebase', iconData: { fontFamily: 'FontAwesomeBrands', codePoint: 0xf1a0 } },
+  { app: links.liveChat, iconData: { fontFamily: 'FontAwesomeBrands', codePoint: 0xf39f } },
+]);

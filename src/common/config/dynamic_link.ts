@@ -1,0 +1,27 @@
+import store from '../../../config/store.json';
+import { deepFreeze } from './freeze';
+
+export type DynamicLinkSettings = Readonly<{
+  isEnabled: boolean;
+  /** Link domain of the dynamic-link service: the prefix of every built link. */
+  uriPrefix: string;
+  /** Web address the links stand for. */
+  link: string;
+  androidPackageName: string;
+  androidAppMinimumVersion: number;
+  iOSBundleId: string;
+  iOSAppMinimumVersion: string;
+  iOSAppStoreId: string;
+}>;
+
+/** Shareable app links. */
+export const kDynamicLinkSettings: DynamicLinkSettings = deepFreeze({
+  isEnabled: true,
+  uriPrefix: store.dynamicLink.uriPrefix,
+  link: store.dynamicLink.link,
+  androidPackageName: store.app.androidPackageName,
+  androidAppMinimumVersion: 1,
+  iOSBundleId: store.app.iOSBundleId,
+  iOSAppMinimumVersion: '1.0.1',
+  iOSAppStoreId: store.app.iOSAppStoreId,
+});

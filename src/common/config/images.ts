@@ -1,0 +1,11 @@
+import store from '../../../config/store.json';
+import { deepFreeze } from './freeze';
+
+export type ImageSettings = Readonly<{
+  /** A neutral picture shown for categories and images that have no address of their own. */
+  placeholder: string;
+}>;
+
+export const kImageSettings: ImageSettings = deepFreeze({
+  placeholder: store.images.placeholder,
+});

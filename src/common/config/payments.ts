@@ -1,0 +1,76 @@
+import store from '../../../config/store.json';
+import { deepFreeze } from './freeze';
+
+const file = store.payments;
+
+/** The part every in-app payment provider's map shares: which methods it takes and whether it is on. */
+export type PaymentProviderSettings = Readonly<{
+  /** Matches every store payment method whose id contains it; blank matches none. */
+  paymentMethodId: string;
+  enabled: boolean;
+}>;
+
+export type PayPalSettings = PaymentProviderSettings &
+  Readonly<{
+    clientId: string;
+    secret: string;
+    /** false: the sandbox endpoints; true: the live ones. */
+    production: boolean;
+  }>;
+
+export const kPayPalSettings: PayPalSettings = deepFreeze({
+  clientId: file.paypal.clientId,
+  secret: file.paypal.secret,
+  production: false,
+  paymentMethodId: 'paypal',
+  enabled: true,
+});
+
+export type StripeSettings = PaymentProviderSettings &
+  Readonly<{
+    /** Base address of the shop's payment server ("/payment-intent" is appended). */
+    serverEndpoint: string;
+    publishableKey: string;
+    /** The app's own deep link that the browser returns to after 3-D Secure. */
+    returnUrl: string;
+  }>;
+
+export const kStripeSettings: StripeSettings = deepFreeze({
+  serverEndpoint: file.stripe.serverEndpoint,
+  publishableKey: file.stripe.publishableKey,
+  returnUrl: file.stripe.returnUrl,
+  paymentMethodId: 'stripe',
+  enabled: true,
+});
+
+export type TapSettings = PaymentProviderSettings & Readonly<{ SecretKey: string }>;
+
+export const kTapSettings: TapSettings = deepFreeze({
+  SecretKey: file.tap.SecretKey,
+  paymentMethodId: '',
+  enabled: false,
+});
+
+export type InAppPaymentProvider = 'paypal' | 'tap' | 'stripe';
+
+/** The providers in the order they are tried. */
+export const kInAppPaymentProviders: readonly (readonly [InAppPaymentProvider, PaymentProviderSettings])[] = [
+  ['paypal', kPayPalSettings],
+  ['tap', kTapSettings],
+  ['stripe', kStripeSettings],
+];
+
+/** The in-app payment page a store payment method opens, if any: the first enabled provider whose id it contains. */
+export function inAppPaymentProvider(
+  paymentMethodId: string | null | undefined,
+  providers: readonly (readonly [InAppPaymentProvider, PaymentProviderSettings])[] = kInAppPaymentProviders,
+): InAppPaymentProvider | undefined {
+  if (!paymentMethodId) return undefined;
+  for (const [name, settings] of providers) {
+    // A blank id is contained in every text, so it must never match.
+    if (settings.enabled === true && settings.paymentMethodId !== '' && paymentMethodId.includes(settings.paymentMethodId)) {
+      return name;
+    }
+  }
+  return undefined;
+}
