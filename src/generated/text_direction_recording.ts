@@ -5,13 +5,21 @@ import type { DirectionHost } from '@/generated/text_direction_core';
  * "new session" whose direction is the one forced, unless told the layout will not switch.
  */
 export class RecordingDirectionHost implements DirectionHost {
-  readonly calls: string[] = [];
+  calls: string[] = [];
   private forced: boolean | null = null;
 
   constructor(
     private sessionRtl = false,
-    private readonly restartSwitchesLayout = true,
+    private restartSwitchesLayout = true,
   ) {}
+
+  /** Starts over as a device in the given direction. */
+  reset(sessionRtl: boolean, restartSwitchesLayout = true): void {
+    this.calls = [];
+    this.forced = null;
+    this.sessionRtl = sessionRtl;
+    this.restartSwitchesLayout = restartSwitchesLayout;
+  }
 
   get isRTL(): boolean {
     return this.sessionRtl;
