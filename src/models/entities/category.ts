@@ -1,12 +1,12 @@
 import { decode } from 'html-entities';
 
+import { kImageSettings } from '@/common/config';
 import { printLog } from '@/common/constants/general';
-import settings from '../../../config/store.json';
 
 import { describeError, readInt, readObject, readText, readTextOf, requireObject, stackText } from './json_readers';
 
 /** Shown for a category the store gives no image. */
-export const kCategoryPlaceholderImage: string = settings.images.placeholder;
+export const kCategoryPlaceholderImage: string = kImageSettings.placeholder;
 
 /** A product category of the store. */
 export class Category {

@@ -1,3 +1,5 @@
+import { parseISO } from 'date-fns';
+
 // Typed readers of decoded JSON, shared by every record.
 //
 // A key that is missing or holds null reads as absent (undefined). A value of the wrong JSON
@@ -134,6 +136,18 @@ export function readRealOfText(json: JsonObject, key: string): number | undefine
 export function readIntOfText(json: JsonObject, key: string): number | undefined {
   const text = readTextOf(json, key);
   return text === undefined ? undefined : parseInteger(text, `"${key}"`);
+}
+
+/** An ISO 8601 date and time; a local time when the text has no zone. Anything else throws. */
+export function parseDateTime(text: string, what = 'value'): Date {
+  const date = parseISO(text);
+  if (Number.isNaN(date.getTime())) throw new JsonTypeError(`${what}: "${text}" is not a date`);
+  return date;
+}
+
+export function readDateTime(json: JsonObject, key: string): Date | undefined {
+  const text = readText(json, key);
+  return text === undefined ? undefined : parseDateTime(text, `"${key}"`);
 }
 
 /** Present and not only white space. */

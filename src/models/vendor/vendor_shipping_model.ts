@@ -1,0 +1,14 @@
+import type { ShippingMethod } from '@/models/entities/shipping_method';
+import type { Store } from '@/models/vendor/store_model';
+
+/** One vendor's shipping choice; the first method is the one used. */
+export class VendorShippingMethod {
+  /** Absent for products without a vendor. */
+  store?: Store;
+  shippingMethods: ShippingMethod[];
+
+  constructor(store: Store | undefined, shippingMethods: ShippingMethod[]) {
+    this.store = store;
+    this.shippingMethods = shippingMethods;
+  }
+}
