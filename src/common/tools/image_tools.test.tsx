@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { kImageSettings } from '@/common/config';
-import { formatImage, getCachedAvatar, image, kSize, networkImage } from '@/common/tools/image_tools';
+import { formatImage, getCachedAvatar, image, imageAddressSettings, kSize, networkImage } from '@/common/tools/image_tools';
 
 const photo = 'http://127.0.0.1:8090/images/products/photo.png';
 
@@ -24,24 +24,18 @@ describe('formatImage with the built-in settings', () => {
 });
 
 describe('the rewriting switch', () => {
-  const cases: [string, Record<string, unknown>, Record<string, unknown>, string][] = [
-    ['the general switch on', { type: 'woo' }, { kIsResizeImage: true }, 'photo-large.png'],
-    ['the general switch off', { type: 'woo' }, { kIsResizeImage: false }, 'photo.png'],
-    ['"isCacheImage" false over the general switch on', { type: 'woo', isCacheImage: false }, { kIsResizeImage: true }, 'photo.png'],
-    ['"isCacheImage" true over the general switch off', { type: 'woo', isCacheImage: true }, { kIsResizeImage: false }, 'photo-large.png'],
-    ['a "presta" store', { type: 'presta' }, { kIsResizeImage: false }, 'photo.png/large_default'],
-  ];
-  test.each(cases)('%s', (_name, server, general, expected) => {
-    jest.isolateModules(() => {
-      jest.doMock('@/common/config', () => ({
-        ...jest.requireActual('@/common/config'),
-        kServerSettings: server,
-        kGeneralSettings: general,
-      }));
-      const tools = require('@/common/tools/image_tools') as typeof import('@/common/tools/image_tools');
-      expect(tools.formatImage('https://shop.test/photo.png', kSize.large)).toBe(`https://shop.test/${expected}`);
-    });
-    jest.dontMock('@/common/config');
+  test.each([
+    ['the general switch on', { type: 'woo' }, { kIsResizeImage: true }, { serverType: 'woo', resize: true }],
+    ['the general switch off', { type: 'woo' }, { kIsResizeImage: false }, { serverType: 'woo', resize: false }],
+    ['"isCacheImage" false over the general switch on', { type: 'woo', isCacheImage: false }, { kIsResizeImage: true }, { serverType: 'woo', resize: false }],
+    ['"isCacheImage" true over the general switch off', { type: 'woo', isCacheImage: true }, {}, { serverType: 'woo', resize: true }],
+    ['neither key', { type: 'presta' }, {}, { serverType: 'presta', resize: undefined }],
+  ])('%s', (_name, server, general, expected) => {
+    expect(imageAddressSettings(server, general)).toEqual(expected);
+  });
+
+  test('is off in this build, for a store that is not "presta"', () => {
+    expect(imageAddressSettings()).toEqual({ serverType: 'dokan', resize: false });
   });
 });
 

@@ -13,12 +13,14 @@ import { Skeleton } from '@/widgets/common/skeleton';
 export { kSize } from '@/common/tools/image_address';
 
 /** The rewriting switch and server type from the built-in settings. */
-export function imageAddressSettings(): ImageAddressSettings {
-  const server: SettingsMap = kServerSettings;
+export function imageAddressSettings(
+  server: SettingsMap = kServerSettings,
+  general: SettingsMap = kGeneralSettings,
+): ImageAddressSettings {
   // "isCacheImage" decides whenever the server settings carry it at all.
   const resize = Object.prototype.hasOwnProperty.call(server, 'isCacheImage')
     ? settingValue(server, 'isCacheImage')
-    : settingValue(kGeneralSettings, 'kIsResizeImage');
+    : settingValue(general, 'kIsResizeImage');
   return { serverType: settingValue(server, 'type'), resize };
 }
 
