@@ -1,16 +1,13 @@
 # Build, demo and test commands. See README.md.
 SHELL := /bin/bash
 PORT ?= 8090
-NPM_STAMP := node_modules/.install-stamp
 E2E_LOCK := /tmp/zarvellox-e2e.lock
 
 .PHONY: demo test install typecheck lint unit web web-e2e e2e clean chromium
 
-$(NPM_STAMP): package-lock.json package.json
-	npm ci --no-audit --no-fund
-	@touch $(NPM_STAMP)
-
-install: $(NPM_STAMP)
+# npm ci only when the installed packages do not match the lock.
+install:
+	@npm ls --depth=0 >/dev/null 2>&1 || npm ci --no-audit --no-fund
 
 # The web export with the shipped settings.
 web: install
