@@ -132,6 +132,22 @@ function VideoImage({ uri, fit, width, height }: { uri: string; fit?: ImageConte
   );
 }
 
+/** The picture fading in over a transparent start, as the web build shows network images. */
+function FadeInImage({ uri, fit, width, height }: { uri: string; fit?: ImageContentFit; width?: number; height?: number }) {
+  const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
+  return (
+    <Image
+      testID="network-image"
+      source={{ uri }}
+      cachePolicy="disk"
+      transition={{ duration: 300, effect: 'cross-dissolve' }}
+      contentFit={fit}
+      style={fillIn({ width, height }, natural)}
+      onLoad={(e) => setNatural({ width: e.source.width, height: e.source.height })}
+    />
+  );
+}
+
 /** The image view of an address: a placeholder without one, a video mark, or the network picture. */
 export function image(url: string | null | undefined, options: ImageOptions = {}): React.ReactElement {
   const { fit, size, isResize = false, isVideo = false, hidePlaceHolder = false } = options;
@@ -143,18 +159,7 @@ export function image(url: string | null | undefined, options: ImageOptions = {}
 
   const uri = (isResize ? formatImage(url, size) : url) ?? url;
   if (isVideo) return <VideoImage uri={uri} fit={fit} width={width} height={height} />;
-  if (kIsWeb) {
-    return (
-      <Image
-        testID="network-image"
-        source={{ uri }}
-        cachePolicy="disk"
-        transition={{ duration: 300, effect: 'cross-dissolve' }}
-        contentFit={fit}
-        style={{ width, height }}
-      />
-    );
-  }
+  if (kIsWeb) return <FadeInImage key={uri} uri={uri} fit={fit} width={width} height={height} />;
   return <CachedImageView key={uri} uri={uri} fit={fit} width={width} height={height} hidePlaceHolder={hidePlaceHolder} />;
 }
 
