@@ -1,0 +1,4 @@
+import type { BaseFrameworks } from '@/frameworks/frameworks';
+
+/** The UI layer of a WooCommerce store. */
+export class WooWidget implements BaseFrameworks {}
