@@ -11,3 +11,4 @@ export const Tools = {
 
 export { kSize } from '@/common/tools/image_tools';
 export type { RateMap } from '@/common/tools/price';
+export { percentEncode } from '@/common/tools/url_encode';
