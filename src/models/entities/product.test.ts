@@ -39,6 +39,7 @@ describe('Product.fromJson', () => {
         { id: 1, label: 'Color', name: 'pa_color', options: [{ name: 'Red', slug: 'red' }], visible: true, variation: true, is_taxonomy: 1 },
         { id: 2, label: 'Size', name: 'pa_size', options: [], visible: true, variation: true, is_taxonomy: true },
         { id: 3, label: 'Hidden', name: 'pa_h', options: [], visible: false, variation: true, is_taxonomy: 1 },
+        { id: 4, label: 'Odd', name: 'pa_o', options: [], visible: 1, variation: true, is_taxonomy: 1 },
       ],
       attributes: [
         { id: 0, name: 'Material', options: ['Cotton'], visible: true },

@@ -172,7 +172,8 @@ export class Product {
     this.attributes = [];
     for (const entry of readList(json, 'attributesData') ?? []) {
       const data = requireObject(entry, 'attributesData entry');
-      if (readFlag(data, 'visible') === true && readFlag(data, 'variation') === true && data.is_taxonomy === 1) {
+      // Compared, not type-checked: an entry of another shape is simply not a variation attribute.
+      if (data.visible === true && data.variation === true && data.is_taxonomy === 1) {
         this.attributes.push(ProductAttribute.fromJson(data));
       }
     }
