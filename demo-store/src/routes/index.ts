@@ -1,6 +1,7 @@
 import { json, type Route } from '../http';
 import { requestLog } from '../request_log';
 import type { StoreState } from '../store_state';
+import { wordpressRoutes } from './wordpress';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(_state: StoreState, _baseUrl: () => string): Route[] {
@@ -15,5 +16,6 @@ export function buildRoutes(_state: StoreState, _baseUrl: () => string): Route[]
         return json(200, { ok: true });
       },
     },
+    ...wordpressRoutes(_state, _baseUrl),
   ];
 }
