@@ -6,6 +6,8 @@ export interface DemoRequest {
   method: string;
   /** Path without the query, percent-decoded. */
   path: string;
+  /** Path without the query, as sent (what request signatures cover). */
+  rawPath: string;
   /** Raw query text after "?", as sent. */
   rawQuery: string;
   /** Decoded query (last value wins). */

@@ -1,12 +1,12 @@
 import { createServer, type Server } from 'node:http';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import { json, send, type DemoRequest, type DemoResponse, type Route } from './http';
 import { requestLog } from './request_log';
 import { buildRoutes } from './routes';
-import { loadStore, type StoreState } from './store_state';
+import { loadStore, readSettings, type StoreSettings, type StoreState } from './store_state';
 
 export interface DemoStoreOptions {
   port?: number;
@@ -15,8 +15,16 @@ export interface DemoStoreOptions {
   dataDir?: string;
   /** Folder of the web export served at "/"; none serves no app. */
   webDir?: string | null;
-  /** Address requests are signed against; defaults to http://host:port. */
+  /** Folder served at "/images/..." is its "images" sub-folder; defaults to demo-store/public. */
+  publicDir?: string;
+  /** Address requests are signed against and replies point at; defaults to http://host:port. */
   baseUrl?: string;
+  /** REST consumer key and secret; default: "server" of the settings file. */
+  settings?: StoreSettings;
+  /** Settings file to read them from; default: config/store.json. */
+  configFile?: string;
+  /** The store's clock (milliseconds since the epoch). */
+  now?: () => number;
 }
 
 export interface RunningDemoStore {
@@ -67,10 +75,12 @@ function parseQuery(raw: string): Map<string, string> {
   return query;
 }
 
+/** A file below root for an already decoded path; nothing for paths that climb out of it. */
 function serveStatic(root: string, path: string): DemoResponse | null {
-  const safe = normalize(decodeURIComponent(path)).replace(/^(\.\.[/\\])+/, '');
-  const file = resolve(join(root, safe));
-  if (!file.startsWith(resolve(root))) return null;
+  const safe = normalize(path).replace(/^(\.\.[/\\])+/, '');
+  const base = resolve(root);
+  const file = resolve(join(base, safe));
+  if (file !== base && !file.startsWith(base + sep)) return null;
   if (!existsSync(file) || !statSync(file).isFile()) return null;
   return {
     status: 200,
@@ -85,7 +95,11 @@ const storePagePrefixes = ['/wp-json/', '/wp-login.php', '/checkout', '/plenko-c
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<RunningDemoStore> {
   const host = options.host ?? '127.0.0.1';
   const dataDir = options.dataDir ?? join(__dirname, '..', 'data');
-  const state = loadStore(dataDir);
+  const publicDir = options.publicDir ?? join(__dirname, '..', 'public');
+  const state = loadStore(dataDir, {
+    settings: options.settings ?? readSettings(options.configFile),
+    now: options.now,
+  });
   let baseUrl = options.baseUrl ?? '';
   const routes: Route[] = buildRoutes(state, () => baseUrl);
 
@@ -112,6 +126,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
         const demoReq: DemoRequest = {
           method,
           path,
+          rawPath,
           rawQuery,
           query: parseQuery(rawQuery),
           headers: req.headers,
@@ -130,7 +145,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
             break;
           }
           if (!out && path.startsWith('/images/')) {
-            out = serveStatic(join(dataDir, '..', 'public'), path);
+            out = serveStatic(publicDir, path);
           }
           if (!out && path.startsWith('/wp-json/')) {
             requestLog.record(demoReq);

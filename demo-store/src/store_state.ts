@@ -1,16 +1,38 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** What the store takes from the settings file (config/store.json, "server"). */
+export interface StoreSettings {
+  consumerKey: string;
+  consumerSecret: string;
+}
+
 /** The store's data, loaded from the seed files; lives in memory and resets on restart. */
 export interface StoreState {
   dataDir: string;
+  settings: StoreSettings;
+  /** Milliseconds since the epoch; tests may set the store's clock. */
+  now: () => number;
   /** Seed documents by file name without ".json"; route modules keep their own typed views. */
   seed: Map<string, unknown>;
   /** Mutable areas that route modules own (orders, reviews, carts...). */
   areas: Map<string, unknown>;
 }
 
-export function loadStore(dataDir: string): StoreState {
+export const defaultConfigFile = join(__dirname, '..', '..', 'config', 'store.json');
+
+export function readSettings(configFile: string = defaultConfigFile): StoreSettings {
+  const server = (JSON.parse(readFileSync(configFile, 'utf8')) as { server?: Partial<StoreSettings> }).server ?? {};
+  if (typeof server.consumerKey !== 'string' || typeof server.consumerSecret !== 'string') {
+    throw new Error(`${configFile}: "server" needs "consumerKey" and "consumerSecret"`);
+  }
+  return { consumerKey: server.consumerKey, consumerSecret: server.consumerSecret };
+}
+
+export function loadStore(
+  dataDir: string,
+  options: { settings?: StoreSettings; now?: () => number } = {},
+): StoreState {
   const seed = new Map<string, unknown>();
   if (existsSync(dataDir)) {
     for (const name of readdirSync(dataDir).sort()) {
@@ -18,7 +40,7 @@ export function loadStore(dataDir: string): StoreState {
       seed.set(name.slice(0, -5), JSON.parse(readFileSync(join(dataDir, name), 'utf8')));
     }
   }
-  return { dataDir, seed, areas: new Map() };
+  return { dataDir, settings: options.settings ?? readSettings(), now: options.now ?? Date.now, seed, areas: new Map() };
 }
 
 /** A copy of a seed document, so state changes never touch the files' objects. */

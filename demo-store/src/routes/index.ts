@@ -1,10 +1,11 @@
 import { json, type Route } from '../http';
 import { requestLog } from '../request_log';
 import type { StoreState } from '../store_state';
+import { wooRoutes } from './woo';
 import { wordpressRoutes } from './wordpress';
 
 /** All routes of the demo store; each area adds its own module here. */
-export function buildRoutes(_state: StoreState, _baseUrl: () => string): Route[] {
+export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
   return [
     // Test-only: what the store received.
     { method: 'GET', pattern: /^\/__demo\/requests$/, handler: () => json(200, requestLog.all()) },
