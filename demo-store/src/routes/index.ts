@@ -17,6 +17,7 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
         return json(200, { ok: true });
       },
     },
-    ...wordpressRoutes(_state, _baseUrl),
+    ...wooRoutes(state, baseUrl),
+    ...wordpressRoutes(state, baseUrl),
   ];
 }
