@@ -150,7 +150,7 @@ export abstract class BaseServices {
     return notAvailable('getCategories');
   }
 
-  getCategoryWithCache(): Promise<JsonMap | null> {
+  getCategoryWithCache(): Promise<Map<string, unknown[]> | null> {
     return notAvailable('getCategoryWithCache');
   }
 

@@ -157,7 +157,7 @@ export class Services extends ServicesBase {
   }
 
   // check, direct
-  getCategoryWithCache(): Promise<JsonMap | null> {
+  getCategoryWithCache(): Promise<Map<string, unknown[]> | null> {
     MyConnectivity.checking();
     return this.backEnd('getCategoryWithCache').getCategoryWithCache();
   }

@@ -1,4 +1,14 @@
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
+import { isJsonObject, isPresent, type JsonObject } from '@/models/entities/json_readers';
+import type { Product } from '@/models/entities/product';
+import { Store } from '@/models/vendor/store_model';
 
 /** The UI layer of a store with the Dokan marketplace. */
-export class DokanWidget extends WooWidget {}
+export class DokanWidget extends WooWidget {
+  /** Attaches the vendor store of a Dokan item; a store reader failure reaches the caller. */
+  override updateProductObject(product: Product, json: JsonObject): Product {
+    const store = json.store;
+    if (isJsonObject(store) && isPresent(store, 'id')) product.store = Store.fromDokanJson(store);
+    return product;
+  }
+}

@@ -2,6 +2,8 @@ import { BaseServices, type JsonMap } from '@/services/base_services';
 import type { HttpOptions } from '@/services/http_transport';
 import { BlogNewsApi } from '@/services/wordpress/blog_news_api';
 import { WooCommerceAPI } from '@/frameworks/woocommerce/woocommerce_api';
+import * as catalogue from '@/frameworks/woocommerce/woo_catalogue';
+import * as tagsFilters from '@/frameworks/woocommerce/woo_tags_filters';
 
 /** Appended to the plug-in's account requests when the store is not on HTTPS. */
 export const kInsecureFlag = '&shmdjoov=sxzr';
@@ -15,7 +17,10 @@ export class WooCommerce extends BaseServices {
   homeCache: JsonMap | null = null;
   categories: unknown[] = [];
   tags = new Map<string, unknown>();
+  /** Language of the kept category list. */
   cachedLanguage: string | null = null;
+  /** Language of the kept tag map. */
+  tagsLanguage: string | null = null;
   categoryCache = new Map<string, unknown[]>();
   /** Transport of the clients made by `appConfig`; tests pass their own. */
   httpOptions: HttpOptions;
@@ -35,7 +40,70 @@ export class WooCommerce extends BaseServices {
     this.homeCache = null;
     this.categories = [];
     this.cachedLanguage = null;
+    this.tagsLanguage = null;
     this.categoryCache = new Map();
+  }
+
+  // Catalogue, tag and filter reads (woo_catalogue.ts, woo_tags_filters.ts). Only they fill the
+  // caches, with their own records.
+  private get catalogueHost(): catalogue.CatalogueHost & tagsFilters.TagsHost {
+    return this as unknown as catalogue.CatalogueHost & tagsFilters.TagsHost;
+  }
+
+  override fetchProductsByCategory(args: catalogue.FetchProductsByCategoryArgs) {
+    return catalogue.fetchProductsByCategory(this.catalogueHost, args);
+  }
+
+  override searchProducts(args: catalogue.SearchProductsArgs) {
+    return catalogue.searchProducts(this.catalogueHost, args);
+  }
+
+  override getProduct(id: string | number, args: catalogue.LangArg = {}) {
+    return catalogue.getProduct(this.catalogueHost, id, args);
+  }
+
+  override getProductVariations(product: catalogue.ProductRef, args: catalogue.LangArg = {}) {
+    return catalogue.getProductVariations(this.catalogueHost, product, args);
+  }
+
+  override getCategories(args: catalogue.LangArg = {}) {
+    return catalogue.getCategories(this.catalogueHost, args);
+  }
+
+  getCategoriesByPage(args: { lang?: string | null; page: number }) {
+    return catalogue.getCategoriesByPage(this.catalogueHost, args);
+  }
+
+  override getCategoryWithCache() {
+    return catalogue.getCategoryWithCache(this.catalogueHost);
+  }
+
+  getCategoryCache(categoryIds: readonly string[]) {
+    return catalogue.getCategoryCache(this.catalogueHost, categoryIds);
+  }
+
+  override getTags(args: catalogue.LangArg = {}) {
+    return tagsFilters.getTags(this.catalogueHost, args);
+  }
+
+  getTagsByPage(args: { lang?: string | null; page: number }) {
+    return tagsFilters.getTagsByPage(this.catalogueHost, args);
+  }
+
+  override getFilterTags() {
+    return tagsFilters.getFilterTags(this.catalogueHost);
+  }
+
+  override getFilterAttributes() {
+    return tagsFilters.getFilterAttributes(this.catalogueHost);
+  }
+
+  override getSubAttributes(args: { id?: unknown } = {}) {
+    return tagsFilters.getSubAttributes(this.catalogueHost, args);
+  }
+
+  getSubAttributesByPage(args: { id?: unknown; page: number }) {
+    return tagsFilters.getSubAttributesByPage(this.catalogueHost, args);
   }
 
   override logout(): Promise<void> {
