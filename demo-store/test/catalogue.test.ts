@@ -337,7 +337,7 @@ describe('pictures and data', () => {
     ['/images/products/frigideira-ceramica-28-cm-1.jpeg', 200, 'image/jpeg'],
     ['/images/placeholder-640x480.jpg', 200, 'image/jpeg'],
     ['/images/products/pelucia-urso-teodoro-2.png', 404, 'text/plain'],
-    ['/images/../data/products.json', 404, 'text/plain'],
+    ['/images/%2e%2e%2f..%2fdata%2fproducts.json', 404, 'text/plain'],
   ])('%s answers %i', async (path, status, type) => {
     const res = await fetch(store.address + path);
     expect(res.status).toBe(status);
