@@ -12,6 +12,8 @@ describe('AppException', () => {
   test.each<[unknown, string]>([
     [new AppException("Can't save the order to website"), "Exception: Can't save the order to website"],
     [new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
+    // An error of another realm (a host's fetch) is no `instanceof Error`.
+    [{ name: 'TypeError', message: 'fetch failed' }, 'TypeError: fetch failed'],
     ['plain text', 'plain text'],
     [null, 'null'],
   ])('errorText(%p)', (error, text) => {

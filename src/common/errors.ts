@@ -13,9 +13,15 @@ export class AppException extends Error {
   }
 }
 
+// Also errors made in another realm (a host's fetch), which fail `instanceof Error`.
+export function isErrorLike(value: unknown): value is { name: string; message: string; cause?: unknown; stack?: string } {
+  return typeof value === 'object' && value !== null && typeof (value as { message?: unknown }).message === 'string' &&
+    typeof (value as { name?: unknown }).name === 'string';
+}
+
 /** The message of any thrown value, without a type prefix. */
 export function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
+  if (isErrorLike(error)) return error.message || error.name;
   if (error === undefined || error === null) return 'null';
   return String(error);
 }
@@ -26,7 +32,7 @@ export function errorMessage(error: unknown): string {
  */
 export function errorText(error: unknown): string {
   if (error instanceof AppException) return error.toString();
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
+  if (isErrorLike(error)) return error.message ? `${error.name}: ${error.message}` : error.name;
   return errorMessage(error);
 }
 

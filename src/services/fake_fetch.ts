@@ -38,3 +38,19 @@ export function fakeFetch(reply: (request: SeenRequest) => FakeReply) {
 }
 
 export const jsonReply = (status: number, body: unknown) => ({ status, body: JSON.stringify(body) });
+
+/**
+ * For round trips to a real server from the app's Jest project: its set-up replaces `fetch` with
+ * the app runtime's own, which has no network under Jest. Call at the top of a test file (with
+ * `@jest-environment node`) to use Node's fetch while the file runs.
+ */
+export function withNodeFetch(): void {
+  const g = globalThis as { fetch: typeof fetch; originalFetch?: typeof fetch; originalfetch?: typeof fetch };
+  const runtimeFetch = g.fetch;
+  beforeAll(() => {
+    g.fetch = g.originalFetch ?? g.originalfetch ?? runtimeFetch;
+  });
+  afterAll(() => {
+    g.fetch = runtimeFetch;
+  });
+}

@@ -1,4 +1,4 @@
-import { AppException, errorMessage } from '@/common/errors';
+import { AppException, errorMessage, isErrorLike } from '@/common/errors';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -73,7 +73,7 @@ export async function sendRequest(
 // Node's fetch says only "fetch failed" and keeps the reason ("connect ECONNREFUSED ...") in `cause`.
 function transportText(error: unknown): string {
   const message = errorMessage(error);
-  const cause = error instanceof Error ? (error as { cause?: unknown }).cause : undefined;
+  const cause = isErrorLike(error) ? error.cause : undefined;
   if (cause === undefined || cause === null) return message;
   const causeText = errorMessage(cause);
   return causeText && causeText !== message ? `${message}: ${causeText}` : message;

@@ -1,6 +1,7 @@
 // Loaded only by the end-to-end build. Each area adds one import of its own hooks file here.
 import '@/testing/e2e_l10n';
 import '@/testing/e2e_theme';
+import '@/testing/e2e_services';
 import { exposeE2e } from '@/testing/e2e_hooks';
 
 exposeE2e('ready', true);

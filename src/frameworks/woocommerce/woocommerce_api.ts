@@ -1,5 +1,5 @@
 import { printLog } from '@/common/constants/general';
-import { toAppException } from '@/common/errors';
+import { isErrorLike, toAppException } from '@/common/errors';
 import { makeNonce, signOAuthRequest } from '@/frameworks/woocommerce/oauth_signing';
 import {
   type HttpOptions,
@@ -120,7 +120,7 @@ export class WooCommerceAPI {
   }
 
   private logFailure(call: string, endPoint: string, error: unknown): void {
-    const trace = error instanceof Error ? (error.stack ?? String(error)) : String(error);
+    const trace = isErrorLike(error) ? (error.stack ?? String(error)) : String(error);
     this.log(`${call} FAILED [endPoint:${endPoint}] ${trace}`);
   }
 }
