@@ -11,6 +11,8 @@ import { BlogNewsApi } from '@/services/wordpress/blog_news_api';
 // The WordPress site behind the store: the blog tab's posts, content pages and single posts.
 // `WooCommerce` delegates here.
 
+export type { FetchBlogLayoutArgs };
+
 /** What these reads need of the WordPress client. */
 export interface PostsReader {
   getAsync(endPoint: string): Promise<unknown>;

@@ -34,7 +34,7 @@ describe('reply tests', () => {
   ])('%s', async (_name, call, reply, expected) => {
     const { api } = storeAnswering(reply);
     const result = call(api);
-    if (expected === TypeError || expected === AppException) await expect(result).rejects.toThrow(expected);
+    if (typeof expected === 'function') await expect(result).rejects.toThrow(expected as typeof Error);
     else if (expected instanceof AppException) await expect(result).rejects.toEqual(expected);
     else await expect(result).resolves.toEqual(expected);
   });

@@ -17,6 +17,8 @@ import { resolveHttpOptions, sendRequest } from '@/services/http_transport';
 // The vendor's side of the shop: media upload, product creation, the vendor's products and the
 // orders of the vendor's shop. `WooCommerce` delegates here.
 
+export type { UserModelPageArgs };
+
 /** What the vendor-order call reads of the user model. */
 interface UserModelLike {
   user?: { cookie?: string | null } | null;

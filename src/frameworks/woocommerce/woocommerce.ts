@@ -4,6 +4,9 @@ import { BlogNewsApi } from '@/services/wordpress/blog_news_api';
 import { WooCommerceAPI } from '@/frameworks/woocommerce/woocommerce_api';
 import * as catalogue from '@/frameworks/woocommerce/woo_catalogue';
 import * as tagsFilters from '@/frameworks/woocommerce/woo_tags_filters';
+import * as wooBlog from '@/frameworks/woocommerce/woo_blog';
+import * as wooReviewsPoints from '@/frameworks/woocommerce/woo_reviews_points';
+import * as wooVendorCalls from '@/frameworks/woocommerce/woo_vendor_calls';
 
 /** Appended to the plug-in's account requests when the store is not on HTTPS. */
 export const kInsecureFlag = '&shmdjoov=sxzr';
@@ -108,6 +111,48 @@ export class WooCommerce extends BaseServices {
 
   override logout(): Promise<void> {
     return Promise.resolve();
+  }
+
+  // Reviews, reward points and the vendor calls (woo_reviews_points.ts, woo_vendor_calls.ts).
+  override getReviews(productId: string | number | null | undefined) {
+    return wooReviewsPoints.getReviews(this, productId);
+  }
+
+  override createReview(args: { productId?: string | number | null; data?: JsonMap | null }) {
+    return wooReviewsPoints.createReview(this, args);
+  }
+
+  override getMyPoint(token: string | null | undefined) {
+    return wooReviewsPoints.getMyPoint(this, token);
+  }
+
+  override updatePoints(token: string | null | undefined, order: unknown) {
+    return wooReviewsPoints.updatePoints(this, token, order as { id?: string } | null | undefined);
+  }
+
+  override uploadImage(data: JsonMap) {
+    return wooVendorCalls.uploadImage(this, data);
+  }
+
+  override createProduct(cookie: string | null | undefined, data: JsonMap) {
+    return wooVendorCalls.createProduct(this, cookie, data);
+  }
+
+  override getOwnProducts(cookie: string | null | undefined, args: { page?: number | null } = {}) {
+    return wooVendorCalls.getOwnProducts(this, cookie, args);
+  }
+
+  override getVendorOrders(args: wooVendorCalls.UserModelPageArgs) {
+    return wooVendorCalls.getVendorOrders(this, args);
+  }
+
+  // The WordPress site behind the store (woo_blog.ts).
+  override fetchBlogLayout(args: wooBlog.FetchBlogLayoutArgs) {
+    return wooBlog.fetchBlogLayout(this, args);
+  }
+
+  override getPageById(pageId: unknown) {
+    return wooBlog.getPageById(this, pageId);
   }
 
   // Store operations belong to the marketplace back ends; a plain store has no stores.
