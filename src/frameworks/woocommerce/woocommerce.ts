@@ -1,4 +1,18 @@
-import { BaseServices, type JsonMap } from '@/services/base_services';
+import type { CartModel } from '@/models/cart/cart_base';
+import type { User } from '@/models/entities/user';
+import {
+  BaseServices,
+  type CreateOrderArgs,
+  type CreateUserArgs,
+  type ForgotPasswordArgs,
+  type JsonMap,
+  type LoginArgs,
+  type OrderNoteArgs,
+  type PaymentMethodsArgs,
+  type ShippingMethodsArgs,
+  type UpdateOrderArgs,
+  type UserModelPageArgs,
+} from '@/services/base_services';
 import type { HttpOptions } from '@/services/http_transport';
 import { BlogNewsApi } from '@/services/wordpress/blog_news_api';
 import { WooCommerceAPI } from '@/frameworks/woocommerce/woocommerce_api';
@@ -7,6 +21,9 @@ import * as tagsFilters from '@/frameworks/woocommerce/woo_tags_filters';
 import * as wooBlog from '@/frameworks/woocommerce/woo_blog';
 import * as wooReviewsPoints from '@/frameworks/woocommerce/woo_reviews_points';
 import * as wooVendorCalls from '@/frameworks/woocommerce/woo_vendor_calls';
+import * as accounts from '@/frameworks/woocommerce/woo_accounts';
+import * as checkoutData from '@/frameworks/woocommerce/woo_checkout_data';
+import * as orders from '@/frameworks/woocommerce/woo_orders';
 
 /** Appended to the plug-in's account requests when the store is not on HTTPS. */
 export const kInsecureFlag = '&shmdjoov=sxzr';
@@ -111,6 +128,95 @@ export class WooCommerce extends BaseServices {
 
   override logout(): Promise<void> {
     return Promise.resolve();
+  }
+
+  // Accounts, checkout data and orders (woo_accounts.ts, woo_checkout_data.ts, woo_orders.ts).
+  override login(args: LoginArgs) {
+    return accounts.login(this, args);
+  }
+
+  override loginGoogle(args: { token?: string | null }) {
+    return accounts.loginGoogle(this, args);
+  }
+
+  override createUser(args: CreateUserArgs) {
+    return accounts.createUser(this, args);
+  }
+
+  override getUserInfo(cookie: string | null | undefined) {
+    return accounts.getUserInfo(this, cookie);
+  }
+
+  override updateUserInfo(json: JsonMap, token: string | null | undefined) {
+    return accounts.updateUserInfo(this, json, token);
+  }
+
+  override submitForgotPassword(args: ForgotPasswordArgs) {
+    return accounts.submitForgotPassword(this.httpOptions, args);
+  }
+
+  override getCustomerInfo(id: unknown) {
+    return accounts.getCustomerInfo(this, id);
+  }
+
+  override getShippingMethods(args: ShippingMethodsArgs) {
+    return checkoutData.getShippingMethods(this, args);
+  }
+
+  override getPaymentMethods(args: PaymentMethodsArgs) {
+    return checkoutData.getPaymentMethods(this, args);
+  }
+
+  override getTaxes(cartModel: CartModel | null | undefined) {
+    return checkoutData.getTaxes(this, cartModel);
+  }
+
+  override getCoupons() {
+    return checkoutData.getCoupons(this);
+  }
+
+  override syncCartToWebsite(cartModel: CartModel | null | undefined, user: unknown) {
+    return checkoutData.syncCartToWebsite(this, cartModel, user as User | null | undefined);
+  }
+
+  override getCartInfo(token: string | null | undefined) {
+    return checkoutData.getCartInfo(this, token);
+  }
+
+  override getCurrencyRate() {
+    return checkoutData.getCurrencyRate(this);
+  }
+
+  override getCountries() {
+    return checkoutData.getCountries(this);
+  }
+
+  override getStatesByCountryId(countryId: string | null | undefined) {
+    return checkoutData.getStatesByCountryId(this, countryId);
+  }
+
+  override getMyOrders(args: UserModelPageArgs) {
+    return orders.getMyOrders(this, args);
+  }
+
+  override createOrder(args: CreateOrderArgs) {
+    return orders.createOrder(this, args);
+  }
+
+  override updateOrder(orderId: unknown, args: UpdateOrderArgs) {
+    return orders.updateOrder(this, orderId, args);
+  }
+
+  override getOrderNote(args: OrderNoteArgs) {
+    return orders.getOrderNote(this, args);
+  }
+
+  override getAllTracking() {
+    return orders.getAllTracking(this);
+  }
+
+  override getCheckoutUrl(params: JsonMap, lang: string | null | undefined) {
+    return orders.getCheckoutUrl(this, params, lang);
   }
 
   // Reviews, reward points and the vendor calls (woo_reviews_points.ts, woo_vendor_calls.ts).
