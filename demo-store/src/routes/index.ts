@@ -3,6 +3,7 @@ import { requestLog } from '../request_log';
 import type { StoreState } from '../store_state';
 import { wooRoutes } from './woo';
 import { wordpressRoutes } from './wordpress';
+import { reviewsPointsMediaRoutes } from './reviews_points_media';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
@@ -19,5 +20,6 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     },
     ...wooRoutes(state, baseUrl),
     ...wordpressRoutes(state, baseUrl),
+    ...reviewsPointsMediaRoutes(state, baseUrl),
   ];
 }

@@ -1,0 +1,164 @@
+import { createHmac } from 'node:crypto';
+
+import OAuth from 'oauth-1.0a';
+
+import { demoCookie } from '../src/routes/reviews_points_media';
+import { settings, signedBase, signedGet, startStore } from './signing';
+
+type Store = Awaited<ReturnType<typeof startStore>>;
+let store: Store;
+beforeEach(async () => {
+  store = await startStore();
+});
+afterEach(() => store.close());
+
+const oauth = new OAuth({
+  consumer: { key: settings.consumerKey, secret: settings.consumerSecret },
+  signature_method: 'HMAC-SHA1',
+  hash_function: (base, key) => createHmac('sha1', key).update(base).digest('base64'),
+});
+
+/** A signed POST of a JSON body; the body is not part of the signature. */
+async function signedPost(path: string, body: unknown): Promise<{ status: number; body: any }> {
+  const auth = oauth.authorize({ url: signedBase + path, method: 'POST' });
+  const query = new URLSearchParams(Object.entries(auth).map(([k, v]) => [k, String(v)]));
+  const res = await fetch(`${store.address}${path}?${query}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+async function plain(method: string, path: string, body?: string): Promise<{ status: number; body: any }> {
+  const res = await fetch(store.address + path, { method, body });
+  return { status: res.status, body: await res.json() };
+}
+
+const cookie = (user: string) => demoCookie(store.state, user);
+const ana = () => cookie('ana.souza');
+const vendor = () => cookie('aurora.lima');
+// 1x1 transparent PNG.
+const kPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+describe('product reviews', () => {
+  test('the v2 list holds approved reviews only, newest first, in the store shape', async () => {
+    const { status, body } = await signedGet<any[]>(store, '/wp-json/wc/v2/products/107/reviews');
+    expect(status).toBe(200);
+    expect(body.map((r) => r.id)).toEqual([302, 301]);
+    expect(Object.keys(body[0]).sort()).toEqual(['date_created', 'date_created_gmt', 'email', 'id', 'name', 'rating', 'review', 'verified']);
+    expect(body[1]).toMatchObject({ name: 'Ana Souza', rating: 5, verified: true, date_created_gmt: '2026-11-10T13:00:00', date_created: '2026-11-10T10:00:00' });
+  });
+
+  test('a created review is listed only once approved', async () => {
+    const review = { product_id: '102', review: 'Confortável', reviewer: 'Bruno', reviewer_email: 'bruno.lima@example.com', rating: 4 };
+    const held = await signedPost('/wp-json/wc/v3/products/reviews', { ...review, status: 'hold' });
+    expect(held).toMatchObject({ status: 201, body: { product_id: 102, status: 'hold', reviewer: 'Bruno', rating: 4, verified: false } });
+    const approved = await signedPost('/wp-json/wc/v3/products/reviews', { ...review, review: 'Ótima', status: 'approved' });
+    expect(approved.status).toBe(201);
+    const { body } = await signedGet<any[]>(store, '/wp-json/wc/v2/products/102/reviews');
+    expect(body.map((r) => r.review)).toEqual(['Ótima']);
+  });
+
+  test.each([
+    ['an unknown product', { product_id: 999999, review: 'x', reviewer: 'A', reviewer_email: 'a@example.com' }, 404, 'woocommerce_rest_product_invalid_id', 'Invalid product ID.'],
+    ['missing texts', { product_id: 107, rating: 5 }, 400, 'rest_missing_callback_param', 'Missing parameter(s): review, reviewer, reviewer_email'],
+    ['a rating above 5 and an unknown status', { product_id: 107, review: 'x', reviewer: 'A', reviewer_email: 'a@example.com', rating: 9, status: 'published' }, 400, 'rest_invalid_param', 'Invalid parameter(s): rating, status'],
+  ])('creating with %s is refused', async (_name, body, status, code, message) => {
+    expect(await signedPost('/wp-json/wc/v3/products/reviews', body)).toEqual({ status, body: { code, message, data: { status } } });
+  });
+
+  test('unsigned review calls are refused', async () => {
+    expect((await plain('GET', '/wp-json/wc/v2/products/107/reviews')).status).toBe(401);
+    expect((await plain('POST', '/wp-json/wc/v3/products/reviews', '{}')).status).toBe(401);
+  });
+});
+
+describe('reward points', () => {
+  const credit = (body: unknown) => plain('PATCH', '/wp-json/api/vaskett_woo/points', JSON.stringify(body));
+
+  test('reads the balance and rates of the cookie\'s user', async () => {
+    expect(await plain('GET', `/wp-json/api/vaskett_woo/points?cookie=${encodeURIComponent(ana())}`)).toEqual({
+      status: 200,
+      body: { points: 120, cart_price_rate: 2.5, cart_points_rate: 100 },
+    });
+    expect(await plain('GET', '/wp-json/api/vaskett_woo/points?cookie=ana.souza%7Cforged')).toEqual({ status: 401, body: { message: 'Invalid cookie' } });
+    expect((await plain('GET', '/wp-json/api/vaskett_woo/points')).status).toBe(401);
+  });
+
+  test('an order is credited once, and only to its own customer', async () => {
+    // Order 5001: 129.90 + 2 x 20.00 + 15.00 shipping = 184.90, so 184 points.
+    expect(await credit({ cookie: ana(), order_id: '5001' })).toMatchObject({ status: 200, body: { order_id: 5001, credited: 184, points: 304 } });
+    expect(await credit({ cookie: ana(), order_id: '5001' })).toEqual({ status: 400, body: { message: 'The points of this order were already credited' } });
+    expect(await credit({ cookie: ana(), order_id: '5002' })).toEqual({ status: 403, body: { message: 'This order belongs to another customer' } });
+    expect((await plain('GET', `/wp-json/api/vaskett_woo/points?cookie=${encodeURIComponent(ana())}`)).body.points).toBe(304);
+  });
+
+  test.each([
+    ['a pending order', () => ({ cookie: ana(), order_id: '5003' }), 400, 'Points are credited for processing or completed orders only'],
+    ['an unknown order', () => ({ cookie: ana(), order_id: '77' }), 400, 'Invalid order id'],
+    ['a forged cookie', () => ({ cookie: 'bruno.lima|00', order_id: '5002' }), 401, 'Invalid cookie'],
+  ])('%s is refused', async (_name, body, status, message) => {
+    expect(await credit(body())).toEqual({ status, body: { message } });
+  });
+});
+
+describe('media, vendor products and vendor orders', () => {
+  test('an uploaded image becomes the picture of a new draft product, listed first among the vendor\'s own', async () => {
+    const upload = await signedPost('/wp-json/wc/v2/vaskett/media', { title: { rendered: 'Vaso Azul.png' }, media_attachment: kPng });
+    expect(upload).toEqual({ status: 200, body: { id: expect.any(Number) } });
+    const created = await signedPost('/wp-json/wc/v2/vaskett/product', {
+      title: 'Vaso azul',
+      product_type: 'simple',
+      content: '<p>Cerâmica</p>',
+      regular_price: 80,
+      sale_price: 65.5,
+      image_ids: [upload.body.id],
+      categories: [{ id: 23 }],
+      status: 'draft',
+      cookie: vendor(),
+    });
+    expect(created.status).toBe(200);
+    expect(created.body).toMatchObject({ name: 'Vaso azul', status: 'draft', regular_price: '80', sale_price: '65.5', price: '65.5', in_stock: true, categories: [{ id: 23 }], store: { id: 1 } });
+    const src: string = created.body.images[0].src;
+    expect(src).toBe(`${signedBase}/images/uploads/${upload.body.id}-vaso-azul.png`);
+    const picture = await fetch(store.address + new URL(src).pathname);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await picture.arrayBuffer()).equals(Buffer.from(kPng, 'base64'))).toBe(true);
+
+    const owned = await signedPost('/wp-json/wc/v2/vaskett/products/owner', { cookie: vendor(), page: 1 });
+    expect(owned.body).toHaveLength(10);
+    expect(owned.body[0].id).toBe(created.body.id);
+    expect(owned.body.every((p: { store: { id: number } }) => p.store.id === 1)).toBe(true);
+  });
+
+  test.each([
+    ['not Base64', { media_attachment: 'not base64!' }, 400, 'The media attachment is not valid Base64.'],
+    ['not an image', { media_attachment: Buffer.from('hello').toString('base64') }, 415, 'Only PNG, JPEG, GIF and WebP images can be uploaded.'],
+  ])('an upload that is %s gets a message', async (_name, body, status, message) => {
+    expect(await signedPost('/wp-json/wc/v2/vaskett/media', body)).toEqual({ status, body: { message } });
+  });
+
+  test.each([
+    ['a customer', () => ana(), 403, 'Only vendors can manage products and shop orders'],
+    ['a forged cookie', () => 'aurora.lima|1', 401, 'Invalid cookie'],
+  ])('%s cannot create products or read shop orders', async (_name, who, status, message) => {
+    expect(await signedPost('/wp-json/wc/v2/vaskett/product', { title: 'X', cookie: who() })).toEqual({ status, body: { message } });
+    expect(await signedPost('/wp-json/wc/v2/vaskett/products/owner', { cookie: who(), page: 1 })).toEqual({ status, body: { message } });
+    expect(await plain('GET', `/wp-json/wc/v2/vaskett/vendor-orders?cookie=${encodeURIComponent(who())}`)).toEqual({ status, body: { message } });
+  });
+
+  test('a product with an image that was never uploaded is refused', async () => {
+    expect(await signedPost('/wp-json/wc/v2/vaskett/product', { title: 'X', image_ids: [123], cookie: vendor() })).toEqual({
+      status: 400,
+      body: { message: 'Unknown image id' },
+    });
+  });
+
+  test('the vendor\'s orders are those holding its products, newest first, read without store keys', async () => {
+    const { status, body } = await plain('GET', `/wp-json/wc/v2/vaskett/vendor-orders?cookie=${encodeURIComponent(vendor())}`);
+    expect(status).toBe(200);
+    expect(body.map((o: { id: number }) => o.id)).toEqual([5004, 5003, 5001]);
+    expect(body[2]).toMatchObject({ status: 'completed', total: '184.90', line_items: [{ product_id: 107, quantity: 1 }, { product_id: 102, quantity: 2 }] });
+  });
+});
