@@ -1,0 +1,69 @@
+import type { GetterKey, MethodKey } from '@/generated/l10n';
+import type { Message } from '@/generated/intl/message_lookup';
+
+// What the Italian, Japanese, Portuguese, Romanian, Turkish, Vietnamese and Chinese tables share:
+// the keys they may hold and how a table is turned into the registry's message map.
+
+/**
+ * The keys that these tables may hold, in code-unit order: every key that `S` reads except
+ * `selectAddress`, which came later and none of them holds, so it shows its English text there.
+ */
+export const kFurtherKeys = [
+  'aboutUs', 'addToCart', 'addToCartSucessfully', 'addingYourImage', 'address', 'agreeWithPrivacy', 'apply',
+  'arabic', 'areYouSure', 'attributes', 'availablePoints', 'backOrder', 'billingAddress', 'blog', 'brazil',
+  'byCategory', 'byPrice', 'canNotLaunch', 'cancel', 'cartDiscount', 'categories', 'category', 'checkout',
+  'chinese', 'chooseYourPaymentMethod', 'city', 'cityIsRequired', 'clear', 'close', 'commentFirst',
+  'continueToReview', 'conversations', 'country', 'couponCode', 'couponInvalid', 'couponMsgSuccess',
+  'createProduct', 'currencies', 'currentlyWeOnlyHave', 'darkTheme', 'dataEmpty', 'date', 'daysAgo',
+  'description', 'discount', 'displayName', 'doYouWantToExitApp', 'dontHaveAccount', 'download', 'duration',
+  'email', 'emailIsRequired', 'emptyCartSubtitle', 'emptyUsername', 'emptyWishlistSubtitle', 'english',
+  'error', 'events', 'featured', 'filter', 'firstName', 'firstNameIsRequired', 'forThisProduct', 'french',
+  'from', 'generalSetting', 'german', 'getNotification', 'getPasswordLink', 'goBackHomePage',
+  'goBackToAddress', 'hoursAgo', 'hungary', 'imageGallery', 'inStock', 'indonesian', 'italian', 'items',
+  'japanese', 'language', 'languageSuccess', 'lastName', 'lastNameIsRequired', 'listMessages', 'loadFail',
+  'loading', 'login', 'loginCanceled', 'loginErrorServiceProvider', 'logout', 'maybeLater', 'message',
+  'minimumQuantityIs', 'minutesAgo', 'myCart', 'myPoints', 'myProducts', 'myProductsEmpty', 'myWishList',
+  'nItems', 'newPassword', 'no', 'noBackHistoryItem', 'noBlog', 'noData', 'noFavoritesYet',
+  'noForwardHistoryItem', 'noInternetConnection', 'noOrders', 'noPost', 'noProduct', 'noReviews', 'noThanks',
+  'ofThisProduct', 'ok', 'onSale', 'orderDate', 'orderDetail', 'orderHistory', 'orderNo', 'orderNotes',
+  'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold',
+  'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'outOfStock', 'password',
+  'payment', 'paymentMethod', 'paymentMethods', 'phoneIsRequired', 'phoneNumber', 'placeMyOrder',
+  'pleaseFillCode', 'pleaseInput', 'pleaseInputFillAllFields', 'pointRewardMessage', 'postProduct',
+  'productName', 'productRating', 'productType', 'products', 'pullToLoadMore', 'rate', 'rateTheApp',
+  'rateThisAppDescription', 'ratingFirst', 'recentSearches', 'refresh', 'refundRequest', 'regularPrice',
+  'releaseToLoadMore', 'remove', 'resetPassword', 'resetYourPassword', 'review', 'romanian', 'sale',
+  'salePrice', 'saveToWishList', 'search', 'searchForItems', 'secondsAgo', 'seeAll', 'selectThePoint',
+  'selectTheSize', 'settings', 'share', 'shipping', 'shippingAddress', 'shippingMethod', 'shop',
+  'shopOrders', 'shoppingCartItems', 'showGallery', 'signIn', 'signInWithEmail', 'signUp', 'signup', 'skip',
+  'spanish', 'startShopping', 'stateProvince', 'status', 'stores', 'streetIsRequired', 'streetName',
+  'subtotal', 'tax', 'thisPlatformNotSupportWebview', 'total', 'totalTax', 'trackingNumberIs',
+  'trackingPage', 'transactionCancelled', 'turkish', 'undo', 'update', 'video', 'vietnamese', 'waitForLoad',
+  'waitForPost', 'warning', 'welcome', 'writeComment', 'writeYourNote', 'yes', 'youCanOnlyPurchase',
+  'youHaveBeenSaveAddressYourLocal', 'youMightAlsoLike', 'yourAddressExistYourLocal', 'yourBagIsEmpty',
+  'yourNote', 'yourUsernameEmail', 'zipCode', 'zipCodeIsRequired',
+] as const satisfies readonly Exclude<GetterKey | MethodKey, 'selectAddress'>[];
+
+export type FurtherKey = (typeof kFurtherKeys)[number];
+
+/** A message that joins the one value `S` passes, as `String(value)`, with its fixed pieces. */
+export type ArgumentMessage = (value: unknown) => string;
+
+/**
+ * The rows of one further-language table: a text under a key read by a getter, an argument
+ * message under a key read by a one-value method. A misspelt or unlisted key, or a value of the
+ * wrong kind, fails to compile. A key left out shows its English text.
+ */
+export type FurtherTable = {
+  readonly [K in FurtherKey]?: K extends MethodKey ? ArgumentMessage : string;
+};
+
+/** The message map of a table, built in one pass in the order the rows are written. */
+export function furtherMessageMap(rows: FurtherTable): Map<string, Message> {
+  const messages = new Map<string, Message>();
+  for (const [key, row] of Object.entries(rows) as [FurtherKey, string | ArgumentMessage][]) {
+    messages.set(key, typeof row === 'string' ? () => row : row);
+  }
+  return messages;
+}
+
