@@ -162,3 +162,28 @@ describe('media, vendor products and vendor orders', () => {
     expect(body[2]).toMatchObject({ status: 'completed', total: '184.90', line_items: [{ product_id: 107, quantity: 1 }, { product_id: 102, quantity: 2 }] });
   });
 });
+
+describe('blog posts for the picture rule', () => {
+  const posts = async (query: string) => (await plain('GET', `/wp-json/wp/v2/posts${query}`)).body as any[];
+
+  test('the guides: a plug-in picture, media without the large size, and a post that embeds nothing', async () => {
+    const [linen, gifts, hours] = await posts('?_embed&categories=8');
+    expect([linen.id, gifts.id, hours.id]).toEqual([8, 7, 6]);
+    expect(linen.better_featured_image.media_details.sizes.medium_large.source_url).toBe(`${signedBase}/images/posts/linen-care-768x512.png`);
+    expect(linen._embedded['wp:featuredmedia'][0].media_details.sizes.large).toBeDefined();
+    expect(Object.keys(gifts._embedded['wp:featuredmedia'][0].media_details.sizes).sort()).toEqual(['full', 'medium_large']);
+    expect(gifts.better_featured_image).toBeUndefined();
+    expect(hours._embedded).toBeUndefined();
+    expect(hours.title.rendered).toBe('Holiday opening hours');
+  });
+
+  test.each([
+    ['linen-care-768x512.png'],
+    ['linen-care-1024x683.png'],
+    ['gift-guide-768x512.png'],
+  ])('the picture %s is served', async (file) => {
+    const res = await fetch(`${store.address}/images/posts/${file}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+  });
+});

@@ -20,6 +20,8 @@ interface SeedMedia {
   alt: string;
   author: number;
   date: string;
+  /** Renditions drawn besides the full picture; all of them when absent. */
+  sizes?: string[];
 }
 
 interface SeedEntry {
@@ -33,6 +35,10 @@ interface SeedEntry {
   featured_media: number;
   categories?: number[];
   tags?: number[];
+  /** Media id of the "better_featured_image" field that an image plug-in of the site adds. */
+  better_featured_image?: number;
+  /** false: the site embeds nothing for this entry, even when asked. */
+  embeddable?: boolean;
 }
 
 interface SeedBlog {
@@ -90,7 +96,9 @@ export function wordpressRoutes(state: StoreState, baseUrl: () => string): Route
       author: [{ embeddable: true, href: `${site}${kPrefix}/users/${entry.author}` }],
       ...(entry.featured_media ? { 'wp:featuredmedia': [{ embeddable: true, href: `${site}${kPrefix}/media/${entry.featured_media}` }] } : {}),
     };
-    if (embed) {
+    const better = entry.better_featured_image ? blog.media.find((m) => m.id === entry.better_featured_image) : undefined;
+    if (better) out.better_featured_image = betterImageJson(mediaJson(better, site), entry.id);
+    if (embed && entry.embeddable !== false) {
       const embedded: Record<string, unknown> = {};
       const author = blog.authors.find((a) => a.id === entry.author);
       if (author) embedded.author = [authorJson(author, site)];
@@ -168,7 +176,7 @@ function mediaJson(media: SeedMedia, site: string) {
     source_url: `${site}/images/posts/${media.slug}${suffix}.png`,
   });
   const sizes: Record<string, unknown> = {};
-  for (const [name, size] of Object.entries(kSizes)) sizes[name] = rendition(`-${size.width}x${size.height}`, size);
+  for (const [name, size] of Object.entries(kSizes)) if (!media.sizes || media.sizes.includes(name)) sizes[name] = rendition(`-${size.width}x${size.height}`, size);
   sizes.full = rendition('', kFull);
   return {
     id: media.id,
@@ -184,6 +192,20 @@ function mediaJson(media: SeedMedia, site: string) {
     mime_type: 'image/png',
     media_details: { width: kFull.width, height: kFull.height, file: `posts/${media.slug}.png`, sizes },
     source_url: `${site}/images/posts/${media.slug}.png`,
+  };
+}
+
+/** The image plug-in's copy of the featured media on the post itself. */
+function betterImageJson(media: ReturnType<typeof mediaJson>, postId: number) {
+  return {
+    id: media.id,
+    alt_text: media.alt_text,
+    caption: '',
+    description: '',
+    media_type: media.media_type,
+    media_details: media.media_details,
+    post: postId,
+    source_url: media.source_url,
   };
 }
 
