@@ -79,13 +79,19 @@ export function LocalMixin<TBase extends Constructor<CartState>>(Base: TBase) {
     /** Appends the record of one add. */
     async saveCartToLocal(args: SaveCartToLocalArgs): Promise<void> {
       const { product, quantity = 1, variation = null, options = null } = args;
-      const record: CartRecord = {
-        product: product.toJson(),
-        quantity,
-        variation: variation ? variation.toJson() : 'null',
-        options: optionsJson(options),
-        key: this.cartKey(product, variation),
-      };
+      let record: CartRecord;
+      try {
+        record = {
+          product: product.toJson(),
+          quantity,
+          variation: variation ? variation.toJson() : 'null',
+          options: optionsJson(options),
+          key: this.cartKey(product, variation),
+        };
+      } catch (error) {
+        printLog(`[Cart] saveCartToLocal: ${describeError(error)}`);
+        return;
+      }
       await this.changeStoredCart('saveCartToLocal', (list) => [...(list ?? []), record]);
     }
 
@@ -93,8 +99,10 @@ export function LocalMixin<TBase extends Constructor<CartState>>(Base: TBase) {
     async getCartInLocal(): Promise<void> {
       try {
         const storage = new LocalStorage(kCartStoreName);
-        if (!(await storage.ready)) return;
-        const list = storedList(await storage.getItem(localStorageKeys.cart));
+        const ready = storage.ready;
+        const stored = await storage.getItem(localStorageKeys.cart);
+        if (!(await ready)) return;
+        const list = storedList(stored);
         for (const record of list ?? []) {
           try {
             const line = lineOf(record);
@@ -139,27 +147,23 @@ export function LocalMixin<TBase extends Constructor<CartState>>(Base: TBase) {
     }
 
     async clearCartLocal(): Promise<void> {
-      try {
-        const storage = new LocalStorage(kCartStoreName);
-        if (!(await storage.ready)) return;
-        await storage.deleteItem(localStorageKeys.cart);
-      } catch (error) {
-        printLog(error);
-      }
+      await this.changeStoredCart('clearCartLocal', () => null);
     }
 
     /**
      * One read-modify-write of the stored list. `change` gets the list (null when none is
-     * stored) and gives the new one, or undefined to leave the store as it is.
+     * stored) and gives the new one, null to delete it, or undefined to leave the store as it is.
      */
     private async changeStoredCart(
       operation: string,
-      change: (list: CartRecord[] | null) => CartRecord[] | undefined,
+      change: (list: CartRecord[] | null) => CartRecord[] | null | undefined,
     ): Promise<void> {
       try {
         const storage = new LocalStorage(kCartStoreName);
-        if (!(await storage.ready)) return;
-        await storage.update<unknown>(localStorageKeys.cart, (current) => {
+        const ready = storage.ready;
+        // Queued at once, so that changes land in the order they were started.
+        await storage.update<unknown>(localStorageKeys.cart, async (current) => {
+          if (!(await ready)) return current;
           const next = change(storedList(current));
           return next === undefined ? current : next;
         });
