@@ -1,0 +1,196 @@
+import type { FurtherKey } from '@/generated/intl/further_keys';
+import type { MessageLookup } from '@/generated/intl/message_lookup';
+import { newMessagesEn } from '@/generated/intl/messages_en';
+import { newMessagesIt } from '@/generated/intl/messages_it';
+import { newMessagesPt } from '@/generated/intl/messages_pt';
+import { newMessagesRo } from '@/generated/intl/messages_ro';
+
+const english = newMessagesEn();
+const tables: Record<'pt' | 'ro' | 'it', MessageLookup> = { pt: newMessagesPt(), ro: newMessagesRo(), it: newMessagesIt() };
+
+function textOf(table: MessageLookup, key: string, ...values: unknown[]): string {
+  const message = table.messages.get(key);
+  if (!message) throw new Error(`${table.localeName} has no ${key}`);
+  return message(...values);
+}
+
+// Plain rows that hold exactly the English text; every other plain row must differ from it, which
+// catches a row left untranslated.
+const kEnglishRows: Record<'pt' | 'ro' | 'it', readonly FurtherKey[]> = {
+  pt: ['backOrder', 'blog', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'download', 'email', 'forThisProduct', 'french', 'from', 'hungary', 'loginCanceled', 'minimumQuantityIs', 'noPost', 'ofThisProduct', 'ok', 'pointRewardMessage', 'refresh', 'selectThePoint', 'status', 'subtotal', 'total', 'youCanOnlyPurchase'],
+  ro: ['areYouSure', 'backOrder', 'blog', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'dataEmpty', 'doYouWantToExitApp', 'download', 'duration', 'email', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'loginCanceled', 'maybeLater', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'selectThePoint', 'skip', 'subtotal', 'thisPlatformNotSupportWebview', 'total', 'undo', 'video', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
+  it: ['areYouSure', 'backOrder', 'blog', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'dataEmpty', 'doYouWantToExitApp', 'download', 'duration', 'email', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'login', 'loginCanceled', 'logout', 'maybeLater', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'password', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'selectThePoint', 'skip', 'thisPlatformNotSupportWebview', 'undo', 'video', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
+};
+
+const kArgumentKeys = ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'sale', 'secondsAgo', 'shoppingCartItems', 'warning'];
+
+describe.each(['pt', 'ro', 'it'] as const)('English and translated rows of "%s"', (code) => {
+  test('exactly the listed plain rows equal the English text; every other row differs', () => {
+    const table = tables[code];
+    const plainKeys = [...table.messages.keys()].filter((key) => !kArgumentKeys.includes(key));
+    const sameAsEnglish = plainKeys.filter((key) => textOf(table, key) === textOf(english, key));
+    expect(sameAsEnglish).toEqual(kEnglishRows[code]);
+  });
+});
+
+test('the English row counts are 23 Portuguese, 51 Romanian and 52 Italian', () => {
+  expect([kEnglishRows.pt.length, kEnglishRows.ro.length, kEnglishRows.it.length]).toEqual([23, 51, 52]);
+});
+
+describe('rows given word for word', () => {
+  test.each<['pt' | 'ro' | 'it', FurtherKey, string]>([
+    ['pt', 'aboutUs', 'Sobre o Velumo'],
+    ['pt', 'agreeWithPrivacy', 'Acordo de Privacidade'],
+    ['pt', 'category', 'Categorias'],
+    ['pt', 'categories', 'Categorias'],
+    ['pt', 'couponCode', 'Código Promocional'],
+    ['pt', 'description', 'Descrição do produto'],
+    ['pt', 'emptyCartSubtitle', 'Parece que você ainda não adicionou nenhum item ao carrinho. Comece a adicionar itens para concluir sua compra.'],
+    ['pt', 'emptyUsername', 'Nome de usuário / email vazio'],
+    ['pt', 'english', 'Inglés'],
+    ['pt', 'filter', 'Filtros'],
+    ['pt', 'firstName', 'Nome'],
+    ['pt', 'lastName', 'Sobrenome'],
+    ['pt', 'items', 'Produtos'],
+    ['pt', 'products', 'Produtos'],
+    ['pt', 'listMessages', 'Listar Mensagens'],
+    ['pt', 'loadFail', 'Falha no upload ... Clique para tentar novamente!'],
+    ['pt', 'login', 'Conecte-se'],
+    ['pt', 'signIn', 'Conecte-se'],
+    ['pt', 'signUp', 'Cadastre-se'],
+    ['pt', 'signup', 'Cadastre-se'],
+    ['pt', 'noData', 'Não há dados'],
+    ['pt', 'noForwardHistoryItem', 'Nenhum item do histórico de encaminhamento'],
+    ['pt', 'noReviews', 'Sem comentários'],
+    ['pt', 'onSale', 'À venda'],
+    ['pt', 'orderNo', 'Nº do Pedido.'],
+    ['pt', 'orderNotes', 'Pedidos'],
+    ['pt', 'orderStatusRefunded', 'Devolveu'],
+    ['pt', 'paymentMethod', 'Forma de Pagamento'],
+    ['pt', 'paymentMethods', 'Métodos de pagamento'],
+    ['pt', 'pleaseInput', 'Por favor preencha todos os campos'],
+    ['pt', 'pleaseInputFillAllFields', 'Por favor, preencha todos os campos'],
+    ['pt', 'pullToLoadMore', 'Atualize a tela para carregar mais'],
+    ['pt', 'rateTheApp', 'Classifique nosso APP'],
+    ['pt', 'rateThisAppDescription', 'Se você gosta deste app, reserve um tempo para analisá-lo!\nIsso realmente nos ajuda e não deve demorar mais de um minuto.'],
+    ['pt', 'recentSearches', 'Pesquisas Recentes'],
+    ['pt', 'releaseToLoadMore', 'Livre para carregar mais'],
+    ['pt', 'review', 'Revisão'],
+    ['pt', 'searchForItems', 'Buscar produtos'],
+    ['pt', 'shippingAddress', 'Endereço para envio'],
+    ['pt', 'stateProvince', 'Estado'],
+    ['pt', 'streetIsRequired', 'O campo Nome da rua é obrigatório'],
+    ['pt', 'streetName', 'Rua'],
+    ['pt', 'vietnamese', 'Vietnamita'],
+    ['pt', 'yourBagIsEmpty', 'Carrinho vazio'],
+    ['pt', 'zipCode', 'CEP'],
+    ['pt', 'zipCodeIsRequired', 'O campo CEP é obrigatório'],
+    ['ro', 'addToCart', 'Adauga In Cos'],
+    ['ro', 'myCart', 'Cosul Meu'],
+    ['ro', 'login', 'Conectare'],
+    ['ro', 'signIn', 'Connectare'],
+    ['ro', 'featured', 'Recomandate'],
+    ['ro', 'checkout', 'Finalizare Recomandate'],
+    ['ro', 'orderDate', 'Ordonare dupa Data'],
+    ['ro', 'onSale', 'De vanzare'],
+    ['ro', 'review', 'Verificare'],
+    ['ro', 'couponMsgSuccess', 'Felicitari! Cuponul a fost aplicat cu access'],
+    ['ro', 'languageSuccess', 'Limba a fost schimbata cu success'],
+    ['ro', 'listMessages', 'Mesahe de Notificare'],
+    ['ro', 'german', 'Germană'],
+    ['ro', 'italian', 'Italiană'],
+    ['ro', 'romanian', 'Română'],
+    ['ro', 'indonesian', 'indoneziană'],
+    ['ro', 'getPasswordLink', 'Obțineți link de parolă'],
+    ['ro', 'orderStatusCompleted', 'Completed'],
+    ['it', 'signIn', 'Accedi'],
+    ['it', 'signUp', 'Iscriviti'],
+    ['it', 'italian', 'Italiano'],
+    ['it', 'login', 'LogIn'],
+    ['it', 'clear', 'Libera'],
+    ['it', 'recentSearches', 'Ricerche recenti'],
+    ['it', 'review', 'Recensione'],
+    ['it', 'continueToReview', 'Continua per la Recensione'],
+    ['it', 'displayName', 'Mostrare nome'],
+    ['it', 'zipCode', ' Codice Postale'],
+    ['it', 'cityIsRequired', "E' richiesta la <Città>"],
+    ['it', 'emailIsRequired', "E' richiesta la "],
+    ['it', 'streetIsRequired', "E' richiesta la "],
+    ['it', 'firstNameIsRequired', "E' richiesto il "],
+    ['it', 'lastNameIsRequired', "E' richiesto il "],
+    ['it', 'phoneIsRequired', "E' richiesto il "],
+    ['it', 'zipCodeIsRequired', "E' richiesto il "],
+    ['it', 'welcome', 'Benevuto'],
+    ['it', 'vietnamese', 'Vietmanese'],
+    [
+      'it',
+      'rateThisAppDescription',
+      "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
+    ],
+  ])('%s %s is %j', (code, key, text) => {
+    expect(textOf(tables[code], key)).toBe(text);
+  });
+
+  // Rows whose shipped text sent users the wrong way.
+  test.each<['pt' | 'ro' | 'it', FurtherKey, string, string]>([
+    ['pt', 'spanish', 'Espanhol', 'the Spanish flag read "Português"'],
+    ['pt', 'billingAddress', 'Endereço de cobrança', 'the billing card had the shipping title'],
+    ['it', 'indonesian', 'Indonesiano', 'Indonesian read "Italiana" beside "Italiano"'],
+    ['it', 'signup', 'Iscriviti', 'the registration link read "sign in"'],
+    ['it', 'cancel', 'Annulla', 'the do-nothing entry read "delete"'],
+    ['ro', 'noOrders', 'Nicio comanda', 'the empty notice read "order no."'],
+    ['ro', 'noProduct', 'Niciun produs', 'the empty notice read "product no."'],
+  ])('mended: %s %s is %j (%s)', (code, key, text) => {
+    expect(textOf(tables[code], key)).toBe(text);
+  });
+
+  test('mended rows keep their neighbours apart', () => {
+    const pt = (key: string) => textOf(tables.pt, key);
+    expect(pt('billingAddress')).not.toBe(pt('shippingAddress'));
+    expect(pt('spanish')).not.toBe(pt('brazil'));
+    expect(pt('brazil')).toBe('Brazil');
+    expect(pt('pleaseInput')).not.toBe(pt('pleaseInputFillAllFields'));
+    expect(textOf(tables.it, 'indonesian')).not.toBe(textOf(tables.it, 'italian'));
+    expect(textOf(tables.it, 'signup')).not.toBe(textOf(tables.it, 'signIn'));
+  });
+
+  test('Romanian carries diacritics only in the few rows shipped with them', () => {
+    const withDiacritics = [...tables.ro.messages.keys()].filter(
+      (key) => !kArgumentKeys.includes(key) && /[^\x20-\x7e\n]/.test(textOf(tables.ro, key)),
+    );
+    expect(withDiacritics).toEqual(['canNotLaunch', 'german', 'getPasswordLink', 'indonesian', 'italian', 'romanian']);
+  });
+});
+
+describe('argument messages join the value as it comes', () => {
+  test.each<['pt' | 'ro' | 'it', FurtherKey, unknown, string]>([
+    ['pt', 'sale', 20, 'Desconto 20 %'],
+    ['pt', 'daysAgo', 3, '3 dias atrás'],
+    ['pt', 'hoursAgo', '2', '2 horas atrás'],
+    ['pt', 'minutesAgo', 5, '5 minutos atrás'],
+    ['pt', 'secondsAgo', 9, '9 segundos atrás'],
+    ['pt', 'nItems', 1, '1 itens'],
+    ['pt', 'shoppingCartItems', 1, 'Carrinho de compras, 1 itens'],
+    ['pt', 'error', 'x', 'Erro: x'],
+    ['pt', 'warning', 'x', 'Atenção: x'],
+    ['pt', 'availablePoints', 120, 'Your available points: 120'],
+    ['pt', 'loginErrorServiceProvider', 'x', 'There is an issue with the app during request the data, please contact admin for fixing the issues: x'],
+    ['ro', 'sale', 25, 'Reducere 25 %'],
+    ['ro', 'daysAgo', 2, '2 days ago'],
+    ['ro', 'nItems', 1, '1 items'],
+    ['ro', 'shoppingCartItems', 3, 'Shopping cart, 3 items'],
+    ['it', 'sale', 25, '25% di sconto'],
+    ['it', 'daysAgo', 3, '3 days ago'],
+    ['it', 'warning', 'x', 'Warning: x'],
+    ['pt', 'sale', 1.5, 'Desconto 1.5 %'],
+    ['pt', 'error', new Error('boom'), 'Erro: Error: boom'],
+  ])('%s %s(%p) is %j', (code, key, value, text) => {
+    expect(textOf(tables[code], key, value)).toBe(text);
+  });
+
+  test.each(['ro', 'it'] as const)('"%s" keeps every argument message but sale in English', (code) => {
+    const english10 = kArgumentKeys.filter((key) => key !== 'sale');
+    expect(english10.map((key) => textOf(tables[code], key, 7))).toEqual(english10.map((key) => textOf(english, key, 7)));
+    expect(textOf(tables[code], 'sale', 7)).not.toBe(textOf(english, 'sale', 7));
+  });
+});

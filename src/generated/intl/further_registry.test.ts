@@ -1,0 +1,73 @@
+import type * as L10n from '@/generated/l10n';
+
+// The real tables, each factory wrapped in a spy so a case can count how often a table is built.
+jest.mock('@/generated/intl/messages_tables', () => {
+  const actual = jest.requireActual('@/generated/intl/messages_tables');
+  return Object.fromEntries(Object.entries(actual).map(([code, factory]) => [code, jest.fn(factory as () => unknown)]));
+});
+
+type Loaded = { S: typeof L10n.S; factories: Record<string, jest.Mock> };
+
+// Every case starts from a fresh process: nothing registered, no current locale.
+function freshModules(): Loaded {
+  let loaded: Loaded | undefined;
+  jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules per case */
+    loaded = {
+      S: (require('@/generated/l10n') as typeof L10n).S,
+      factories: require('@/generated/intl/messages_tables'),
+    };
+    /* eslint-enable @typescript-eslint/no-require-imports */
+  });
+  return loaded!;
+}
+
+const language = (languageCode: string, countryCode: string | null = ''): L10n.Locale => ({ languageCode, countryCode });
+
+describe('loading the Portuguese, Italian and Romanian tables through S', () => {
+  test.each<[string, L10n.Locale, (s: L10n.S) => string, string]>([
+    ['"pt" reads the Portuguese table', language('pt'), (s) => s.aboutUs, 'Sobre o Velumo'],
+    ['pt_BR reads it through the language code', language('pt', 'BR'), (s) => s.login, 'Conecte-se'],
+    ['a Portuguese argument message', language('pt'), (s) => s.sale(20), 'Desconto 20 %'],
+    ['"ro"', language('ro'), (s) => s.login, 'Conectare'],
+    ['"it"', language('it'), (s) => s.sale(25), '25% di sconto'],
+  ])('%s', async (_name, locale, read, text) => {
+    const { S } = freshModules();
+    const s = await S.load(locale);
+    expect(read(s)).toBe(text);
+    expect(read(S.current)).toBe(text);
+  });
+
+  // A key a table lacks shows the accessor's English text, never another table's; availablePoints
+  // is held, in English.
+  test.each<[string, string, (s: L10n.S) => string, string]>([
+    ['pt', 'createProduct', (s) => s.createProduct, 'Create Product'],
+    ['pt', 'tax', (s) => s.tax, 'Tax'],
+    ['pt', 'indonesian', (s) => s.indonesian, 'Indonesiana'],
+    ['pt', 'selectAddress', (s) => s.selectAddress, 'Select Address'],
+    ['pt', 'availablePoints(120)', (s) => s.availablePoints(120), 'Your available points: 120'],
+    ['ro', 'createProduct', (s) => s.createProduct, 'Create Product'],
+    ['ro', 'tax', (s) => s.tax, 'Tax'],
+    ['ro', 'selectAddress', (s) => s.selectAddress, 'Select Address'],
+    ['it', 'billingAddress', (s) => s.billingAddress, 'Billing Address'],
+    ['it', 'createProduct', (s) => s.createProduct, 'Create Product'],
+    ['it', 'selectAddress', (s) => s.selectAddress, 'Select Address'],
+  ])('under "%s", %s shows English', async (code, _key, read, text) => {
+    const { S } = freshModules();
+    // Load the others first, so a lookup that strayed into another table would show.
+    for (const other of ['pt', 'ro', 'it'].filter((c) => c !== code)) await S.load(language(other));
+    const s = await S.load(language(code));
+    expect(read(s)).toBe(text);
+  });
+
+  test('it, ro, it builds the Italian table once and shows it again at once', async () => {
+    const { S, factories } = freshModules();
+    await S.load(language('it'));
+    expect(S.current.cancel).toBe('Annulla');
+    await S.load(language('ro'));
+    expect(S.current.cancel).toBe('Anulare');
+    await S.load(language('it'));
+    expect(S.current.cancel).toBe('Annulla');
+    expect([factories.it.mock.calls.length, factories.ro.mock.calls.length, factories.pt.mock.calls.length]).toEqual([1, 1, 0]);
+  });
+});

@@ -1,0 +1,62 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { kGeneralSettings } from '@/common/config/general';
+import { LocalizationScope, useS } from '@/generated/localization_scope';
+
+jest.mock('@/generated/text_direction', () => ({
+  ...jest.requireActual('@/generated/text_direction'),
+  applyTextDirection: jest.fn(async () => undefined),
+}));
+
+// Every text the probe has rendered, so a case can tell whether English ever reached the screen.
+let shown: string[] = [];
+
+// The rows of the side menu: the sign-in row, the web entry's category row and a category count.
+function MenuRows() {
+  const s = useS();
+  const text = [s.login, s.category, s.nItems(4), s.tax].join(' | ');
+  shown.push(text);
+  return <Text testID="rows">{text}</Text>;
+}
+
+const tree = (languageCode: string) => (
+  <LocalizationScope languageCode={languageCode}>
+    <MenuRows />
+  </LocalizationScope>
+);
+
+const settle = () => act(() => jest.runAllTimersAsync());
+const rows = () => screen.queryByTestId('rows')?.props.children as string | undefined;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  shown = [];
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the further languages under LocalizationScope', () => {
+  test('the default language is Portuguese from the first render on; absent keys read English', async () => {
+    expect(kGeneralSettings.DefaultLanguage).toBe('pt');
+    await render(tree(kGeneralSettings.DefaultLanguage));
+    await settle();
+    expect(rows()).toBe('Conecte-se | Categorias | 4 itens | Tax');
+    expect(shown).toEqual(['Conecte-se | Categorias | 4 itens | Tax']);
+  });
+
+  test.each([
+    ['ro', 'Conectare | Categorie | 4 items | Tax'],
+    ['it', 'LogIn | Categoria | 4 items | Tax'],
+  ])('switching from Portuguese to "%s" shows its rows once loaded', async (code, text) => {
+    const view = await render(tree('pt'));
+    await settle();
+    await view.rerender(tree(code));
+    await settle();
+    expect(rows()).toBe(text);
+    expect(shown.filter((row) => !row.startsWith('Conecte-se'))).toEqual([text]);
+  });
+});
