@@ -9,7 +9,7 @@ export interface PluginReply {
 }
 
 export interface PluginSend {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PATCH';
   /** Sent as its JSON text with no header of ours, so it travels as "text/plain; charset=utf-8". */
   body?: unknown;
   /** Texts cut out of a transport failure's message besides the address (a cookie, a token). */

@@ -1,11 +1,12 @@
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
+import { kNoValue, pluginRequest, pluginResult } from '@/frameworks/woocommerce/plugin_request';
 import { isJsonObject, isNotBlank, requireList } from '@/models/entities/json_readers';
 import type { Order } from '@/models/entities/order';
 import { Point } from '@/models/entities/point';
 import { Review } from '@/models/entities/review';
 import type { JsonMap } from '@/services/base_services';
-import { type HttpOptions, resolveHttpOptions, sendRequest } from '@/services/http_transport';
+import type { HttpOptions } from '@/services/http_transport';
 
 // Product reviews and the signed-in user's reward points. `WooCommerce` delegates here.
 
@@ -46,40 +47,6 @@ export function failOnPresentMessage(reply: unknown): JsonMap {
   return reply;
 }
 
-/**
- * The plug-in's status rule: a 200 reply is used; any other with a "message" fails with it, and
- * one without answers null.
- */
-export function replyByStatus(status: number, reply: unknown): unknown {
-  if (status === 200) return reply;
-  if (isJsonObject(reply) && reply.message !== undefined && reply.message !== null) {
-    throw new AppException(String(reply.message));
-  }
-  return null;
-}
-
-/**
- * A request to the plug-in without the signing client: a body goes as its JSON text with no
- * headers of ours (so as text/plain, no preflight on the web). The reply is decoded before the
- * status is looked at. Failures never show the address, which carries the cookie.
- */
-export async function plainRequest(
-  host: StoreHost,
-  method: 'GET' | 'PATCH',
-  address: string,
-  body?: JsonMap,
-): Promise<{ status: number; reply: unknown }> {
-  const init: RequestInit = body === undefined ? { method } : { method, body: JSON.stringify(body) };
-  const { status, text } = await sendRequest(resolveHttpOptions(host.httpOptions), address, init, [address]);
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new AppException(`The store's reply (status ${status}) is not JSON`, { cause: error });
-  }
-  return { status, reply };
-}
-
 /** The product's reviews, in reply order. A failed request fails rather than answering no reviews. */
 export async function getReviews(host: StoreHost, productId: string | number | null | undefined): Promise<Review[]> {
   const reply = await signingClientOf(host).getAsync(`products/${percentEncode(productId)}/reviews`);
@@ -104,9 +71,8 @@ export async function createReview(
 /** The user's points and the store's points rates, or null when the plug-in refuses without a message. */
 export async function getMyPoint(host: StoreHost, token: string | null | undefined): Promise<Point | null> {
   const address = `${storeUrlOf(host)}/wp-json/api/vaskett_woo/points?cookie=${percentEncode(token)}`;
-  const { status, reply } = await plainRequest(host, 'GET', address);
-  const used = replyByStatus(status, reply);
-  return status === 200 ? Point.fromJson(used) : null;
+  const result = pluginResult(await pluginRequest(host.httpOptions, address, { method: 'GET', hidden: [token] }));
+  return result === kNoValue ? null : Point.fromJson(result);
 }
 
 /** Credits the placed order's points; the decoded reply, or null. */
@@ -116,9 +82,7 @@ export async function updatePoints(
   order: Pick<Order, 'id'> | null | undefined,
 ): Promise<unknown> {
   const address = `${storeUrlOf(host)}/wp-json/api/vaskett_woo/points`;
-  const { status, reply } = await plainRequest(host, 'PATCH', address, {
-    cookie: token ?? null,
-    order_id: order?.id ?? null,
-  });
-  return replyByStatus(status, reply);
+  const body = { cookie: token ?? null, order_id: order?.id ?? null };
+  const result = pluginResult(await pluginRequest(host.httpOptions, address, { method: 'PATCH', body, hidden: [token] }));
+  return result === kNoValue ? null : result;
 }

@@ -90,7 +90,7 @@ describe('getVendorOrders', () => {
   test.each([
     ['a message', jsonReply(200, { message: 'Not a vendor' }), 'Not a vendor'],
     ['an object without message', jsonReply(200, { orders: [] }), TypeError],
-    ['a body that is not JSON', { status: 200, body: 'oops' }, AppException],
+    ['a body that is not JSON', { status: 200, body: 'oops' }, SyntaxError],
   ])('a reply with %s fails', async (_name, reply, expected) => {
     const { api } = storeAnswering(reply);
     await expect(getVendorOrders(api, { userModel: vendor })).rejects.toThrow(expected);

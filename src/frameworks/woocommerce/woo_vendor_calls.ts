@@ -1,5 +1,6 @@
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
+import { pluginRequest } from '@/frameworks/woocommerce/plugin_request';
 import { defaultStoreEnv, type StoreEnv, withVendorStore } from '@/frameworks/woocommerce/woo_catalogue';
 import {
   failOnObjectMessage,
@@ -12,7 +13,6 @@ import { requireList } from '@/models/entities/json_readers';
 import { Order } from '@/models/entities/order';
 import { Product } from '@/models/entities/product';
 import type { JsonMap, UserModelPageArgs } from '@/services/base_services';
-import { resolveHttpOptions, sendRequest } from '@/services/http_transport';
 
 // The vendor's side of the shop: media upload, product creation, the vendor's products and the
 // orders of the vendor's shop. `WooCommerce` delegates here.
@@ -68,13 +68,7 @@ export async function getVendorOrders(host: StoreHost, { userModel }: UserModelP
   const cookie = (userModel as UserModelLike | null | undefined)?.user?.cookie;
   if (cookie === undefined || cookie === null || cookie === '') throw new AppException('No user is signed in');
   const address = `${storeUrlOf(host)}/wp-json/wc/v2/vaskett/vendor-orders?cookie=${percentEncode(cookie)}`;
-  const { text } = await sendRequest(resolveHttpOptions(host.httpOptions), address, { method: 'GET' }, [address]);
-  let reply: unknown;
-  try {
-    reply = JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new AppException("The store's reply is not JSON", { cause: error });
-  }
+  const { data: reply } = await pluginRequest(host.httpOptions, address, { method: 'GET', hidden: [cookie] });
   failOnObjectMessage(reply);
   return requireList(reply, 'orders').map((item) => Order.fromJson(item));
 }

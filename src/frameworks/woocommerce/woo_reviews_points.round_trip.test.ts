@@ -1,0 +1,68 @@
+/** @jest-environment node */
+// Reviews and reward points against the demo store started in-process, through the data facade.
+import { kServerSettings } from '@/common/config/server';
+import type { Point } from '@/models/entities/point';
+import type { Review } from '@/models/entities/review';
+import { Order } from '@/models/entities/order';
+import { Services } from '@/services';
+import { withNodeFetch } from '@/services/fake_fetch';
+
+import { requestLog } from '../../../demo-store/src/request_log';
+import { demoCookie } from '../../../demo-store/src/routes/reviews_points_media';
+import { startDemoStore, type RunningDemoStore } from '../../../demo-store/src/server';
+
+withNodeFetch();
+
+let store: RunningDemoStore;
+const services = new Services();
+const cookie = (user: string) => demoCookie(store.state, user);
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  store = await startDemoStore({ port: 0 });
+  services.setAppConfig({ ...kServerSettings, type: 'woocommerce', url: store.baseUrl, blog: store.baseUrl });
+});
+afterAll(async () => {
+  await store.close();
+  jest.restoreAllMocks();
+});
+
+const order = (id: string) => Object.assign(new Order(), { id });
+
+test('a held review is not listed, an approved one is', async () => {
+  const review = (text: string, status: string) => ({
+    review: text,
+    reviewer: 'Bruno Lima',
+    reviewer_email: 'bruno.lima@example.com',
+    rating: 4,
+    status,
+  });
+  await services.createReview({ productId: '123', data: review('Ainda em análise', 'hold') });
+  await services.createReview({ productId: '123', data: review('Macia e grossa', 'approved') });
+  const listed = (await services.getReviews('123')) as Review[];
+  expect(listed.map((r) => [r.review, r.name, r.rating])).toEqual([['Macia e grossa', 'Bruno Lima', 4]]);
+  expect(listed[0].createdAt).toBeInstanceOf(Date);
+});
+
+test('a review of an unknown product fails with the store\'s message', async () => {
+  await expect(services.createReview({ productId: '999999', data: review() })).rejects.toThrow('Invalid product ID.');
+  function review() {
+    return { review: 'x', reviewer: 'A', reviewer_email: 'a@example.com', rating: 5, status: 'hold' };
+  }
+});
+
+test('points: read, an order credited once, the second credit and another user\'s order refused', async () => {
+  const ana = cookie('ana.souza');
+  expect((await services.getMyPoint(ana)) as Point).toMatchObject({ points: 120, cartPriceRate: 2.5, cartPointsRate: 100 });
+
+  requestLog.reset();
+  expect(await services.updatePoints(ana, order('5001'))).toMatchObject({ credited: 184, points: 304 });
+  expect(requestLog.all()).toEqual([{ method: 'PATCH', path: '/wp-json/api/vaskett_woo/points', query: {} }]);
+  await expect(services.updatePoints(ana, order('5001'))).rejects.toThrow('The points of this order were already credited');
+  await expect(services.updatePoints(ana, order('5002'))).rejects.toThrow('This order belongs to another customer');
+  expect(((await services.getMyPoint(ana)) as Point).points).toBe(304);
+});
+
+test('points of an unknown cookie fail with "Invalid cookie"', async () => {
+  await expect(services.getMyPoint('ana.souza|forged')).rejects.toThrow('Invalid cookie');
+});

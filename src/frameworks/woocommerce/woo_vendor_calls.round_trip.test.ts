@@ -1,0 +1,72 @@
+/** @jest-environment node */
+// The vendor calls against the demo store started in-process, through the data facade.
+import { kServerSettings } from '@/common/config/server';
+import type { Order } from '@/models/entities/order';
+import type { Product } from '@/models/entities/product';
+import { Services } from '@/services';
+import { withNodeFetch } from '@/services/fake_fetch';
+
+import { requestLog } from '../../../demo-store/src/request_log';
+import { demoCookie } from '../../../demo-store/src/routes/reviews_points_media';
+import { startDemoStore, type RunningDemoStore } from '../../../demo-store/src/server';
+
+withNodeFetch();
+
+let store: RunningDemoStore;
+const services = new Services();
+// 1x1 transparent PNG.
+const kPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  store = await startDemoStore({ port: 0 });
+  // A marketplace server: the product hook attaches the vendor store.
+  services.setAppConfig({ ...kServerSettings, type: 'dokan', url: store.baseUrl, blog: store.baseUrl });
+});
+afterAll(async () => {
+  await store.close();
+  jest.restoreAllMocks();
+});
+
+test('an uploaded image, a product created with it, found first among the vendor\'s own', async () => {
+  const vendor = demoCookie(store.state, 'aurora.lima');
+  const id = await services.uploadImage({ title: { rendered: 'vaso.png' }, media_attachment: kPng });
+  expect(typeof id).toBe('number');
+
+  const created = (await services.createProduct(vendor, {
+    title: 'Vaso de cerâmica',
+    product_type: 'simple',
+    content: '<p>Feito à mão</p>',
+    regular_price: 80,
+    sale_price: 65,
+    image_ids: [id],
+    categories: [{ id: 23 }],
+    status: 'draft',
+  })) as Product;
+  expect(created).toMatchObject({ name: 'Vaso de cerâmica', price: '65', regularPrice: '80', onSale: true, categoryId: '23' });
+  expect(created.store?.id).toBe(1);
+  const picture = await fetch(created.imageFeature ?? '');
+  expect(picture.headers.get('content-type')).toBe('image/png');
+
+  const own = (await services.getOwnProducts(vendor, { page: 1 })) as Product[];
+  expect(own[0]).toMatchObject({ id: created.id, imageFeature: created.imageFeature });
+});
+
+test('uploading something that is not Base64 fails with the plug-in\'s message', async () => {
+  await expect(services.uploadImage({ title: { rendered: 'x' }, media_attachment: '***' })).rejects.toThrow(
+    'The media attachment is not valid Base64.',
+  );
+});
+
+test('the vendor\'s shop orders, asked with the cookie alone', async () => {
+  const vendor = { user: { id: '11', cookie: demoCookie(store.state, 'aurora.lima') } };
+  requestLog.reset();
+  const orders = (await services.getVendorOrders({ userModel: vendor, page: 2 })) as Order[];
+  expect(orders.map((o) => [o.id, o.status])).toEqual([['5004', 'processing'], ['5003', 'pending'], ['5001', 'completed']]);
+  expect(orders[2].lineItems.map((l) => l.productId)).toEqual(['107', '102']);
+  const [asked] = requestLog.all();
+  expect(asked).toEqual({ method: 'GET', path: '/wp-json/wc/v2/vaskett/vendor-orders', query: {} });
+
+  const customer = { user: { id: '2', cookie: demoCookie(store.state, 'ana.souza') } };
+  await expect(services.getVendorOrders({ userModel: customer })).rejects.toThrow('Only vendors can manage products and shop orders');
+});
