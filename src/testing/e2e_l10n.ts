@@ -1,6 +1,7 @@
 import { createElement, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { S } from '@/generated/l10n';
 import { LocalizationScope, useS } from '@/generated/localization_scope';
 import { exposeE2e, registerScene } from '@/testing/e2e_hooks';
 
@@ -37,6 +38,9 @@ function L10nScene() {
 }
 
 registerScene('l10n', L10nScene);
+
+// The accessor itself, so a test can read any message of the language last loaded (`S.current`).
+exposeE2e('S', S);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 16, paddingVertical: 24 },
