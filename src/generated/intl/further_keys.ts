@@ -6,7 +6,7 @@ import type { Message } from '@/generated/intl/message_lookup';
 
 /**
  * The keys that these tables may hold, in code-unit order: every key that `S` reads except
- * `selectAddress`, which came later and none of them holds, so it shows its English text there.
+ * `selectAddress`, which none of them holds, so it shows its English text there.
  */
 export const kFurtherKeys = [
   'aboutUs', 'addToCart', 'addToCartSucessfully', 'addingYourImage', 'address', 'agreeWithPrivacy', 'apply',
