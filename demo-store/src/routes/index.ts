@@ -4,6 +4,11 @@ import type { StoreState } from '../store_state';
 import { wooRoutes } from './woo';
 import { wordpressRoutes } from './wordpress';
 import { reviewsPointsMediaRoutes } from './reviews_points_media';
+import { accountRoutes } from './accounts';
+import { shopRoutes } from './shop';
+import { orderRoutes } from './orders';
+import { checkoutPageRoutes } from './checkout_pages';
+import { trackingRoutes } from './tracking';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
@@ -21,5 +26,10 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...wooRoutes(state, baseUrl),
     ...wordpressRoutes(state, baseUrl),
     ...reviewsPointsMediaRoutes(state, baseUrl),
+    ...accountRoutes(state, baseUrl),
+    ...shopRoutes(state, baseUrl),
+    ...orderRoutes(state, baseUrl),
+    ...checkoutPageRoutes(state, baseUrl),
+    ...trackingRoutes(state, baseUrl),
   ];
 }
