@@ -11,9 +11,9 @@ import { MagentoMixin } from '@/models/cart/mixin/magento_mixin';
 import { OpencartMixin } from '@/models/cart/mixin/opencart_mixin';
 import { ShopifyMixin } from '@/models/cart/mixin/shopify_mixin';
 import { VendorCartMixin } from '@/models/cart/mixin/vendor_cart_mixin';
+import { syncCartToWebsite } from '@/models/cart/website_sync';
 import { ChangeNotifier } from '@/models/change_notifier';
 import type { Product } from '@/models/entities/product';
-import { syncCartToWebsite } from '@/models/cart/website_sync';
 
 const WooBase = VendorCartMixin(
   OpencartMixin(

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { CartInject } from '@/models/cart/cart_model';
+import { CartModelWoo } from '@/models/cart/cart_model_woo';
 import { emptyDevice, freshCarts, productOf, restart, storedCart, variationOf } from '@/models/cart/test_fixtures';
 
 beforeEach(async () => {
@@ -127,6 +129,16 @@ describe('the device copy', () => {
     await Promise.all([cart.initData(), cart.initData()]);
     await cart.initData();
     expect([...cart.productsInCart]).toEqual([['7', 2]]);
+  });
+
+  test('choosing the cart twice at start-up restores the lines once', async () => {
+    freshCarts.woo().addProductToCart({ product: seven, quantity: 2 });
+    await storedCart();
+    restart();
+    new CartInject().init({ type: 'dokan' });
+    new CartInject().init({ type: 'dokan' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([...CartModelWoo.instance.productsInCart]).toEqual([['7', 2]]);
   });
 
   test.each<[keyof typeof freshCarts, [string, number][]]>([
