@@ -9,6 +9,7 @@ import { shopRoutes } from './shop';
 import { orderRoutes } from './orders';
 import { checkoutPageRoutes } from './checkout_pages';
 import { trackingRoutes } from './tracking';
+import { cartCouponRoutes } from './cart_coupon';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
@@ -31,5 +32,6 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...orderRoutes(state, baseUrl),
     ...checkoutPageRoutes(state, baseUrl),
     ...trackingRoutes(state, baseUrl),
+    ...cartCouponRoutes(state, baseUrl),
   ];
 }
