@@ -4,6 +4,7 @@ import {
   BaseServices,
   type CreateOrderArgs,
   type CreateUserArgs,
+  type FetchProductsLayoutArgs,
   type ForgotPasswordArgs,
   type JsonMap,
   type LoginArgs,
@@ -24,6 +25,7 @@ import * as wooVendorCalls from '@/frameworks/woocommerce/woo_vendor_calls';
 import * as accounts from '@/frameworks/woocommerce/woo_accounts';
 import * as checkoutData from '@/frameworks/woocommerce/woo_checkout_data';
 import * as orders from '@/frameworks/woocommerce/woo_orders';
+import * as wooHome from '@/frameworks/woocommerce/woo_home';
 
 /** Appended to the plug-in's account requests when the store is not on HTTPS. */
 export const kInsecureFlag = '&shmdjoov=sxzr';
@@ -124,6 +126,15 @@ export class WooCommerce extends BaseServices {
 
   getSubAttributesByPage(args: { id?: unknown; page: number }) {
     return tagsFilters.getSubAttributesByPage(this.catalogueHost, args);
+  }
+
+  // Home sections and the home document (woo_home.ts); only `getHomeCache` fills `homeCache`.
+  override fetchProductsLayout(args: FetchProductsLayoutArgs) {
+    return wooHome.fetchProductsLayout(this, args);
+  }
+
+  override getHomeCache(lang: string | null | undefined) {
+    return wooHome.getHomeCache(this, lang);
   }
 
   override logout(): Promise<void> {
