@@ -3,6 +3,7 @@ import '@/testing/e2e_l10n';
 import '@/testing/e2e_theme';
 import '@/testing/e2e_services';
 import '@/testing/e2e_blog';
+import '@/testing/e2e_catalogue';
 import { exposeE2e } from '@/testing/e2e_hooks';
 
 exposeE2e('ready', true);

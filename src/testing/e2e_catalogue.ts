@@ -1,0 +1,63 @@
+import { kServerSettings } from '@/common/config/server';
+import { errorText } from '@/common/errors';
+import { getCurrecyFormatted, getPriceProductValue } from '@/common/tools/price';
+import { getCurrentLocale, setCurrentLocale } from '@/generated/intl/messages_all';
+import type { Category } from '@/models/entities/category';
+import { Product } from '@/models/entities/product';
+import type { Tag } from '@/models/entities/tag';
+import { Services } from '@/services';
+import { currencyCases, productPriceCases } from '@/testing/e2e_catalogue_cases';
+import { exposeE2e } from '@/testing/e2e_hooks';
+
+/** The texts the price tools give for the shared cases, in case order, under each case's locale. */
+export function priceTexts(): { currency: string[]; product: string[] } {
+  const before = getCurrentLocale();
+  try {
+    const currency = currencyCases.map((c) => {
+      setCurrentLocale(c.locale);
+      return getCurrecyFormatted('price' in c ? c.price : undefined, c.rates, { currency: c.currency });
+    });
+    const product = productPriceCases.map((c) =>
+      getPriceProductValue(Object.assign(new Product(), c.product), undefined, { onSale: c.onSale }),
+    );
+    return { currency, product };
+  } finally {
+    setCurrentLocale(before);
+  }
+}
+
+type Named = { id?: string | number; name?: string };
+const named = (items: Named[]) => items.map(({ id, name }) => ({ id: String(id), name }));
+
+// Resolves to the outcome or to the failure text, so the runner always gets plain data.
+async function settled<T>(work: () => Promise<T>): Promise<T | { error: string }> {
+  try {
+    return await work();
+  } catch (error) {
+    return { error: errorText(error) };
+  }
+}
+
+/** The data facade set up from the settings file, as the app starts it. */
+function services(): Services {
+  const facade = new Services();
+  if (!facade.api) facade.setAppConfig(kServerSettings);
+  return facade;
+}
+
+// Catalogue, tag and price checks of the browser build against the demo store.
+exposeE2e('catalogue', {
+  priceTexts,
+  categories: (lang: string) =>
+    settled(async () => named((await services().getCategories({ lang })) as Category[])),
+  firstPage: (categoryId: string) =>
+    settled(async () => {
+      const facade = services();
+      const cache = await facade.getCategoryWithCache();
+      const products = (await facade.fetchProductsByCategory({ categoryId, page: 1 })) as Product[];
+      return { cached: cache?.get(categoryId)?.length ?? 0, products: named(products), categoryIds: products.map((p) => p.categoryId) };
+    }),
+  search: (name: string) => settled(async () => named((await services().searchProducts({ name, page: 1 })) as Product[])),
+  tags: (lang: string) =>
+    settled(async () => [...((await services().getTags({ lang })) as Map<string, Tag>)].map(([key, tag]) => ({ key, name: tag.name }))),
+});
