@@ -31,7 +31,6 @@ table { width: 100%; border-collapse: collapse; margin: 16px 0; }
 th, td { text-align: left; padding: 8px 4px; border-bottom: 1px solid #ddd; }
 td.amount, th.amount { text-align: right; }
 #place_order { width: 100%; padding: 14px; font-size: 16px; background: #e8662b; color: #fff; border: 0; border-radius: 4px; }
-#login_error { border-left: 4px solid #d63638; padding: 12px; background: #fcf0f1; }
 .message { border-left: 4px solid #72aee6; padding: 12px; background: #f0f6fc; }
 </style>
 ${extraHead}
@@ -190,7 +189,7 @@ function lostPassword(state: StoreState, req: DemoRequest): DemoResponse {
   const error = login
     ? 'Não há nenhuma conta com esse nome de usuário ou endereço de e-mail.'
     : 'Digite um nome de usuário ou endereço de e-mail.';
-  return page(200, 'Esqueceu a senha', `<div id="login_error"><strong>Erro:</strong> ${error}</div>${lostPasswordForm(login)}`);
+  return page(200, 'Esqueceu a senha', `<div id="login_error" style="border-left: 4px solid #d63638; padding: 12px; background: #fcf0f1"><strong>Erro:</strong> ${error}</div>${lostPasswordForm(login)}`);
 }
 
 export function checkoutPageRoutes(state: StoreState, baseUrl: () => string): Route[] {
