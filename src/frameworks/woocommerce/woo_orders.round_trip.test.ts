@@ -123,7 +123,7 @@ describe('orders', () => {
 
     const mine = (await api.getMyOrders({ userModel: { user }, page: 1 })) as Order[];
     expect(mine[0]).toMatchObject({ id: created.id, status: 'pending' });
-    await expect(api.wcApi!.getAsync(`orders/${created.id}`)).resolves.toMatchObject({ date_paid: null, set_paid: undefined });
+    await expect(api.wcApi!.getAsync(`orders/${created.id}`)).resolves.toMatchObject({ status: 'pending', date_paid: null });
 
     const cancelled = (await api.updateOrder(created.id, { status: 'cancelled', token: user.cookie })) as Order;
     expect(cancelled.status).toBe('cancelled');
