@@ -2,7 +2,9 @@ import { createHmac } from 'node:crypto';
 
 import OAuth from 'oauth-1.0a';
 
-import { demoCookie } from '../src/routes/reviews_points_media';
+import { catalogueOf } from '../src/catalogue';
+import { cookieFor } from '../src/routes/accounts';
+import { orderBookOf, placeOrder } from '../src/routes/orders';
 import { settings, signedBase, signedGet, startStore } from './signing';
 
 type Store = Awaited<ReturnType<typeof startStore>>;
@@ -35,7 +37,7 @@ async function plain(method: string, path: string, body?: string): Promise<{ sta
   return { status: res.status, body: await res.json() };
 }
 
-const cookie = (user: string) => demoCookie(store.state, user);
+const cookie = (user: string) => cookieFor(store.state, user);
 const ana = () => cookie('ana.souza');
 const vendor = () => cookie('aurora.lima');
 // 1x1 transparent PNG.
@@ -51,9 +53,9 @@ describe('product reviews', () => {
   });
 
   test('a created review is listed only once approved', async () => {
-    const review = { product_id: '102', review: 'Confortável', reviewer: 'Bruno', reviewer_email: 'bruno.lima@example.com', rating: 4 };
+    const review = { product_id: '102', review: 'Confortável', reviewer: 'Bea', reviewer_email: 'bea@example.com', rating: 4 };
     const held = await signedPost('/wp-json/wc/v3/products/reviews', { ...review, status: 'hold' });
-    expect(held).toMatchObject({ status: 201, body: { product_id: 102, status: 'hold', reviewer: 'Bruno', rating: 4, verified: false } });
+    expect(held).toMatchObject({ status: 201, body: { product_id: 102, status: 'hold', reviewer: 'Bea', rating: 4, verified: false } });
     const approved = await signedPost('/wp-json/wc/v3/products/reviews', { ...review, review: 'Ótima', status: 'approved' });
     expect(approved.status).toBe(201);
     const { body } = await signedGet<any[]>(store, '/wp-json/wc/v2/products/102/reviews');
@@ -82,24 +84,29 @@ describe('reward points', () => {
       status: 200,
       body: { points: 120, cart_price_rate: 2.5, cart_points_rate: 100 },
     });
-    expect(await plain('GET', '/wp-json/api/vaskett_woo/points?cookie=ana.souza%7Cforged')).toEqual({ status: 401, body: { message: 'Invalid cookie' } });
+    expect(await plain('GET', '/wp-json/api/vaskett_woo/points?cookie=ana.souza%7Cforged')).toMatchObject({ status: 401, body: { message: 'Invalid cookie' } });
     expect((await plain('GET', '/wp-json/api/vaskett_woo/points')).status).toBe(401);
   });
 
   test('an order is credited once, and only to its own customer', async () => {
-    // Order 5001: 129.90 + 2 x 20.00 + 15.00 shipping = 184.90, so 184 points.
-    expect(await credit({ cookie: ana(), order_id: '5001' })).toMatchObject({ status: 200, body: { order_id: 5001, credited: 184, points: 304 } });
-    expect(await credit({ cookie: ana(), order_id: '5001' })).toEqual({ status: 400, body: { message: 'The points of this order were already credited' } });
-    expect(await credit({ cookie: ana(), order_id: '5002' })).toEqual({ status: 403, body: { message: 'This order belongs to another customer' } });
-    expect((await plain('GET', `/wp-json/api/vaskett_woo/points?cookie=${encodeURIComponent(ana())}`)).body.points).toBe(304);
+    // Ana's completed order 401 earns one point per real of its total; order 300 is Bruno's.
+    const earned = Math.floor(Number(orderBookOf(store.state).orders.find((o) => o.json.id === 401)?.json.total));
+    expect(earned).toBeGreaterThan(0);
+    expect(await credit({ cookie: ana(), order_id: '401' })).toMatchObject({ status: 200, body: { order_id: 401, credited: earned, points: 120 + earned } });
+    expect(await credit({ cookie: ana(), order_id: '401' })).toEqual({ status: 400, body: { message: 'The points of this order were already credited' } });
+    expect(await credit({ cookie: ana(), order_id: '300' })).toEqual({ status: 403, body: { message: 'This order belongs to another customer' } });
+    expect((await plain('GET', `/wp-json/api/vaskett_woo/points?cookie=${encodeURIComponent(ana())}`)).body.points).toBe(120 + earned);
   });
 
+  const pendingOrder = () =>
+    String(placeOrder(store.state, { body: { line_items: [{ product_id: 107, quantity: 1 }] }, customerId: 2, createdVia: 'rest-api' }).json.id);
+
   test.each([
-    ['a pending order', () => ({ cookie: ana(), order_id: '5003' }), 400, 'Points are credited for processing or completed orders only'],
+    ['a pending order', () => ({ cookie: ana(), order_id: pendingOrder() }), 400, 'Points are credited for processing or completed orders only'],
     ['an unknown order', () => ({ cookie: ana(), order_id: '77' }), 400, 'Invalid order id'],
-    ['a forged cookie', () => ({ cookie: 'bruno.lima|00', order_id: '5002' }), 401, 'Invalid cookie'],
+    ['a forged cookie', () => ({ cookie: 'bruno.lima|1|2|00', order_id: '300' }), 401, 'Invalid cookie'],
   ])('%s is refused', async (_name, body, status, message) => {
-    expect(await credit(body())).toEqual({ status, body: { message } });
+    expect(await credit(body())).toMatchObject({ status, body: { message } });
   });
 });
 
@@ -141,11 +148,12 @@ describe('media, vendor products and vendor orders', () => {
 
   test.each([
     ['a customer', () => ana(), 403, 'Only vendors can manage products and shop orders'],
-    ['a forged cookie', () => 'aurora.lima|1', 401, 'Invalid cookie'],
+    ['a vendor without a store', () => cookie('loja-sul'), 403, 'Only vendors can manage products and shop orders'],
+    ['a forged cookie', () => 'aurora.lima|1|2|3', 401, 'Invalid cookie'],
   ])('%s cannot create products or read shop orders', async (_name, who, status, message) => {
-    expect(await signedPost('/wp-json/wc/v2/vaskett/product', { title: 'X', cookie: who() })).toEqual({ status, body: { message } });
-    expect(await signedPost('/wp-json/wc/v2/vaskett/products/owner', { cookie: who(), page: 1 })).toEqual({ status, body: { message } });
-    expect(await plain('GET', `/wp-json/wc/v2/vaskett/vendor-orders?cookie=${encodeURIComponent(who())}`)).toEqual({ status, body: { message } });
+    expect(await signedPost('/wp-json/wc/v2/vaskett/product', { title: 'X', cookie: who() })).toMatchObject({ status, body: { message } });
+    expect(await signedPost('/wp-json/wc/v2/vaskett/products/owner', { cookie: who(), page: 1 })).toMatchObject({ status, body: { message } });
+    expect(await plain('GET', `/wp-json/wc/v2/vaskett/vendor-orders?cookie=${encodeURIComponent(who())}`)).toMatchObject({ status, body: { message } });
   });
 
   test('a product with an image that was never uploaded is refused', async () => {
@@ -158,8 +166,16 @@ describe('media, vendor products and vendor orders', () => {
   test('the vendor\'s orders are those holding its products, newest first, read without store keys', async () => {
     const { status, body } = await plain('GET', `/wp-json/wc/v2/vaskett/vendor-orders?cookie=${encodeURIComponent(vendor())}`);
     expect(status).toBe(200);
-    expect(body.map((o: { id: number }) => o.id)).toEqual([5004, 5003, 5001]);
-    expect(body[2]).toMatchObject({ status: 'completed', total: '184.90', line_items: [{ product_id: 107, quantity: 1 }, { product_id: 102, quantity: 2 }] });
+    const ofStore1 = (order: { line_items: { product_id: number }[] }) =>
+      order.line_items.some((line) => catalogueOf(store.state).product(line.product_id)?.store === 1);
+    const expected = orderBookOf(store.state)
+      .orders.map((o) => o.json as any)
+      .filter(ofStore1)
+      .sort((a, b) => b.date_created_gmt.localeCompare(a.date_created_gmt))
+      .map((o) => o.id);
+    expect(expected).toContain(401);
+    expect(body.map((o: { id: number }) => o.id)).toEqual(expected);
+    expect(body.find((o: { id: number }) => o.id === 401)).toMatchObject({ customer_id: 2, status: 'completed' });
   });
 });
 

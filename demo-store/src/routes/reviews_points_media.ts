@@ -1,9 +1,9 @@
-import { createHmac, timingSafeEqual } from 'node:crypto';
-
 import { catalogueOf, productJson, slugify, type SeedImage, type SeedProduct } from '../catalogue';
 import { json, wpError, type DemoRequest, type DemoResponse, type Route } from '../http';
 import { signed } from '../oauth';
 import { area, type StoreState } from '../store_state';
+import { accountsOf, customerOfCookie, invalidCookie, type Customer } from './accounts';
+import { orderBookOf } from './orders';
 
 /**
  * Product reviews, reward points, media upload and the vendor's products and orders, as the store
@@ -13,65 +13,13 @@ import { area, type StoreState } from '../store_state';
 
 // ---- accounts -----------------------------------------------------------------------------
 
-export interface DemoUser {
-  id: number;
-  username: string;
-  email: string;
-  firstName: string;
-  lastName: string;
-  role: 'customer' | 'seller';
-  /** The vendor's store, for a seller. */
-  store: number | null;
-}
+const kVendorRoles = new Set(['seller', 'wcfm_vendor']);
+/** The vendor store of each seller account; a seller without one cannot sell yet. */
+const kVendorStores = new Map([['aurora.lima', 1]]);
 
-const kUsers: DemoUser[] = [
-  { id: 2, username: 'ana.souza', email: 'ana.souza@example.com', firstName: 'Ana', lastName: 'Souza', role: 'customer', store: null },
-  { id: 3, username: 'bruno.lima', email: 'bruno.lima@example.com', firstName: 'Bruno', lastName: 'Lima', role: 'customer', store: null },
-  { id: 11, username: 'aurora.lima', email: 'aurora@atelie-aurora.example.com', firstName: 'Aurora', lastName: 'Lima', role: 'seller', store: 1 },
-];
-
-function cookieMac(state: StoreState, username: string): string {
-  return createHmac('sha256', state.settings.consumerSecret).update(`auth|${username}`).digest('hex');
-}
-
-/** The authentication cookie of a seeded user: "username|mac", the mac keyed by the store's secret. */
-export function demoCookie(state: StoreState, username: string): string {
-  return `${username}|${cookieMac(state, username)}`;
-}
-
-export function userOfCookie(state: StoreState, cookie: unknown): DemoUser | undefined {
-  if (typeof cookie !== 'string') return undefined;
-  const bar = cookie.lastIndexOf('|');
-  if (bar <= 0) return undefined;
-  const user = kUsers.find((u) => u.username === cookie.slice(0, bar));
-  if (!user) return undefined;
-  const given = Buffer.from(cookie.slice(bar + 1));
-  const expected = Buffer.from(cookieMac(state, user.username));
-  return given.length === expected.length && timingSafeEqual(given, expected) ? user : undefined;
-}
+const isVendor = (c: Customer) => c.role.some((r) => kVendorRoles.has(r));
 
 // ---- seed -------------------------------------------------------------------------------
-
-interface Line {
-  product: number;
-  quantity: number;
-}
-
-interface DemoOrder {
-  id: number;
-  customer: number;
-  status: 'pending' | 'processing' | 'on-hold' | 'completed' | 'cancelled' | 'refunded' | 'failed';
-  date: string;
-  lines: Line[];
-  shipping: string;
-}
-
-const kOrders: DemoOrder[] = [
-  { id: 5001, customer: 2, status: 'completed', date: '2026-11-02T14:20:00', lines: [{ product: 107, quantity: 1 }, { product: 102, quantity: 2 }], shipping: '15.00' },
-  { id: 5002, customer: 3, status: 'completed', date: '2026-11-05T09:00:00', lines: [{ product: 123, quantity: 2 }], shipping: '12.00' },
-  { id: 5003, customer: 2, status: 'pending', date: '2026-11-20T18:45:00', lines: [{ product: 103, quantity: 1 }], shipping: '20.00' },
-  { id: 5004, customer: 3, status: 'processing', date: '2026-11-22T11:10:00', lines: [{ product: 107, quantity: 1 }, { product: 125, quantity: 1 }], shipping: '18.00' },
-];
 
 interface StoredReview {
   id: number;
@@ -93,7 +41,8 @@ const kReviews: StoredReview[] = [
 
 /** Points rate of the shop: `cart_points_rate` points are worth `cart_price_rate` reais. */
 const kPointsRate = { cart_price_rate: 2.5, cart_points_rate: 100 };
-const kStartingPoints = new Map([[2, 120], [3, 40], [11, 0]]);
+/** Balances of the seeded customers before any credit. */
+const kStartingPoints = new Map([[2, 120], [3, 40]]);
 /** Points earned per real of an order's total. */
 const kPointsPerReal = 1;
 const kCreditableStatuses = new Set(['processing', 'completed']);
@@ -140,7 +89,6 @@ function message(status: number, text: string, code?: string): DemoResponse {
   return json(status, code ? { code, message: text, data: { status } } : { message: text });
 }
 
-const invalidCookie = () => message(401, 'Invalid cookie');
 const invalidProduct = () => wpError(404, 'woocommerce_rest_product_invalid_id', 'Invalid product ID.');
 
 /** The JSON object of the body, whatever its content type; undefined when it is none. */
@@ -182,78 +130,27 @@ function productOf(state: StoreState, id: number): SeedProduct | undefined {
 
 // ---- orders -----------------------------------------------------------------------------
 
-function lineTotal(state: StoreState, line: Line): number {
-  const product = productOf(state, line.product);
-  const price = product ? Number(catalogueOf(state).price(product) || 0) : 0;
-  return Math.round(price * line.quantity * 100) / 100;
+type OrderJson = Record<string, unknown> & { id: number; customer_id: number; status: string; total: string };
+
+function orders(state: StoreState): OrderJson[] {
+  return orderBookOf(state).orders.map((o) => o.json as OrderJson);
 }
 
-function orderTotal(state: StoreState, order: DemoOrder): number {
-  return order.lines.reduce((sum, line) => sum + lineTotal(state, line), Number(order.shipping));
-}
-
-function orderJson(state: StoreState, order: DemoOrder): Record<string, unknown> {
-  const customer = kUsers.find((u) => u.id === order.customer);
-  const address = {
-    first_name: customer?.firstName ?? '',
-    last_name: customer?.lastName ?? '',
-    company: '',
-    address_1: 'Rua XV de Novembro, 1000',
-    address_2: '',
-    city: 'Curitiba',
-    state: 'PR',
-    postcode: '80020-310',
-    country: 'BR',
-  };
-  return {
-    id: order.id,
-    parent_id: 0,
-    number: String(order.id),
-    status: order.status,
-    currency: 'BRL',
-    date_created: localTime(order.date),
-    date_created_gmt: order.date,
-    date_modified: localTime(order.date),
-    date_modified_gmt: order.date,
-    discount_total: '0.00',
-    shipping_total: order.shipping,
-    total: orderTotal(state, order).toFixed(2),
-    total_tax: '0.00',
-    customer_id: order.customer,
-    customer_note: '',
-    billing: { ...address, email: customer?.email ?? '', phone: '(41) 99999-0000' },
-    shipping: address,
-    payment_method: 'cod',
-    payment_method_title: 'Pagamento na entrega',
-    line_items: order.lines.map((line, i) => {
-      const product = productOf(state, line.product);
-      const total = lineTotal(state, line).toFixed(2);
-      return {
-        id: order.id * 10 + i,
-        name: product?.name ?? '',
-        product_id: line.product,
-        variation_id: 0,
-        quantity: line.quantity,
-        subtotal: total,
-        total,
-        sku: product?.sku ?? '',
-        price: line.quantity ? Number(total) / line.quantity : 0,
-        meta_data: [],
-      };
-    }),
-    shipping_lines: [{ id: order.id * 10 + 9, method_title: 'Entrega padrão', method_id: 'flat_rate', total: order.shipping }],
-  };
+function productIdsOf(order: OrderJson): number[] {
+  const lines = Array.isArray(order.line_items) ? (order.line_items as { product_id?: unknown }[]) : [];
+  return lines.map((l) => Number(l.product_id));
 }
 
 // ---- reviews ----------------------------------------------------------------------------
 
 const kReviewStatuses = new Set(['approved', 'hold', 'spam', 'trash']);
 
-function verifiedBuyer(email: string, product: number): boolean {
-  const user = kUsers.find((u) => u.email.toLowerCase() === email.toLowerCase());
+/** Whether the e-mail is a customer's who bought the product in a paid order. */
+function verifiedBuyer(state: StoreState, email: string, product: number): boolean {
+  const customer = accountsOf(state).customers.find((c) => c.email.toLowerCase() === email.toLowerCase());
   return (
-    !!user &&
-    kOrders.some((o) => o.customer === user.id && kCreditableStatuses.has(o.status) && o.lines.some((l) => l.product === product))
+    !!customer &&
+    orders(state).some((o) => o.customer_id === customer.id && kCreditableStatuses.has(o.status) && productIdsOf(o).includes(product))
   );
 }
 
@@ -273,7 +170,7 @@ function listReviews(state: StoreState, req: DemoRequest): DemoResponse {
       rating: r.rating,
       name: r.reviewer,
       email: r.email,
-      verified: verifiedBuyer(r.email, r.product),
+      verified: verifiedBuyer(state, r.email, r.product),
     })),
   );
 }
@@ -321,34 +218,34 @@ function createReview(state: StoreState, req: DemoRequest): DemoResponse {
     reviewer_email: review.email,
     review: review.review,
     rating: review.rating,
-    verified: verifiedBuyer(review.email, review.product),
+    verified: verifiedBuyer(state, review.email, review.product),
   });
 }
 
 // ---- points -----------------------------------------------------------------------------
 
 function readPoints(state: StoreState, req: DemoRequest): DemoResponse {
-  const user = userOfCookie(state, req.query.get('cookie'));
-  if (!user) return invalidCookie();
-  return json(200, { points: stateOf(state).points.get(user.id) ?? 0, ...kPointsRate });
+  const customer = customerOfCookie(state, req.query.get('cookie'));
+  if (!customer) return invalidCookie();
+  return json(200, { points: stateOf(state).points.get(customer.id) ?? 0, ...kPointsRate });
 }
 
 function creditPoints(state: StoreState, req: DemoRequest): DemoResponse {
   const body = bodyObject(req);
   if (!body) return message(400, 'The request body is not a JSON object.');
-  const user = userOfCookie(state, body.cookie);
-  if (!user) return invalidCookie();
+  const customer = customerOfCookie(state, body.cookie);
+  if (!customer) return invalidCookie();
   const orderId = wholeNumber(body.order_id);
-  const order = orderId === undefined ? undefined : kOrders.find((o) => o.id === orderId);
+  const order = orderId === undefined ? undefined : orders(state).find((o) => o.id === orderId);
   if (!order) return message(400, 'Invalid order id');
-  if (order.customer !== user.id) return message(403, 'This order belongs to another customer');
+  if (order.customer_id !== customer.id) return message(403, 'This order belongs to another customer');
   if (!kCreditableStatuses.has(order.status)) return message(400, 'Points are credited for processing or completed orders only');
   const s = stateOf(state);
   if (s.credited.has(order.id)) return message(400, 'The points of this order were already credited');
-  const earned = Math.floor(orderTotal(state, order) * kPointsPerReal);
+  const earned = Math.floor(Number(order.total) * kPointsPerReal);
   s.credited.add(order.id);
-  s.points.set(user.id, (s.points.get(user.id) ?? 0) + earned);
-  return json(200, { order_id: order.id, credited: earned, points: s.points.get(user.id), ...kPointsRate });
+  s.points.set(customer.id, (s.points.get(customer.id) ?? 0) + earned);
+  return json(200, { order_id: order.id, credited: earned, points: s.points.get(customer.id), ...kPointsRate });
 }
 
 // ---- media ------------------------------------------------------------------------------
@@ -396,15 +293,21 @@ function serveUpload(state: StoreState, req: DemoRequest): DemoResponse | null {
 
 // ---- vendor products and orders ---------------------------------------------------------
 
-/** The signed-in vendor named by the cookie, or the refusal. */
-function vendorOf(state: StoreState, cookie: unknown): DemoUser | DemoResponse {
-  const user = userOfCookie(state, cookie);
-  if (!user) return invalidCookie();
-  if (user.role !== 'seller' || user.store === null) return message(403, 'Only vendors can manage products and shop orders');
-  return user;
+interface Vendor {
+  customer: Customer;
+  store: number;
 }
 
-const isResponse = (value: DemoUser | DemoResponse): value is DemoResponse => 'status' in value;
+/** The signed-in vendor named by the cookie, or the refusal. */
+function vendorOf(state: StoreState, cookie: unknown): Vendor | DemoResponse {
+  const customer = customerOfCookie(state, cookie);
+  if (!customer) return invalidCookie();
+  const store = kVendorStores.get(customer.username);
+  if (!isVendor(customer) || store === undefined) return message(403, 'Only vendors can manage products and shop orders');
+  return { customer, store };
+}
+
+const isResponse = (value: Vendor | DemoResponse): value is DemoResponse => 'status' in value;
 
 function createProduct(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
   const body = bodyObject(req);
@@ -497,10 +400,10 @@ function ownProducts(state: StoreState, req: DemoRequest, baseUrl: string): Demo
 function vendorOrders(state: StoreState, req: DemoRequest): DemoResponse {
   const vendor = vendorOf(state, req.query.get('cookie'));
   if (isResponse(vendor)) return vendor;
-  const holding = kOrders
-    .filter((o) => o.lines.some((l) => productOf(state, l.product)?.store === vendor.store))
-    .sort((a, b) => (a.date < b.date ? 1 : -1));
-  return json(200, holding.map((o) => orderJson(state, o)));
+  const holding = orders(state)
+    .filter((o) => productIdsOf(o).some((id) => productOf(state, id)?.store === vendor.store))
+    .sort((a, b) => String(b.date_created_gmt).localeCompare(String(a.date_created_gmt)) || b.id - a.id);
+  return json(200, structuredClone(holding));
 }
 
 // ---- routes -----------------------------------------------------------------------------

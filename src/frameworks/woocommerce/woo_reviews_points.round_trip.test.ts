@@ -8,14 +8,15 @@ import { Services } from '@/services';
 import { withNodeFetch } from '@/services/fake_fetch';
 
 import { requestLog } from '../../../demo-store/src/request_log';
-import { demoCookie } from '../../../demo-store/src/routes/reviews_points_media';
+import { cookieFor } from '../../../demo-store/src/routes/accounts';
+import { orderBookOf } from '../../../demo-store/src/routes/orders';
 import { startDemoStore, type RunningDemoStore } from '../../../demo-store/src/server';
 
 withNodeFetch();
 
 let store: RunningDemoStore;
 const services = new Services();
-const cookie = (user: string) => demoCookie(store.state, user);
+const cookie = (user: string) => cookieFor(store.state, user);
 
 beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -55,12 +56,14 @@ test('points: read, an order credited once, the second credit and another user\'
   const ana = cookie('ana.souza');
   expect((await services.getMyPoint(ana)) as Point).toMatchObject({ points: 120, cartPriceRate: 2.5, cartPointsRate: 100 });
 
+  // Ana's completed order 401 earns a point per real; order 300 is Bruno's.
+  const earned = Math.floor(Number(orderBookOf(store.state).orders.find((o) => o.json.id === 401)?.json.total));
   requestLog.reset();
-  expect(await services.updatePoints(ana, order('5001'))).toMatchObject({ credited: 184, points: 304 });
+  expect(await services.updatePoints(ana, order('401'))).toMatchObject({ credited: earned, points: 120 + earned });
   expect(requestLog.all()).toEqual([{ method: 'PATCH', path: '/wp-json/api/vaskett_woo/points', query: {} }]);
-  await expect(services.updatePoints(ana, order('5001'))).rejects.toThrow('The points of this order were already credited');
-  await expect(services.updatePoints(ana, order('5002'))).rejects.toThrow('This order belongs to another customer');
-  expect(((await services.getMyPoint(ana)) as Point).points).toBe(304);
+  await expect(services.updatePoints(ana, order('401'))).rejects.toThrow('The points of this order were already credited');
+  await expect(services.updatePoints(ana, order('300'))).rejects.toThrow('This order belongs to another customer');
+  expect(((await services.getMyPoint(ana)) as Point).points).toBe(120 + earned);
 });
 
 test('points of an unknown cookie fail with "Invalid cookie"', async () => {

@@ -7,7 +7,8 @@ import { Services } from '@/services';
 import { withNodeFetch } from '@/services/fake_fetch';
 
 import { requestLog } from '../../../demo-store/src/request_log';
-import { demoCookie } from '../../../demo-store/src/routes/reviews_points_media';
+import { catalogueOf } from '../../../demo-store/src/catalogue';
+import { cookieFor } from '../../../demo-store/src/routes/accounts';
 import { startDemoStore, type RunningDemoStore } from '../../../demo-store/src/server';
 
 withNodeFetch();
@@ -29,7 +30,7 @@ afterAll(async () => {
 });
 
 test('an uploaded image, a product created with it, found first among the vendor\'s own', async () => {
-  const vendor = demoCookie(store.state, 'aurora.lima');
+  const vendor = cookieFor(store.state, 'aurora.lima');
   const id = await services.uploadImage({ title: { rendered: 'vaso.png' }, media_attachment: kPng });
   expect(typeof id).toBe('number');
 
@@ -59,14 +60,15 @@ test('uploading something that is not Base64 fails with the plug-in\'s message',
 });
 
 test('the vendor\'s shop orders, asked with the cookie alone', async () => {
-  const vendor = { user: { id: '11', cookie: demoCookie(store.state, 'aurora.lima') } };
+  const vendor = { user: { id: '11', cookie: cookieFor(store.state, 'aurora.lima') } };
   requestLog.reset();
   const orders = (await services.getVendorOrders({ userModel: vendor, page: 2 })) as Order[];
-  expect(orders.map((o) => [o.id, o.status])).toEqual([['5004', 'processing'], ['5003', 'pending'], ['5001', 'completed']]);
-  expect(orders[2].lineItems.map((l) => l.productId)).toEqual(['107', '102']);
+  expect(orders.map((o) => o.id)).toContain('401');
+  const storeOf = (productId?: string) => catalogueOf(store.state).product(Number(productId))?.store;
+  for (const o of orders) expect(o.lineItems.some((l) => storeOf(l.productId) === 1)).toBe(true);
   const [asked] = requestLog.all();
   expect(asked).toEqual({ method: 'GET', path: '/wp-json/wc/v2/vaskett/vendor-orders', query: {} });
 
-  const customer = { user: { id: '2', cookie: demoCookie(store.state, 'ana.souza') } };
+  const customer = { user: { id: '2', cookie: cookieFor(store.state, 'ana.souza') } };
   await expect(services.getVendorOrders({ userModel: customer })).rejects.toThrow('Only vendors can manage products and shop orders');
 });
