@@ -10,6 +10,7 @@ import { orderRoutes } from './orders';
 import { checkoutPageRoutes } from './checkout_pages';
 import { trackingRoutes } from './tracking';
 import { cartCouponRoutes } from './cart_coupon';
+import { homeCacheRoutes } from './home_cache';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
