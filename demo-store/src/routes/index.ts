@@ -34,5 +34,6 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...checkoutPageRoutes(state, baseUrl),
     ...trackingRoutes(state, baseUrl),
     ...cartCouponRoutes(state, baseUrl),
+    ...homeCacheRoutes(state, baseUrl),
   ];
 }

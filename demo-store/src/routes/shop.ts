@@ -16,8 +16,19 @@ interface SavedLine {
   quantity: number;
 }
 
+// The seeded customer (Ana, id 2) starts with a cart on the site: a plain line and a variation.
+const kSeededCarts: readonly (readonly [number, readonly SavedLine[]])[] = [
+  [
+    2,
+    [
+      { product_id: 107, variation_id: null, quantity: 2 },
+      { product_id: 201, variation_id: 3173, quantity: 1 },
+    ],
+  ],
+];
+
 function savedCarts(state: StoreState): Map<number, SavedLine[]> {
-  return area(state, 'saved-carts', () => new Map<number, SavedLine[]>());
+  return area(state, 'saved-carts', () => new Map(kSeededCarts.map(([id, lines]) => [id, lines.map((line) => ({ ...line }))])));
 }
 
 /** Runs a handler on the order body, turning the store's refusals into replies. */
