@@ -1,0 +1,44 @@
+import { errorText } from '@/common/errors';
+import type { CartModel } from '@/models/cart/cart_base';
+import { kListErrorPrefix } from '@/models/category_model';
+import { ChangeNotifier } from '@/models/change_notifier';
+import type { PaymentMethod } from '@/models/entities/payment_method';
+import type { ShippingMethod } from '@/models/entities/shipping_method';
+import { Services } from '@/services';
+
+export type PaymentMethodService = Pick<Services, 'getPaymentMethods'>;
+
+/** The payment methods offered for the cart and its shipping method. */
+export class PaymentMethodModel extends ChangeNotifier {
+  readonly service: PaymentMethodService;
+  paymentMethods: PaymentMethod[] | null = null;
+  /** True only until the first load has ended; later loads replace the list silently. */
+  isLoading = true;
+  message: string | null = null;
+
+  constructor({ service = new Services() }: { service?: PaymentMethodService } = {}) {
+    super();
+    this.service = service;
+  }
+
+  async getPaymentMethods({
+    cartModel,
+    shippingMethod,
+    token,
+  }: {
+    cartModel?: CartModel | null;
+    shippingMethod?: ShippingMethod | null;
+    token?: string | null;
+  }): Promise<void> {
+    try {
+      this.paymentMethods = ((await this.service.getPaymentMethods({ cartModel, shippingMethod, token })) ??
+        []) as PaymentMethod[];
+      this.isLoading = false;
+      this.message = null;
+    } catch (error) {
+      this.isLoading = false;
+      this.message = kListErrorPrefix + errorText(error);
+    }
+    this.notifyListeners();
+  }
+}

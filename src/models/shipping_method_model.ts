@@ -1,0 +1,50 @@
+import { errorText } from '@/common/errors';
+import type { CartModel } from '@/models/cart/cart_base';
+import { ChangeNotifier } from '@/models/change_notifier';
+import type { ShippingMethod } from '@/models/entities/shipping_method';
+import { Services } from '@/services';
+
+export type ShippingMethodService = Pick<Services, 'getShippingMethods'>;
+
+/** Put before the error's text; the shipping step shows it as a warning. */
+export const kShippingErrorPrefix = '\u26A0\uFE0F ';
+
+/** The shipping methods the store offers for the cart's address. */
+export class ShippingMethodModel extends ChangeNotifier {
+  readonly service: ShippingMethodService;
+  shippingMethods: ShippingMethod[] | null = null;
+  isLoading = true;
+  private errorMessage: string | null = null;
+
+  constructor({ service = new Services() }: { service?: ShippingMethodService } = {}) {
+    super();
+    this.service = service;
+  }
+
+  /** The text of the last failed load, or none. */
+  get message(): string | null {
+    return this.errorMessage;
+  }
+
+  /** `checkoutId` is not used by the store. */
+  async getShippingMethods({
+    cartModel,
+    token,
+  }: {
+    cartModel?: CartModel | null;
+    checkoutId?: string | null;
+    token?: string | null;
+  }): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      this.shippingMethods = ((await this.service.getShippingMethods({ cartModel, token })) ?? []) as ShippingMethod[];
+      this.isLoading = false;
+      this.errorMessage = null;
+    } catch (error) {
+      this.isLoading = false;
+      this.errorMessage = kShippingErrorPrefix + errorText(error);
+    }
+    this.notifyListeners();
+  }
+}
