@@ -17,6 +17,13 @@ export const kAssetImages: ReadonlyMap<string, ImageRequireSource> = new Map<str
   ['assets/icons/payment/stripe.png', require('../../../assets/icons/payment/stripe.png')],
   ['assets/icons/payment/razorpay.png', require('../../../assets/icons/payment/razorpay.png')],
   ['assets/icons/payment/tap.png', require('../../../assets/icons/payment/tap.png')],
+  // Pictures named by the shipped layout configurations.
+  ['src/config/pictures/tab_home.png', require('../../config/pictures/tab_home.png')],
+  ['src/config/pictures/tab_category.png', require('../../config/pictures/tab_category.png')],
+  ['src/config/pictures/tab_search.png', require('../../config/pictures/tab_search.png')],
+  ['src/config/pictures/tab_cart.png', require('../../config/pictures/tab_cart.png')],
+  ['src/config/pictures/tab_profile.png', require('../../config/pictures/tab_profile.png')],
+  ['src/config/pictures/splash.png', require('../../config/pictures/splash.png')],
 ]);
 
 /** The bundled image for an asset path text, or undefined when the app ships none under that path. */

@@ -1,0 +1,30 @@
+import type { FirebaseOptions } from 'firebase/app';
+
+import store from '../../../config/store.json';
+
+import type { FirebaseLayers } from '@/services/firebase/firebase_layers';
+import { localFirebaseLayers } from '@/services/firebase/local_firebase';
+
+export * from '@/services/firebase/firebase_layers';
+
+type FirebaseSettings = { enabled?: boolean; options?: FirebaseOptions };
+
+/** The "firebase" section of the settings file; the real project is used only when "enabled" is true. */
+export const kFirebaseSettings: FirebaseSettings = (store as { firebase?: FirebaseSettings }).firebase ?? {};
+
+let chosen: FirebaseLayers | null = null;
+
+/** The Firebase layers of this run, chosen once from the settings file. */
+export function firebaseLayers(): FirebaseLayers {
+  if (!chosen) {
+    if (kFirebaseSettings.enabled === true) {
+      // Loaded only for a configured project, so that the SDK stays out of runs that do not use it.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const real = require('./real_firebase') as typeof import('./real_firebase');
+      chosen = real.realFirebaseLayers(kFirebaseSettings.options ?? {});
+    } else {
+      chosen = localFirebaseLayers();
+    }
+  }
+  return chosen;
+}

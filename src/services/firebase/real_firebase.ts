@@ -1,0 +1,76 @@
+import { type FirebaseApp, type FirebaseOptions, getApp, getApps, initializeApp } from 'firebase/app';
+import {
+  type Auth,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  GoogleAuthProvider,
+  signInWithCredential,
+  signOut,
+  type User,
+} from 'firebase/auth';
+import { deleteField, doc, type Firestore, getFirestore, setDoc } from 'firebase/firestore';
+
+import {
+  type FirebaseAccount,
+  type FirebaseAuthLayer,
+  FirebaseLayerError,
+  type FirebaseLayers,
+  type PresenceLayer,
+} from '@/services/firebase/firebase_layers';
+import { authFor } from '@/services/firebase/real_firebase_auth';
+import { LocalDeviceToken } from '@/services/firebase/local_firebase';
+
+function account(user: User): FirebaseAccount {
+  return { uid: user.uid, email: user.email };
+}
+
+class RealFirebaseAuth implements FirebaseAuthLayer {
+  constructor(private readonly auth: Auth) {}
+
+  async createUserWithEmailAndPassword(email: string, password: string): Promise<FirebaseAccount> {
+    return account((await createUserWithEmailAndPassword(this.auth, email, password)).user);
+  }
+
+  async signInWithGoogleAccessToken(accessToken: string): Promise<FirebaseAccount> {
+    const credential = GoogleAuthProvider.credential(null, accessToken);
+    return account((await signInWithCredential(this.auth, credential)).user);
+  }
+
+  signOut(): Promise<void> {
+    return signOut(this.auth);
+  }
+
+  async currentUser(): Promise<FirebaseAccount | null> {
+    await this.auth.authStateReady();
+    return this.auth.currentUser ? account(this.auth.currentUser) : null;
+  }
+
+  async deleteCurrentUser(): Promise<void> {
+    const user = this.auth.currentUser;
+    if (!user) throw new FirebaseLayerError('auth/no-current-user');
+    await deleteUser(user);
+  }
+}
+
+class RealPresence implements PresenceLayer {
+  constructor(private readonly firestore: Firestore) {}
+
+  markOnline(email: string, deviceToken: string | null): Promise<void> {
+    return setDoc(doc(this.firestore, 'users', email), { deviceToken, isOnline: true }, { merge: true });
+  }
+
+  markOffline(email: string): Promise<void> {
+    return setDoc(doc(this.firestore, 'users', email), { deviceToken: deleteField(), isOnline: false }, { merge: true });
+  }
+}
+
+/** The Firebase project of the settings file. */
+export function realFirebaseLayers(options: FirebaseOptions): FirebaseLayers {
+  const app: FirebaseApp = getApps().length > 0 ? getApp() : initializeApp(options);
+  return {
+    auth: new RealFirebaseAuth(authFor(app)),
+    presence: new RealPresence(getFirestore(app)),
+    // The push layer hands out the real token once it is installed.
+    deviceToken: new LocalDeviceToken(null),
+  };
+}
