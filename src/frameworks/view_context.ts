@@ -1,0 +1,33 @@
+import type { ModelClass } from '@/models/model_scope';
+
+// What a framework operation takes of the view that calls it: the models above the view, the
+// nearest and the root navigator, and the snack bar. Views get one from `useViewContext()`
+// (widgets/common/view_context_scope); tests build one from doubles.
+
+/** A page that a navigator knows by name, with its parameters. */
+export interface PageRoute {
+  name: string;
+  params?: object;
+}
+
+export interface PageNavigator {
+  /** Opens the page above the current one; completes once it has left the stack again. */
+  push(route: PageRoute): Promise<void>;
+  /** Closes the top page. */
+  pop(): void;
+}
+
+export interface SnackbarHost {
+  /** Shows a short message at the bottom of the screen for `durationMs` (4 s when not given). */
+  show(text: string, options?: { durationMs?: number }): void;
+}
+
+export interface ViewContext {
+  /** The model of this class provided to the view or registered by the root view, without subscribing; null when none. */
+  read<T>(type: ModelClass<T>): T | null;
+  /** The navigator of the page the view is on. */
+  readonly navigator: PageNavigator;
+  /** The app's outermost navigator. */
+  readonly rootNavigator: PageNavigator;
+  readonly snackbar: SnackbarHost;
+}
