@@ -82,7 +82,8 @@ describe('CategoryModel.getCategories', () => {
 describe('TagModel', () => {
   test('loads again with the new language on a language change; an older reply is dropped', async () => {
     const replies = [deferred<Map<string, Tag>>(), deferred<Map<string, Tag>>()];
-    const getTags = jest.fn((_args: { lang: string | null }) => replies[getTags.mock.calls.length - 1].promise);
+    let calls = 0;
+    const getTags = jest.fn((_args: { lang: string | null }): Promise<Map<string, Tag>> => replies[calls++].promise);
     installBackEnd({ getTags });
     const app = { langCode: 'pt' };
     const model = new TagModel(app);
