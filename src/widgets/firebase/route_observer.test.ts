@@ -33,7 +33,7 @@ test('the analytics observer reports named pages and the page a pop uncovers', a
   notifyRouteChange([observer], stack('/'), stack('/', '/products'));
   notifyRouteChange([observer], stack('/', '/products'), stack('/'));
   observer.didPush({ key: 'n', name: null }, null);
-  await new Promise((r) => setTimeout(r, 0));
+  await new Promise<void>((resolve) => setTimeout(() => resolve(), 0));
   expect(analytics.screens).toEqual(['/products', '/']);
 });
 
@@ -41,7 +41,7 @@ test('a failing report is handed to the error sink, never thrown', async () => {
   const errors: unknown[] = [];
   const observer = new FirebaseAnalyticsObserver(async () => ({ setCurrentScreen: () => Promise.reject(new Error('platform')) }), (e) => errors.push(e));
   expect(() => observer.didPush({ key: 'a', name: '/a' }, null)).not.toThrow();
-  await new Promise((r) => setTimeout(r, 0));
+  await new Promise<void>((resolve) => setTimeout(() => resolve(), 0));
   expect(errors).toHaveLength(1);
 });
 
