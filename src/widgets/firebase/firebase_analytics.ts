@@ -18,11 +18,11 @@ export class FirebaseAnalyticsObserver implements NavigatorObserver {
     private readonly onError: (error: unknown) => void = () => {},
   ) {}
 
-  didPush(route: ObservedRoute): void {
+  didPush(route: ObservedRoute, _previousRoute?: ObservedRoute | null): void {
     this.send(route);
   }
 
-  didReplace(newRoute: ObservedRoute): void {
+  didReplace(newRoute: ObservedRoute, _oldRoute?: ObservedRoute | null): void {
     this.send(newRoute);
   }
 
