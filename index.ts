@@ -1,5 +1,4 @@
-import { registerRootComponent } from 'expo';
-
 import App from '@/app';
+import { main } from '@/main';
 
-registerRootComponent(App);
+void main(App);

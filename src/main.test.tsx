@@ -1,0 +1,81 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { setLogClock } from '@/common/constants/general';
+import { main, type MainDeps, resetMainGate } from '@/main';
+
+function App() {
+  return <Text>root view</Text>;
+}
+
+type Setup = { isWeb?: boolean; lockFails?: boolean; firebaseFails?: boolean };
+
+function deps({ isWeb = false, lockFails = false, firebaseFails = false }: Setup) {
+  const steps: string[] = [];
+  let registered: ComponentType | null = null;
+  let finishLock: () => void = () => {};
+  const d: MainDeps = {
+    isWeb,
+    lockPortrait: () =>
+      new Promise<void>((resolve, reject) => {
+        steps.push('lock');
+        finishLock = () => (lockFails ? reject(new Error('no orientation')) : resolve());
+      }),
+    setDarkStatusBar: () => void steps.push('status bar'),
+    firebaseCore: {
+      initialize: async () => {
+        steps.push('firebase');
+        if (firebaseFails) throw new Error('bad project');
+      },
+    },
+    register: (root) => {
+      steps.push('register');
+      registered = root;
+    },
+  };
+  return { d, steps, root: () => registered as unknown as ComponentType, finishLock: () => finishLock() };
+}
+
+let lines: string[];
+beforeEach(() => {
+  resetMainGate();
+  lines = [];
+  setLogClock(() => new Date(0));
+  jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line.replace(/^\[[^\]]*\]\[Zarvellox\]/, '')));
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('on a device the portrait lock is awaited before the status bar and Firebase; the root view shows last', async () => {
+  const { d, steps, root, finishLock } = deps({});
+  const done = main(App, d);
+  const Root = root();
+  await render(<Root />);
+  expect(screen.queryByText('root view')).toBeNull();
+  expect(steps).toEqual(['register', 'lock']);
+  await act(async () => {
+    finishLock();
+    await done;
+  });
+  expect(steps).toEqual(['register', 'lock', 'status bar', 'firebase']);
+  expect(lines).toEqual(['[main] ============== main START ==============', '[main] Initialize Firebase successfully']);
+  expect(screen.getByText('root view')).toBeTruthy();
+});
+
+test.each<[string, Setup, string[], string]>([
+  ['web: no orientation, no status bar', { isWeb: true }, ['register', 'firebase'], '[main] Initialize Firebase successfully'],
+  ['a failed lock', { lockFails: true }, ['register', 'lock', 'status bar', 'firebase'], '[main] orientation not locked: Error: no orientation'],
+  ['a failed Firebase start', { firebaseFails: true }, ['register', 'lock', 'status bar', 'firebase'], '[main] Firebase not initialised: Error: bad project'],
+])('%s still starts the app', async (_label, setup, expectedSteps, expectedLine) => {
+  const { d, steps, root, finishLock } = deps(setup);
+  const done = main(App, d);
+  const Root = root();
+  await render(<Root />);
+  await act(async () => {
+    finishLock();
+    await done;
+  });
+  expect(steps).toEqual(expectedSteps);
+  expect(lines).toContain(expectedLine);
+  expect(screen.getByText('root view')).toBeTruthy();
+});
