@@ -1,7 +1,8 @@
-// Grey placeholder box shown where an image or a card is still loading.
+// Grey placeholder box shown where an image or a card is still loading, with a darker band
+// sweeping across it every 1.5 s.
 import { LinearGradient } from 'expo-linear-gradient';
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/common/styles';
 
@@ -12,21 +13,97 @@ export type SkeletonProps = {
   cornerRadius?: number;
 };
 
+export const kShimmerPeriodMs = 1500;
+export const kShimmerFrom = -3;
+export const kShimmerTo = 10;
+
+/** The shimmer value at a time since the start: -3 up to 10 in each period, then back to -3. */
+export function shimmerValueAt(elapsedMs: number): number {
+  const phase = (((elapsedMs % kShimmerPeriodMs) + kShimmerPeriodMs) % kShimmerPeriodMs) / kShimmerPeriodMs;
+  return kShimmerFrom + (kShimmerTo - kShimmerFrom) * phase;
+}
+
+/**
+ * Where the band (one box wide) stands, as a multiple of the box width from the box's left edge.
+ * The gradient runs from the moving point (value, 0) to the left edge's centre (-1, 0) in
+ * centred coordinates, so its darker middle sits at (value - 1) / 2; the band is centred there.
+ */
+export function shimmerBandOffset(value: number): number {
+  return (value - 1) / 4;
+}
+
 const kShades = [cssColor(0x0d000000), cssColor(0x1a000000), cssColor(0x0d000000)] as const;
 
+// Many skeletons show at once (a list of placeholder cards); all follow one looping value that
+// runs while at least one of them is mounted.
+const shared = new Animated.Value(kShimmerFrom);
+let loop: Animated.CompositeAnimation | null = null;
+let mounted = 0;
+
+function retain(): void {
+  mounted++;
+  if (loop) return;
+  shared.setValue(kShimmerFrom);
+  loop = Animated.loop(
+    Animated.timing(shared, {
+      toValue: kShimmerTo,
+      duration: kShimmerPeriodMs,
+      easing: Easing.linear,
+      // The browser has no native driver; there the values step in script.
+      useNativeDriver: Platform.OS !== 'web',
+    }),
+    { resetBeforeIteration: true },
+  );
+  loop.start();
+}
+
+function release(): void {
+  mounted--;
+  if (mounted > 0 || !loop) return;
+  loop.stop();
+  loop = null;
+}
+
+/** Whether the shared shimmer runs now (for tests that check it stops with the last box). */
+export function isShimmerRunning(): boolean {
+  return loop !== null;
+}
+
 export function Skeleton({ height, width, cornerRadius = 4 }: SkeletonProps) {
+  const [measured, setMeasured] = useState(width ?? 0);
+  useEffect(() => {
+    retain();
+    return release;
+  }, []);
+
+  const boxWidth = width ?? measured;
+  const translateX = shared.interpolate({
+    inputRange: [kShimmerFrom, kShimmerTo],
+    outputRange: [shimmerBandOffset(kShimmerFrom) * boxWidth, shimmerBandOffset(kShimmerTo) * boxWidth],
+  });
+  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+
   return (
-    <LinearGradient
+    <View
       testID="skeleton"
-      colors={kShades}
-      start={{ x: 0, y: 0.5 }}
-      end={{ x: 1, y: 0.5 }}
+      onLayout={width === undefined ? onLayout : undefined}
       style={[styles.box, { height, borderRadius: cornerRadius }, width === undefined ? styles.fill : { width }]}
-    />
+    >
+      <Animated.View style={[styles.band, { width: boxWidth, transform: [{ translateX }] }]}>
+        <LinearGradient
+          testID="skeleton-band"
+          colors={kShades}
+          start={{ x: 0, y: 0.5 }}
+          end={{ x: 1, y: 0.5 }}
+          style={StyleSheet.absoluteFill}
+        />
+      </Animated.View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden' },
+  box: { overflow: 'hidden', backgroundColor: kShades[0] },
   fill: { alignSelf: 'stretch' },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });
