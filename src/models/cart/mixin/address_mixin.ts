@@ -6,6 +6,7 @@ import { Address } from '@/models/entities/address';
 import { isJsonObject, isNotBlank } from '@/models/entities/json_readers';
 import type { ShippingMethod } from '@/models/entities/shipping_method';
 import { Billing, User } from '@/models/entities/user';
+import { readStoredUser } from '@/models/user_storage';
 import { Services } from '@/services';
 
 /** The order's shipping address and the chosen shipping method of a store that ships as one. */
@@ -34,8 +35,8 @@ export function AddressMixin<TBase extends Constructor>(Base: TBase) {
         if (!(await storage.ready)) return null;
         const stored = await storage.getItem(localStorageKeys.shippingAddress);
         if (stored !== null) return Address.fromLocalJson(stored);
-        const userInfo = await storage.getItem(localStorageKeys.userInfo);
-        if (!isJsonObject(userInfo)) return null;
+        const userInfo = await readStoredUser();
+        if (!userInfo) return null;
         return addressOf(await accountOf(userInfo));
       } catch {
         return null;
