@@ -7,7 +7,6 @@ import { cssColor, toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const kAnimation = require('../../../assets/images/no_internet.json');
 
 export type NoInternetConnectionProps = {
