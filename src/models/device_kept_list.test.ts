@@ -128,10 +128,11 @@ describe('WishListModel', () => {
 });
 
 describe('FavoriteStoresModel', () => {
-  test('stores are the same by their id number; a store whose refresh fails keeps its copy', async () => {
-    await seed({ favoriteStores: [store(1, 'Old one'), store(2, 'Old two')].map((s) => s.toJson()) });
+  test('stores are the same by their id number; a store whose refresh fails or finds none keeps its copy', async () => {
+    await seed({ favoriteStores: [store(1, 'Old one'), store(2, 'Old two'), store(3, 'Old three')].map((s) => s.toJson()) });
     const getStoreInfo = jest.fn(async (id: unknown) => {
       if (id === 2) throw new AppException('No store found');
+      if (id === 3) return null;
       return store(Number(id), 'Fresh one');
     });
     const model = new FavoriteStoresModel({ service: { getStoreInfo } as unknown as FavoriteStoresService });
@@ -140,6 +141,7 @@ describe('FavoriteStoresModel', () => {
     expect(model.stores.map((s) => [s.id, s.name])).toEqual([
       [1, 'Fresh one'],
       [2, 'Old two'],
+      [3, 'Old three'],
     ]);
     expect(notified).toHaveBeenCalledTimes(1);
 
@@ -147,7 +149,7 @@ describe('FavoriteStoresModel', () => {
     expect(notified).toHaveBeenCalledTimes(1);
     model.removeToFavoriteStores(store(2));
     await settle();
-    expect(ids((await device()).favoriteStores)).toEqual([1]);
+    expect(ids((await device()).favoriteStores)).toEqual([1, 3]);
   });
 });
 

@@ -30,7 +30,13 @@ export class FavoriteStoresModel extends DeviceKeptList<Store> {
     this.takeStored(stored);
     if (!stored) return;
     const answers = await Promise.all(
-      stored.map((store) => this.service.getStoreInfo(store.id).then((fresh) => fresh as Store, () => undefined)),
+      // A back end without stores answers none: the stored copy stays then too.
+      stored.map((store) =>
+        this.service.getStoreInfo(store.id).then(
+          (fresh) => (fresh instanceof Store ? fresh : undefined),
+          () => undefined,
+        ),
+      ),
     );
     const fresh = new Map<number, Store | undefined>(stored.map((store, index) => [Number(store.id), answers[index]]));
     this.applyRefresh((store) => fresh.get(Number(store.id)));
