@@ -1,0 +1,46 @@
+// The favourite-store toggle of one vendor store.
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { FavoriteStoresModel } from '@/models/favorite_stores_model';
+import { useModel } from '@/models/model_scope';
+import type { Store } from '@/models/vendor/store_model';
+
+const kFavouriteMark = require('../../../assets/images/velumo/iconeAbelha/Ativo1.png');
+const kPlainMark = require('../../../assets/images/velumo/iconeAbelha/Ativo2.png');
+
+export type StarButtonProps = { store: Store };
+
+export function StarButton({ store }: StarButtonProps) {
+  const favorites = useModel(FavoriteStoresModel);
+  const favourite = favorites.stores.some((item) => item.id === store.id);
+
+  const toggle = () => {
+    if (favourite) favorites.removeToFavoriteStores(store);
+    else favorites.addToFavoriteStores(store);
+  };
+
+  return (
+    <Pressable
+      testID="star-button"
+      accessibilityRole="button"
+      accessibilityState={{ selected: favourite }}
+      hitSlop={12}
+      onPress={toggle}
+      style={styles.button}
+    >
+      <Image
+        testID={favourite ? 'star-favourite' : 'star-plain'}
+        source={favourite ? kFavouriteMark : kPlainMark}
+        contentFit="contain"
+        style={styles.mark}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 24, height: 24 },
+});
