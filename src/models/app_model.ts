@@ -203,12 +203,9 @@ export class AppModel extends ChangeNotifier implements LayoutFields {
         readLayoutFields(bundled, this);
       }
 
-      const widget = new Services().widget as { onLoadedAppConfig?: unknown } | null;
-      if (!widget || typeof widget.onLoadedAppConfig !== 'function') {
-        throw new AppException('onLoadedAppConfig: no UI layer is installed');
-      }
-      const onLoaded = widget.onLoadedAppConfig as (lang: string, callback: (config: LayoutConfig) => void) => Promise<void>;
-      await onLoaded.call(widget, lang, (config) => {
+      const widget = new Services().widget;
+      if (!widget) throw new AppException('onLoadedAppConfig: no UI layer is installed');
+      await widget.onLoadedAppConfig(lang, (config) => {
         if (!superseded()) this.appConfig = config;
       });
       if (superseded()) return newest();

@@ -2,8 +2,9 @@ import type { FirebaseOptions } from 'firebase/app';
 
 import store from '../../../config/store.json';
 
-import type { FirebaseLayers } from '@/services/firebase/firebase_layers';
-import { localFirebaseLayers } from '@/services/firebase/local_firebase';
+import type { DeviceTokenSource, FirebaseLayers } from '@/services/firebase/firebase_layers';
+import { LocalFirebaseAuth, LocalPresence } from '@/services/firebase/local_firebase';
+import { pushMessagingLayer } from '@/widgets/firebase/push_messaging_choice';
 
 export * from '@/services/firebase/firebase_layers';
 
@@ -11,6 +12,11 @@ type FirebaseSettings = { enabled?: boolean; options?: FirebaseOptions };
 
 /** The "firebase" section of the settings file; the real project is used only when "enabled" is true. */
 export const kFirebaseSettings: FirebaseSettings = (store as { firebase?: FirebaseSettings }).firebase ?? {};
+
+/** The device token of the push layer; none on the web, which has no push messages. */
+const pushToken: DeviceTokenSource = {
+  getToken: async () => (await pushMessagingLayer()?.getToken()) ?? null,
+};
 
 let chosen: FirebaseLayers | null = null;
 
@@ -21,9 +27,9 @@ export function firebaseLayers(): FirebaseLayers {
       // Loaded only for a configured project, so that the SDK stays out of runs that do not use it.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const real = require('./real_firebase') as typeof import('./real_firebase');
-      chosen = real.realFirebaseLayers(kFirebaseSettings.options ?? {});
+      chosen = { ...real.realFirebaseLayers(kFirebaseSettings.options ?? {}), deviceToken: pushToken };
     } else {
-      chosen = localFirebaseLayers();
+      chosen = { auth: new LocalFirebaseAuth(), presence: new LocalPresence(), deviceToken: pushToken };
     }
   }
   return chosen;

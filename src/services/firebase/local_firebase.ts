@@ -3,7 +3,6 @@ import {
   type FirebaseAccount,
   type FirebaseAuthLayer,
   FirebaseLayerError,
-  type FirebaseLayers,
   type PresenceLayer,
 } from '@/services/firebase/firebase_layers';
 import { localBacking } from '@/services/firebase/local_backing';
@@ -97,17 +96,13 @@ export class LocalPresence implements PresenceLayer {
   }
 }
 
-/** Stands in for the push layer's token until that layer is installed. */
+/** A fixed device token (tests). */
 export class LocalDeviceToken implements DeviceTokenSource {
-  constructor(private readonly token: string | null = 'local-device-token') {}
+  constructor(private readonly token: string | null) {}
 
   async getToken(): Promise<string | null> {
     return this.token;
   }
-}
-
-export function localFirebaseLayers(): FirebaseLayers {
-  return { auth: new LocalFirebaseAuth(), presence: new LocalPresence(), deviceToken: new LocalDeviceToken() };
 }
 
 /** Forgets every local account and document (tests). */

@@ -18,7 +18,6 @@ import {
   type PresenceLayer,
 } from '@/services/firebase/firebase_layers';
 import { authFor } from '@/services/firebase/real_firebase_auth';
-import { LocalDeviceToken } from '@/services/firebase/local_firebase';
 
 function account(user: User): FirebaseAccount {
   return { uid: user.uid, email: user.email };
@@ -64,13 +63,11 @@ class RealPresence implements PresenceLayer {
   }
 }
 
-/** The Firebase project of the settings file. */
-export function realFirebaseLayers(options: FirebaseOptions): FirebaseLayers {
+/** Authentication and presence of the Firebase project of the settings file. */
+export function realFirebaseLayers(options: FirebaseOptions): Omit<FirebaseLayers, 'deviceToken'> {
   const app: FirebaseApp = getApps().length > 0 ? getApp() : initializeApp(options);
   return {
     auth: new RealFirebaseAuth(authFor(app)),
     presence: new RealPresence(getFirestore(app)),
-    // The push layer hands out the real token once it is installed.
-    deviceToken: new LocalDeviceToken(null),
   };
 }
