@@ -1,7 +1,17 @@
+import type { ReactNode } from 'react';
+
+import type { ViewContext } from '@/frameworks/view_context';
 import type { JsonObject } from '@/models/entities/json_readers';
 import type { Product } from '@/models/entities/product';
 
 type Constructor = abstract new (...args: any[]) => object;
+
+// The views reach the data facade, and the facade builds the layers: they load on first use, so
+// defining a layer's class never waits on the facade.
+function views(): typeof import('./empty_mixin_views') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
+  return require('./empty_mixin_views') as typeof import('./empty_mixin_views');
+}
 
 /** The plain answers of the UI layer: what a store without a marketplace gets. */
 export function EmptyMixin<TBase extends Constructor>(Base: TBase) {
@@ -9,6 +19,49 @@ export function EmptyMixin<TBase extends Constructor>(Base: TBase) {
     /** A plain store has no vendor stores: the product stays as read. */
     updateProductObject(product: Product, _json: JsonObject): Product {
       return product;
+    }
+
+    /** The product is complete as listed. */
+    getProductDetail(_context: ViewContext, product: Product): Promise<Product | null> {
+      return Promise.resolve(product);
+    }
+
+    renderRewardInfo(context: ViewContext): ReactNode {
+      return views().renderRewardInfo(context);
+    }
+
+    renderShippingPaymentTitle(context: ViewContext, title: string): ReactNode {
+      return views().renderShippingPaymentTitle(context, title);
+    }
+
+    /** The plain store asks for no current password. */
+    renderCurrentPassInputforEditProfile(_args: { context: ViewContext; currentPassword: { value: string } }): ReactNode {
+      return null;
+    }
+
+    renderShippingMethods(context: ViewContext, args: { onBack?: () => void; onNext?: () => void }): ReactNode {
+      return views().renderShippingMethods(context, args);
+    }
+
+    renderShippingMethodInfo(context: ViewContext): ReactNode {
+      return views().renderShippingMethodInfo(context);
+    }
+
+    // No marketplace: no vendor views.
+    renderMapScreen(): ReactNode {
+      return null;
+    }
+
+    renderVendorCategoriesScreen(_config: JsonObject): ReactNode {
+      return null;
+    }
+
+    renderFeatureVendor(_config: JsonObject): ReactNode {
+      return null;
+    }
+
+    renderVendorOrder(_context: ViewContext): ReactNode {
+      return null;
     }
   }
   return WithEmpty;

@@ -11,6 +11,7 @@ import { checkoutPageRoutes } from './checkout_pages';
 import { trackingRoutes } from './tracking';
 import { cartCouponRoutes } from './cart_coupon';
 import { homeCacheRoutes } from './home_cache';
+import { listsExtraRoutes } from './lists_extra';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
@@ -35,5 +36,6 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...trackingRoutes(state, baseUrl),
     ...cartCouponRoutes(state, baseUrl),
     ...homeCacheRoutes(state, baseUrl),
+    ...listsExtraRoutes(state, baseUrl),
   ];
 }
