@@ -1,0 +1,152 @@
+// Every screen that a route or a tab names. Screens that other parts of the app build are
+// stand-ins here until they land; each keeps the props its callers pass.
+import React, { type ComponentType, type ReactNode } from 'react';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+
+import type { Product } from '@/models/entities/product';
+import { PlaceholderScreen } from '@/routes/placeholder_screen';
+
+export { ProductsPage } from '@/screens/products/products_page';
+
+type Chat = { showChat?: boolean | null };
+
+export function LoginScreen(props: { fromCart?: boolean; onLoginSuccess?: (() => void) | null }) {
+  return <PlaceholderScreen name="LoginScreen" values={{ fromCart: props.fromCart }} />;
+}
+
+export function RegistrationScreen() {
+  return <PlaceholderScreen name="RegistrationScreen" />;
+}
+
+export function WishListScreen() {
+  return <PlaceholderScreen name="WishListScreen" />;
+}
+
+export function WishListScreen2(props: Chat) {
+  return <PlaceholderScreen name="WishListScreen2" values={props} />;
+}
+
+export function Checkout() {
+  return <PlaceholderScreen name="Checkout" />;
+}
+
+export function MyOrders() {
+  return <PlaceholderScreen name="MyOrders" />;
+}
+
+export function BlogScreen() {
+  return <PlaceholderScreen name="BlogScreen" />;
+}
+
+export function NotificationScreen() {
+  return <PlaceholderScreen name="NotificationScreen" />;
+}
+
+export interface CategoriesScreenProps extends Chat {
+  categoryLayout?: string | null;
+  images?: readonly unknown[] | null;
+  showSearch: boolean;
+}
+
+export function CategoriesScreen(props: CategoriesScreenProps) {
+  return <PlaceholderScreen name="CategoriesScreen" values={{ ...props }} />;
+}
+
+export function CategorySearch() {
+  return <PlaceholderScreen name="CategorySearch" />;
+}
+
+export function CartScreen(props: Chat & { isModal?: boolean | null; isBuyNow: boolean }) {
+  return <PlaceholderScreen name="CartScreen" values={{ ...props }} />;
+}
+
+export function SearchScreen(props: Chat) {
+  return <PlaceholderScreen name="SearchScreen" values={props} />;
+}
+
+export function UserScreen(props: Chat & { settings?: readonly unknown[] | null; background?: string | null }) {
+  return <PlaceholderScreen name="UserScreen" values={{ ...props }} />;
+}
+
+export function ProductDetailScreen({ product }: { product: Product }) {
+  return <PlaceholderScreen name="ProductDetailScreen" values={{ id: product.id, name: product.name }} />;
+}
+
+export function HorizontalSliderList({ config }: { config: Readonly<Record<string, unknown>> }) {
+  return <PlaceholderScreen name="HorizontalSliderList" values={{ label: config.label }} />;
+}
+
+export function WebViewScreen(props: Chat & { title?: string | null; url?: string | null }) {
+  return <PlaceholderScreen name="WebViewScreen" values={{ ...props }} />;
+}
+
+export function StaticSite(props: Chat & { data?: string | null }) {
+  return <PlaceholderScreen name="StaticSite" values={{ showChat: props.showChat }} />;
+}
+
+export function StaticPage(props: Chat & { data?: Readonly<Record<string, unknown>> | null }) {
+  return <PlaceholderScreen name="StaticPage" values={{ showChat: props.showChat }} />;
+}
+
+export function PostScreen(props: Chat & { pageId?: number | null; pageTitle?: string | null }) {
+  return <PlaceholderScreen name="PostScreen" values={{ ...props }} />;
+}
+
+/** Any tap hides the on-screen keyboard and still reaches the child. */
+export function AutoHideKeyboard({ children }: { children: ReactNode }) {
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <View style={{ flex: 1 }}>{children}</View>
+    </TouchableWithoutFeedback>
+  );
+}
+
+// Marketplace screens.
+
+export function VendorCategoriesScreen(props: Chat & { categoryLayout?: string | null; images?: readonly unknown[] | null }) {
+  return <PlaceholderScreen name="VendorCategoriesScreen" values={{ ...props }} />;
+}
+
+export function CreateProductScreen() {
+  return <PlaceholderScreen name="CreateProductScreen" />;
+}
+
+export function ProductSellScreen() {
+  return <PlaceholderScreen name="ProductSellScreen" />;
+}
+
+export function ListChatScreen() {
+  return <PlaceholderScreen name="ListChatScreen" />;
+}
+
+export function MapScreen() {
+  return <PlaceholderScreen name="MapScreen" />;
+}
+
+/** What "/store-detail" is given. */
+export interface StoreDetailArgument {
+  store: { id?: number | null; name?: string | null };
+}
+
+export function StoreDetailScreen({ store }: { store: StoreDetailArgument['store'] | null }) {
+  return <PlaceholderScreen name="StoreDetailScreen" values={{ id: store?.id, name: store?.name }} />;
+}
+
+/** The marketplace's own routes; the vendor screens check the vendor flag themselves. */
+export const VendorRoute = {
+  getAll(): Map<string, ComponentType> {
+    return new Map<string, ComponentType>([
+      ['/vendors', () => <VendorCategoriesScreen />],
+      ['/create-product', CreateProductScreen],
+      ['/product-sell', ProductSellScreen],
+      ['/list-chat', ListChatScreen],
+      ['/map', MapScreen],
+    ]);
+  },
+
+  /** "/store-detail" for the store of a `StoreDetailArgument`. */
+  getRoutesWithSettings(settings: { arguments?: unknown }): Map<string, ComponentType> {
+    const argument = settings.arguments as Partial<StoreDetailArgument> | null | undefined;
+    return new Map<string, ComponentType>([['/store-detail', () => <StoreDetailScreen store={argument?.store ?? null} />]]);
+  },
+};

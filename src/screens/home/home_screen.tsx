@@ -1,0 +1,97 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useEffectEvent, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { kGeneralSettings } from '@/common/config';
+import { printLog } from '@/common/constants/general';
+import { kLoadingWidget } from '@/common/constants/loading';
+import { cssColor } from '@/common/styles';
+import { useAppTheme } from '@/common/theme_context';
+import { AppModel, type LayoutConfig } from '@/models/app_model';
+import { lookupModelOptional } from '@/models/model_registry';
+import { type ModelClass, useModelOptional } from '@/models/model_scope';
+import { PointModel } from '@/models/point_model';
+import { UserModel } from '@/models/user_model';
+import { pageRoute, pushRoute, type StackNavigation } from '@/route';
+import { postIdOfLink, subscribeAppLinks } from '@/screens/home/app_links';
+import { ItemDeepLink } from '@/screens/home/item_deep_link';
+import { Services } from '@/services';
+import { HomeBackground } from '@/widgets/home/home_background';
+import { HomeLayout } from '@/widgets/home/home_layout';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Whether the first home block is the logo bar. */
+export function showsLogoBar(config: LayoutConfig): boolean {
+  const blocks = config.HorizonLayout;
+  return Array.isArray(blocks) && isMap(blocks[0]) && blocks[0].layout === 'logo';
+}
+
+export function isStickyHeader(config: LayoutConfig): boolean {
+  return isMap(config.Setting) && config.Setting.StickyHeader === true;
+}
+
+function useModelAnywhere<T>(type: ModelClass<T>, listen: boolean): T | null {
+  return useModelOptional(type, listen) ?? lookupModelOptional(type);
+}
+
+/** Opens the post an app link names on the stack that holds the home screen. */
+function openLink(navigation: StackNavigation | undefined, link: string): void {
+  const id = postIdOfLink(link);
+  if (id === null || !navigation) {
+    printLog('[initPlatformStateForStringUniLinks] error');
+    return;
+  }
+  pushRoute(navigation, pageRoute(() => <ItemDeepLink itemId={id} />));
+}
+
+/** The home tab: the configured home blocks over the configured background. */
+export function HomeScreen() {
+  const app = useModelAnywhere(AppModel, true);
+  const users = useModelAnywhere(UserModel, false);
+  const points = useModelAnywhere(PointModel, false);
+  const navigation = useContext(NavigationContext);
+  const theme = useAppTheme();
+  useState(() => printLog('[Home] initState'));
+
+  const onLink = useEffectEvent((link: string) => openLink(navigation, link));
+  useEffect(() => {
+    if (Platform.OS !== 'android' && Platform.OS !== 'ios') return;
+    return subscribeAppLinks((link) => onLink(link));
+  }, []);
+
+  const afterFirstLayout = useEffectEvent(() => {
+    printLog('[Home] afterFirstLayout');
+    const cookie = users?.user?.cookie;
+    if (users?.user && cookie) {
+      const widget = new Services().widget as { syncCartFromWebsite?: (cookie: string, context: unknown) => Promise<void> } | null;
+      if (kGeneralSettings.EnableSyncCartFromWebsite === true && widget?.syncCartFromWebsite) {
+        void widget.syncCartFromWebsite(cookie, {}).catch(() => {});
+      }
+      void points?.getMyPoint(cookie);
+    }
+  });
+  useEffect(() => {
+    afterFirstLayout();
+    return () => printLog('[Home] dispose');
+  }, []);
+
+  printLog('[Home] build');
+  const config = app?.appConfig ?? null;
+  if (!config) return kLoadingWidget();
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID="home-screen">
+      {isMap(config.Background) ? <HomeBackground config={config.Background} /> : null}
+      <View style={styles.page}>
+        <HomeLayout key={app?.langCode ?? ''} config={config} isStickyHeader={isStickyHeader(config)} showLogoBar={showsLogoBar(config)} />
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
