@@ -1,7 +1,13 @@
+import type { Product } from '@/models/entities/product';
 import { FrameworksBase, kFrameworkOperations } from '@/frameworks/frameworks_base';
-import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 
 class Bare extends FrameworksBase {}
+
+class Layer extends FrameworksBase {
+  override updateProductObject(product: Product): Product {
+    return product;
+  }
+}
 
 test.each(kFrameworkOperations.map((name) => [name]))('%s fails naming itself until a layer provides it', async (name) => {
   const operation = (new Bare() as unknown as Record<string, () => unknown>)[name];
@@ -14,7 +20,7 @@ test.each(kFrameworkOperations.map((name) => [name]))('%s fails naming itself un
   expect(String(failure)).toBe(`Exception: ${name} is not available on this UI layer`);
 });
 
-test('a layer\'s own operations replace the failing ones', () => {
-  const product = { id: '1' };
-  expect(new WooWidget().updateProductObject(product as never, {})).toBe(product);
+test('a layer\'s own operation replaces the failing one', () => {
+  const product = { id: '1' } as Product;
+  expect(new Layer().updateProductObject(product, {})).toBe(product);
 });

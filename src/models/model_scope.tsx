@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ChangeNotifier } from '@/models/change_notifier';
 
@@ -80,6 +80,12 @@ export function useModelOptional<T>(type: ModelClass<T>, listen = true): T | nul
 /** The model of this class provided above the nearest one (for pages that provide their own copy). */
 export function useOuterModel<T>(type: ModelClass<T>, listen = false): T {
   return useEntry(type, listen, 1, false) as T;
+}
+
+/** Looks models up by class without subscribing, for code that runs after rendering (framework operations). */
+export function useModelLookup(): <T>(type: ModelClass<T>) => T | null {
+  const scope = useContext(ScopeContext);
+  return useCallback(<T,>(type: ModelClass<T>) => (find(scope, type, 0)?.value as T | undefined) ?? null, [scope]);
 }
 
 /** Subscribes a view to a model it holds directly. */

@@ -1,0 +1,266 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { AppException } from '@/common/errors';
+import { LocalStorage, resetLocalStoragesForTests } from '@/common/storage/local_storage';
+import type { PageRoute, ViewContext } from '@/frameworks/view_context';
+import { cartDouble, signedInUser } from '@/frameworks/woocommerce/checkout_doubles';
+import {
+  cancelOrder,
+  createOrder,
+  doCheckout,
+  kGuestCheckoutRefused,
+  placeOrder,
+} from '@/frameworks/woocommerce/woo_widget_orders';
+import { AppModel } from '@/models/app_model';
+import { CartInject } from '@/models/cart/cart_model';
+import { Order } from '@/models/entities/order';
+import { PaymentMethod } from '@/models/entities/payment_method';
+import type { User } from '@/models/entities/user';
+import type { ModelClass } from '@/models/model_scope';
+import { OrderModel } from '@/models/order_model';
+import { UserModel } from '@/models/user_model';
+import { finisherOf, kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute, type PaymentWebviewParams } from '@/screens/checkout/checkout_routes';
+import { installedLayers } from '@/services/installed_layers';
+
+const created = () => Object.assign(Order.fromJson({ id: 501, number: '501', status: 'pending', total: '40.00', billing: { first_name: 'Ana' } }));
+
+/** A store back end double in the facade. */
+function installStore(overrides: Partial<Record<'createOrder' | 'updateOrder' | 'getCheckoutUrl', jest.Mock>> = {}) {
+  const api = {
+    createOrder: jest.fn().mockResolvedValue(created()),
+    updateOrder: jest.fn().mockResolvedValue(Order.fromJson({ id: 501, status: 'processing' })),
+    getCheckoutUrl: jest.fn().mockResolvedValue('http://shop.test/checkout?code=k&mobile=true'),
+    ...overrides,
+  };
+  installedLayers.api = api as never;
+  return api;
+}
+
+/**
+ * A view context double. Pushed pages stay open until the test's `onPush` closes them; a web
+ * checkout page reports what `onPush` hands its finish callback.
+ */
+function contextDouble(user: User | null, onPush: (route: PageRoute, finish: (number: string) => void) => void = () => {}) {
+  const pushed: PageRoute[] = [];
+  const shown: { text: string; durationMs?: number }[] = [];
+  const getMyOrder = jest.fn().mockResolvedValue(undefined);
+  const models = new Map<ModelClass<unknown>, unknown>([
+    [UserModel, { user }],
+    [AppModel, { langCode: 'pt' }],
+    [OrderModel, { getMyOrder }],
+  ]);
+  const navigator = {
+    push: (route: PageRoute) => {
+      pushed.push(route);
+      return new Promise<void>((close) => {
+        const finish = (number: string) => finisherOf((route.params as PaymentWebviewParams).finishId)?.(number);
+        onPush(route, finish);
+        close();
+      });
+    },
+    pop: jest.fn(),
+  };
+  const context: ViewContext = {
+    read: <T,>(type: ModelClass<T>) => (models.get(type) as T | undefined) ?? null,
+    navigator,
+    rootNavigator: navigator,
+    snackbar: { show: (text, options) => shown.push({ text, durationMs: options?.durationMs }) },
+  };
+  return { context, pushed, shown, getMyOrder };
+}
+
+function callbacks() {
+  return { success: jest.fn(), error: jest.fn(), onLoading: jest.fn(), loading: jest.fn() };
+}
+
+const guestOrders = () => new LocalStorage('data_order').getItem<unknown[]>('orders');
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await AsyncStorage.clear();
+  resetLocalStoragesForTests();
+  new CartInject().model = cartDouble({ '102': 2 }) as never;
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  installedLayers.api = null;
+});
+
+describe('createOrder', () => {
+  test.each([
+    ['cash on delivery, no status update', true, false, 0],
+    ['cash on delivery with "UpdateOrderStatus"', true, true, 1],
+    ['after an in-app payment, the setting on', false, true, 0],
+  ])('%s', async (_label, cod, updateOrderStatus, updates) => {
+    const api = installStore();
+    const { context } = contextDouble(signedInUser());
+    const done = callbacks();
+    await createOrder(context, { cod, paid: !cod, ...done }, { UpdateOrderStatus: updateOrderStatus });
+    expect(api.createOrder).toHaveBeenCalledWith(expect.objectContaining({ paid: !cod, user: { user: expect.objectContaining({ id: '7' }) } }));
+    expect(api.updateOrder).toHaveBeenCalledTimes(updates);
+    if (updates) expect(api.updateOrder).toHaveBeenCalledWith('501', { status: 'processing' });
+    // The order as created, not as updated.
+    expect(done.success).toHaveBeenCalledWith(expect.objectContaining({ id: '501', status: 'pending' }));
+    expect(done.error).not.toHaveBeenCalled();
+    await expect(guestOrders()).resolves.toBeNull();
+  });
+
+  test('a guest\'s order is appended after the earlier ones', async () => {
+    installStore();
+    await new LocalStorage('data_order').setItem('orders', [{ id: '400', number: '400' }]);
+    const { context } = contextDouble(null);
+    const done = callbacks();
+    await createOrder(context, { cod: true, ...done });
+    const stored = await guestOrders();
+    expect(stored).toHaveLength(2);
+    expect(stored![1]).toMatchObject({ id: '501', number: '501', status: 'pending', total: '40.0' });
+    expect(Order.fromJson(stored![1]).id).toBe('501');
+    expect(done.success).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the status update', () => installStore({ updateOrder: jest.fn().mockRejectedValue(new AppException('Invalid ID.')) })],
+    [
+      'the guest copy',
+      () => {
+        jest.spyOn(LocalStorage.prototype, 'update').mockRejectedValue(new Error('disk full'));
+        return installStore();
+      },
+    ],
+  ])('an accepted order is a success even when %s fails afterwards', async (_label, install) => {
+    const api = install();
+    const { context } = contextDouble(null);
+    const done = callbacks();
+    await createOrder(context, { cod: true, ...done }, { UpdateOrderStatus: true });
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(done.success).toHaveBeenCalledWith(expect.objectContaining({ id: '501' }));
+    expect(done.error).not.toHaveBeenCalled();
+  });
+
+  test('a refusal of the store reaches `error` with its text; nothing is kept', async () => {
+    installStore({ createOrder: jest.fn().mockRejectedValue(new AppException('Invalid product ID.')) });
+    const { context } = contextDouble(null);
+    const done = callbacks();
+    await createOrder(context, { cod: true, ...done });
+    expect(done.error).toHaveBeenCalledWith('Exception: Invalid product ID.');
+    expect(done.success).not.toHaveBeenCalled();
+    await expect(guestOrders()).resolves.toBeNull();
+  });
+});
+
+describe('placeOrder', () => {
+  const settings = { UpdateOrderStatus: false, EnableOnePageCheckout: true, NativeOnePageCheckout: false };
+
+  test('cash on delivery creates the order at once', async () => {
+    const api = installStore();
+    const cart = cartDouble();
+    const { context, pushed } = contextDouble(signedInUser());
+    const done = callbacks();
+    placeOrder(context, { cartModel: cart as never, paymentMethod: new PaymentMethod({ id: 'cod' }), ...done }, settings);
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(cart.paymentMethod?.id).toBe('cod');
+    expect(api.createOrder).toHaveBeenCalledTimes(1);
+    expect(api.getCheckoutUrl).not.toHaveBeenCalled();
+    expect(pushed).toEqual([]);
+    expect(done.success).toHaveBeenCalled();
+  });
+
+  test('another method pays on the web page: an unpaid body with the cookie as token', async () => {
+    const api = installStore();
+    const cart = cartDouble({ '102': 1 });
+    const { context, pushed } = contextDouble(signedInUser('7', 'ana|1|t|m'), (_route, finish) => finish('777'));
+    const done = callbacks();
+    placeOrder(context, { cartModel: cart as never, paymentMethod: new PaymentMethod({ id: 'bacs', title: 'Transfer' }), ...done }, settings);
+    await new Promise((ok) => setTimeout(ok, 0));
+    const [params, lang] = api.getCheckoutUrl.mock.calls[0];
+    expect(params).toMatchObject({ set_paid: false, customer_id: '7', payment_method: 'bacs', token: 'ana|1|t|m' });
+    expect(params).not.toHaveProperty('status');
+    expect(Object.keys(params).at(-1)).toBe('token');
+    expect(lang).toBe('pt');
+    expect(pushed.map((r) => [r.name, (r.params as PaymentWebviewParams).url])).toEqual([[kPaymentWebviewRoute, 'http://shop.test/checkout?code=k&mobile=true']]);
+    expect(done.onLoading.mock.calls).toEqual([[true], [false]]);
+    expect(done.success.mock.calls[0][0]).toEqual(Object.assign(new Order(), { number: '777' }));
+    expect(api.createOrder).not.toHaveBeenCalled();
+  });
+
+  test('a guest is refused the web page when both one-page settings are off, and the step leaves its busy state', async () => {
+    const api = installStore();
+    const { context, shown, pushed } = contextDouble(null);
+    const done = callbacks();
+    placeOrder(context, { cartModel: cartDouble() as never, paymentMethod: new PaymentMethod({ id: 'bacs' }), ...done }, { ...settings, EnableOnePageCheckout: false });
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(shown).toEqual([{ text: kGuestCheckoutRefused, durationMs: 4000 }]);
+    expect(done.onLoading.mock.calls).toEqual([[false]]);
+    expect(api.getCheckoutUrl).not.toHaveBeenCalled();
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('doCheckout', () => {
+  test('with the one-page checkout off the cart goes on to the in-app steps; nothing is sent', async () => {
+    const api = installStore();
+    const { context, pushed } = contextDouble(null);
+    const done = callbacks();
+    await doCheckout(context, done, { EnableOnePageCheckout: false });
+    expect(done.success).toHaveBeenCalledTimes(1);
+    expect(api.getCheckoutUrl).not.toHaveBeenCalled();
+    expect(pushed).toEqual([]);
+  });
+
+  test.each([
+    ['an order-received page', '1234'],
+    ['"checkout/success"', '0'],
+  ])('%s empties the cart and shows the success page once the web page has closed', async (_label, number) => {
+    const api = installStore();
+    const cart = cartDouble({ '102': 2 });
+    new CartInject().model = cart as never;
+    const { context, pushed } = contextDouble(null, (route, finish) => {
+      if (route.name === kPaymentWebviewRoute) finish(number);
+    });
+    const done = callbacks();
+    await doCheckout(context, done, { EnableOnePageCheckout: true });
+    expect(api.getCheckoutUrl.mock.calls[0][0]).toMatchObject({ set_paid: false, token: null });
+    expect(cart.cleared).toBe(1);
+    expect(pushed.map((r) => r.name)).toEqual([kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute]);
+    expect(pushed[1].params).toEqual({ number });
+    expect(done.loading.mock.calls).toEqual([[true], [false]]);
+    expect(done.error).not.toHaveBeenCalled();
+  });
+
+  test('leaving the web page without an order keeps the cart and shows nothing more', async () => {
+    installStore();
+    const cart = cartDouble({ '102': 2 });
+    new CartInject().model = cart as never;
+    const { context, pushed } = contextDouble(null);
+    await doCheckout(context, callbacks(), { EnableOnePageCheckout: true });
+    expect(cart.cleared).toBe(0);
+    expect(pushed.map((r) => r.name)).toEqual([kPaymentWebviewRoute]);
+  });
+
+  test('a failed hand-off reaches `error` with its text', async () => {
+    installStore({ getCheckoutUrl: jest.fn().mockRejectedValue(new AppException('Token expired. Please logout then login again')) });
+    const { context, pushed } = contextDouble(signedInUser());
+    const done = callbacks();
+    await doCheckout(context, done, { EnableOnePageCheckout: true });
+    expect(done.error).toHaveBeenCalledWith('Exception: Token expired. Please logout then login again');
+    expect(pushed).toEqual([]);
+  });
+});
+
+describe('cancelOrder', () => {
+  test.each(['cancelled', 'canceled'])('an order already "%s" is returned as it is; nothing is sent', async (status) => {
+    const api = installStore();
+    const order = Order.fromJson({ id: 9, status });
+    await expect(cancelOrder(contextDouble(signedInUser()).context, order)).resolves.toBe(order);
+    expect(api.updateOrder).not.toHaveBeenCalled();
+  });
+
+  test('cancels with the user\'s cookie, then reloads the order list', async () => {
+    const api = installStore({ updateOrder: jest.fn().mockResolvedValue(Order.fromJson({ id: 9, status: 'cancelled' })) });
+    const { context, getMyOrder } = contextDouble(signedInUser('7', 'ana|1|t|m'));
+    const result = await cancelOrder(context, Order.fromJson({ id: 9, status: 'pending' }));
+    expect(api.updateOrder).toHaveBeenCalledWith('9', { status: 'cancelled', token: 'ana|1|t|m' });
+    expect(getMyOrder).toHaveBeenCalledWith({ userModel: { user: expect.objectContaining({ id: '7' }) } });
+    expect(result.status).toBe('cancelled');
+  });
+});

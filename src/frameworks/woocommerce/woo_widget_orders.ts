@@ -1,0 +1,185 @@
+import { type CheckoutSettings, kCheckoutSettings } from '@/common/config';
+import { printLog } from '@/common/constants/general';
+import { AppException, errorText } from '@/common/errors';
+import { LocalStorage } from '@/common/storage/local_storage';
+import type { ViewContext } from '@/frameworks/view_context';
+import { AppModel } from '@/models/app_model';
+import type { CartModel } from '@/models/cart/cart_base';
+import { CartInject } from '@/models/cart/cart_model';
+import type { JsonObject } from '@/models/entities/json_readers';
+import { Order } from '@/models/entities/order';
+import type { PaymentMethod } from '@/models/entities/payment_method';
+import { OrderModel } from '@/models/order_model';
+import { UserModel } from '@/models/user_model';
+import { Services } from '@/services';
+import { orderOfNumber, paymentWebviewRoute, webviewCheckoutSuccessRoute } from '@/screens/checkout/checkout_routes';
+
+// Order placement of the WooCommerce UI layer: creating the order after an in-app payment or for
+// cash on delivery, handing the cart to the store's web checkout page, and cancelling.
+
+/** The device document store of the orders placed without a signed-in user. */
+export const kGuestOrdersStore = 'data_order';
+export const kGuestOrdersItem = 'orders';
+export const kGuestCheckoutRefused = "Payment Webview doesn't support Guest Checkout";
+
+export interface OrderCallbacks {
+  onLoading?: (busy: boolean) => void;
+  success?: (order: Order) => void;
+  error?: (text: string) => void;
+}
+
+type PlacementSettings = Pick<CheckoutSettings, 'UpdateOrderStatus' | 'EnableOnePageCheckout' | 'NativeOnePageCheckout'>;
+
+/** The run's one cart. */
+function cartOf(): CartModel {
+  const cart = new CartInject().model;
+  if (!cart) throw new AppException('The cart is not ready');
+  return cart;
+}
+
+function logFailure(error: unknown): void {
+  printLog(errorText(error));
+  printLog(error instanceof Error ? (error.stack ?? '') : '');
+}
+
+/**
+ * The parameters of the web checkout: the cart's order body, unpaid (the store's page takes the
+ * payment), with the signed-in user's cookie as "token" (null for a guest).
+ */
+export function webCheckoutParams(cart: CartModel, userModel: UserModel | null): JsonObject {
+  const user = userModel?.user ?? null;
+  return { ...new Order().toJson(cart, user?.id ?? null, false), token: user?.cookie ?? null };
+}
+
+/**
+ * Creates the cart's order on the store. Once the store has accepted it, `success` gets it: a
+ * status update or the guest copy that fails afterwards is logged, not reported, so that a retry
+ * never places the order twice.
+ */
+export async function createOrder(
+  context: ViewContext,
+  { cod = false, paid = false, success, error }: OrderCallbacks & { cod?: boolean; paid?: boolean },
+  settings: Pick<CheckoutSettings, 'UpdateOrderStatus'> = kCheckoutSettings,
+): Promise<void> {
+  const services = new Services();
+  let order: Order;
+  let guest: boolean;
+  let guestOrders: LocalStorage;
+  try {
+    const userModel = context.read(UserModel);
+    guest = !userModel?.user;
+    const cart = cartOf();
+    guestOrders = new LocalStorage(kGuestOrdersStore);
+    order = (await services.createOrder({ cartModel: cart, user: userModel, paid })) as Order;
+  } catch (failure) {
+    logFailure(failure);
+    error?.(errorText(failure));
+    return;
+  }
+  if (cod && settings.UpdateOrderStatus === true) {
+    try {
+      await services.updateOrder(order.id, { status: 'processing' });
+    } catch (failure) {
+      logFailure(failure);
+    }
+  }
+  if (guest) {
+    try {
+      await guestOrders.update<unknown[]>(kGuestOrdersItem, (stored) => [...(Array.isArray(stored) ? stored : []), order.toOrderJson()]);
+    } catch (failure) {
+      logFailure(failure);
+    }
+  }
+  success?.(order);
+}
+
+/** The payment step without an in-app payment: cash on delivery now, anything else on the web page. */
+export function placeOrder(
+  context: ViewContext,
+  { cartModel, paymentMethod, onLoading, success, error }: OrderCallbacks & { cartModel: CartModel; paymentMethod: PaymentMethod },
+  settings: PlacementSettings = kCheckoutSettings,
+): void {
+  cartModel.setPaymentMethod(paymentMethod);
+  if (paymentMethod.id === 'cod') {
+    void createOrder(context, { cod: true, paid: false, onLoading, success, error }, settings);
+    return;
+  }
+  let params: JsonObject;
+  try {
+    params = webCheckoutParams(cartModel, context.read(UserModel));
+  } catch (failure) {
+    logFailure(failure);
+    error?.(errorText(failure));
+    return;
+  }
+  void makePaymentWebview(context, params, { onLoading, success, error }, settings);
+}
+
+/** Opens the store's web checkout page for the parameters; its order number reaches `success`. */
+export async function makePaymentWebview(
+  context: ViewContext,
+  params: JsonObject,
+  { onLoading, success, error }: OrderCallbacks,
+  settings: Pick<CheckoutSettings, 'EnableOnePageCheckout' | 'NativeOnePageCheckout'> = kCheckoutSettings,
+): Promise<void> {
+  const onePage = settings.EnableOnePageCheckout === true || settings.NativeOnePageCheckout === true;
+  if ((params.token === undefined || params.token === null) && !onePage) {
+    context.snackbar.show(kGuestCheckoutRefused, { durationMs: 4000 });
+    // The payment step marked itself busy before calling.
+    onLoading?.(false);
+    return;
+  }
+  try {
+    onLoading?.(true);
+    const url = await new Services().getCheckoutUrl(params, context.read(AppModel)?.langCode ?? null);
+    onLoading?.(false);
+    await context.navigator.push(paymentWebviewRoute(url ?? '', (number) => success?.(orderOfNumber(number))));
+  } catch (failure) {
+    error?.(errorText(failure));
+    logFailure(failure);
+  }
+}
+
+/**
+ * The cart's checkout button. Without the one-page web checkout the cart goes on to the in-app
+ * steps; with it the whole cart goes to the store's page, and a reported order empties the cart
+ * and shows the success page.
+ */
+export async function doCheckout(
+  context: ViewContext,
+  { success, error, loading }: { success?: () => void; error?: (text: string) => void; loading?: (busy: boolean) => void },
+  settings: Pick<CheckoutSettings, 'EnableOnePageCheckout'> = kCheckoutSettings,
+): Promise<void> {
+  if (settings.EnableOnePageCheckout !== true) {
+    success?.();
+    return;
+  }
+  try {
+    loading?.(true);
+    const cart = cartOf();
+    const params = webCheckoutParams(cart, context.read(UserModel));
+    const url = await new Services().getCheckoutUrl(params, context.read(AppModel)?.langCode ?? null);
+    loading?.(false);
+    let number: string | null = null;
+    await context.navigator.push(
+      paymentWebviewRoute(url ?? '', (reported) => {
+        number = reported;
+        cart.clearCart();
+      }),
+    );
+    if (number !== null) await context.navigator.push(webviewCheckoutSuccessRoute(orderOfNumber(number)));
+  } catch (failure) {
+    error?.(errorText(failure));
+    logFailure(failure);
+  }
+}
+
+/** Cancels an order that is not cancelled yet and reloads the user's order list. */
+export async function cancelOrder(context: ViewContext, order: Order): Promise<Order> {
+  if (order.status === 'cancelled' || order.status === 'canceled') return order;
+  const userModel = context.read(UserModel);
+  const services = new Services();
+  const updated = (await services.updateOrder(order.id, { status: 'cancelled', token: userModel?.user?.cookie ?? null })) as Order;
+  await context.read(OrderModel)?.getMyOrder({ userModel });
+  return updated;
+}

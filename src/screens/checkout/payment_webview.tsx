@@ -1,0 +1,95 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ParamListBase } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { cssColor } from '@/common/styles';
+import { useAppTheme } from '@/common/theme_context';
+import { Config } from '@/services/service_config';
+import { useViewContext } from '@/widgets/common/view_context_scope';
+import { EmbeddedWebView } from '@/widgets/common/webview/webview_layer';
+import { FeatherIcon } from '@/widgets/icons/feather_icon';
+
+import { dropFinisher, finisherOf, type PaymentWebviewParams } from './checkout_routes';
+import { checkoutEndOf, kHideSiteChrome } from './payment_webview_address';
+
+export interface PaymentWebviewProps {
+  /** The store's web checkout address. */
+  url: string;
+  /** Called once with the order number the page reported. */
+  onFinish: (number: string) => void;
+}
+
+/**
+ * The store's own checkout page in a full-screen web view. It watches the page's address and
+ * ends once, when a page of the store shows the order placed; leaving with the back arrow
+ * reports nothing.
+ */
+export function PaymentWebview({ url, onFinish }: PaymentWebviewProps) {
+  const theme = useAppTheme();
+  const { navigator } = useViewContext();
+  const [loaded, setLoaded] = useState(false);
+  const ended = useRef(false);
+  const storeUrl = new Config().url;
+
+  const onAddressChange = useCallback(
+    (address: string) => {
+      if (ended.current) return;
+      const end = checkoutEndOf(address, storeUrl);
+      if (!end) return;
+      ended.current = true;
+      if (end.closeFirst) {
+        navigator.pop();
+        onFinish(end.number);
+      } else {
+        onFinish(end.number);
+        navigator.pop();
+      }
+    },
+    [navigator, onFinish, storeUrl],
+  );
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]} edges={['top', 'bottom']}>
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="payment-webview-back" onPress={() => navigator.pop()} hitSlop={8}>
+          <FeatherIcon name="arrow_left" color="#000" />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <EmbeddedWebView
+          testID="payment-webview"
+          url={url}
+          style={loaded ? styles.fill : styles.hidden}
+          scriptsOnLoad={kHideSiteChrome}
+          onAddressChange={onAddressChange}
+          onLoadEnd={() => setLoaded(true)}
+        />
+        {loaded ? null : (
+          <View style={styles.progress} testID="payment-webview-loading">
+            <ActivityIndicator size="large" color="#E8662B" />
+          </View>
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** `PaymentWebview` as a page of a stack, opened with `paymentWebviewRoute`. */
+export function PaymentWebviewPage({ route }: NativeStackScreenProps<ParamListBase>) {
+  const { url, finishId } = route.params as PaymentWebviewParams;
+  useEffect(() => () => dropFinisher(finishId), [finishId]);
+  const onFinish = useCallback((number: string) => finisherOf(finishId)?.(number), [finishId]);
+  return <PaymentWebview url={url} onFinish={onFinish} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { height: 56, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1 },
+  fill: { flex: 1 },
+  // Kept laid out so that the page loads, but out of sight until it has.
+  hidden: { flex: 1, opacity: 0 },
+  progress: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,60 @@
+import React, { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { printLog } from '@/common/constants/general';
+import type { SnackbarHost } from '@/frameworks/view_context';
+
+const kDefaultDurationMs = 4000;
+
+const SnackbarContext = createContext<SnackbarHost | null>(null);
+
+// Without a host (a test rendering one view) a message still leaves a trace.
+const loggingHost: SnackbarHost = { show: (text) => printLog(`[snackbar] ${text}`) };
+
+/** The snack bar of the views below: one message at a time, a newer one replacing the shown one. */
+export function SnackbarScope({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const show = useCallback((text: string, options?: { durationMs?: number }) => {
+    if (timer.current) clearTimeout(timer.current);
+    setMessage((shown) => ({ text, key: (shown?.key ?? 0) + 1 }));
+    timer.current = setTimeout(() => setMessage(null), options?.durationMs ?? kDefaultDurationMs);
+  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const host = useMemo<SnackbarHost>(() => ({ show }), [show]);
+  return (
+    <SnackbarContext.Provider value={host}>
+      <View style={styles.fill}>
+        {children}
+        {message ? (
+          <View key={message.key} style={styles.bar} testID="snackbar" accessibilityLiveRegion="polite">
+            <Text style={styles.text}>{message.text}</Text>
+          </View>
+        ) : null}
+      </View>
+    </SnackbarContext.Provider>
+  );
+}
+
+export function useSnackbar(): SnackbarHost {
+  return useContext(SnackbarContext) ?? loggingHost;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#323232',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  text: { color: '#fff', fontSize: 14 },
+});
