@@ -56,7 +56,7 @@ describe('pushPage', () => {
     });
     void result.then(() => (closed = true));
     await screen.findByText('products of 16');
-    expect(App.navigatorKey.getRootState().routes.map((route) => route.name)).toEqual(['Tab', kProductsPageRoute]);
+    expect(App.navigatorKey.getRootState()?.routes.map((route) => route.name)).toEqual(['Tab', kProductsPageRoute]);
     await act(async () => {
       await Promise.resolve();
     });
