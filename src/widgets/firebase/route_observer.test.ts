@@ -2,8 +2,7 @@ import { FirebaseAnalyticsObserver, FirebaseAnalyticsWapper, FirebaseAnalyticsWe
 import { RecordingAnalytics } from '@/widgets/firebase/analytics_layer';
 import { notifyRouteChange, type NavigatorObserver } from '@/widgets/firebase/route_observer';
 
-type Routes = { key: string; name: string }[];
-const stack = (...names: string[]) => ({ routes: names.map((name) => ({ key: `k-${name}`, name })) as Routes });
+const stack = (...names: string[]) => names.map((name) => ({ key: `k-${name}`, name }));
 
 function recorder() {
   const events: string[] = [];
@@ -16,14 +15,14 @@ function recorder() {
 }
 
 test.each([
-  ['first page', undefined, stack('/'), ['push / over -']],
+  ['first page', stack(), stack('/'), ['push / over -']],
   ['push', stack('/'), stack('/', '/products'), ['push /products over /']],
   ['pop', stack('/', '/products'), stack('/'), ['pop /products to /']],
   ['replace', stack('/'), stack('/dashboard'), ['replace / by /dashboard']],
   ['same top', stack('/', '/a'), stack('/', '/a'), []],
 ])('%s', (_label, before, after, expected) => {
   const { events, observer } = recorder();
-  notifyRouteChange([observer], before as never, after as never);
+  notifyRouteChange([observer], before, after);
   expect(events).toEqual(expected);
 });
 

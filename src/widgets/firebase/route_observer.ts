@@ -1,5 +1,3 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
-
 /** A page of the root stack as the observers see it. */
 export interface ObservedRoute {
   key: string;
@@ -14,26 +12,22 @@ export interface NavigatorObserver {
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void;
 }
 
-type StackState = NavigationState | PartialState<NavigationState> | undefined;
-
-function pagesOf(state: StackState): ObservedRoute[] {
-  return (state?.routes ?? []).map((route, index) => ({ key: route.key ?? `${route.name}-${index}`, name: route.name ?? null }));
-}
-
 /**
- * Turns two states of the root stack into the push, pop or replace that led from one to the other
- * and tells every observer, in order.
+ * Turns two successive lists of the root stack's pages into the push, pop or replace that led from
+ * one to the other and tells every observer, in order.
  */
-export function notifyRouteChange(observers: readonly NavigatorObserver[], before: StackState, after: StackState): void {
-  const old = pagesOf(before);
-  const now = pagesOf(after);
+export function notifyRouteChange(
+  observers: readonly NavigatorObserver[],
+  old: readonly ObservedRoute[],
+  now: readonly ObservedRoute[],
+): void {
   const oldTop = old.at(-1) ?? null;
   const newTop = now.at(-1) ?? null;
   if (!newTop || newTop.key === oldTop?.key) return;
-  const wasBelow = old.findIndex((page) => page.key === newTop.key);
+  const wasBelow = old.some((page) => page.key === newTop.key);
   for (const observer of observers) {
-    if (wasBelow >= 0 && oldTop) observer.didPop(oldTop, newTop);
-    else if (now.length > old.length) observer.didPush(newTop, oldTop);
+    if (wasBelow && oldTop) observer.didPop(oldTop, newTop);
+    else if (now.length > old.length || old.length === 0) observer.didPush(newTop, oldTop);
     else observer.didReplace(newTop, oldTop);
   }
 }

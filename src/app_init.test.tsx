@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { AppInit, nextScreenKind } from '@/app_init';
+import { AppModel } from '@/models/app_model';
+import { BlogModel } from '@/models/blog_model';
+import { CartInject } from '@/models/cart/cart_model';
+import { CategoryModel } from '@/models/category_model';
+import { FilterAttributeModel } from '@/models/filter_attribute_model';
+import { FilterTagModel } from '@/models/filter_tags_model';
+import { ModelScope, plain } from '@/models/model_scope';
+import { TagModel } from '@/models/tag_model';
+import { UserModel } from '@/models/user_model';
+import { Services } from '@/services';
+import { animatedSplashWait } from '@/widgets/common/animated_splash';
+
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The player stands in for the native view; tests end the animation themselves.
+const mockLottie: { finish: (() => void) | null } = { finish: null };
+jest.mock('lottie-react-native', () => {
+  const { View } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: (props: { onAnimationFinish?: () => void; testID?: string }) => {
+      mockLottie.finish = props.onAnimationFinish ?? null;
+      return <View testID={props.testID} />;
+    },
+  };
+});
+
+type Calls = string[];
+
+function fakes(config: Record<string, unknown> | null, calls: Calls) {
+  const appModel = {
+    langCode: 'en',
+    categories: null as string[] | null,
+    currencyRate: {},
+    loadAppConfig: jest.fn(async () => {
+      calls.push('loadAppConfig');
+      appModel.categories = ['7', '3'];
+      appModel.currencyRate = { USD: 1 };
+      return config;
+    }),
+  };
+  const cart = {
+    changeCurrencyRates: (rates: unknown) => calls.push(`rates ${JSON.stringify(rates)}`),
+    setUser: (user: unknown) => calls.push(`setUser ${user === null ? 'none' : 'user'}`),
+    getAddress: async () => void calls.push('getAddress'),
+  };
+  const models = [
+    plain(AppModel, appModel as unknown as AppModel),
+    plain(CategoryModel, {
+      getCategories: async ({ sortingList }: { sortingList: unknown }) => void calls.push(`categories ${JSON.stringify(sortingList)}`),
+    } as unknown as CategoryModel),
+    plain(TagModel, { getTags: async () => void calls.push('tags') } as unknown as TagModel),
+    plain(BlogModel, { getBlogs: async () => void calls.push('blogs') } as unknown as BlogModel),
+    plain(FilterTagModel, { getFilterTags: async () => void calls.push('filterTags') } as unknown as FilterTagModel),
+    plain(FilterAttributeModel, { getFilterAttributes: async () => void calls.push('attributes') } as unknown as FilterAttributeModel),
+    plain(UserModel, { user: null } as unknown as UserModel),
+  ];
+  return { models, cart };
+}
+
+async function start(
+  config: Record<string, unknown> | null,
+  prefs: Record<string, string> = { seen: 'true' },
+  options = {},
+  beforeRender: () => void = () => {},
+) {
+  const calls: Calls = [];
+  const { models, cart } = fakes(config, calls);
+  for (const [key, value] of Object.entries(prefs)) await AsyncStorage.setItem(key, value);
+  jest.spyOn(new Services(), 'setAppConfig').mockImplementation(() => calls.push('setAppConfig'));
+  new CartInject().model = cart as never;
+  beforeRender();
+  await render(
+    <ModelScope models={models}>
+      <AppInit onNext={() => <Text>main tabs</Text>} options={{ isWeb: false, isRequiredLogin: false, ...options }} />
+    </ModelScope>,
+  );
+  return calls;
+}
+
+const advance = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  mockLottie.finish = null;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['no "SplashScreen"', {}, 'new-animated-splash', 5000],
+  ['an unknown type', { SplashScreen: { type: 'sparkle' } }, 'new-animated-splash', 5000],
+  ['no type', { SplashScreen: { data: 'x' } }, 'new-animated-splash', 5000],
+  ['"animated"', { SplashScreen: { type: 'animated', data: 'assets/images/velumo/logo_appbar.png' } }, 'animated-splash', 5000],
+  ['"zoomIn"', { SplashScreen: { type: 'zoomIn', data: 'assets/images/velumo/logo_appbar.png' } }, 'zoom-in-splash', 2500],
+  ['"static"', { SplashScreen: { type: 'static', data: 'src/config/pictures/splash.png' } }, 'static-splash', 2500],
+])('%s: the spinner, that splash, then the next screen after %#', async (_label, config, splashId, handOverMs) => {
+  await start(config);
+  expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+  await advance(0);
+  expect(screen.getByTestId(splashId)).toBeTruthy();
+  if (splashId === 'new-animated-splash') expect(screen.getByText('Malvoren')).toBeTruthy();
+  await advance(handOverMs - 1);
+  expect(screen.queryByText('main tabs')).toBeNull();
+  await advance(1);
+  expect(screen.getByText('main tabs')).toBeTruthy();
+  expect(screen.queryByTestId(splashId)).toBeNull();
+});
+
+test('"flare" hands over 2 s after its animation has played', async () => {
+  await start({ SplashScreen: { type: 'flare', data: 'assets/animations/flare.json' } });
+  await advance(0);
+  expect(screen.getByTestId('flare-animation')).toBeTruthy();
+  await advance(10_000);
+  expect(screen.queryByText('main tabs')).toBeNull();
+  await act(async () => mockLottie.finish?.());
+  await advance(1999);
+  expect(screen.queryByText('main tabs')).toBeNull();
+  await advance(1);
+  expect(screen.getByText('main tabs')).toBeTruthy();
+});
+
+test('"static" with an "http" address loads the picture from the network', async () => {
+  await start({ SplashScreen: { type: 'static', data: 'http://127.0.0.1:8090/images/splash.jpg' } });
+  await advance(0);
+  expect(JSON.stringify(screen.getByTestId('static-splash-image').props.source)).toContain('"uri":"http://127.0.0.1:8090/images/splash.jpg"');
+});
+
+test('a configuration load that yields none shows the bundled English splash instead of a spinner forever', async () => {
+  await start(null);
+  await advance(0);
+  expect(screen.queryByTestId('loading-spinner')).toBeNull();
+});
+
+test.each([
+  ['signed in', { seen: 'true', loggedIn: 'true' }, ['getAddress']],
+  ['signed out', { seen: 'true', loggedIn: 'false' }, []],
+])('%s: the catalogue starts at once; categories and rates wait for the configuration', async (_label, prefs, address) => {
+  const calls = await start({}, prefs);
+  await advance(0);
+  expect(calls).toEqual([
+    'setAppConfig',
+    'loadAppConfig',
+    'tags',
+    'blogs',
+    'filterTags',
+    'attributes',
+    'categories ["7","3"]',
+    'rates {"USD":1}',
+    'setUser none',
+    ...address,
+  ]);
+});
+
+test('a failing preference read still reaches the splash and the next screen', async () => {
+  await start({}, {}, {}, () =>
+    (AsyncStorage.getItem as jest.Mock).mockRejectedValueOnce(new Error('disk')).mockRejectedValueOnce(new Error('disk')),
+  );
+  await advance(0);
+  expect(screen.getByText('Malvoren')).toBeTruthy();
+  await advance(5000);
+  // "seen" counts as false: the onboarding comes first.
+  expect(screen.getByTestId('onboard-slider')).toBeTruthy();
+});
+
+test.each([
+  [{ seen: false, isWeb: false, hasConfig: true, isRequiredLogin: false, loggedIn: false }, 'onboard'],
+  [{ seen: false, isWeb: true, hasConfig: true, isRequiredLogin: false, loggedIn: false }, 'next'],
+  [{ seen: true, isWeb: false, hasConfig: true, isRequiredLogin: false, loggedIn: false }, 'next'],
+  [{ seen: true, isWeb: false, hasConfig: true, isRequiredLogin: true, loggedIn: false }, 'login'],
+  [{ seen: true, isWeb: false, hasConfig: true, isRequiredLogin: true, loggedIn: true }, 'next'],
+  [{ seen: false, isWeb: true, hasConfig: true, isRequiredLogin: true, loggedIn: false }, 'login'],
+  [{ seen: false, isWeb: false, hasConfig: false, isRequiredLogin: false, loggedIn: false }, 'next'],
+])('next screen for %j is %s', (args, expected) => {
+  expect(nextScreenKind({ ...args, onBoardingPages: 2 })).toBe(expected);
+});
+
+test('with "IsRequiredLogin" and no sign-in the splash leads to the sign-in page', async () => {
+  await start({}, { seen: 'true' }, { isRequiredLogin: true });
+  await advance(0);
+  await advance(5000);
+  expect(screen.getByTestId('screen-LoginScreen')).toBeTruthy();
+});
+
+test.each([
+  [500, 2000],
+  [999, 2000],
+  [1000, 1000],
+  [1500, 1500],
+  [5000, 5000],
+])('AnimatedSplash given %i ms waits %i ms', (duration, wait) => {
+  expect(animatedSplashWait(duration)).toBe(wait);
+});
