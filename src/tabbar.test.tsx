@@ -1,0 +1,292 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { AppState, BackHandler, Dimensions } from 'react-native';
+
+import { App } from '@/app_navigator';
+import {
+  kEventCloseCustomDrawer,
+  kEventCloseNativeDrawer,
+  kEventOpenCustomDrawer,
+  kEventOpenNativeDrawer,
+} from '@/common/constants/events';
+import { eventBus } from '@/common/constants/general';
+import { AppModel } from '@/models/app_model';
+import { listening, ModelScope } from '@/models/model_scope';
+import { kGeneratedRoute, pushNamed, RootNavigator } from '@/route';
+import { MainTabControlDelegate, MainTabs, restoredTabIndex, tabEntriesOf, tabIndexByLayout, tabView } from '@/tabbar';
+
+// The web view module has no native side under Jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const tabs = [
+  { layout: 'home', label: 'Home' },
+  { layout: 'category', label: 'Categories', categoryLayout: 'card', images: ['a'], showChat: true },
+  { layout: 'search', label: 'Search' },
+  { layout: 'cart', label: 'Cart' },
+];
+
+function appWith(tabBar: unknown): AppModel {
+  const app = new AppModel({ start: false, serverType: 'woo' });
+  app.appConfig = { TabBar: tabBar, Setting: {}, HorizonLayout: [] };
+  return app;
+}
+
+// The back-key handlers in the order they were added; the system asks the last one first.
+let backHandlers: (() => boolean | null | undefined)[] = [];
+let appStateListener: ((state: string) => void) | null = null;
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  backHandlers = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    backHandlers.push(handler);
+    return { remove: () => (backHandlers = backHandlers.filter((h) => h !== handler)) };
+  });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+    appStateListener = listener as (state: string) => void;
+    return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+  });
+  MainTabControlDelegate.getInstance().index = null;
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function renderShell(app: AppModel) {
+  await render(
+    <ModelScope models={[listening(AppModel, app)]}>
+      <NavigationContainer ref={App.navigatorKey}>
+        <RootNavigator home={MainTabs} />
+      </NavigationContainer>
+    </ModelScope>,
+  );
+  await screen.findByTestId('main-tabs');
+}
+
+const selectedTab = () => screen.getAllByRole('tab').findIndex((tab) => tab.props.accessibilityState?.selected);
+const rootNames = () => App.navigatorKey.getRootState()?.routes.map((route) => route.name);
+
+async function pressBack() {
+  await act(async () => {
+    [...backHandlers].reverse().some((handler) => handler() === true);
+    await Promise.resolve();
+  });
+}
+
+describe('tabView', () => {
+  test.each([
+    [{ layout: 'category', categoryLayout: 'card', images: ['x'], showChat: true }, 'CategoriesScreen', ['categoryLayout: card', 'showSearch: true', 'showChat: true']],
+    [{ layout: 'category', showSearch: false, categoryLayout: 5 }, 'CategoriesScreen', ['showSearch: false']],
+    [{ layout: 'search', showChat: true }, 'SearchScreen', ['showChat: true']],
+    [{ layout: 'cart' }, 'CartScreen', ['isBuyNow: false']],
+    [{ layout: 'profile', settings: ['order'], background: 'b.png' }, 'UserScreen', ['settings: ["order"]', 'background: b.png']],
+    [{ layout: 'blog', label: 'Blog' }, 'HorizontalSliderList', ['label: Blog']],
+    [{ layout: 'wishlist' }, 'WishListScreen2', []],
+    [{ layout: 'page', title: 'T', url: 'http://x' }, 'WebViewScreen', ['title: T', 'url: http://x']],
+    [{ layout: 'html', data: '<p/>' }, 'StaticSite', []],
+    [{ layout: 'static', data: {} }, 'StaticPage', []],
+    [{ layout: 'postScreen', pageId: 12, pageTitle: 'About' }, 'PostScreen', ['pageId: 12', 'pageTitle: About']],
+    [{ layout: 'vendors', categoryLayout: 'grid' }, 'VendorCategoriesScreen', ['categoryLayout: grid']],
+  ])('%j opens %s', async (entry, name, values) => {
+    await render(tabView(entry));
+    const page = screen.getByTestId(`screen-${name}`);
+    for (const value of values) expect(within(page).getByText(value)).toBeTruthy();
+    if (entry.layout === 'category' && 'categoryLayout' in entry && typeof entry.categoryLayout !== 'string') {
+      expect(within(page).queryByText(/categoryLayout/)).toBeNull();
+    }
+  });
+
+  test.each([{ layout: 'home' }, { layout: 'other' }, {}])('%j opens the home screen', async (entry) => {
+    await render(tabView(entry));
+    // Without a configuration the home screen shows its spinner.
+    expect(screen.getByTestId('loading-spinner')).toBeTruthy();
+  });
+});
+
+describe('the tab list', () => {
+  test.each([
+    [undefined, [{ layout: 'home' }]],
+    [[], [{ layout: 'home' }]],
+    [[{ layout: 'cart' }, 'junk'], [{ layout: 'cart' }]],
+  ])('"TabBar" %j gives %j', (tabBar, expected) => {
+    expect(tabEntriesOf(tabBar)).toEqual(expected);
+  });
+
+  test('a later tab of the same layout wins', () => {
+    expect(tabIndexByLayout([{ layout: 'home' }, { layout: 'cart' }, { layout: 'home' }]).get('home')).toBe(2);
+  });
+
+  test.each([
+    [null, 4, 0],
+    [3, 4, 3],
+    [3, 2, 1],
+    [-1, 2, 0],
+  ])('remembered %p with %p tabs restores %p', (remembered, count, expected) => {
+    expect(restoredTabIndex(remembered, count)).toBe(expected);
+  });
+});
+
+describe('MainTabs', () => {
+  test('shows the configured labels and keeps a tab\'s pages while another tab is shown', async () => {
+    await renderShell(appWith(tabs));
+    expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children)).toEqual(['Home', 'Categories', 'Search', 'Cart']);
+    // Every tab is mounted at once.
+    expect(screen.getByTestId('screen-CartScreen', { includeHiddenElements: true })).toBeTruthy();
+
+    await act(async () => MainTabControlDelegate.getInstance().changeTab?.('category'));
+    expect(selectedTab()).toBe(1);
+    expect(MainTabControlDelegate.getInstance().index).toBe(1);
+    await act(async () => pushNamed(tabStackNavigation(1), '/orders'));
+    await act(async () => MainTabControlDelegate.getInstance().changeTab?.('home'));
+    await act(async () => MainTabControlDelegate.getInstance().changeTab?.('category'));
+    expect(findTabStack(1).routes.map((route) => route.name)).toEqual(['/', kGeneratedRoute]);
+    expect(screen.getByTestId('screen-MyOrders')).toBeTruthy();
+  });
+
+  test('a configuration without tabs gives one home tab', async () => {
+    await renderShell(appWith(undefined));
+    expect(screen.getAllByRole('tab')).toHaveLength(1);
+  });
+
+  test('changeTab with a duplicate layout goes to the later tab, and a missing one opens its page over the shell', async () => {
+    await renderShell(appWith([...tabs, { layout: 'cart', label: 'Cart 2' }]));
+    await act(async () => MainTabControlDelegate.getInstance().changeTab?.('cart'));
+    expect(selectedTab()).toBe(4);
+    await act(async () => MainTabControlDelegate.getInstance().changeTab?.('profile'));
+    expect(rootNames()).toEqual(['/', '/profile']);
+  });
+
+  test('a new shell starts on the remembered tab, kept within its own tabs', async () => {
+    MainTabControlDelegate.getInstance().index = 3;
+    await renderShell(appWith(tabs));
+    expect(selectedTab()).toBe(3);
+  });
+
+  test('a remembered tab beyond a shorter tab list is clamped', async () => {
+    MainTabControlDelegate.getInstance().index = 3;
+    await renderShell(appWith(tabs.slice(0, 2)));
+    expect(selectedTab()).toBe(1);
+  });
+
+  test('the shell that goes away clears the hooks it installed', async () => {
+    await renderShell(appWith(tabs));
+    expect(MainTabControlDelegate.getInstance().changeTab).not.toBeNull();
+    await act(async () => screen.unmount());
+    expect(MainTabControlDelegate.getInstance().changeTab).toBeNull();
+  });
+});
+
+describe('the back key', () => {
+  test('pops a page of the current tab, then a page over the shell, then goes to tab 0', async () => {
+    await renderShell(appWith(tabs));
+    await act(async () => MainTabControlDelegate.getInstance().changeTab?.('search'));
+    await act(async () => MainTabControlDelegate.getInstance().changeTab?.('blogs'));
+    expect(rootNames()).toEqual(['/', '/blogs']);
+
+    await pressBack();
+    expect(rootNames()).toEqual(['/']);
+    expect(selectedTab()).toBe(2);
+    await pressBack();
+    expect(selectedTab()).toBe(0);
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
+  });
+
+  test('pops only the page opened inside the current tab', async () => {
+    await renderShell(appWith(tabs));
+    await act(async () => pushNamed(tabStackNavigation(0), '/blogs'));
+    expect(findTabStack(0).routes.map((route) => route.name)).toEqual(['/', kGeneratedRoute]);
+    await pressBack();
+    expect(findTabStack(0).routes.map((route) => route.name)).toEqual(['/']);
+    expect(rootNames()).toEqual(['/']);
+  });
+
+  test.each([
+    ['exit-yes', true],
+    ['exit-no', false],
+  ])('on tab 0 asks "Are you sure?"; %s answers %p', async (button, leaves) => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+    await renderShell(appWith(tabs));
+    await pressBack();
+    const dialog = screen.getByTestId('exit-dialog');
+    expect(within(dialog).getByText('Are you sure?')).toBeTruthy();
+    expect(within(dialog).getByText('Do you want to exit an App')).toBeTruthy();
+    expect(within(dialog).getByText('No')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId(button)));
+    expect(exit).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(screen.queryByTestId('exit-dialog')).toBeNull();
+  });
+});
+
+describe('resuming the app', () => {
+  test.each([
+    [{ screen: 'OrderScreen' }, false],
+    [{}, false],
+    [{ screen: 'NotificationScreen' }, true],
+  ])('with push data %j opens the notifications: %p', async (data, opens) => {
+    const app = appWith(tabs);
+    app.notificationData = data;
+    await renderShell(app);
+    await act(async () => appStateListener?.('active'));
+    await act(async () => appStateListener?.('active'));
+    const pages = rootNames()?.length ?? 0;
+    expect(pages).toBe(opens ? 2 : 1);
+    expect(app.notificationData).toEqual(opens ? null : data);
+    if (opens) expect(screen.getByTestId('screen-NotificationScreen')).toBeTruthy();
+  });
+});
+
+// The stack state of tab `i` of the shell on the root's first page.
+function findTabStack(i: number) {
+  const root = App.navigatorKey.getRootState()!;
+  const tabsState = root.routes[0].state!;
+  return tabsState.routes[i].state as unknown as { key: string; routeNames: string[]; routes: { name: string }[]; index: number };
+}
+
+// Tab `i`'s stack as the push helpers see it.
+function tabStackNavigation(i: number) {
+  return { getState: () => findTabStack(i), dispatch: (action: object) => App.navigatorKey.dispatch(action as never) };
+}
+
+const afterEvents = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('the drawers', () => {
+  const drawerOpen = () => screen.getByTestId('phone-drawer').props.accessibilityState?.expanded;
+  const barHeight = () => screen.getByTestId('bottom-bar').props.accessibilityValue?.now;
+
+  test('the phone drawer opens and closes on its events', async () => {
+    await renderShell(appWith(tabs));
+    expect(drawerOpen()).toBe(false);
+    eventBus.fire(kEventOpenNativeDrawer);
+    await afterEvents();
+    expect(drawerOpen()).toBe(true);
+    expect(within(screen.getByTestId('phone-drawer')).getByTestId('menu-bar')).toBeTruthy();
+    eventBus.fire(kEventCloseNativeDrawer);
+    await afterEvents();
+    expect(drawerOpen()).toBe(false);
+  });
+
+  test('the custom side menu\'s events hide and show the bottom bar', async () => {
+    await renderShell(appWith(tabs));
+    expect(barHeight()).toBeGreaterThan(0);
+    eventBus.fire(kEventOpenCustomDrawer);
+    await afterEvents();
+    expect(barHeight()).toBe(0);
+    eventBus.fire(kEventCloseCustomDrawer);
+    await afterEvents();
+    expect(barHeight()).toBeGreaterThan(0);
+  });
+
+  test('a desktop display has no phone drawer and starts with the bar hidden', async () => {
+    const phone = Dimensions.get('window');
+    const wide = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: wide, screen: wide });
+    try {
+      await renderShell(appWith(tabs));
+      expect(screen.queryByTestId('phone-drawer')).toBeNull();
+      expect(barHeight()).toBe(0);
+      expect(screen.getByTestId('side-menu').props.accessibilityValue?.now).toBe(250);
+    } finally {
+      await act(async () => Dimensions.set({ window: phone, screen: phone }));
+    }
+  });
+});
+
