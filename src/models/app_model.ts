@@ -8,9 +8,10 @@ import type { RateMap } from '@/common/tools/price';
 import { bundledLayoutConfig, kFallbackLayoutLanguage, kLayoutConfigLocation } from '@/config';
 import type { CartModel } from '@/models/cart/cart_base';
 import { CartInject } from '@/models/cart/cart_model';
-import type { CategoryModel } from '@/models/category_model';
+import { CategoryModel } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
 import { isJsonObject, stackText } from '@/models/entities/json_readers';
+import { lookupModelOptional } from '@/models/model_registry';
 import { Services } from '@/services';
 import { type FetchLike, resolveHttpOptions, sendRequest } from '@/services/http_transport';
 
@@ -291,7 +292,10 @@ export class AppModel extends ChangeNotifier implements LayoutFields {
    * reloads the configuration, tells the language listeners and reloads the categories. False when
    * a step failed or another language was chosen before this one was loaded.
    */
-  async changeLanguage(code: string, categoryModel: CategoryModel | null | undefined): Promise<boolean> {
+  async changeLanguage(
+    code: string,
+    categoryModel: CategoryModel | null | undefined = lookupModelOptional(CategoryModel),
+  ): Promise<boolean> {
     try {
       this.langCode = code;
       await Preferences.setString('language', code);

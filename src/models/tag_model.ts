@@ -2,9 +2,11 @@ import { EventChangeLanguage } from '@/common/constants/events';
 import type { Subscription } from '@/common/constants/event_bus';
 import { eventBus, printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
+import { AppModel } from '@/models/app_model';
 import { kListErrorPrefix } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
 import type { Tag } from '@/models/entities/tag';
+import { lookupModelOptional } from '@/models/model_registry';
 import { Services } from '@/services';
 
 /** The store's product tags in the app's language; reloads itself when the language changes. */
@@ -15,14 +17,15 @@ export class TagModel extends ChangeNotifier {
   private subscription: Subscription | null;
   private request = 0;
 
-  /** `languageOf` is where the app's language is read (the app settings model). */
+  /** `languageOf` is where the language is read; by default the app's `AppModel`. */
   constructor(private readonly languageOf: { readonly langCode: string | null | undefined } | null = null) {
     super();
     this.subscription = eventBus.on(EventChangeLanguage, () => void this.getTags());
   }
 
   get langCode(): string | null {
-    return this.languageOf?.langCode ?? null;
+    const source = this.languageOf ?? lookupModelOptional(AppModel);
+    return source?.langCode ?? null;
   }
 
   async getTags(): Promise<void> {
