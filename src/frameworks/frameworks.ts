@@ -7,7 +7,8 @@ import type { Country, CountryState } from '@/models/entities/country';
 import type { JsonObject } from '@/models/entities/json_readers';
 import type { Order } from '@/models/entities/order';
 import type { PaymentMethod } from '@/models/entities/payment_method';
-import type { Product } from '@/models/entities/product';
+import type { MapAttribute, VariantsLoaded } from '@/frameworks/variant_matching';
+import type { Product, ProductAttribute } from '@/models/entities/product';
 import type { ProductVariation } from '@/models/entities/product_variation';
 import type { User } from '@/models/entities/user';
 
@@ -23,19 +24,19 @@ export interface BaseFrameworks {
   getProductDetail(context: ViewContext, product: Product): Promise<Product | null>;
 
   // Variants and buy buttons of the product page.
-  getProductVariantions(args: { context: ViewContext; product: Product; onLoad: (args: VariantsLoaded) => void }): Promise<void>;
+  getProductVariantions(args: { context: ViewContext; product: Product; onLoad: (loaded: VariantsLoaded) => void }): Promise<void>;
   getProductAttributeWidget(
     languageCode: string,
     product: Product,
-    chosen: ChosenOptions,
-    onSelect: (attribute: string, value: string) => void,
+    mapAttribute: MapAttribute,
+    onSelect: (attribute: ProductAttribute, value: string) => void,
   ): ReactNode[];
   onSelectProductVariant(
-    attribute: string,
-    value: string,
-    variations: readonly ProductVariation[],
-    chosen: ChosenOptions,
-    onFinish: (args: VariantsLoaded) => void,
+    attribute: ProductAttribute,
+    value: unknown,
+    variations: readonly ProductVariation[] | null,
+    mapAttribute: MapAttribute,
+    onFinish: (mapAttribute: MapAttribute, variation: ProductVariation | null) => void,
   ): void;
   getProductTitleWidget(context: ViewContext, variation: ProductVariation | null, product: Product): ReactNode[];
   getBuyButtonWidget(
@@ -147,10 +148,4 @@ export type ChosenOptions = ReadonlyMap<string, unknown>;
 /** Currency code to rate, as the store gives them. */
 export type CurrencyRates = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
-/** What the variant operations report: the variations, the chosen one and the chosen options. */
-export interface VariantsLoaded {
-  productVariations?: readonly ProductVariation[];
-  productVariation?: ProductVariation | null;
-  mapAttribute?: ChosenOptions;
-  isAvailable?: boolean;
-}
+export type { MapAttribute, VariantsLoaded } from '@/frameworks/variant_matching';

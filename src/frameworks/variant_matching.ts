@@ -110,3 +110,13 @@ export function defaultChoice(product: Product, variations: readonly ProductVari
   }
   return mapAttribute;
 }
+
+/** What loading a product's variations hands the variant view. */
+export interface VariantsLoaded {
+  /** The product read again from the store, when it has variations; null otherwise. */
+  productInfo: Product | null;
+  variations: ProductVariation[];
+  /** The variation the starting choice matches, or null. */
+  variation: ProductVariation | null;
+  mapAttribute: MapAttribute;
+}

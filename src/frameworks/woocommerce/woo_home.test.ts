@@ -4,7 +4,19 @@ import { AppException } from '@/common/errors';
 import type { StoreEnv } from '@/frameworks/woocommerce/woo_catalogue';
 import { Product } from '@/models/entities/product';
 
-import { fetchProductsLayout, getHomeCache, type HomeHost, homeCacheEndPoint, homeSectionEndPoint } from './woo_home';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { LocalStorage, resetLocalStoragesForTests } from '@/common/storage/local_storage';
+
+import {
+  type AppConfigEnv,
+  fetchProductsLayout,
+  getHomeCache,
+  type HomeHost,
+  homeCacheEndPoint,
+  homeSectionEndPoint,
+  onLoadedAppConfig,
+} from './woo_home';
 
 jest.mock('@/common/constants/general', () => ({ printLog: jest.fn() }));
 
@@ -211,5 +223,52 @@ describe('getHomeCache', () => {
     expect(await getHomeCache(host, 'pt')).toBeNull();
     expect(host.homeCache).toBe(old);
     if (line) expect(logged().some((text) => text.includes(line))).toBe(true);
+  });
+});
+
+describe('onLoadedAppConfig', () => {
+  const countries = [{ country_id: '30', name: 'Brasil', iso_code_2: 'BR', status: '1' }];
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetLocalStoragesForTests();
+  });
+
+  function appEnv(settings: Record<string, unknown>, getCountries: () => Promise<unknown>, document: unknown = null) {
+    const getHomeCache = jest.fn(async () => document as Record<string, unknown> | null);
+    const env: AppConfigEnv = {
+      settings: { ...kGeneralSettings, ...settings },
+      services: { getCountries: jest.fn(getCountries), getHomeCache },
+      storage: () => new LocalStorage('tavik'),
+    };
+    return { env, getHomeCache };
+  }
+
+  test('with the home cache off it only keeps the country list, as received, under "tavik"/"countries"', async () => {
+    const { env, getHomeCache } = appEnv({}, async () => countries);
+    const setConfig = jest.fn();
+    await onLoadedAppConfig('pt', setConfig, env);
+    resetLocalStoragesForTests();
+    expect(await new LocalStorage('tavik').getItem('countries')).toEqual(countries);
+    expect(getHomeCache).not.toHaveBeenCalled();
+    expect(setConfig).not.toHaveBeenCalled();
+  });
+
+  test('a failed country list is logged and the home document still goes to the app', async () => {
+    const document = { HorizonLayout: [] };
+    const { env, getHomeCache } = appEnv({ isCaching: true }, () => Promise.reject(new AppException('Failed to fetch')), document);
+    const setConfig = jest.fn();
+    await onLoadedAppConfig('pt', setConfig, env);
+    expect(logged()).toContain('Exception: Failed to fetch');
+    expect(getHomeCache).toHaveBeenCalledWith('pt');
+    expect(setConfig).toHaveBeenCalledWith(document);
+    expect(await new LocalStorage('tavik').getItem('countries')).toBeNull();
+  });
+
+  test('with the home cache on, no document leaves the configuration as loaded', async () => {
+    const { env } = appEnv({ isCaching: true }, async () => countries, null);
+    const setConfig = jest.fn();
+    await onLoadedAppConfig('en', setConfig, env);
+    expect(setConfig).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
-import { settingOn } from '@/common/config';
+import { localStorageKeys, type SettingsMap, kGeneralSettings, settingOn } from '@/common/config';
 import { printLog } from '@/common/constants/general';
 import { AppException, errorText } from '@/common/errors';
+import { LocalStorage } from '@/common/storage/local_storage';
 import { percentEncode } from '@/common/tools/url_encode';
 import {
   defaultStoreEnv,
@@ -13,6 +14,7 @@ import {
 } from '@/frameworks/woocommerce/woo_catalogue';
 import { isJsonObject, isPresent, type JsonObject, parseReal, stackText } from '@/models/entities/json_readers';
 import { Product } from '@/models/entities/product';
+import { Services } from '@/services';
 import type { FetchProductsLayoutArgs, JsonMap } from '@/services/base_services';
 
 // The home screen's side of the store: the products of one home section, and the plug-in's
@@ -171,5 +173,42 @@ export async function getHomeCache(host: HomeHost, lang: string | null | undefin
     printLog(stackText(error));
     printLog(errorText(error));
     return null;
+  }
+}
+
+/** What the configuration hook uses; tests pass their own. */
+export interface AppConfigEnv {
+  settings: SettingsMap;
+  services: Pick<Services, 'getCountries' | 'getHomeCache'>;
+  /** The device document store that keeps the country list. */
+  storage(): Pick<LocalStorage, 'ready' | 'setItem'>;
+}
+
+const defaultAppConfigEnv = (): AppConfigEnv => ({
+  settings: kGeneralSettings,
+  services: new Services(),
+  storage: () => new LocalStorage('tavik'),
+});
+
+/**
+ * Runs each time the layout configuration has loaded: keeps the store's country list on the
+ * device (a failure there is only logged) and, with the home cache on, hands the plug-in's home
+ * document to `setConfig`.
+ */
+export async function onLoadedAppConfig(
+  languageCode: string,
+  setConfig: (config: JsonObject) => void,
+  env: AppConfigEnv = defaultAppConfigEnv(),
+): Promise<void> {
+  try {
+    const countries = await env.services.getCountries();
+    const storage = env.storage();
+    if (await storage.ready) await storage.setItem(localStorageKeys.countries, countries);
+  } catch (error) {
+    printLog(errorText(error));
+  }
+  if (settingOn(env.settings, 'isCaching')) {
+    const document = await env.services.getHomeCache(languageCode);
+    if (document) setConfig(document);
   }
 }
