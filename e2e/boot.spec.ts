@@ -1,13 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-test('the web export loads from the demo store and shows the root view', async ({ page }) => {
+test('the web export loads from the demo store and starts into the tab shell without console errors', async ({ page }) => {
   const errors: string[] = [];
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto('/');
-  await expect(page.getByText('Zarvellox')).toBeVisible();
+  await expect(page.getByTestId('screen-MainTabs')).toBeVisible({ timeout: 10_000 });
   expect(errors).toEqual([]);
 });
 
