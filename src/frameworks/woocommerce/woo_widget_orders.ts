@@ -30,9 +30,9 @@ export interface OrderCallbacks {
 
 type PlacementSettings = Pick<CheckoutSettings, 'UpdateOrderStatus' | 'EnableOnePageCheckout' | 'NativeOnePageCheckout'>;
 
-/** The run's one cart. */
-function cartOf(): CartModel {
-  const cart = new CartInject().model;
+/** The run's one cart (a view context may hand its own). */
+function cartOf(context: ViewContext): CartModel {
+  const cart = context.read(CartInject)?.model ?? new CartInject().model;
   if (!cart) throw new AppException('The cart is not ready');
   return cart;
 }
@@ -68,7 +68,7 @@ export async function createOrder(
   try {
     const userModel = context.read(UserModel);
     guest = !userModel?.user;
-    const cart = cartOf();
+    const cart = cartOf(context);
     guestOrders = new LocalStorage(kGuestOrdersStore);
     order = (await services.createOrder({ cartModel: cart, user: userModel, paid })) as Order;
   } catch (failure) {
@@ -156,7 +156,7 @@ export async function doCheckout(
   }
   try {
     loading?.(true);
-    const cart = cartOf();
+    const cart = cartOf(context);
     const params = webCheckoutParams(cart, context.read(UserModel));
     const url = await new Services().getCheckoutUrl(params, context.read(AppModel)?.langCode ?? null);
     loading?.(false);
