@@ -28,3 +28,5 @@ function elapsedPhrase(seconds: number): string {
   if (years < 2) return 'about a year';
   return `${Math.round(years)} years`;
 }
+
+export const relativeDateTools = { formatDateString } as const;

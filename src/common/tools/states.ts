@@ -15,3 +15,5 @@ export async function loadStatesByCountry(code: string | null | undefined): Prom
     return [];
   }
 }
+
+export const stateTools = { loadStatesByCountry } as const;

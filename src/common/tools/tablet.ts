@@ -24,3 +24,5 @@ export function isTablet({ width, height }: WindowSize, env: TabletEnv = current
   if (env.isDesktopSystem) return false;
   return Math.sqrt(width * width + height * height) > 1100;
 }
+
+export const tabletTools = { isTablet } as const;

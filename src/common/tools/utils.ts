@@ -1,0 +1,132 @@
+import { setStatusBarStyle } from 'expo-status-bar';
+import { Keyboard, Linking } from 'react-native';
+
+import { isAndroid, printLog } from '@/common/constants/general';
+import { AppException } from '@/common/errors';
+import { pageRoutes } from '@/frameworks/pushed_pages';
+import type { ViewContext } from '@/frameworks/view_context';
+import type { S } from '@/generated/l10n';
+import type { Product } from '@/models/entities/product';
+import { ProductModel } from '@/models/product_model';
+import { Services } from '@/services';
+import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
+
+/** One interface language as the language screen lists it. */
+export interface LanguageEntry {
+  /** The language's name in the interface language (English without a message accessor). */
+  name: string;
+  icon: string;
+  code: string;
+  /** The English name, shown while the language loads. */
+  text: string;
+}
+
+type LanguageName = 'english' | 'vietnamese' | 'japanese' | 'chinese' | 'indonesian' | 'spanish' | 'arabic' | 'romanian' | 'turkish' | 'italian' | 'german' | 'brazil' | 'french' | 'hungary';
+
+const kLanguages: readonly (readonly [code: string, message: LanguageName, name: string, text: string, flag: string])[] = [
+  ['en', 'english', 'English', 'English', 'gb'],
+  ['vi', 'vietnamese', 'Vietnam', 'Vietnam', 'vn'],
+  ['ja', 'japanese', 'Japanese', 'Japanese', 'ja'],
+  ['zh', 'chinese', 'Chinese', 'Chinese', 'zh'],
+  ['id', 'indonesian', 'Indonesian', 'Indonesian', 'id'],
+  ['es', 'spanish', 'Spanish', 'Spanish', 'es'],
+  ['ar', 'arabic', 'Arabic', 'Arabic', 'ar'],
+  ['ro', 'romanian', 'Romanian', 'Romanian', 'ro'],
+  ['tr', 'turkish', 'Turkish', 'Turkish', 'tr'],
+  ['it', 'italian', 'Italian', 'Italian', 'it'],
+  ['de', 'german', 'German', 'German', 'de'],
+  ['pt', 'brazil', 'Brazil', 'Portuguese', 'br'],
+  ['fr', 'french', 'French', 'French', 'fr'],
+  ['hu', 'hungary', 'Hungarian', 'Hungarian', 'hu'],
+];
+
+export interface TapOptions {
+  /** Products the tapped item already holds; they open as a product list. */
+  products?: Product[] | null;
+}
+
+function present(config: Readonly<Record<string, unknown>>, key: string): boolean {
+  return config[key] !== undefined && config[key] !== null;
+}
+
+function textOf(config: Readonly<Record<string, unknown>>, key: string): string {
+  const value = config[key];
+  if (typeof value !== 'string') throw new AppException(`"${key}" of the tap configuration is not a text`);
+  return value;
+}
+
+/** Only web addresses leave the app or open in its web view; any other scheme could run an app or a script. */
+function isWebAddress(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\//i.test(value.trim());
+}
+
+/**
+ * Carries out what a tapped banner, block or menu entry asks for, by its first known key:
+ * "product", "tab", "screen", "url_launch" (then the keys after it), "blog", "blog_category",
+ * "url", else a product list for "category", "tag" or the given products. Failures (a product
+ * that cannot be read, a screen name no navigator has) reach the returned promise.
+ */
+async function onTapNavigateOptions(
+  config: Readonly<Record<string, unknown>>,
+  context: ViewContext,
+  { products = null }: TapOptions = {},
+): Promise<void> {
+  if (present(config, 'product')) {
+    const product = (await new Services().getProduct(config.product as string | number)) as Product;
+    void context.navigator.push(pageRoutes.productDetail(product));
+    return;
+  }
+  if (present(config, 'tab')) {
+    MainTabControlDelegate.getInstance().changeTab?.(textOf(config, 'tab'));
+    return;
+  }
+  if (present(config, 'screen')) {
+    await context.navigator.push({ name: textOf(config, 'screen') });
+    return;
+  }
+  if (present(config, 'url_launch')) {
+    const address = config.url_launch;
+    if (isWebAddress(address)) await Linking.openURL(address);
+    else printLog(`[onTapNavigateOptions] not a web address, not opened: ${String(address)}`);
+  }
+  if (present(config, 'blog')) {
+    void context.navigator.push(pageRoutes.blog(String(config.blog)));
+    return;
+  }
+  if (present(config, 'blog_category')) {
+    void context.navigator.push(pageRoutes.blogList(String(config.blog_category)));
+    return;
+  }
+  if (present(config, 'url')) {
+    const address = config.url;
+    if (isWebAddress(address)) await context.navigator.push(pageRoutes.webAddress(address));
+    else printLog(`[onTapNavigateOptions] not a web address, not opened: ${String(address)}`);
+    return;
+  }
+  if (!present(config, 'category') && !present(config, 'tag') && !products) return;
+  await ProductModel.showList({}, { config, products });
+}
+
+export const Utils = {
+  onTapNavigateOptions,
+
+  /** The 14 interface languages; names in the interface language when a message accessor is given. */
+  getLanguagesList(s?: S | null): LanguageEntry[] {
+    return kLanguages.map(([code, message, name, text, flag]) => ({
+      name: s ? s[message] : name,
+      icon: `assets/images/country/${flag}.png`,
+      code,
+      text,
+    }));
+  },
+
+  /** Takes the focus from the text field, which closes the on-screen keyboard. */
+  hideKeyboard(_context?: unknown): void {
+    Keyboard.dismiss();
+  },
+
+  /** Dark status-bar icons on Android; other systems keep theirs. */
+  setStatusBarWhiteForeground(_active: boolean): void {
+    if (isAndroid) setStatusBarStyle('dark');
+  },
+} as const;
