@@ -99,7 +99,7 @@ describe('onTapNavigateOptions', () => {
     expect(pushed).toEqual([]);
   });
 
-  test.each([
+  test.each<[string, Record<string, unknown>, (() => void) | null, string]>([
     ['a failed product read', { product: 1 }, () => getProduct.mockRejectedValue(new AppException('Invalid ID.')), 'Invalid ID.'],
     ['a screen no navigator has', { screen: '/nowhere' }, null, 'no page /nowhere'],
     ['a tab that is not a text', { tab: 3 }, null, '"tab" of the tap configuration is not a text'],
