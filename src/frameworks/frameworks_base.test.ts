@@ -1,10 +1,11 @@
+import type { JsonObject } from '@/models/entities/json_readers';
 import type { Product } from '@/models/entities/product';
 import { FrameworksBase, kFrameworkOperations } from '@/frameworks/frameworks_base';
 
 class Bare extends FrameworksBase {}
 
 class Layer extends FrameworksBase {
-  override updateProductObject(product: Product): Product {
+  override updateProductObject(product: Product, _json: JsonObject): Product {
     return product;
   }
 }
