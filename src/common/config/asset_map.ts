@@ -25,9 +25,6 @@ export const kAssetImages: ReadonlyMap<string, ImageRequireSource> = new Map<str
   ['src/config/pictures/tab_profile.png', require('../../config/pictures/tab_profile.png')],
   ['src/config/pictures/splash.png', require('../../config/pictures/splash.png')],
   // Start-up pictures.
-  ['assets/images/velumo/splashscreen.jpg', require('../../../assets/images/velumo/splashscreen.jpg')],
-  ['assets/images/velumo/onboard/01.jpg', require('../../../assets/images/velumo/onboard/01.jpg')],
-  ['assets/images/velumo/onboard/02.jpg', require('../../../assets/images/velumo/onboard/02.jpg')],
   ['assets/images/fogg-order-completed.png', require('../../../assets/images/fogg-order-completed.png')],
 ]);
 

@@ -40,6 +40,12 @@ export const kLiquidDots = 5;
 
 const kSignInPicture = require('../../../assets/images/fogg-order-completed.png');
 
+/** The onboarding photographs a configuration can name by path. */
+export const kOnBoardPictures: ReadonlyMap<string, ImageSourcePropType> = new Map<string, ImageSourcePropType>([
+  ['assets/images/velumo/onboard/01.jpg', require('../../../assets/images/velumo/onboard/01.jpg')],
+  ['assets/images/velumo/onboard/02.jpg', require('../../../assets/images/velumo/onboard/02.jpg')],
+]);
+
 function onBoarding(config: Record<string, unknown>): PageMap | null {
   return isJsonObject(config.OnBoarding) ? config.OnBoarding : null;
 }
@@ -50,7 +56,9 @@ function pagesOf(entry: PageMap | null): PageMap[] {
 }
 
 function imageSource(value: unknown): ImageSourcePropType | undefined {
-  if (typeof value === 'string') return assetImage(value) ?? (value.startsWith('http') ? { uri: value } : undefined);
+  if (typeof value === 'string') {
+    return kOnBoardPictures.get(value) ?? assetImage(value) ?? (value.startsWith('http') ? { uri: value } : undefined);
+  }
   if (typeof value === 'number' || isJsonObject(value)) return value as ImageSourcePropType;
   return undefined;
 }
