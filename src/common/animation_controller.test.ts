@@ -1,0 +1,44 @@
+import { act } from '@testing-library/react-native';
+
+import { AnimationController, type AnimationStatus } from '@/common/animation_controller';
+
+describe('AnimationController', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('starts at rest at its value and runs each way, reporting every status once', () => {
+    const c = new AnimationController({ duration: 450, value: 1 });
+    const seen: AnimationStatus[] = [];
+    c.addStatusListener((s) => seen.push(s));
+    expect(c.status).toBe('completed');
+    act(() => c.reverse());
+    act(() => jest.advanceTimersByTime(600));
+    expect([c.status, c.value]).toEqual(['dismissed', 0]);
+    act(() => c.forward());
+    act(() => jest.advanceTimersByTime(600));
+    expect([c.status, c.value]).toEqual(['completed', 1]);
+    expect(seen).toEqual(['reverse', 'dismissed', 'forward', 'completed']);
+  });
+
+  test('turning round mid-run goes back from where it stands, in the remaining time', () => {
+    const c = new AnimationController({ duration: 400 });
+    act(() => c.forward());
+    act(() => jest.advanceTimersByTime(200));
+    expect(c.value).toBeGreaterThan(0.3);
+    expect(c.value).toBeLessThan(0.7);
+    act(() => c.reverse());
+    expect(c.status).toBe('reverse');
+    act(() => jest.advanceTimersByTime(260));
+    expect([c.status, c.value]).toEqual(['dismissed', 0]);
+  });
+
+  test('a disposed controller no longer runs or reports', () => {
+    const c = new AnimationController({ duration: 100 });
+    const listener = jest.fn();
+    c.addStatusListener(listener);
+    c.dispose();
+    c.forward();
+    expect(listener).not.toHaveBeenCalled();
+    expect(c.status).toBe('dismissed');
+  });
+});

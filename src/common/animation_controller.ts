@@ -1,0 +1,100 @@
+// A 0..1 animation value with a run direction, for views that several parts of a page drive or
+// follow together (the page owns it; followers only listen).
+import { Animated, Easing } from 'react-native';
+
+export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+type StatusListener = (status: AnimationStatus) => void;
+
+export class AnimationController {
+  /** Drives the views; interpolate it rather than reading it per frame. */
+  readonly animation: Animated.Value;
+  readonly duration: number;
+  private current: number;
+  private state: AnimationStatus;
+  private running: Animated.CompositeAnimation | null = null;
+  private statusListeners = new Set<StatusListener>();
+  private disposed = false;
+
+  constructor({ duration, value = 0 }: { duration: number; value?: number }) {
+    this.duration = duration;
+    this.current = clamp(value);
+    this.state = this.current >= 1 ? 'completed' : 'dismissed';
+    this.animation = new Animated.Value(this.current);
+    this.animation.addListener(({ value: v }) => {
+      this.current = v;
+    });
+  }
+
+  get value(): number {
+    return this.current;
+  }
+
+  get status(): AnimationStatus {
+    return this.state;
+  }
+
+  get isAnimating(): boolean {
+    return this.state === 'forward' || this.state === 'reverse';
+  }
+
+  /** Runs towards 1 from where it stands, taking the remaining share of the duration. */
+  forward(): void {
+    this.runTo(1);
+  }
+
+  /** Runs towards 0 from where it stands. */
+  reverse(): void {
+    this.runTo(0);
+  }
+
+  stop(): void {
+    this.running?.stop();
+    this.running = null;
+  }
+
+  addStatusListener(listener: StatusListener): () => void {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.stop();
+    this.disposed = true;
+    this.statusListeners.clear();
+    this.animation.removeAllListeners();
+  }
+
+  private runTo(target: 0 | 1): void {
+    if (this.disposed) return;
+    this.stop();
+    const distance = Math.abs(target - this.current);
+    if (distance === 0) {
+      this.setStatus(target === 1 ? 'completed' : 'dismissed');
+      return;
+    }
+    this.setStatus(target === 1 ? 'forward' : 'reverse');
+    const run = Animated.timing(this.animation, {
+      toValue: target,
+      duration: this.duration * distance,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    this.running = run;
+    run.start(({ finished }) => {
+      if (!finished || this.running !== run) return;
+      this.running = null;
+      this.current = target;
+      this.setStatus(target === 1 ? 'completed' : 'dismissed');
+    });
+  }
+
+  private setStatus(status: AnimationStatus): void {
+    if (this.state === status) return;
+    this.state = status;
+    for (const listener of [...this.statusListeners]) listener(status);
+  }
+}
+
+function clamp(v: number): number {
+  return Math.min(Math.max(v, 0), 1);
+}
