@@ -5,6 +5,7 @@ import '@/testing/e2e_services';
 import '@/testing/e2e_blog';
 import '@/testing/e2e_catalogue';
 import '@/testing/e2e_orders';
+import '@/testing/e2e_variants';
 import { exposeE2e } from '@/testing/e2e_hooks';
 
 exposeE2e('ready', true);
