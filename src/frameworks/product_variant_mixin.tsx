@@ -4,7 +4,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { printLog } from '@/common/constants/general';
-import { errorText } from '@/common/errors';
+import { AppException, errorText } from '@/common/errors';
 import { pageRoutes } from '@/frameworks/pushed_pages';
 import {
   checkVariantLengths,
@@ -34,7 +34,7 @@ export type AddToCartCallback = (buyNow?: boolean, inStock?: boolean) => void;
  */
 export function cartOf(context: ViewContext): CartModel {
   const cart = context.read(CartInject)?.model ?? new CartInject().model;
-  if (!cart) throw new Error('No cart is chosen yet');
+  if (!cart) throw new AppException('No cart is chosen yet');
   return cart;
 }
 
