@@ -4,6 +4,8 @@ import type { ImageRequireSource } from 'react-native';
 // under the same path text the tables use.
 export const kAssetImages: ReadonlyMap<string, ImageRequireSource> = new Map<string, ImageRequireSource>([
   ['assets/images/velumo/logo_appbar.png', require('../../../assets/images/velumo/logo_appbar.png')],
+  ['assets/images/velumo/icons/filtro.png', require('../../../assets/images/velumo/icons/filtro.png')],
+  ['assets/images/velumo/icons/sacola.png', require('../../../assets/images/velumo/icons/sacola.png')],
   ['assets/icons/categories/i_briefcase.png', require('../../../assets/icons/categories/i_briefcase.png')],
   ['assets/icons/categories/i_chrome.png', require('../../../assets/icons/categories/i_chrome.png')],
   ['assets/icons/categories/i_download.png', require('../../../assets/icons/categories/i_download.png')],

@@ -1,0 +1,86 @@
+// The one table from a block's "layout" value to its view. Later blocks add their entries here.
+import React, { type ComponentType, type ReactNode } from 'react';
+
+import { kIsWeb } from '@/common/constants/general';
+import { Services } from '@/services';
+import { HeaderSearch } from '@/widgets/home/header/header_search';
+import { HeaderText } from '@/widgets/home/header/header_text';
+import { type BlockMap, blockKey } from '@/widgets/home/home_values';
+import {
+  BannerAnimated,
+  BannerGroupItems,
+  BannerSliderItems,
+  BlogListItems,
+  CustomTinder,
+  InstagramItems,
+  LargeCardHorizontalListItems,
+  NewStoreListLayout,
+  ProductListLayout,
+  SimpleVerticalProductList,
+  StoreListLayout,
+  VideoLayout,
+} from '@/widgets/home/pending_blocks';
+
+export interface HomeBlockView {
+  /** The view of the block map. */
+  build(config: BlockMap): ReactNode;
+  /** The web build shows nothing for this block. */
+  hiddenOnWeb?: boolean;
+}
+
+/** The block's view, keyed by its "key" when it has one (a "key" that is not text fails here). */
+function keyed(View: ComponentType<{ config: BlockMap }>): HomeBlockView {
+  return { build: (config) => <View key={blockKey(config)} config={config} /> };
+}
+
+function unkeyed(View: ComponentType<{ config: BlockMap }>): HomeBlockView {
+  return { build: (config) => <View config={config} /> };
+}
+
+/** The plain store layer has no featured-vendors view: nothing. */
+function featuredVendors(config: BlockMap): ReactNode {
+  const widget = new Services().widget as { renderFeatureVendor?: (config: BlockMap) => ReactNode } | null | undefined;
+  return widget?.renderFeatureVendor?.(config) ?? null;
+}
+
+const productList = keyed(ProductListLayout);
+
+export const kHomeBlockViews: ReadonlyMap<string, HomeBlockView> = new Map<string, HomeBlockView>([
+  ['header_text', { ...keyed(HeaderText), hiddenOnWeb: true }],
+  ['header_search', { ...keyed(HeaderSearch), hiddenOnWeb: true }],
+  ['featuredVendors', { build: featuredVendors }],
+  ['bannerAnimated', { ...keyed(BannerAnimated), hiddenOnWeb: true }],
+  [
+    'bannerImage',
+    {
+      build: (config) =>
+        config.isSlider === true ? (
+          <BannerSliderItems key={blockKey(config)} config={config} />
+        ) : (
+          <BannerGroupItems key={blockKey(config)} config={config} />
+        ),
+    },
+  ],
+  ['largeCardHorizontalListItems', keyed(LargeCardHorizontalListItems)],
+  ['simpleVerticalListItems', keyed(SimpleVerticalProductList)],
+  ['instagram', keyed(InstagramItems)],
+  ['blog', keyed(BlogListItems)],
+  ['video', keyed(VideoLayout)],
+  // The UI kit ships no story view yet.
+  ['story', { build: () => null }],
+  ['threeColumn', productList],
+  ['twoColumn', productList],
+  ['oneColumn', productList],
+  ['staggered', productList],
+  ['customTinder', keyed(CustomTinder)],
+  ['myStores', unkeyed(StoreListLayout)],
+  ['newStores', unkeyed(NewStoreListLayout)],
+]);
+
+/** The view of one "HorizonLayout" block: null for an unknown value and for blocks the web hides. */
+export function buildHomeBlock(config: BlockMap, isWeb: boolean = kIsWeb): ReactNode {
+  const layout = config.layout;
+  const view = typeof layout === 'string' ? kHomeBlockViews.get(layout) : undefined;
+  if (!view || (isWeb && view.hiddenOnWeb)) return null;
+  return view.build(config);
+}

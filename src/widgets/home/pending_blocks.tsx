@@ -1,0 +1,27 @@
+// Block views whose own issues are still open: each builds nothing until its issue replaces it in
+// the dispatch table. They take the block map like every block view.
+import type { BlockMap } from '@/widgets/home/home_values';
+
+type BlockProps = { config: BlockMap };
+
+function pending(name: string) {
+  const View = (_props: BlockProps) => null;
+  View.displayName = name;
+  return View;
+}
+
+export const BannerAnimated = pending('BannerAnimated');
+export const BannerSliderItems = pending('BannerSliderItems');
+export const BannerGroupItems = pending('BannerGroupItems');
+export const ProductListLayout = pending('ProductListLayout');
+export const LargeCardHorizontalListItems = pending('LargeCardHorizontalListItems');
+export const SimpleVerticalProductList = pending('SimpleVerticalProductList');
+export const InstagramItems = pending('InstagramItems');
+export const BlogListItems = pending('BlogListItems');
+export const VideoLayout = pending('VideoLayout');
+export const CustomTinder = pending('CustomTinder');
+export const StoreListLayout = pending('StoreListLayout');
+export const NewStoreListLayout = pending('NewStoreListLayout');
+export const MenuLayout = pending('MenuLayout');
+export const PinterestLayout = pending('PinterestLayout');
+export const VerticalViewLayout = pending('VerticalViewLayout');

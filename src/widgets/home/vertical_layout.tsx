@@ -1,0 +1,39 @@
+import React from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import { ProductModel } from '@/models/product_model';
+import { HeaderView } from '@/widgets/home/header/header_view';
+import type { BlockMap } from '@/widgets/home/home_values';
+import { MenuLayout, PinterestLayout, VerticalViewLayout } from '@/widgets/home/pending_blocks';
+
+/** The body of a vertical block, by its "layout". */
+export function renderLayout(config: BlockMap): React.ReactElement {
+  switch (config.layout) {
+    case 'menu':
+      return <MenuLayout config={{}} />;
+    case 'pinterest':
+      return <PinterestLayout config={config} />;
+    default:
+      return <VerticalViewLayout config={config} />;
+  }
+}
+
+/** A vertical block: its header with "Quero mais" when it has a "name", then its feed. */
+export function VerticalLayout({ config }: { config: BlockMap }) {
+  const window = useWindowDimensions();
+  const name = config.name;
+  return (
+    <View testID="vertical-layout" style={{ alignItems: 'stretch' }}>
+      {name !== undefined && name !== null ? (
+        <HeaderView
+          headerText={String(name)}
+          showSeeAll
+          callback={() => void ProductModel.showList({ windowSize: { width: window.width, height: window.height } }, { config })}
+        />
+      ) : null}
+      {VerticalLayout.renderLayout(config)}
+    </View>
+  );
+}
+
+VerticalLayout.renderLayout = renderLayout;
