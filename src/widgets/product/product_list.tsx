@@ -1,0 +1,190 @@
+// A page-wise growing list of products in one of several layouts. It fetches nothing: the owner
+// passes what it holds and its own refresh and load-more operations, which run only while the
+// owner is not already loading.
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { kIsWeb } from '@/common/constants/general';
+import { kCustomFooter, LoadStatus } from '@/common/constants/loading';
+import { isDisplayDesktop } from '@/common/display';
+import { cssColor } from '@/common/styles';
+import { useAppTheme } from '@/common/theme_context';
+import { isTablet } from '@/common/tools/tablet';
+import { useS } from '@/generated/localization_context';
+import { Product } from '@/models/entities/product';
+import { NoInternetConnection } from '@/widgets/common/no_internet_connection';
+import { PinterestCard } from '@/widgets/home/vertical/pinterest_card';
+import { ProductCard } from '@/widgets/product/product_card_view';
+import { ProductItemTileView } from '@/widgets/product/product_list_tile';
+import { productListContent, productListGeometry } from '@/widgets/product/product_list_layout';
+
+export type ProductListProps = {
+  products?: readonly Product[] | null;
+  isFetching: boolean;
+  isEnd: boolean;
+  errMsg?: string | null;
+  width?: number | null;
+  layout?: string | null;
+  onRefresh: () => unknown;
+  onLoadMore: () => unknown;
+};
+
+const kPlaceholderIds = ['1', '2', '3', '4', '5', '6'];
+const kNoPadding = { paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0 };
+
+export function ProductList({ products, isFetching, isEnd, errMsg, width, layout, onRefresh, onLoadMore }: ProductListProps) {
+  const s = useS();
+  const theme = useAppTheme();
+  const window = useWindowDimensions();
+  const placeholders = useMemo(() => kPlaceholderIds.map((id) => Product.empty(id)), []);
+  const [refreshing, setRefreshing] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+
+  // Both spinners end when the owner's load that was running completes.
+  const wasFetching = useRef(isFetching);
+  useEffect(() => {
+    if (wasFetching.current && !isFetching) {
+      setRefreshing(false);
+      setLoadingMore(false);
+    }
+    wasFetching.current = isFetching;
+  }, [isFetching]);
+
+  const refresh = (): Promise<unknown> => {
+    setRefreshing(true);
+    if (isFetching) return Promise.resolve();
+    return Promise.resolve(onRefresh());
+  };
+  const loadMore = () => {
+    if (isEnd) return;
+    setLoadingMore(true);
+    if (!isFetching) onLoadMore();
+  };
+
+  const geometry = productListGeometry({
+    layout,
+    width,
+    screenWidth: window.width,
+    isTablet: isTablet(window),
+    isDesktop: isDisplayDesktop(window),
+  });
+  const list = products ?? [];
+  const content = productListContent({ count: list.length, isFetching, errMsg });
+  const items = content === 'placeholders' ? placeholders : content === 'products' ? [...list] : [];
+
+  let message: React.ReactElement | null = null;
+  if (content === 'noInternet') {
+    message = <NoInternetConnection onRetry={refresh} />;
+  } else if (content === 'empty') {
+    message = (
+      <View style={styles.centre}>
+        <Text testID="product-list-empty" style={styles.black}>
+          {s.noProduct}
+        </Text>
+      </View>
+    );
+  } else if (content === 'error') {
+    message = (
+      <View style={styles.centre}>
+        <Text testID="product-list-error" style={styles.black}>
+          {s.loadFail}
+        </Text>
+        <Pressable testID="product-list-retry" accessibilityRole="button" onPress={() => void refresh()} style={styles.retry}>
+          <Text style={styles.retryText}>{s.refresh}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  // Browsers have no pull gesture, so the same gated refresh gets a button.
+  const webRefresh = kIsWeb ? (
+    <Pressable testID="product-list-refresh" accessibilityRole="button" onPress={() => void refresh()} style={styles.webRefresh}>
+      {refreshing ? <ActivityIndicator testID="product-list-refreshing" /> : <Text>{s.refresh}</Text>}
+    </Pressable>
+  ) : null;
+
+  const header =
+    webRefresh || message ? (
+      <>
+        {webRefresh}
+        {message}
+      </>
+    ) : null;
+
+  const footer = isEnd || items.length === 0 ? null : kCustomFooter(loadingMore ? LoadStatus.loading : LoadStatus.idle);
+
+  const cellHeight = geometry.cardWidth / geometry.aspectRatio;
+  const renderCard = ({ item }: { item: Product }) => {
+    if (geometry.kind === 'listTile') return <ProductItemTileView item={item} padding={kNoPadding} />;
+    return (
+      <View style={{ width: geometry.cardWidth, height: cellHeight }}>
+        <ProductCard item={item} width={geometry.cardWidth} showHeart />
+      </View>
+    );
+  };
+
+  const common = {
+    testID: 'product-list',
+    ListHeaderComponent: header,
+    ListFooterComponent: footer,
+    onEndReached: loadMore,
+    onEndReachedThreshold: 0.5,
+    refreshControl: kIsWeb ? undefined : (
+      <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} progressBackgroundColor={cssColor(theme.backgroundColor)} />
+    ),
+    style: width != null ? { width } : null,
+  };
+
+  if (geometry.kind === 'pinterest') {
+    const columns = [items.filter((_, i) => i % 2 === 0), items.filter((_, i) => i % 2 === 1)];
+    return (
+      <FlatList
+        {...common}
+        data={items.length ? ['masonry'] : []}
+        keyExtractor={(k) => k}
+        renderItem={() => (
+          <View style={styles.masonry}>
+            {columns.map((column, c) => (
+              <View key={c} style={styles.masonryColumn}>
+                {column.map((product, i) => (
+                  <PinterestCard key={`${product.id ?? ''}-${i}`} item={product} width={geometry.cardWidth} showCart showOnlyImage={false} />
+                ))}
+              </View>
+            ))}
+          </View>
+        )}
+      />
+    );
+  }
+
+  return (
+    <FlatList
+      {...common}
+      key={`${geometry.kind}-${geometry.columns}`}
+      data={items}
+      numColumns={geometry.kind === 'listTile' ? 1 : geometry.columns}
+      keyExtractor={(p, i) => `${p.id ?? ''}-${i}`}
+      renderItem={renderCard}
+      windowSize={11}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  black: { color: '#000000' },
+  retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 3, backgroundColor: '#E8662B' },
+  retryText: { color: '#FFFFFF' },
+  webRefresh: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  masonry: { flexDirection: 'row', alignItems: 'flex-start' },
+  masonryColumn: { flex: 1, alignItems: 'center', gap: 4 },
+});
