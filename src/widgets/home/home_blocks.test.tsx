@@ -1,0 +1,72 @@
+import React, { isValidElement, type ReactElement } from 'react';
+
+import { HeaderSearch } from '@/widgets/home/header/header_search';
+import { HeaderText } from '@/widgets/home/header/header_text';
+import { buildHomeBlock } from '@/widgets/home/home_blocks';
+import * as later from '@/widgets/home/pending_blocks';
+
+jest.mock('@/services', () => ({ Services: jest.fn(() => ({ widget: mockWidget })) }));
+let mockWidget: unknown = null;
+
+type Json = Record<string, unknown>;
+
+function typeOf(config: Json, isWeb: boolean): unknown {
+  const element = buildHomeBlock(config, isWeb);
+  return isValidElement(element) ? element.type : element;
+}
+
+test.each<[string, unknown, unknown]>([
+  ['header_text', HeaderText, null],
+  ['header_search', HeaderSearch, null],
+  ['bannerAnimated', later.BannerAnimated, null],
+  ['largeCardHorizontalListItems', later.LargeCardHorizontalListItems, later.LargeCardHorizontalListItems],
+  ['simpleVerticalListItems', later.SimpleVerticalProductList, later.SimpleVerticalProductList],
+  ['instagram', later.InstagramItems, later.InstagramItems],
+  ['blog', later.BlogListItems, later.BlogListItems],
+  ['video', later.VideoLayout, later.VideoLayout],
+  ['threeColumn', later.ProductListLayout, later.ProductListLayout],
+  ['twoColumn', later.ProductListLayout, later.ProductListLayout],
+  ['oneColumn', later.ProductListLayout, later.ProductListLayout],
+  ['staggered', later.ProductListLayout, later.ProductListLayout],
+  ['customTinder', later.CustomTinder, later.CustomTinder],
+  ['myStores', later.StoreListLayout, later.StoreListLayout],
+  ['newStores', later.NewStoreListLayout, later.NewStoreListLayout],
+])('"%s" builds its view on a device and on the web as listed', (layout, device, web) => {
+  expect(typeOf({ layout }, false)).toBe(device);
+  expect(typeOf({ layout }, true)).toBe(web);
+});
+
+test.each([[true, later.BannerSliderItems], [false, later.BannerGroupItems], ['true', later.BannerGroupItems], [1, later.BannerGroupItems], [undefined, later.BannerGroupItems]])(
+  '"bannerImage" with "isSlider" %j builds %p',
+  (isSlider, view) => {
+    expect(typeOf({ layout: 'bannerImage', isSlider }, false)).toBe(view);
+  },
+);
+
+test.each([['fourColumn'], ['recentView'], ['listTile'], ['logo'], ['category'], ['story'], ['nonsense'], [undefined], [42]])(
+  '"%s" builds nothing',
+  (layout) => {
+    expect(buildHomeBlock({ layout }, false)).toBeNull();
+    expect(buildHomeBlock({ layout }, true)).toBeNull();
+  },
+);
+
+test('"key" becomes the view key where the table says so; a key that is not text fails the block', () => {
+  expect((buildHomeBlock({ layout: 'blog', key: 'b1' }, false) as ReactElement).key).toBe('b1');
+  expect((buildHomeBlock({ layout: 'blog' }, false) as ReactElement).key).toBeNull();
+  expect((buildHomeBlock({ layout: 'myStores', key: 'm' }, false) as ReactElement).key).toBeNull();
+  expect(() => buildHomeBlock({ layout: 'blog', key: 5 }, false)).toThrow('"key" is not a text');
+});
+
+test('"featuredVendors" asks the store layer, which builds nothing for a plain store', () => {
+  mockWidget = { renderFeatureVendor: () => null };
+  expect(buildHomeBlock({ layout: 'featuredVendors' }, false)).toBeNull();
+  mockWidget = {};
+  expect(buildHomeBlock({ layout: 'featuredVendors' }, true)).toBeNull();
+  const vendors = <React.Fragment key="v" />;
+  const renderFeatureVendor = jest.fn(() => vendors);
+  mockWidget = { renderFeatureVendor };
+  const block = { layout: 'featuredVendors', name: 'Stores' };
+  expect(buildHomeBlock(block, true)).toBe(vendors);
+  expect(renderFeatureVendor).toHaveBeenCalledWith(block);
+});
