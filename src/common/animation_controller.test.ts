@@ -6,33 +6,33 @@ describe('AnimationController', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  test('starts at rest at its value and runs each way, reporting every status once', () => {
+  test('starts at rest at its value and runs each way, reporting every status once', async () => {
     const c = new AnimationController({ duration: 450, value: 1 });
     const seen: AnimationStatus[] = [];
     c.addStatusListener((s) => seen.push(s));
     expect(c.status).toBe('completed');
-    act(() => c.reverse());
-    act(() => jest.advanceTimersByTime(600));
+    await act(async () => c.reverse());
+    await act(async () => jest.advanceTimersByTime(600));
     expect([c.status, c.value]).toEqual(['dismissed', 0]);
-    act(() => c.forward());
-    act(() => jest.advanceTimersByTime(600));
+    await act(async () => c.forward());
+    await act(async () => jest.advanceTimersByTime(600));
     expect([c.status, c.value]).toEqual(['completed', 1]);
     expect(seen).toEqual(['reverse', 'dismissed', 'forward', 'completed']);
   });
 
-  test('turning round mid-run goes back from where it stands, in the remaining time', () => {
+  test('turning round mid-run goes back from where it stands, in the remaining time', async () => {
     const c = new AnimationController({ duration: 400 });
-    act(() => c.forward());
-    act(() => jest.advanceTimersByTime(200));
+    await act(async () => c.forward());
+    await act(async () => jest.advanceTimersByTime(200));
     expect(c.value).toBeGreaterThan(0.3);
     expect(c.value).toBeLessThan(0.7);
-    act(() => c.reverse());
+    await act(async () => c.reverse());
     expect(c.status).toBe('reverse');
-    act(() => jest.advanceTimersByTime(260));
+    await act(async () => jest.advanceTimersByTime(260));
     expect([c.status, c.value]).toEqual(['dismissed', 0]);
   });
 
-  test('a disposed controller no longer runs or reports', () => {
+  test('a disposed controller no longer runs or reports', async () => {
     const c = new AnimationController({ duration: 100 });
     const listener = jest.fn();
     c.addStatusListener(listener);

@@ -81,7 +81,14 @@ export class AnimationController {
     });
     this.running = run;
     run.start(({ finished }) => {
-      if (!finished || this.running !== run) return;
+      if (this.running !== run) return;
+      if (!finished) {
+        // Stopped from outside (its last view went away): rest where it stands.
+        this.running = null;
+        if (this.current >= 1) this.setStatus('completed');
+        else if (this.current <= 0) this.setStatus('dismissed');
+        return;
+      }
       this.running = null;
       this.current = target;
       this.setStatus(target === 1 ? 'completed' : 'dismissed');
