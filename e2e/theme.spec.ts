@@ -10,7 +10,7 @@ function seededProductImage(): string {
   return src.replace('{site}', '');
 }
 
-test('theme samples, footer states, icons and image views', async ({ page, baseURL }, testInfo) => {
+test('theme samples, footer states, icons, image views, tax rows and cart rows', async ({ page, baseURL }, testInfo) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   const imageResponses: { url: string; status: number }[] = [];
@@ -70,6 +70,34 @@ test('theme samples, footer states, icons and image views', async ({ page, baseU
   const placeholder = JSON.parse(readFileSync(join(__dirname, '..', 'config', 'store.json'), 'utf8')).images.placeholder;
   await expect.poll(() => imageResponses.some((r) => r.url === placeholder)).toBe(true);
   for (const r of imageResponses) expect(r.url.startsWith(`${origin}/images/`)).toBe(true);
+
+  // Checkout tax rows: one per line, title at the start and formatted amount at the far end.
+  const taxes = page.getByTestId('taxes');
+  await expect(taxes.getByTestId('tax-row-0-title')).toHaveText('ICMS');
+  await expect(taxes.getByTestId('tax-row-0-amount')).toHaveText(/^R\$\s?4\.50$/);
+  await expect(taxes.getByTestId('tax-row-1-title')).toHaveText('ISS');
+  await expect(taxes.getByTestId('tax-row-1-amount')).toHaveText(/^R\$\s?1\.00$/);
+  await expect(taxes.getByTestId('tax-row-2')).toHaveCount(0);
+  const row = (await taxes.getByTestId('tax-row-0').boundingBox())!;
+  const title = (await taxes.getByTestId('tax-row-0-title').boundingBox())!;
+  const amount = (await taxes.getByTestId('tax-row-0-amount').boundingBox())!;
+  expect(Math.abs(title.x - row.x)).toBeLessThan(1);
+  expect(Math.abs(amount.x + amount.width - (row.x + row.width))).toBeLessThan(1);
+
+  // Cart rows of a variable product: the variation's price and one label per value; where the
+  // shopper's options are present they replace the variation's attributes.
+  const labels = (rowId: string) => page.getByTestId(`cart-row-${rowId}`).getByTestId('variant-label');
+  await expect(page.getByTestId('cart-row-attributes-name')).toHaveText('Camiseta');
+  await expect(page.getByTestId('cart-row-attributes-price')).toHaveText(/^R\$\s?50\.00$/);
+  await expect(page.getByTestId('cart-row-options-price')).toHaveText(/^R\$\s?60\.00$/);
+  await expect(labels('attributes')).toHaveText(['Azul', 'M']);
+  await expect(labels('options')).toHaveText(['Rosa', 'P']);
+  for (const label of await labels('options').all()) await expect(label).toBeVisible();
+  await expect(page.getByTestId('cart-row-options')).not.toContainText(/Preto|\bG\b/);
+  expect(await labels('attributes').first().evaluate((el) => {
+    const style = getComputedStyle(el);
+    return [style.borderTopLeftRadius, style.backgroundColor];
+  })).toEqual(['45px', 'rgba(128, 128, 128, 0.25)']);
 
   await page.screenshot({ path: testInfo.outputPath('theme.png'), fullPage: true });
   expect(errors).toEqual([]);

@@ -1,16 +1,27 @@
+// The data facade first, as the app loads it: it builds the UI layers the cart rows come from.
+import { Services } from '@/services';
+
 import { Image } from 'expo-image';
-import { createElement as h, type ReactNode } from 'react';
+import { createElement as h, type ReactNode, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadStatus, kCustomFooter, kLoadingWidget } from '@/common/constants/loading';
 import { type AppTheme, buildDarkTheme, buildLightTheme, cssColor, toTextStyle } from '@/common/styles';
 import { AppThemeProvider, useAppFonts, useAppTheme } from '@/common/theme_context';
+import { kServerSettings } from '@/common/config/server';
 import { CachedImageView, image, networkImage } from '@/common/tools/image_tools';
+import type { TaxLines } from '@/frameworks/woocommerce/woo_widget_cart';
+import { AppModel } from '@/models/app_model';
+import { Attribute, Product } from '@/models/entities/product';
+import { ProductVariation } from '@/models/entities/product_variation';
+import { Tax } from '@/models/entities/tax';
+import { contextDouble } from '@/testing/context_double';
 import { registerScene } from '@/testing/e2e_hooks';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
-// The "theme" scene: light and dark theme samples, the list footer in each state, a few icons and
-// the image views. "?image=<path>" names a product picture of the demo store to show.
+// The "theme" scene: light and dark theme samples, the list footer in each state, a few icons, the
+// image views, and the checkout's tax rows and two cart rows of a variable product drawn by the
+// store's UI layer from fixture models. "?image=<path>" names a product picture of the demo store.
 
 function demoAddress(param: string, fallback: string): string {
   const path = new URLSearchParams(window.location.search).get(param) ?? fallback;
@@ -40,6 +51,54 @@ function themed(theme: AppTheme, id: string): ReactNode {
   return h(AppThemeProvider, { key: id, theme }, h(Sample, { id }));
 }
 
+// Fixture models: a tax state with two lines, and a variable product with two variations.
+const taxModel: TaxLines = {
+  taxes: [Object.assign(new Tax(), { title: 'ICMS', amount: 4.5 }), Object.assign(new Tax(), { title: 'ISS', amount: 1 })],
+  taxesTotal: 5.5,
+};
+const shirt = Object.assign(new Product(), { id: '9', name: 'Camiseta', price: '80', regularPrice: '100', salePrice: '80' });
+const attribute = (name: string, option: string) => Object.assign(new Attribute(), { name, option });
+const blueM = Object.assign(new ProductVariation(), {
+  id: '91',
+  price: '60',
+  salePrice: '50',
+  attributes: [attribute('Cor', 'Azul'), attribute('Tamanho', 'M')],
+});
+const blackG = Object.assign(new ProductVariation(), {
+  id: '92',
+  price: '60',
+  attributes: [attribute('Cor', 'Preto'), attribute('Tamanho', 'G')],
+});
+const cartRows: { id: string; variation: ProductVariation; options: Map<string, unknown> | null }[] = [
+  { id: 'attributes', variation: blueM, options: null },
+  // The options the shopper chose win over the variation's own attributes.
+  { id: 'options', variation: blackG, options: new Map<string, unknown>([['Cor', 'Rosa'], ['Tamanho', 'P']]) },
+];
+
+function CartSection() {
+  const widget = useMemo(() => {
+    const services = new Services();
+    if (!services.widget) services.setAppConfig(kServerSettings);
+    return services.widget;
+  }, []);
+  const context = useMemo(() => contextDouble(null, [[AppModel, { currencyRate: {} }]]).context, []);
+  if (!widget) return h(Text, { testID: 'cart-no-widget' }, 'No UI layer');
+  return h(
+    View,
+    { testID: 'cart-section', style: styles.cart },
+    h(View, { testID: 'taxes' }, widget.renderTaxes(taxModel, context)),
+    ...cartRows.map(({ id, variation, options }) =>
+      h(
+        View,
+        { key: id, testID: `cart-row-${id}`, style: styles.cartRow },
+        h(Text, { testID: `cart-row-${id}-name` }, shirt.name),
+        h(Text, { testID: `cart-row-${id}-price` }, widget.getPriceItemInCart(shirt, variation, {}, null)),
+        widget.renderVariantCartItem(variation, options),
+      ),
+    ),
+  );
+}
+
 function ThemeScene() {
   const fontsReady = useAppFonts();
   if (!fontsReady) return h(View, { style: styles.loading }, kLoadingWidget());
@@ -63,6 +122,7 @@ function ThemeScene() {
     ...[LoadStatus.idle, LoadStatus.loading, LoadStatus.failed, LoadStatus.canLoading, LoadStatus.noMore].map((status) =>
       h(View, { key: status, testID: `footer-${status}` }, kCustomFooter(status)),
     ),
+    h(AppThemeProvider, { theme: buildLightTheme('en') }, h(CartSection)),
   );
 }
 
@@ -75,4 +135,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 6 },
   cell: { width: 100, height: 100 },
   thumb: { width: 40, height: 40 },
+  cart: { marginTop: 8 },
+  cartRow: { padding: 8, gap: 4 },
 });
