@@ -31,7 +31,7 @@ test('blog posts load from the demo store with their pictures', async ({ page })
 });
 
 test('two notifications saved at once are both read back from localStorage', async ({ page }) => {
-  await page.goto('/');
+  await page.goto('/?scene=blank');
   await expect.poll(() => page.evaluate(() => (window as unknown as { __e2e?: { ready?: boolean } }).__e2e?.ready)).toBe(true);
   await page.evaluate(() => window.localStorage.removeItem('tavik'));
 

@@ -18,7 +18,7 @@ type Hooks = Record<string, (...args: string[]) => unknown>;
 
 async function open(page: Page, errors: string[]): Promise<void> {
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto('/');
+  await page.goto('/?scene=blank');
   await expect.poll(() => page.evaluate(() => (window as unknown as { __e2e?: { ready?: boolean } }).__e2e?.ready)).toBe(true);
 }
 

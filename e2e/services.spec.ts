@@ -9,7 +9,7 @@ interface LoggedRequest {
 test('the facade, set up from the settings file, reads signed products and public posts from the page origin', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto('/');
+  await page.goto('/?scene=blank');
   await expect.poll(() => page.evaluate(() => (window as unknown as { __e2e?: { ready?: boolean } }).__e2e?.ready)).toBe(true);
   await request.post('/__demo/requests/reset');
 
