@@ -4,6 +4,7 @@ import React from 'react';
 
 import { AppRoot, AppState, createAppModels, messageIdOf, type AppModels } from '@/app';
 import { Ads, StoreModel } from '@/app_models_pending';
+import { App as AppNavigator, kProductsPageRoute } from '@/app_navigator';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { buildDarkTheme, buildLightTheme } from '@/common/styles';
 import { AppModel } from '@/models/app_model';
@@ -14,6 +15,7 @@ import { FavoriteStoresModel } from '@/models/favorite_stores_model';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { FilterTagModel } from '@/models/filter_tags_model';
 import { IgnoreListModel } from '@/models/ignore_list_model';
+import { lookupModelOptional } from '@/models/model_registry';
 import { OrderModel } from '@/models/order_model';
 import { PaymentMethodModel } from '@/models/payment_method_model';
 import { PointModel } from '@/models/point_model';
@@ -25,6 +27,7 @@ import { TaxModel } from '@/models/tax_model';
 import { UserModel } from '@/models/user_model';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
 import { WishListModel } from '@/models/wishlist_model';
+import { Routes } from '@/route';
 import { LocalPushMessaging } from '@/widgets/firebase/push_messaging_layer';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -80,6 +83,33 @@ test('two app model notifications rebuild the frame twice with the same models',
   await act(async () => models.appModel.notifyListeners());
   expect(builds() - before).toBe(2);
   expect(created).toBe(1);
+});
+
+test('the root stack carries every named route and the products page; the registry holds the root models until unmount', async () => {
+  const models = quietModels();
+  const view = await render(<AppRoot options={{ isWeb: true, createModels: () => models }} />);
+  const names = AppNavigator.navigatorKey.getRootState()?.routeNames ?? [];
+  expect(names).toEqual(expect.arrayContaining(['/', ...Routes.getAll().keys(), kProductsPageRoute]));
+  expect(lines.filter((l) => l.endsWith(']screenName /'))).toHaveLength(1);
+  expect(lookupModelOptional(OrderModel)).toBe(models.orderModel);
+  expect(lookupModelOptional(PointModel)).toBe(models.pointModel);
+  await view.unmount();
+  expect(lookupModelOptional(OrderModel)).toBeNull();
+});
+
+test('a sign-out clears the orders and points; a sign-in does not', async () => {
+  const models = quietModels();
+  const state = new AppState({ createModels: () => models, isWeb: true });
+  const stop = state.initState();
+  const orders = jest.spyOn(models.orderModel, 'clear');
+  const points = jest.spyOn(models.pointModel, 'clear');
+  models.userModel.loggedIn = true;
+  models.userModel.notifyListeners();
+  expect(orders).not.toHaveBeenCalled();
+  await models.userModel.logout();
+  expect(orders).toHaveBeenCalledTimes(1);
+  expect(points).toHaveBeenCalledTimes(1);
+  stop();
 });
 
 describe('theme', () => {

@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { AppInit } from '@/app_init';
 import { Ads, StoreModel } from '@/app_models_pending';
 import { App as AppNavigator } from '@/app_navigator';
-import { MainTabs, MyRouteObserver, observedRoutes, RootNavigator } from '@/app_shell_placeholder';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { type AppTheme, buildDarkTheme, buildLightTheme, withPrimaryColor } from '@/common/styles';
 import { AppThemeProvider, toNavigationTheme } from '@/common/theme_context';
@@ -34,6 +33,8 @@ import { TaxModel } from '@/models/tax_model';
 import { UserModel } from '@/models/user_model';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
 import { WishListModel } from '@/models/wishlist_model';
+import { MyRouteObserver, observedRoutes, RootNavigator } from '@/route';
+import { MainTabs } from '@/tabbar';
 import { currentScene, e2eEnabled } from '@/testing/e2e_hooks';
 import {
   type FirebaseAnalyticsAbs,

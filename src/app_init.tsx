@@ -1,17 +1,19 @@
 import { Image as CachedImage } from 'expo-image';
 import LottieView, { type AnimationObject } from 'lottie-react-native';
-import React, { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { HandOverContext, type PageTransition, type ReplacePage, useReplacePage } from '@/app_init_hand_over';
-import { LoginScreen, pushNamedOnRoot } from '@/app_shell_placeholder';
 import { kAdSettings, kDynamicLinkSettings, kGeneralSettings, kLoginSettings, kServerSettings, settingOnUnlessFalse } from '@/common/config';
 import { assetImage } from '@/common/config/asset_map';
 import { onBoardingData } from '@/common/config/onboarding';
+import { startDynamicLink } from '@/common/constants/dynamic_link';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { kLoadingWidget } from '@/common/constants/loading';
 import { Preferences } from '@/common/storage/preferences';
 import { bundledLayoutConfig, kFallbackLayoutLanguage } from '@/config';
+import { ScreenUtil } from '@/kit/utils/screen_utils';
 import { AppModel, type LayoutConfig } from '@/models/app_model';
 import { BlogModel } from '@/models/blog_model';
 import type { CartModel } from '@/models/cart/cart_base';
@@ -23,6 +25,8 @@ import { FilterTagModel } from '@/models/filter_tags_model';
 import { useModelPlain } from '@/models/model_scope';
 import { TagModel } from '@/models/tag_model';
 import { UserModel } from '@/models/user_model';
+import { pushNamedOnRoot } from '@/route';
+import { LoginScreen } from '@/routes/screens';
 import { OnBoardScreen } from '@/screens/onboard/onboard_screen';
 import { Services } from '@/services';
 import { AnimatedSplash } from '@/widgets/common/animated_splash';
@@ -162,9 +166,11 @@ export async function loadInitData(d: InitData): Promise<void> {
   }, 0);
 
   const settings = { dynamicLink: kDynamicLinkSettings.isEnabled, ads: kAdSettings.enable, ...d.settings };
-  if (settings.dynamicLink) {
-    printLog('[dynamic_link] Firebase Dynamic Link Init');
-    printLog('[dynamic_link] no dynamic-link service in this build');
+  try {
+    // Started, never waited for: the link only goes to the log.
+    startDynamicLink({ ...kDynamicLinkSettings, isEnabled: settings.dynamicLink });
+  } catch (error) {
+    printLog(`[dynamic_link] ${String(error)}`);
   }
   if (settings.ads) {
     printLog('[AppState] Init Facebook Audience Network');
@@ -217,6 +223,14 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
   const [appConfig, setAppConfig] = useState<LayoutConfig | null>(null);
   const [next, setNext] = useState<{ view: ReactElement; transition: PageTransition } | null>(null);
   const mounted = useRef(true);
+  const insets = useContext(SafeAreaInsetsContext);
+  const firstInsets = useRef(insets);
+
+  useEffect(() => {
+    // The screen metrics are recorded once the first frame is drawn.
+    const frame = requestAnimationFrame(() => ScreenUtil.init(firstInsets.current ? { padding: firstInsets.current } : {}));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   useEffect(() => {
     mounted.current = true;
