@@ -1,0 +1,30 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { kServerSettings } from '@/common/config';
+import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
+import { ProductModel } from '@/models/product_model';
+import { fakeFetch } from '@/services/fake_fetch';
+import { ProductList } from '@/widgets/product/product_list';
+import { fakeNavigation, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
+
+// From the store client to the list: what a failed request leaves in the model decides the panel.
+test.each([
+  ['an unreachable store shows the no-connection panel', () => new TypeError('Failed to fetch'), 'no-internet'],
+  ['a server failure shows the error with its retry', () => ({ status: 500, body: '{"code":"internal","message":"Sorry, an error"}' }), 'product-list-error'],
+])('%s', async (_name, answer, shown) => {
+  const fake = fakeFetch(() => answer());
+  const shop = new WooCommerce({ fetch: fake.fetch });
+  shop.appConfig({ ...kServerSettings, url: 'https://shop.test', blog: 'https://shop.test' });
+  const model = new ProductModel({ service: shop as never });
+  await model.getProductsList({ categoryId: '12', page: 1 });
+  expect(fake.requests.length).toBeGreaterThan(0);
+  expect(model.errMsg).not.toBeNull();
+
+  await render(
+    <ProductViewScope models={productModels()} navigation={fakeNavigation()}>
+      <ProductList products={model.productsList} isFetching={model.isFetching} isEnd={model.isEnd === true} errMsg={model.errMsg} onRefresh={jest.fn()} onLoadMore={jest.fn()} />
+    </ProductViewScope>,
+  );
+  expect(screen.getByTestId(shown)).toBeTruthy();
+});
