@@ -4,6 +4,10 @@ import React from 'react';
 import { Text, View } from 'react-native';
 
 import { App } from '@/app_navigator';
+import { kPushedPages, pageRoutes } from '@/frameworks/pushed_pages';
+import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_screen';
+import { S } from '@/generated/l10n';
+import { LocalizationContext } from '@/generated/localization_context';
 import { Product } from '@/models/entities/product';
 import {
   kGeneratedRoute,
@@ -17,10 +21,16 @@ import {
   Routes,
   screenOptionsOf,
 } from '@/route';
+import { paymentWebviewRoute, webviewCheckoutSuccessRoute, orderOfNumber } from '@/screens/checkout/checkout_routes';
 import { HomeScreen } from '@/screens/home/home_screen';
+import { Config } from '@/services/service_config';
+import { rootNavigator } from '@/widgets/common/page_navigators';
+import { fakeWebViews } from '@/widgets/common/webview/webview_fake';
 
 // The web view module has no native side under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('@/widgets/common/webview/webview_layer', () => require('@/widgets/common/webview/webview_fake'));
 
 function logged(spy: jest.SpyInstance): string[] {
   return spy.mock.calls.map(([line]) => String(line).replace(/^\[[^\]]*\]\[Zarvellox\]/, ''));
@@ -96,9 +106,12 @@ function Home() {
 
 async function renderRoot(observer = new MyRouteObserver()) {
   await render(
-    <NavigationContainer ref={App.navigatorKey} onReady={() => observer.onStateChange(observedRoutes(App.navigatorKey.getRootState()))} onStateChange={(state) => observer.onStateChange(observedRoutes(state))}>
-      <RootNavigator home={Home} />
-    </NavigationContainer>,
+    // The app's texts, as the root view provides them above every screen.
+    <LocalizationContext.Provider value={{ s: S.current, languageCode: 'en' }}>
+      <NavigationContainer ref={App.navigatorKey} onReady={() => observer.onStateChange(observedRoutes(App.navigatorKey.getRootState()))} onStateChange={(state) => observer.onStateChange(observedRoutes(state))}>
+        <RootNavigator home={Home} />
+      </NavigationContainer>
+    </LocalizationContext.Provider>,
   );
   await screen.findByText('start');
 }
@@ -129,6 +142,18 @@ describe('pages on the root navigator', () => {
       'screenName /cart',
       'screenName null',
     ]);
+  });
+
+  test.each([
+    ['/checkout', 'screen-Checkout', 'Checkout'],
+    ['/cart', 'cart-screen-flags', 'isModal: false, isBuyNow: false'],
+    ['/vendors', 'screen-VendorCategoriesScreen', 'VendorCategoriesScreen'],
+    ['/map', 'screen-MapScreen', 'MapScreen'],
+  ])('%s opens its screen under its own name', async (name, testID, content) => {
+    await renderRoot();
+    await act(async () => pushNamedOnRoot(name));
+    expect(rootNames()).toEqual(['/', name]);
+    expect(screen.getByTestId(testID)).toHaveTextContent(content);
   });
 
   test('a page opened in a nested stack is an unnamed dialog there and logs nothing', async () => {
@@ -178,5 +203,49 @@ describe('RouteAwareWidget', () => {
     } finally {
       Routes.getAll().delete('/detail-test');
     }
+  });
+});
+
+describe('pages pushed by name on the root navigator', () => {
+  test.each([
+    ['the buy-now cart', pageRoutes.buyNowCart(), 'cart-screen-flags', 'isModal: true, isBuyNow: true'],
+    ['a post', pageRoutes.blog('9'), 'blog-view-id', '9'],
+    ['a product', pageRoutes.productDetail(Product.fromJson({ id: 7, name: 'Lamp' })), 'product-detail-id', '7'],
+    ['the order number of a web checkout', webviewCheckoutSuccessRoute(orderOfNumber('1234')), 'checkout-success-number', '1234'],
+    ['the vendor\'s orders', { name: kVendorOrdersRoute }, 'screen-VendorOrdersScreen', 'VendorOrdersScreen'],
+  ])('%s opens its page with its parameters, and closing it completes the push', async (_, route, testID, content) => {
+    await renderRoot();
+    let closed = false;
+    await act(async () => void rootNavigator.push(route).then(() => (closed = true)));
+    expect(rootNames()).toEqual(['/', route.name]);
+    expect(screen.getByTestId(testID)).toHaveTextContent(content);
+    await act(async () => rootNavigation().pop());
+    expect(rootNames()).toEqual(['/']);
+    expect(closed).toBe(true);
+  });
+
+  test('the UI layer\'s pages open with their own presentation', async () => {
+    await renderRoot();
+    const names = App.navigatorKey.getRootState()!.routeNames;
+    expect(names).toEqual(expect.arrayContaining(kPushedPages.map((page) => page.name)));
+    for (const page of kPushedPages) {
+      await act(async () => void rootNavigator.push({ name: page.name }));
+      const options = App.navigatorKey.getCurrentOptions() as { presentation?: string };
+      expect([page.name, options.presentation]).toEqual([page.name, page.presentation]);
+      await act(async () => rootNavigation().pop());
+    }
+  });
+
+  test('the web checkout loads its address, and the order it reports closes it before the number is handed on', async () => {
+    new Config().setConfig({ url: 'http://127.0.0.1:8090' });
+    fakeWebViews.reset();
+    await renderRoot();
+    const finished: string[] = [];
+    const route = paymentWebviewRoute('http://127.0.0.1:8090/checkout?code=k', (number) => finished.push(`${rootNames()!.join(' ')} ${number}`));
+    await act(async () => void rootNavigator.push(route));
+    expect(rootNames()).toEqual(['/', route.name]);
+    expect(fakeWebViews.last().props.url).toBe('http://127.0.0.1:8090/checkout?code=k');
+    await act(async () => fakeWebViews.last().visit('http://127.0.0.1:8090/checkout/order-received/55/?key=x'));
+    expect(finished).toEqual(['/ 55']);
   });
 });

@@ -12,6 +12,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { App, kProductsPageRoute } from '@/app_navigator';
 import { printLog } from '@/common/constants/general';
+import { kPushedPages } from '@/frameworks/pushed_pages';
 import { Product } from '@/models/entities/product';
 import type { ObservedRoute } from '@/routes/route_observer';
 import { OwnSearchModel } from '@/routes/own_search_model';
@@ -21,7 +22,8 @@ import {
   CartScreen,
   CategoriesScreen,
   CategorySearch,
-  Checkout,
+  CheckoutPage,
+  kVendorOrdersRoute,
   LoginScreen,
   MyOrders,
   NotificationScreen,
@@ -30,9 +32,13 @@ import {
   RegistrationScreen,
   SearchScreen,
   UserScreen,
+  VendorOrdersScreen,
   VendorRoute,
   WishListScreen,
 } from '@/routes/screens';
+import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/screens/checkout/checkout_routes';
+import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
+import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { MainTabs } from '@/tabbar';
 import { HomeSearchPage } from '@/widgets/home/home_search_page';
@@ -82,7 +88,7 @@ function createTable(): Map<string, RouteBuilder> {
     ['/register', RegistrationScreen],
     ['/products', () => <ProductsPage categoryId={null} tagId={null} />],
     ['/wishlist', WishListScreen],
-    ['/checkout', Checkout],
+    ['/checkout', CheckoutPage],
     ['/orders', MyOrders],
     ['/blogs', BlogScreen],
     ['/notify', NotificationScreen],
@@ -266,9 +272,35 @@ export function observedRoutes(state: NavigationState | PartialState<NavigationS
 
 const RootStack = createNativeStackNavigator<ParamListBase>();
 
+/** A page that a stack knows by name and opens with plain parameters. */
+export interface NamedPage {
+  name: string;
+  component: ComponentType<any>;
+  options?: NativeStackNavigationOptions;
+}
+
+/**
+ * The pages the UI layer pushes by name; every stack has them, so they open on the stack of the
+ * view that asks. Read when a stack is drawn, not on import: those pages' modules import this one.
+ */
+export function pushedScreens(): NamedPage[] {
+  return kPushedPages.map(({ name, presentation, Page }) => ({ name, component: Page, options: { presentation } }));
+}
+
+// Pages only the root stack has: pushed from a tab, they open over the whole shell.
+function rootOnlyScreens(): NamedPage[] {
+  return [
+    { name: kProductsPageRoute, component: ProductsPage },
+    { name: kPaymentWebviewRoute, component: PaymentWebviewPage },
+    { name: kWebviewCheckoutSuccessRoute, component: WebviewCheckoutSuccessPage },
+    { name: kVendorOrdersRoute, component: VendorOrdersScreen },
+  ];
+}
+
 /**
  * The root stack: the app's home page as "/", one page per named route (each carrying its name),
- * the products page that `ProductModel.showList` opens, and the page of generated routes.
+ * the pages pushed by name (the products page that `ProductModel.showList` opens, the UI layer's
+ * pages, the web checkout's and the vendor's orders), and the page of generated routes.
  */
 export function RootNavigator({ home }: { home: ComponentType }) {
   return (
@@ -277,7 +309,9 @@ export function RootNavigator({ home }: { home: ComponentType }) {
       {[...Routes.getAll()].map(([name, builder]) => (
         <RootStack.Screen key={name} name={name} component={builder} />
       ))}
-      <RootStack.Screen name={kProductsPageRoute} component={ProductsPage} />
+      {[...rootOnlyScreens(), ...pushedScreens()].map(({ name, component, options }) => (
+        <RootStack.Screen key={name} name={name} component={component} options={options} />
+      ))}
       <RootStack.Screen name={kGeneratedRoute} component={GeneratedScreen} options={generatedOptions} />
     </RootStack.Navigator>
   );

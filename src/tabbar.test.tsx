@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, BackHandler, Dimensions } from 'react-native';
@@ -11,9 +11,14 @@ import {
   kEventOpenNativeDrawer,
 } from '@/common/constants/events';
 import { eventBus } from '@/common/constants/general';
+import { S } from '@/generated/l10n';
+import { LocalizationContext } from '@/generated/localization_context';
+import { kBlogDialog, kPushedPages, pageRoutes } from '@/frameworks/pushed_pages';
+import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_screen';
 import { AppModel } from '@/models/app_model';
 import { listening, ModelScope } from '@/models/model_scope';
 import { kGeneratedRoute, pushNamed, RootNavigator } from '@/route';
+import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/screens/checkout/checkout_routes';
 import { MainTabControlDelegate, MainTabs, restoredTabIndex, tabEntriesOf, tabIndexByLayout, tabView } from '@/tabbar';
 
 // The web view module has no native side under Jest.
@@ -51,13 +56,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The app's texts, as the root view provides them above every screen.
+function Localized({ children }: { children: React.ReactNode }) {
+  return <LocalizationContext.Provider value={{ s: S.current, languageCode: 'en' }}>{children}</LocalizationContext.Provider>;
+}
+
 async function renderShell(app: AppModel) {
   await render(
-    <ModelScope models={[listening(AppModel, app)]}>
-      <NavigationContainer ref={App.navigatorKey}>
-        <RootNavigator home={MainTabs} />
-      </NavigationContainer>
-    </ModelScope>,
+    <Localized>
+      <ModelScope models={[listening(AppModel, app)]}>
+        <NavigationContainer ref={App.navigatorKey}>
+          <RootNavigator home={MainTabs} />
+        </NavigationContainer>
+      </ModelScope>
+    </Localized>,
   );
   await screen.findByTestId('main-tabs');
 }
@@ -77,7 +89,7 @@ describe('tabView', () => {
     [{ layout: 'category', categoryLayout: 'card', images: ['x'], showChat: true }, 'CategoriesScreen', ['categoryLayout: card', 'showSearch: true', 'showChat: true']],
     [{ layout: 'category', showSearch: false, categoryLayout: 5 }, 'CategoriesScreen', ['showSearch: false']],
     [{ layout: 'search', showChat: true }, 'SearchScreen', ['showChat: true']],
-    [{ layout: 'cart' }, 'CartScreen', ['isBuyNow: false']],
+    [{ layout: 'cart' }, 'CartScreen', ['isModal: false, isBuyNow: false']],
     [{ layout: 'profile', settings: ['order'], background: 'b.png' }, 'UserScreen', ['settings: ["order"]', 'background: b.png']],
     [{ layout: 'blog', label: 'Blog' }, 'HorizontalSliderList', ['label: Blog']],
     [{ layout: 'wishlist' }, 'WishListScreen2', []],
@@ -85,9 +97,9 @@ describe('tabView', () => {
     [{ layout: 'html', data: '<p/>' }, 'StaticSite', []],
     [{ layout: 'static', data: {} }, 'StaticPage', []],
     [{ layout: 'postScreen', pageId: 12, pageTitle: 'About' }, 'PostScreen', ['pageId: 12', 'pageTitle: About']],
-    [{ layout: 'vendors', categoryLayout: 'grid' }, 'VendorCategoriesScreen', ['categoryLayout: grid']],
+    [{ layout: 'vendors', categoryLayout: 'grid' }, 'VendorCategoriesScreen', ['layout: grid']],
   ])('%j opens %s', async (entry, name, values) => {
-    await render(tabView(entry));
+    await render(<Localized>{tabView(entry)}</Localized>);
     const page = screen.getByTestId(`screen-${name}`);
     for (const value of values) expect(within(page).getByText(value)).toBeTruthy();
     if (entry.layout === 'category' && 'categoryLayout' in entry && typeof entry.categoryLayout !== 'string') {
@@ -245,6 +257,41 @@ function findTabStack(i: number) {
 function tabStackNavigation(i: number) {
   return { getState: () => findTabStack(i), dispatch: (action: object) => App.navigatorKey.dispatch(action as never) };
 }
+
+// What a view on the current tab does to open a page by name: a push that no stack is aimed at,
+// handled by the innermost focused stack that has the page.
+const pushFromCurrentTab = (name: string, params?: object) => act(async () => App.navigatorKey.dispatch(StackActions.push(name, params)));
+
+describe('pages pushed by name inside the shell', () => {
+  test('every tab stack has the UI layer\'s pages, but neither the table names nor the root-only pages', async () => {
+    await renderShell(appWith(tabs));
+    for (const i of tabs.keys()) {
+      const names = findTabStack(i).routeNames;
+      expect(names).toEqual(expect.arrayContaining(kPushedPages.map((page) => page.name)));
+      for (const absent of ['/blogs', '/cart', kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute, kVendorOrdersRoute]) expect(names).not.toContain(absent);
+    }
+  });
+
+  test('a pushed page opens on the current tab\'s own stack and stays there while another tab is shown', async () => {
+    await renderShell(appWith(tabs));
+    await act(async () => MainTabControlDelegate.getInstance().changeTab?.('category'));
+    const route = pageRoutes.blog('9');
+    await pushFromCurrentTab(route.name, route.params);
+    expect(findTabStack(1).routes.map((r) => r.name)).toEqual(['/', kBlogDialog]);
+    expect(rootNames()).toEqual(['/']);
+    await act(async () => MainTabControlDelegate.getInstance().changeTab?.('home'));
+    await act(async () => MainTabControlDelegate.getInstance().changeTab?.('category'));
+    expect(screen.getByTestId('blog-view-id')).toHaveTextContent('9');
+  });
+
+  test.each([kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute, kVendorOrdersRoute])('%s pushed from a tab opens over the whole shell', async (name) => {
+    await renderShell(appWith(tabs));
+    await act(async () => MainTabControlDelegate.getInstance().changeTab?.('cart'));
+    await pushFromCurrentTab(name, name === kPaymentWebviewRoute ? { url: 'http://127.0.0.1:8090/checkout', finishId: 'x' } : { number: '1' });
+    expect(rootNames()).toEqual(['/', name]);
+    expect(findTabStack(3).routes.map((r) => r.name)).toEqual(['/']);
+  });
+});
 
 const afterEvents = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 

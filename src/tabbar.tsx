@@ -35,7 +35,7 @@ import { AppModel } from '@/models/app_model';
 import { lookupModelOptional } from '@/models/model_registry';
 import { useModelOptional } from '@/models/model_scope';
 import { MenuBar } from '@/menu';
-import { generatedScreen, pageRoute, pushNamedOnRoot, pushRoute, rootNavigation } from '@/route';
+import { generatedScreen, pageRoute, pushedScreens, pushNamedOnRoot, pushRoute, rootNavigation } from '@/route';
 import { OwnSearchModel } from '@/routes/own_search_model';
 import {
   AutoHideKeyboard,
@@ -122,7 +122,7 @@ export function tabView(entry: TabEntry): ReactElement {
       const widget = new Services().widget as Widget | null;
       return (
         widget?.renderVendorCategoriesScreen?.(entry) ?? (
-          <VendorCategoriesScreen categoryLayout={text(entry.categoryLayout)} images={list(entry.images)} showChat={showChat} />
+          <VendorCategoriesScreen layout={text(entry.categoryLayout)} images={list(entry.images)} showChat={showChat} />
         )
       );
     }
@@ -230,11 +230,17 @@ function TabRoot({ entry, index, shell, navigation }: { entry: TabEntry; index: 
   return useMemo(() => tabView(entry), [entry]);
 }
 
-/** One tab's own stack: its root view as "/", and the pages the route generator makes. */
+/**
+ * One tab's own stack: its root view as "/", the pages the UI layer pushes by name, and the pages
+ * the route generator makes. Table names are not pages here: they arrive through the generator.
+ */
 function TabNavigator({ entry, index, shell }: { entry: TabEntry; index: number; shell: ShellController }) {
   return (
     <TabStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       <TabStack.Screen name="/">{(props) => <TabRoot {...props} entry={entry} index={index} shell={shell} />}</TabStack.Screen>
+      {pushedScreens().map(({ name, component, options }) => (
+        <TabStack.Screen key={name} name={name} component={component} options={options} />
+      ))}
       <TabStack.Screen {...generatedScreen} />
     </TabStack.Navigator>
   );

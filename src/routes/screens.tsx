@@ -1,11 +1,21 @@
-// Every screen that a route or a tab names. Screens that other parts of the app build are
-// stand-ins here until they land; each keeps the props its callers pass.
-import React, { type ComponentType, type ReactNode } from 'react';
+// Every screen that a route or a tab names, one of each: the screens that exist elsewhere are
+// re-exported from their own modules; the rest are stand-ins here until they land, each keeping
+// the props its callers pass.
+import React, { type ComponentType, type ReactNode, useState } from 'react';
 import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 
-import type { Product } from '@/models/entities/product';
+import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
+import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
+import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import { Checkout } from '@/screens/checkout/checkout';
 
+export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
+export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
+export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
+export { CartScreen } from '@/screens/cart/cart_screen';
+export { Checkout } from '@/screens/checkout/checkout';
+export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 export { ProductsPage } from '@/screens/products/products_page';
 
 type Chat = { showChat?: boolean | null };
@@ -26,8 +36,10 @@ export function WishListScreen2(props: Chat) {
   return <PlaceholderScreen name="WishListScreen2" values={props} />;
 }
 
-export function Checkout() {
-  return <PlaceholderScreen name="Checkout" />;
+/** The checkout steps opened on their own, moved by a page controller of their own. */
+export function CheckoutPage() {
+  const [controller] = useState(() => new PageController());
+  return <Checkout pageController={controller} />;
 }
 
 export function MyOrders() {
@@ -56,20 +68,12 @@ export function CategorySearch() {
   return <PlaceholderScreen name="CategorySearch" />;
 }
 
-export function CartScreen(props: Chat & { isModal?: boolean | null; isBuyNow: boolean }) {
-  return <PlaceholderScreen name="CartScreen" values={{ ...props }} />;
-}
-
 export function SearchScreen(props: Chat) {
   return <PlaceholderScreen name="SearchScreen" values={props} />;
 }
 
 export function UserScreen(props: Chat & { settings?: readonly unknown[] | null; background?: string | null }) {
   return <PlaceholderScreen name="UserScreen" values={{ ...props }} />;
-}
-
-export function ProductDetailScreen({ product }: { product: Product }) {
-  return <PlaceholderScreen name="ProductDetailScreen" values={{ id: product.id, name: product.name }} />;
 }
 
 export function HorizontalSliderList({ config }: { config: Readonly<Record<string, unknown>> }) {
@@ -103,10 +107,6 @@ export function AutoHideKeyboard({ children }: { children: ReactNode }) {
 
 // Marketplace screens.
 
-export function VendorCategoriesScreen(props: Chat & { categoryLayout?: string | null; images?: readonly unknown[] | null }) {
-  return <PlaceholderScreen name="VendorCategoriesScreen" values={{ ...props }} />;
-}
-
 export function CreateProductScreen() {
   return <PlaceholderScreen name="CreateProductScreen" />;
 }
@@ -117,10 +117,6 @@ export function ProductSellScreen() {
 
 export function ListChatScreen() {
   return <PlaceholderScreen name="ListChatScreen" />;
-}
-
-export function MapScreen() {
-  return <PlaceholderScreen name="MapScreen" />;
 }
 
 /** What "/store-detail" is given. */
