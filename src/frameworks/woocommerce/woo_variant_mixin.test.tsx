@@ -16,6 +16,7 @@ import type { BaseServices } from '@/services/base_services';
 import { contextDouble } from '@/testing/context_double';
 import { recordingCart } from '@/testing/recording_cart';
 import { currentFlash, FlashNoticeHost, hideFlash } from '@/widgets/common/flash_notice';
+import { WithTexts } from '@/widgets/common/view_test_support';
 
 jest.mock('@/widgets/common/webview/webview_layer', () => jest.requireActual('@/widgets/common/webview/webview_fake'));
 
@@ -268,7 +269,11 @@ describe('addToCart', () => {
     expect(pushed).toEqual([{ name: kBuyNowCartPage, params: { isModal: true, isBuyNow: true } }]);
     const page = kPushedPages.find((p) => p.name === kBuyNowCartPage)!;
     expect(page.presentation).toBe('fullScreenModal');
-    await render(<page.Page route={{ params: pushed[0].params }} />);
+    await render(
+      <WithTexts>
+        <page.Page route={{ params: pushed[0].params }} />
+      </WithTexts>,
+    );
     expect(screen.getByTestId('cart-screen-flags').props.children).toBe('isModal: true, isBuyNow: true');
     expect(currentFlash()?.title).toBe('Chinelo Praia Leve');
   });
