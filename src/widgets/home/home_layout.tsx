@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   logoBar: { backgroundColor: '#F7F7F7' },
   strip: { height: 5, backgroundColor: '#FFFFFF' },
   shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)', zIndex: 1 },
-  categoryBar: { backgroundColor: '#FFFFFF', alignItems: 'center' },
+  categoryBar: { backgroundColor: '#FFFFFF' },
 });

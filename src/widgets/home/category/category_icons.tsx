@@ -42,7 +42,7 @@ export function CategoryIcons({ config, isWeb = kIsWeb }: { config: BlockMap; is
 
   if (config.wrap === false) {
     return (
-      <View testID="category-icons" onLayout={(e) => measure(e.nativeEvent.layout.width)}>
+      <View testID="category-icons" style={styles.measured} onLayout={(e) => measure(e.nativeEvent.layout.width)}>
         <ScrollView testID="category-icons-row" horizontal showsHorizontalScrollIndicator={false}>
           {getItemLayout(config, width, isWeb)}
         </ScrollView>
@@ -56,7 +56,7 @@ export function CategoryIcons({ config, isWeb = kIsWeb }: { config: BlockMap; is
   const cellWidth = boxWidth / Math.max(1, Math.floor(c));
   const natural = categoryItemSizes(config, width, isWeb).box + 2;
   return (
-    <View testID="category-icons" onLayout={(e) => measure(e.nativeEvent.layout.width)} style={{ backgroundColor: cssColor(theme.backgroundColor) }}>
+    <View testID="category-icons" onLayout={(e) => measure(e.nativeEvent.layout.width)} style={[styles.measured, { backgroundColor: cssColor(theme.backgroundColor) }]}>
       <View
         testID="category-icons-grid"
         style={[
@@ -86,6 +86,8 @@ export function CategoryIcons({ config, isWeb = kIsWeb }: { config: BlockMap; is
 CategoryIcons.getItemLayout = getItemLayout;
 
 const styles = StyleSheet.create({
-  box: { margin: 10, paddingBottom: 15, borderRadius: 6 },
+  // The block takes the bar's width (it is measured), so it never grows with its own icons.
+  measured: { alignSelf: 'stretch', width: '100%' },
+  box: { alignSelf: 'center', margin: 10, paddingBottom: 15, borderRadius: 6 },
   row: { flexDirection: 'row' },
 });

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { assetImage } from '@/common/config/asset_map';
@@ -43,18 +43,28 @@ export function renderLogo(config: BlockMap): React.ReactElement {
   const source = logoSource(config);
   if (source.kind === 'network') return Tools.image(source.path, { height: source.height, fit: 'contain' });
   const picture = bundled(source.path);
-  const { width, height } = Image.resolveAssetSource(picture) ?? { width: 4, height: 1 };
-  const ratio = width > 0 && height > 0 ? width / height : 4;
+  // The bundled logo is four times as wide as high; the web has no asset lookup to ask.
+  const resolved = typeof Image.resolveAssetSource === 'function' ? Image.resolveAssetSource(picture) : null;
+  const ratio = resolved && resolved.width > 0 && resolved.height > 0 ? resolved.width / resolved.height : 4;
   return <Image testID="logo-image" source={picture} style={{ height: source.height, width: source.height * ratio }} resizeMode="contain" />;
 }
 
 /** The content of the logo bar: menu button, logo and shop name, and the cart button. */
 export function Logo({ config }: { config: BlockMap }) {
   const window = useWindowDimensions();
-  const { width, scale } = logoLayout(window.width, window.height);
+  // The bar covers the width it is given, which beside the wide-screen side menu is less than the window's.
+  const [barWidth, setBarWidth] = useState(window.width);
+  const { width, scale } = logoLayout(barWidth, window.height);
   const parts = logoParts(config);
   return (
-    <View testID="logo-bar" style={{ width: window.width, height: kLogoBarHeight * scale, overflow: 'hidden' }}>
+    <View
+      testID="logo-bar"
+      onLayout={(e) => {
+        const measured = e.nativeEvent.layout.width;
+        if (measured > 0 && Math.abs(measured - barWidth) > 0.5) setBarWidth(measured);
+      }}
+      style={{ width: '100%', height: kLogoBarHeight * scale, overflow: 'hidden' }}
+    >
       <View
         testID="logo-bar-content"
         style={[styles.bar, { width, transform: [{ scale }], transformOrigin: 'top left' }]}

@@ -1,0 +1,77 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+async function storeReads(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  const log = (await (await request.get('/__demo/requests')).json()) as LoggedRequest[];
+  return log.filter((r) => r.path === `/wp-json/wc/v2/${path}`);
+}
+
+// The tab shell does not show the home tab yet, so the home body is mounted by its own scene.
+async function openHome(page: Page, scene = '/?scene=home'): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto(scene);
+  await expect(page.getByTestId('home-layout')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('category-item').first()).toBeVisible();
+  return errors;
+}
+
+test('the logo and category bars stay pinned while the list scrolls', async ({ page }) => {
+  await openHome(page, '/?scene=home&config=tall');
+  const list = page.getByTestId('home-layout');
+  const logo = page.getByTestId('home-logo-bar');
+  const bar = page.getByTestId('home-category-bar');
+  await expect(bar.getByTestId('category-item').first()).toBeVisible();
+  const before = { logo: (await logo.boundingBox())!, bar: (await bar.boundingBox())!, row: (await page.getByText('Section 1', { exact: true }).boundingBox())! };
+  // The bar is as tall as its icons, not cut to a toolbar.
+  expect(before.bar.height).toBeGreaterThan(56);
+
+  await list.hover();
+  await page.mouse.wheel(0, 600);
+  await expect.poll(async () => (await page.getByText('Section 1', { exact: true }).boundingBox())?.y ?? -1e9).toBeLessThan(before.row.y - 300);
+  expect((await logo.boundingBox())!.y).toBeCloseTo(before.logo.y, 0);
+  expect((await bar.boundingBox())!.y).toBeCloseTo(before.bar.y, 0);
+  await expect(logo).toBeVisible();
+  await expect(bar.getByTestId('category-item').first()).toBeVisible();
+});
+
+test('the home tab shows the shipped blocks: labels, no web-hidden headers, no error views, the vertical header', async ({ page }) => {
+  const errors = await openHome(page);
+  const labels = await page.getByTestId('category-item-label').allInnerTexts();
+  expect(labels).toEqual(expect.arrayContaining(['CAMA & BANHO', 'MODA', 'CAMISETAS']));
+  expect(labels.every((label) => label === label.toUpperCase() && label !== '')).toBe(true);
+  await expect(page.getByTestId('header-text')).toHaveCount(0);
+  await expect(page.getByTestId('header-search')).toHaveCount(0);
+  await expect(page.getByText(/Error in/)).toHaveCount(0);
+  await expect(page.getByText('Quero mais').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the menu asks for the phone drawer and the bag opens the cart', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('logo-menu').click();
+  const events = () => page.evaluate(() => (window as unknown as { __e2e: { home: { drawerEvents(): string[] } } }).__e2e.home.drawerEvents());
+  await expect.poll(events).toEqual(['EventOpenNativeDrawer']);
+
+  await page.getByTestId('logo-cart').click();
+  await expect(page.getByTestId('screen-CartScreen')).toBeVisible();
+});
+
+test('a tap on an icon sends the signed category query and opens the product list', async ({ page, request }) => {
+  await openHome(page);
+  await request.post('/__demo/requests/reset');
+  await page.getByTestId('category-item').filter({ hasText: 'CAMA & BANHO' }).click();
+  await expect(page.getByTestId('products-page')).toBeVisible();
+  await expect.poll(async () => (await storeReads(request, 'products')).length).toBeGreaterThan(0);
+  const [read] = await storeReads(request, 'products');
+  expect(read.method).toBe('GET');
+  expect(read.query).toMatchObject({ status: 'publish', per_page: '20', page: '1', lang: 'pt', category: '20', stock_status: 'instock' });
+  // Signed over plain HTTP (the log leaves the signature itself out), never with the secret in the query.
+  expect(read.query).toMatchObject({ oauth_signature_method: 'HMAC-SHA1', oauth_consumer_key: expect.any(String), oauth_nonce: expect.any(String) });
+  expect(read.query).not.toHaveProperty('consumer_secret');
+});
