@@ -4,8 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 
-type Props = { children?: ReactNode; testID?: string };
-type State = { error: unknown };
+type Props = {
+  children?: ReactNode;
+  /** A new value (a new block map) tries the children again. */
+  resetKey?: unknown;
+};
+type State = { error: unknown; resetKey: unknown };
 
 /** What a failed block or icon shows in its own place; its neighbours go on rendering. */
 export function BuildErrorView({ error }: { error: unknown }) {
@@ -22,10 +26,14 @@ function describe(error: unknown): string {
 
 /** Catches a failure while one home block or one category icon renders. */
 export class BlockErrorBoundary extends Component<Props, State> {
-  state: State = { error: null };
+  state: State = { error: null, resetKey: this.props.resetKey };
 
-  static getDerivedStateFromError(error: unknown): State {
+  static getDerivedStateFromError(error: unknown): Partial<State> {
     return { error: error ?? new Error('unknown error') };
+  }
+
+  static getDerivedStateFromProps(props: Props, state: State): Partial<State> | null {
+    return props.resetKey === state.resetKey ? null : { error: null, resetKey: props.resetKey };
   }
 
   componentDidCatch(error: unknown): void {

@@ -61,7 +61,7 @@ function MovingWave({ wave, width, height }: { wave: Wave; width: number; height
 /** The home tab's background from the configuration's "Background": the animated wave, or a plain box. */
 export function HomeBackground({ config }: { config: BlockMap }) {
   return (
-    <BlockErrorBoundary>
+    <BlockErrorBoundary resetKey={config}>
       <BackgroundBody config={config} />
     </BlockErrorBoundary>
   );

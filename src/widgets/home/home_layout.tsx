@@ -20,7 +20,7 @@ export interface HomeLayoutProps {
 /** One row of the list, failing on its own. */
 export function HomeBlockRow({ entry }: { entry: BlockEntry }) {
   return (
-    <BlockErrorBoundary>{entry.vertical ? <VerticalLayout config={entry.config} /> : <DynamicLayout config={entry.config} />}</BlockErrorBoundary>
+    <BlockErrorBoundary resetKey={entry.config}>{entry.vertical ? <VerticalLayout config={entry.config} /> : <DynamicLayout config={entry.config} />}</BlockErrorBoundary>
   );
 }
 
@@ -42,7 +42,7 @@ export function HomeLayout({ config, isStickyHeader, showLogoBar }: HomeLayoutPr
   const categoryBlock = firstBlockOf(config, 'category');
   const logoBar = showLogoBar ? (
     <View testID="home-logo-bar" style={styles.logoBar}>
-      <BlockErrorBoundary>
+      <BlockErrorBoundary resetKey={logoBlock}>
         <KeyedLogo config={logoBlock} />
       </BlockErrorBoundary>
     </View>
@@ -57,7 +57,7 @@ export function HomeLayout({ config, isStickyHeader, showLogoBar }: HomeLayoutPr
       <View style={styles.strip} />
       {Object.keys(categoryBlock).length > 0 ? (
         <View testID="home-category-bar" style={styles.categoryBar}>
-          <BlockErrorBoundary>
+          <BlockErrorBoundary resetKey={categoryBlock}>
             <KeyedCategoryIcons config={categoryBlock} />
           </BlockErrorBoundary>
         </View>

@@ -19,7 +19,7 @@ export function categoryItems(config: BlockMap): BlockMap[] {
 /** One icon, failing on its own. */
 function SafeItem({ config, item, width, isWeb }: { config: BlockMap; item: BlockMap; width: number; isWeb: boolean }) {
   return (
-    <BlockErrorBoundary>
+    <BlockErrorBoundary resetKey={item}>
       <CategoryItem config={config} item={item} width={width} isWeb={isWeb} />
     </BlockErrorBoundary>
   );

@@ -39,7 +39,7 @@ export function HeaderSearch({ config }: { config: BlockMap }) {
       >
         <MaterialIcons name="search" size={24} />
         <View style={styles.gap} />
-        <Text>{text}</Text>
+        <Text testID="header-search-hint">{text}</Text>
       </Pressable>
     </View>
   );
