@@ -659,6 +659,22 @@ for (const [pool, names] of Object.entries(tagPools)) {
 }
 for (const p of products) if (!p.tags.length) p.tags = [tagIds.get(tagPools[departments[topOf(p.categories[0])].pool][0])!];
 
+// Later additions come after the shuffle and the tag turns above, so every earlier product keeps its
+// date, tags and pictures. They are older than the rest (last in newest-first lists), unrated (the
+// vendor's rating stays as it was) and uncategorised (no category page or count changes).
+{
+  const from = products.length;
+  addProduct({ id: 246, name: 'Cabo USB-C Trançado 1 m', categories: [311], kind: 'charger', colour: '#1e6fd9', price: '39.90', sale: '29.90' });
+  // A grouped product is on sale when one of its parts is, while its own regular price stays empty.
+  addProduct({ id: 247, name: 'Kit Carregamento Rápido', categories: [311], kind: 'kit', colour: '#424242', type: 'grouped', grouped: [112, 246] });
+  products.slice(from).forEach((p, k) => {
+    p.date_created = new Date(Date.UTC(2024, 0, 20 - k, 12, 0, 0)).toISOString().slice(0, 19);
+    p.tags = [tagIds.get('Carregador')!, tagIds.get('USB-C')!];
+    p.average_rating = '0.00';
+    p.rating_count = 0;
+  });
+}
+
 // --- Write ---
 
 function writeJson(name: string, value: unknown): void {
