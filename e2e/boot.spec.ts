@@ -7,7 +7,7 @@ test('the web export loads from the demo store and starts into the tab shell wit
   });
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto('/');
-  await expect(page.getByTestId('screen-MainTabs')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 10_000 });
   expect(errors).toEqual([]);
 });
 

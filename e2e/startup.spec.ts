@@ -41,7 +41,7 @@ test('start-up: the spinner, "Malvoren", then the tab shell; the catalogue is re
   await page.goto('/');
 
   await expect(page.getByText('Malvoren')).toBeVisible({ timeout: 8000 });
-  await expect(page.getByTestId('screen-MainTabs')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 8000 });
   expect(Date.now() - started).toBeLessThan(9000);
   expect(await page.evaluate(() => (window as unknown as { __sawSpinner?: boolean }).__sawSpinner)).toBe(true);
 

@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+
+import products from '../demo-store/data/products.json';
+import configPt from '../src/config/config_pt.json';
+
+/** The demo store's top-level categories that hold products, as the side menu writes them. */
+export const kDemoCategories = ['BELEZA', 'BRINQUEDOS', 'CAMA & BANHO', 'COZINHA', 'ELETRÔNICOS', 'MODA'];
+
+/** The category the checks open; the names of its published demo products and of some other category's. */
+export const kToys = { id: 29, name: 'BRINQUEDOS' };
+const namesIn = (category: number): string[] =>
+  (products as { name: string; status: string; categories: number[] }[])
+    .filter((p) => p.status === 'publish' && p.categories.includes(category))
+    .map((p) => p.name);
+export const toyNames = (): string[] => namesIn(kToys.id);
+const kElectronics = 19;
+
+/** The tab labels of the shipped (Portuguese) configuration. */
+export const kTabLabels = (configPt.TabBar as { label: string }[]).map((tab) => tab.label);
+
+/** Opens the app as a first visit and waits for the tab shell after the splash; returns the page errors. */
+export async function openShell(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(msg.text());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('static-splash')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 15_000 });
+  return errors;
+}
+
+/** Fires a drawer event as the logo bar's menu button does. */
+export async function fireEvent(page: Page, name: string): Promise<void> {
+  await page.evaluate((event) => (window as unknown as { __e2e: { shell: { fire(n: string): void } } }).__e2e.shell.fire(event), name);
+}
+
+/** The product list opened for the toys category shows its demo products and none of another category. */
+export async function expectToyList(page: Page): Promise<void> {
+  const list = page.getByTestId('products-page');
+  await expect(list).toBeVisible();
+  for (const name of toyNames()) await expect(list.getByText(name, { exact: true })).toBeVisible({ timeout: 15_000 });
+  for (const name of namesIn(kElectronics)) await expect(list.getByText(name, { exact: true })).toHaveCount(0);
+}
