@@ -1,66 +1,253 @@
-import React, { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+// The products of one category and/or tag: a list in front of the filter panel, a sort menu, a bar
+// of sibling sub-categories and the floating cart. The page fetches nothing when it opens; it
+// shows what the shared product model holds and only decides what is asked for next.
+import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductsPageParams } from '@/app_navigator';
+import { AnimationController } from '@/common/animation_controller';
+import { kEventOpenCustomDrawer } from '@/common/constants/events';
+import { eventBus, kIsWeb } from '@/common/constants/general';
+import { kLoadingWidget } from '@/common/constants/loading';
+import { cssColor } from '@/common/styles';
+import { useAppTheme } from '@/common/theme_context';
+import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
-import type { Product } from '@/models/entities/product';
-import { lookupModel } from '@/models/model_registry';
+import { CategoryModel } from '@/models/category_model';
+import { FilterAttributeModel } from '@/models/filter_attribute_model';
+import { lookupModel, lookupModelOptional } from '@/models/model_registry';
 import { useListen, useModelOptional } from '@/models/model_scope';
-import { kProductPageSize, ProductModel } from '@/models/product_model';
+import { ProductModel } from '@/models/product_model';
+import { ProductBackdrop } from '@/screens/products/products_backdrop';
+import {
+  attributeTermText,
+  getParentCategories,
+  getSubCategories,
+  kAllCategories,
+  kNoFilters,
+  type ProductsQuery,
+  type RequestKind,
+  requestArgs,
+  sortFlags,
+} from '@/screens/products/products_query';
+import { AsymmetricView } from '@/widgets/asymmetric/asymmetric_view';
+import { Backdrop } from '@/widgets/backdrop/backdrop';
+import { BackdropMenu, type FilterArgs } from '@/widgets/backdrop/backdrop_menu';
+import { ExpandingBottomSheet } from '@/widgets/product/product_bottom_sheet';
+import { ProductList } from '@/widgets/product/product_list';
 
 export interface ProductsPageProps extends ProductsPageParams {
   /** Set when the page is opened as a route of the root stack. */
   route?: { params?: ProductsPageParams };
 }
 
-/** The products of a category or a tag, as `ProductModel` holds them; the end of the list asks for the next page. */
+/** What the page's views call. */
+export interface ProductsPageState {
+  onFilter(args: Partial<FilterArgs>): void;
+  onSort(value: string): void;
+  onLoadMore(page?: number): void;
+  onRefresh(): Promise<void>;
+  onCategoryChip(categoryId: string): void;
+}
+
 export function ProductsPage({ route, ...direct }: ProductsPageProps) {
-  const { categoryId = null, tagId = null } = { ...direct, ...route?.params };
+  const params = { ...direct, ...route?.params };
+  const s = useS();
   const model = useModelOptional(ProductModel, false) ?? lookupModel(ProductModel);
-  const app = useModelOptional(AppModel, false);
-  useListen(model);
-  const products = model.productsList ?? [];
+  const app = useModelOptional(AppModel, false) ?? lookupModelOptional(AppModel);
+  const filterModel = useModelOptional(FilterAttributeModel, false) ?? lookupModelOptional(FilterAttributeModel);
+  const [layerController] = useState(() => new AnimationController({ duration: 450, value: 1 }));
+  useEffect(() => () => layerController.dispose(), [layerController]);
 
-  const loadMore = useCallback(() => {
-    // After a failure the page waits for the shopper instead of asking again on its own.
-    if (model.isFetching || model.isEnd !== false || model.errMsg || products.length === 0) return;
-    void model.getProductsList({
-      categoryId,
-      tagId,
-      lang: app?.langCode ?? null,
-      page: Math.floor(products.length / kProductPageSize) + 1,
-    });
-  }, [model, app, categoryId, tagId, products.length]);
+  const [initial] = useState(() => ({ categoryId: params.categoryId ?? kAllCategories, tagId: params.tagId ?? null }));
+  const query = useRef<ProductsQuery>({
+    ...initial,
+    minPrice: null,
+    maxPrice: null,
+    attribute: null,
+    featured: null,
+    onSale: null,
+  });
+  const page = useRef(1);
+  // The chip highlight follows the current category.
+  const [categoryId, setCategoryId] = useState<string | null>(initial.categoryId);
 
+  const state = useMemo<ProductsPageState>(() => {
+    const terms = (selected: readonly boolean[] | undefined) => attributeTermText(filterModel?.lstCurrentAttr ?? [], selected ?? []);
+    const ask = (kind: RequestKind, over: Partial<ProductsQuery> = {}, selected = filterModel?.lstCurrentSelectedTerms) =>
+      model.getProductsList(
+        requestArgs(kind, { ...query.current, ...over }, { page: page.current, lang: app?.langCode ?? null, terms: terms(selected) }),
+      );
+
+    const onFilter = ({ minPrice, maxPrice, categoryId: category, tagId, attribute, currentSelectedTerms }: Partial<FilterArgs>) => {
+      layerController.forward();
+      query.current = {
+        ...query.current,
+        categoryId: category ?? null,
+        tagId: tagId ?? null,
+        minPrice: minPrice ?? null,
+        maxPrice: maxPrice ?? null,
+      };
+      if (attribute) query.current.attribute = attribute;
+      setCategoryId(query.current.categoryId);
+      model.setProductsList([]);
+      page.current = 1;
+      // This request carries the attribute as given; later ones the stored one.
+      void ask('filter', { attribute: attribute ?? null }, currentSelectedTerms ?? []);
+    };
+
+    return {
+      onFilter,
+      onSort(value) {
+        query.current = { ...query.current, ...sortFlags(value) };
+        page.current = 1;
+        void ask('sort');
+      },
+      onLoadMore() {
+        page.current += 1;
+        void ask('loadMore');
+      },
+      async onRefresh() {
+        page.current = 1;
+        await ask('refresh');
+      },
+      onCategoryChip(chipId) {
+        page.current = 1;
+        const { tagId, minPrice, maxPrice } = query.current;
+        void model.getProductsList(requestArgs('chip', { ...kNoFilters, categoryId: chipId, tagId }, { page: 1, lang: app?.langCode ?? null, terms: '' }));
+        // The filter's request empties and replaces the list, so the chip's own reply is dropped.
+        onFilter({ minPrice: minPrice ?? undefined, maxPrice: maxPrice ?? undefined, categoryId: chipId, tagId });
+      },
+    };
+  }, [model, app, filterModel, layerController]);
+
+  const navigation = useWebBack();
+
+  const list = <ProductListPart model={model} state={state} layout={app?.productListLayout ?? null} />;
+  const backdrop = (
+    <Backdrop
+      frontContent={list}
+      backContent={
+        <BackdropMenu
+          onFilterApplied={state.onFilter}
+          initialCategoryId={initial.categoryId}
+          initialTagId={initial.tagId}
+        />
+      }
+      frontHeading={s.products}
+      backHeading={s.filter}
+      layerController={layerController}
+      categoryBar={<CategoryAppbar categoryId={categoryId} onChip={state.onCategoryChip} />}
+      onSortChanged={state.onSort}
+    />
+  );
   return (
-    <View style={styles.page} testID="products-page">
-      <FlatList<Product>
-        testID="products-list"
-        data={products}
-        keyExtractor={(product, index) => `${product.id ?? ''}-${index}`}
-        renderItem={({ item }) => (
-          <Text style={styles.name} testID="product-name">
-            {item.name ?? ''}
-          </Text>
-        )}
-        onEndReached={loadMore}
-        ListFooterComponent={
-          <>
-            {model.isFetching ? <ActivityIndicator testID="products-loading" /> : null}
-            {model.errMsg ? (
-              <Text style={styles.error} testID="products-error">
-                {model.errMsg}
-              </Text>
-            ) : null}
-          </>
-        }
+    <View testID="products-page" style={styles.fill}>
+      <ProductBackdrop
+        backdrop={navigation ? <NavigationContext.Provider value={navigation}>{backdrop}</NavigationContext.Provider> : backdrop} expandingBottomSheet={<ExpandingBottomSheet hideController={layerController} />}
       />
     </View>
   );
 }
 
+/** The list follows the product model; the rest of the page does not rebuild with it. */
+function ProductListPart({ model, state, layout }: { model: ProductModel; state: ProductsPageState; layout: string | null }) {
+  useListen(model);
+  const [width, setWidth] = useState<number | null>(null);
+  const products = model.productsList ?? [];
+  return (
+    <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {layout === 'horizontal' ? (
+        <AsymmetricView
+          products={products}
+          isFetching={model.isFetching}
+          isEnd={model.isEnd ?? false}
+          onLoadMore={() => state.onLoadMore()}
+          width={width ?? 0}
+        />
+      ) : (
+        <ProductList
+          products={products}
+          isFetching={model.isFetching}
+          isEnd={model.isEnd ?? false}
+          errMsg={model.errMsg}
+          width={width}
+          layout={layout}
+          onRefresh={state.onRefresh}
+          onLoadMore={() => state.onLoadMore()}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The bar of the current category's siblings with "See All" for their parent; none under two. */
+function CategoryAppbar({ categoryId, onChip }: { categoryId: string | null; onChip: (id: string) => void }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const categoryModel = useModelOptional(CategoryModel) ?? lookupModelOptional(CategoryModel);
+  useListen(categoryModel);
+  const categories = categoryModel?.categories ?? null;
+  if (categoryModel?.isLoading) return <View testID="products-category-loading">{kLoadingWidget()}</View>;
+  if (!categories || categories.length === 0) return null;
+  const root = getParentCategories(categories, categoryId);
+  const subs = getSubCategories(categories, root);
+  if (subs.length < 2) return null;
+  const chip = (id: string, label: string) => (
+    <Pressable
+      key={id}
+      testID={`products-chip-${id}`}
+      accessibilityRole="button"
+      accessibilityState={{ selected: id === categoryId }}
+      onPress={() => onChip(id)}
+      style={[styles.chip, id === categoryId ? styles.chipSelected : null]}
+    >
+      <Text style={styles.chipText}>{label.toUpperCase()}</Text>
+    </Pressable>
+  );
+  return (
+    <View testID="products-category-bar" style={[styles.bar, { backgroundColor: cssColor(theme.primaryColor) }]}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
+        {chip(root, s.seeAll)}
+        {subs.map((category) => chip(category.id ?? '', category.name ?? ''))}
+      </ScrollView>
+    </View>
+  );
+}
+
+// In the browser the back key leaves the page once and brings the side menu back. The app bar's
+// own back button already does both, so the navigation handed to the frame marks its pop as handled.
+function useWebBack(): NavigationProp<ParamListBase> | undefined {
+  const navigation = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
+  const leaving = useRef(false);
+  useEffect(() => {
+    if (!kIsWeb || !navigation?.addListener) return;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (leaving.current) return;
+      event.preventDefault();
+      leaving.current = true;
+      eventBus.fire(kEventOpenCustomDrawer);
+      navigation.goBack();
+    });
+  }, [navigation]);
+  return useMemo(() => {
+    if (!navigation) return navigation;
+    const own = Object.create(navigation) as NavigationProp<ParamListBase>;
+    own.goBack = () => {
+      leaving.current = true;
+      navigation.goBack();
+    };
+    return own;
+  }, [navigation]);
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
-  name: { paddingHorizontal: 16, paddingVertical: 12, fontSize: 16 },
-  error: { padding: 16, color: '#c62828' },
+  fill: { flex: 1 },
+  bar: { height: 50 },
+  barRow: { paddingLeft: 10, alignItems: 'center' },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 30, marginRight: 6, backgroundColor: 'transparent' },
+  chipSelected: { backgroundColor: 'rgba(255,255,255,0.3)' },
+  chipText: { color: '#FFFFFF', fontSize: 12, fontWeight: '500', letterSpacing: 0.5 },
 });
+
