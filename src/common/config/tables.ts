@@ -24,8 +24,11 @@ export type DetailPageSettings = Readonly<{
   height: number;
   /** Top offset of the feature image. */
   marginTop: number;
+  /** Whether product cards open the page with a shared-picture transition. */
+  isHero: boolean;
   /** Whether the page sits inside the safe area. */
   safeArea: boolean;
+  showVideo: boolean;
   /** The gallery shows thumbnails only from this many images on. */
   showThumbnailAtLeast: number;
   layout: string;
@@ -35,11 +38,16 @@ export type DetailPageSettings = Readonly<{
 export const kDetailPageSettings: DetailPageSettings = deepFreeze({
   height: 0.4,
   marginTop: 0,
+  isHero: false,
   safeArea: false,
+  showVideo: true,
   showThumbnailAtLeast: 1,
   layout: 'simpleType',
   enableReview: true,
 });
+
+/** The product page's settings under the name its screens use: the same map, not a copy. */
+export const kProductDetailSettings: DetailPageSettings = kDetailPageSettings;
 
 // Tables looked up with names and ids that come from the store are Maps, so that a key such as
 // "constructor" finds nothing instead of an Object method.
