@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import * as general from '@/common/constants/general';
 import { AppException } from '@/common/errors';
@@ -70,7 +70,7 @@ async function loadAll(lists: string[]) {
 }
 
 const names = () => screen.queryAllByTestId('product-card-name').map((node) => node.props.children);
-const widthOf = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never).width;
+const widthOf = (node: { props: Record<string, unknown> }) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.width;
 const placeholders = () => screen.queryByTestId('menu-card-placeholders');
 const tapTab = (index: number) => fireEvent.press(screen.getByTestId(`menu-card-tab-${index}`));
 const selected = (index: number) => screen.getByTestId(`menu-card-tab-${index}`).props.accessibilityState.selected;
