@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import React, { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -36,6 +37,8 @@ import { WishListModel } from '@/models/wishlist_model';
 import { MyRouteObserver, observedRoutes, RootNavigator } from '@/route';
 import { MainTabs } from '@/tabbar';
 import { currentScene, e2eEnabled } from '@/testing/e2e_hooks';
+import { FlashNoticeHost } from '@/widgets/common/flash_notice';
+import { rootTouchCapture } from '@/widgets/common/tooltip';
 import {
   type FirebaseAnalyticsAbs,
   FirebaseAnalyticsWapper,
@@ -305,14 +308,17 @@ function AppFrame({ state }: { state: AppState }) {
     <ModelScope models={state.providers()}>
       <AppThemeProvider theme={theme}>
         <LocalizationScope languageCode={appModel.langCode}>
-          <NavigationContainer
-            ref={kNavigatorKey}
-            theme={toNavigationTheme(theme)}
-            onReady={() => state.routeChanged(kNavigatorKey.getRootState())}
-            onStateChange={(navigationState) => state.routeChanged(navigationState)}
-          >
-            <RootNavigator home={StartPage} />
-          </NavigationContainer>
+          <PortalProvider>
+            <NavigationContainer
+              ref={kNavigatorKey}
+              theme={toNavigationTheme(theme)}
+              onReady={() => state.routeChanged(kNavigatorKey.getRootState())}
+              onStateChange={(navigationState) => state.routeChanged(navigationState)}
+            >
+              <RootNavigator home={StartPage} />
+            </NavigationContainer>
+            <FlashNoticeHost />
+          </PortalProvider>
         </LocalizationScope>
       </AppThemeProvider>
     </ModelScope>
@@ -334,7 +340,7 @@ export function AppRoot({ options }: { options?: AppStateOptions }): ReactElemen
     };
   }, [state]);
   return (
-    <View style={{ flex: 1 }}>
+    <View style={{ flex: 1 }} onStartShouldSetResponderCapture={rootTouchCapture}>
       <ModelScope models={[listening(AppModel, state.models.appModel)]}>
         <AppFrame state={state} />
       </ModelScope>

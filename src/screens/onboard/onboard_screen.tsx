@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { pushNamedOnRoot, resetRootTo } from '@/app_shell_placeholder';
+import { pushNamedOnRoot, resetRootTo } from '@/route';
 import { kLoginSettings } from '@/common/config';
 import { assetImage } from '@/common/config/asset_map';
 import { onBoardingData } from '@/common/config/onboarding';
