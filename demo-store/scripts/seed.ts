@@ -675,6 +675,39 @@ for (const p of products) if (!p.tags.length) p.tags = [tagIds.get(tagPools[depa
   });
 }
 
+// Cart-row and colour-swatch fixtures, added the same way (older, unrated, uncategorised).
+{
+  const from = products.length;
+  // The variation's own stock (2) is the limit, not the product's (50); it has no picture of its own.
+  addProduct({
+    id: 248,
+    name: 'Toalha de Praia Listrada',
+    categories: [311],
+    kind: 'towel',
+    colour: '#00897b',
+    manage: 50,
+    attributes: [global(SIZE, ['G'], true)],
+    variations: [{ attrs: [[SIZE, 'G']], price: '79.90', manage: 2 }],
+  });
+  // A two-word colour and one drawn with white text; a local attribute, as the global terms lack them.
+  addProduct({
+    id: 249,
+    name: 'Regata Básica Cores',
+    categories: [311],
+    kind: 'tshirt',
+    colour: '#ff7f50',
+    attributes: [custom('Color', ['Red', 'Light Blue', 'Coral'])],
+    variations: ['Red', 'Light Blue', 'Coral'].map((c): VariationSpec => ({ attrs: [['Color', c]], price: '49.90' })),
+  });
+  products.slice(from).forEach((p, k) => {
+    p.date_created = new Date(Date.UTC(2024, 0, 10 - k, 12, 0, 0)).toISOString().slice(0, 19);
+    for (const v of p.variations) v.date_created = p.date_created;
+    p.tags = [tagIds.get('Presente')!];
+    p.average_rating = '0.00';
+    p.rating_count = 0;
+  });
+}
+
 // --- Write ---
 
 function writeJson(name: string, value: unknown): void {
