@@ -3,7 +3,9 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { kGeneralSettings } from '@/common/config/general';
+import { Utils } from '@/common/tools/utils';
 import { LocalizationScope, useS } from '@/generated/localization_scope';
+import { AppModel } from '@/models/app_model';
 
 jest.mock('@/generated/text_direction', () => ({
   ...jest.requireActual('@/generated/text_direction'),
@@ -42,7 +44,7 @@ afterEach(() => {
 describe('the further languages under LocalizationScope', () => {
   test('the default language is Portuguese from the first render on; absent keys read English', async () => {
     expect(kGeneralSettings.DefaultLanguage).toBe('pt');
-    await render(tree(kGeneralSettings.DefaultLanguage));
+    await render(tree(new AppModel({ start: false }).langCode));
     await settle();
     expect(rows()).toBe('Conecte-se | Categorias | 4 itens | Tax');
     expect(shown).toEqual(['Conecte-se | Categorias | 4 itens | Tax']);
@@ -59,4 +61,24 @@ describe('the further languages under LocalizationScope', () => {
     expect(rows()).toBe(text);
     expect(shown.filter((row) => !row.startsWith('Conecte-se'))).toEqual([text]);
   });
+});
+
+// The language list as the settings screen shows it, in the interface language.
+function LanguageNames() {
+  const s = useS();
+  const names = new Map(Utils.getLanguagesList(s).map((entry) => [entry.code, entry.name]));
+  return <Text testID="names">{['es', 'pt', 'id', 'it'].map((code) => names.get(code)).join(' | ')}</Text>;
+}
+
+test.each([
+  ['pt', 'Espanhol | Brazil | Indonesiana | Italiano'],
+  ['it', 'Spagnolo | Brazil | Indonesiano | Italiano'],
+])('the language list under "%s"', async (code, text) => {
+  await render(
+    <LocalizationScope languageCode={code}>
+      <LanguageNames />
+    </LocalizationScope>,
+  );
+  await settle();
+  expect(screen.getByTestId('names').props.children).toBe(text);
 });
