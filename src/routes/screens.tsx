@@ -1,8 +1,7 @@
 // Every screen that a route or a tab names, one of each: the screens that exist elsewhere are
 // re-exported from their own modules; the rest are stand-ins here until they land, each keeping
 // the props its callers pass.
-import React, { type ComponentType, type ReactNode, useState } from 'react';
-import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import React, { type ComponentType, useState } from 'react';
 
 import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
@@ -96,14 +95,7 @@ export function PostScreen(props: Chat & { pageId?: number | null; pageTitle?: s
   return <PlaceholderScreen name="PostScreen" values={{ ...props }} />;
 }
 
-/** Any tap hides the on-screen keyboard and still reaches the child. */
-export function AutoHideKeyboard({ children }: { children: ReactNode }) {
-  return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-      <View style={{ flex: 1 }}>{children}</View>
-    </TouchableWithoutFeedback>
-  );
-}
+export { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 
 // Marketplace screens.
 
