@@ -1,0 +1,131 @@
+// The detail page's action sheet. Each page holds one `DetailMenuHost`; `showDetailMenu` opens
+// the sheet on the host of the page the calling view belongs to.
+import React, { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { cssColor } from '@/common/styles';
+import { useAppTheme } from '@/common/theme_context';
+import type { ViewContext } from '@/frameworks/view_context';
+import { useS } from '@/generated/localization_context';
+import type { Product } from '@/models/entities/product';
+import { WishListModel } from '@/models/wishlist_model';
+import { shareLink } from '@/screens/detail/detail_share';
+import { useViewContext } from '@/widgets/common/view_context_scope';
+
+type MenuRequest = { product: Product; context: ViewContext };
+
+/** The sheet shown on one page: at most one request at a time. */
+export class DetailMenuHost {
+  private request: MenuRequest | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  get shown(): MenuRequest | null {
+    return this.request;
+  }
+
+  open(request: MenuRequest): void {
+    this.request = request;
+    this.notify();
+  }
+
+  close(): void {
+    if (!this.request) return;
+    this.request = null;
+    this.notify();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const HostContext = createContext<DetailMenuHost | null>(null);
+
+export function DetailMenuScope({ host, children }: { host: DetailMenuHost; children: ReactNode }) {
+  return <HostContext.Provider value={host}>{children}</HostContext.Provider>;
+}
+
+/** What the menu needs of the calling view: its view context and its page's sheet. */
+export interface DetailContext extends ViewContext {
+  readonly menuHost: DetailMenuHost | null;
+}
+
+export function useDetailContext(): DetailContext {
+  const context = useViewContext();
+  const menuHost = useContext(HostContext);
+  return useMemo(() => ({ ...context, read: context.read, menuHost }), [context, menuHost]);
+}
+
+/** Opens the action sheet for the product over the calling view's page; returns at once. */
+export function showDetailMenu(context: DetailContext, product: Product): void {
+  context.menuHost?.open({ product, context });
+}
+
+/** The sheet itself, shown while its host holds a request. */
+export function DetailMenuSheet({ host }: { host: DetailMenuHost }) {
+  const request = useSyncExternalStore(host.subscribe, () => host.shown, () => host.shown);
+  return request ? <MenuSheet host={host} request={request} /> : null;
+}
+
+function MenuSheet({ host, request }: { host: DetailMenuHost; request: MenuRequest }) {
+  const s = useS();
+  const theme = useAppTheme();
+  const close = () => host.close();
+
+  const rows: { key: string; text: string; onPress: () => void }[] = [
+        { key: 'cart', text: s.myCart, onPress: close },
+        { key: 'gallery', text: s.showGallery, onPress: close },
+        {
+          key: 'wishlist',
+          text: s.saveToWishList,
+          onPress: () => {
+            // The wish list keeps one entry per product id, so a wished product stays as it is.
+            request.context.read(WishListModel)?.addToWishlist(request.product);
+            close();
+          },
+        },
+        {
+          key: 'share',
+          text: s.share,
+          onPress: () => {
+            close();
+            const link = request.product.permalink;
+            if (link) void shareLink(link);
+          },
+        },
+  ];
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={close}>
+      <Pressable testID="detail-menu-backdrop" style={styles.backdrop} onPress={close} />
+      <View testID="detail-menu" style={[styles.sheet, { backgroundColor: cssColor(theme.backgroundColor) }]}>
+        {rows.map((row) => (
+          <MenuRow key={row.key} text={row.text} onPress={row.onPress} />
+        ))}
+        <View style={styles.divider} />
+        <MenuRow text={s.cancel} onPress={close} />
+      </View>
+    </Modal>
+  );
+}
+
+function MenuRow({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={text} style={styles.row} onPress={onPress}>
+      <Text style={styles.rowText}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingBottom: 8 },
+  row: { width: '100%', minHeight: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  rowText: { textAlign: 'center', fontSize: 16 },
+  divider: { height: 1, backgroundColor: '#EEEEEE' },
+});
