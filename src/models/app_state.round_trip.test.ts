@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // The start-up loads of the app settings and catalogue models against the demo store started
 // in-process, on the shipped configurations.
-import { kServerSettings } from '@/common/config/server';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { AppModel } from '@/models/app_model';
 import { BlogModel } from '@/models/blog_model';
@@ -10,25 +9,15 @@ import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { FilterTagModel } from '@/models/filter_tags_model';
 import { freshDevice } from '@/models/model_test_doubles';
 import { TagModel } from '@/models/tag_model';
-import { Services } from '@/services';
-import { withNodeFetch } from '@/services/fake_fetch';
+import { demoStoreSession } from '@/testing/demo_store_session';
 
 import { requestLog } from '../../demo-store/src/request_log';
-import { startDemoStore, type RunningDemoStore } from '../../demo-store/src/server';
 
-withNodeFetch();
-
-let store: RunningDemoStore;
-
-beforeAll(async () => {
-  store = await startDemoStore({ port: 0 });
-  new Services().setAppConfig({ ...kServerSettings, url: store.baseUrl, blog: store.baseUrl });
-});
-afterAll(() => store.close());
+// The log is silenced per test here, so it is left to this file's own hooks.
+demoStoreSession({ quietLog: false, resetLog: true });
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await freshDevice();
-  requestLog.reset();
 });
 afterEach(() => jest.restoreAllMocks());
 

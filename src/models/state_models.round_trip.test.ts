@@ -2,7 +2,6 @@
 // The list, search, order, checkout and device-kept models against the demo store started in-process.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { kServerSettings } from '@/common/config/server';
 import { errorText } from '@/common/errors';
 import { resetLocalStoragesForTests } from '@/common/storage/local_storage';
 import { cartDouble, checkoutAddress, signedInUser } from '@/frameworks/woocommerce/checkout_doubles';
@@ -19,26 +18,13 @@ import { TaxModel } from '@/models/tax_model';
 import { Store } from '@/models/vendor/store_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { Services } from '@/services';
-import { withNodeFetch } from '@/services/fake_fetch';
+import { demoStoreSession } from '@/testing/demo_store_session';
 
 import { cookieFor } from '../../demo-store/src/routes/accounts';
-import { startDemoStore, type RunningDemoStore } from '../../demo-store/src/server';
 
-withNodeFetch();
+const session = demoStoreSession();
 
-let store: RunningDemoStore;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  store = await startDemoStore({ port: 0 });
-  new Services().setAppConfig({ ...kServerSettings, url: store.baseUrl, blog: store.baseUrl });
-});
-afterAll(async () => {
-  await store.close();
-  jest.restoreAllMocks();
-});
-
-const cookie = (username: string) => cookieFor(store.state, username);
+const cookie = (username: string) => cookieFor(session.store.state, username);
 // 1x1 transparent PNG.
 const kPng = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 

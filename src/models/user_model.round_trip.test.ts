@@ -1,17 +1,14 @@
 /** @jest-environment node */
 // The signed-in user against the demo store started in-process, on the local Firebase and Google layers.
-import { kServerSettings } from '@/common/config/server';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { Preferences } from '@/common/storage/preferences';
 import { freshDevice } from '@/models/model_test_doubles';
 import { UserModel } from '@/models/user_model';
 import { writeStoredUser } from '@/models/user_storage';
 import { User } from '@/models/entities/user';
-import { Services } from '@/services';
-import { withNodeFetch } from '@/services/fake_fetch';
 import { LocalFirebaseAuth, LocalPresence, resetLocalFirebase } from '@/services/firebase/local_firebase';
+import { demoStoreSession } from '@/testing/demo_store_session';
 
-import { startDemoStore, type RunningDemoStore } from '../../demo-store/src/server';
 
 const mockSecure = new Map<string, string>();
 jest.mock('expo-secure-store', () => ({
@@ -20,16 +17,11 @@ jest.mock('expo-secure-store', () => ({
   deleteItemAsync: async (key: string) => void mockSecure.delete(key),
 }));
 
-withNodeFetch();
+// The tests read the log lines, so this file captures them itself.
+demoStoreSession({ quietLog: false });
 
-let store: RunningDemoStore;
 let logs: string[];
 
-beforeAll(async () => {
-  store = await startDemoStore({ port: 0 });
-  new Services().setAppConfig({ ...kServerSettings, url: store.baseUrl, blog: store.baseUrl });
-});
-afterAll(() => store.close());
 beforeEach(async () => {
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: string) => void logs.push(String(line)));

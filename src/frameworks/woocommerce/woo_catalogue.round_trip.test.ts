@@ -4,19 +4,14 @@ import { kServerSettings } from '@/common/config/server';
 import type { Category } from '@/models/entities/category';
 import type { Product } from '@/models/entities/product';
 import type { ProductVariation } from '@/models/entities/product_variation';
-import { Services } from '@/services';
-import { withNodeFetch } from '@/services/fake_fetch';
+import { demoStoreSession } from '@/testing/demo_store_session';
 
 import { requestLog } from '../../../demo-store/src/request_log';
-import { startDemoStore, type RunningDemoStore } from '../../../demo-store/src/server';
 
-withNodeFetch();
-
-let store: RunningDemoStore;
-const services = new Services();
+const session = demoStoreSession({ type: 'woocommerce', resetLog: true });
 
 function configure(type: string): void {
-  services.setAppConfig({ ...kServerSettings, type, url: store.baseUrl, blog: store.baseUrl });
+  session.services.setAppConfig({ ...kServerSettings, type, url: session.store.baseUrl, blog: session.store.baseUrl });
 }
 
 /** The store requests since the last reset: path below the REST root and the query. */
@@ -27,21 +22,11 @@ function asked(): { path: string; query: Record<string, string> }[] {
   });
 }
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = await startDemoStore({ port: 0 });
-});
-afterAll(async () => {
-  await store.close();
-  jest.restoreAllMocks();
-});
-beforeEach(() => requestLog.reset());
-
 describe('on a plain WooCommerce store', () => {
   beforeAll(() => configure('woocommerce'));
 
   test('categories load once: their pages and one empty page, then nothing', async () => {
-    const categories = (await services.getCategories({ lang: 'en' })) as Category[];
+    const categories = (await session.services.getCategories({ lang: 'en' })) as Category[];
     expect(asked()).toEqual(
       ['1', '2'].map((page) => ({
         path: 'products/categories',
@@ -52,13 +37,13 @@ describe('on a plain WooCommerce store', () => {
     expect(categories.some((c) => c.id === '311')).toBe(false);
 
     requestLog.reset();
-    expect(await services.getCategories({ lang: 'en' })).toBe(categories);
+    expect(await session.services.getCategories({ lang: 'en' })).toBe(categories);
     expect(asked()).toEqual([]);
   });
 
   test('after the category cache, page 1 of a large category needs no request and page 2 is asked', async () => {
-    await services.getCategories({ lang: 'en' });
-    const cache = (await services.getCategoryWithCache()) as Map<string, Product[]>;
+    await session.services.getCategories({ lang: 'en' });
+    const cache = (await session.services.getCategoryWithCache()) as Map<string, Product[]>;
     const [cacheRequest] = asked();
     expect(cacheRequest.path).toBe('vaskett/category/cache');
     // Moda's children are asked for, not Moda itself.
@@ -67,11 +52,11 @@ describe('on a plain WooCommerce store', () => {
     expect(cache.get('16')).toHaveLength(20);
 
     requestLog.reset();
-    const first = (await services.fetchProductsByCategory({ categoryId: '16', page: 1, lang: 'en' })) as Product[];
+    const first = (await session.services.fetchProductsByCategory({ categoryId: '16', page: 1, lang: 'en' })) as Product[];
     expect(asked()).toEqual([]);
     expect(first.map((p) => p.id)).toEqual(cache.get('16')!.map((p) => p.id));
 
-    const second = (await services.fetchProductsByCategory({ categoryId: '16', page: 2, lang: 'en' })) as Product[];
+    const second = (await session.services.fetchProductsByCategory({ categoryId: '16', page: 2, lang: 'en' })) as Product[];
     expect(asked()).toEqual([
       {
         path: 'products',
@@ -84,7 +69,7 @@ describe('on a plain WooCommerce store', () => {
   });
 
   test('a search for a SKU lists that product first', async () => {
-    const found = (await services.searchProducts({ name: 'MOD-101', page: 1 })) as Product[];
+    const found = (await session.services.searchProducts({ name: 'MOD-101', page: 1 })) as Product[];
     expect(found[0]).toMatchObject({ id: '101', sku: 'MOD-101', name: 'Tênis Corrida Veloz' });
     expect(asked().map((r) => [r.query.search, r.query.sku])).toEqual([
       ['MOD-101', undefined],
@@ -93,30 +78,30 @@ describe('on a plain WooCommerce store', () => {
   });
 
   test('a non-ASCII search and a search text holding "&" reach the store as one value', async () => {
-    const found = (await services.searchProducts({ name: 'Açaí', page: 1 })) as Product[];
+    const found = (await session.services.searchProducts({ name: 'Açaí', page: 1 })) as Product[];
     expect(found.length).toBeGreaterThan(0);
     expect(found.every((p) => p.name!.includes('Açaí'))).toBe(true);
 
     requestLog.reset();
-    expect(await services.searchProducts({ name: 'x&status=draft', page: 1 })).toEqual([]);
+    expect(await session.services.searchProducts({ name: 'x&status=draft', page: 1 })).toEqual([]);
     expect(asked()[0].query).toMatchObject({ status: 'publish', search: 'x&status=draft' });
   });
 
   test('getProduct reads one product; an unknown id fails with the store message', async () => {
-    expect(await services.getProduct('107', { lang: 'en' })).toMatchObject({ id: '107', name: 'Lenço de Seda Estampado' });
-    const error = await services.getProduct('999999').catch((e: unknown) => e);
+    expect(await session.services.getProduct('107', { lang: 'en' })).toMatchObject({ id: '107', name: 'Lenço de Seda Estampado' });
+    const error = await session.services.getProduct('999999').catch((e: unknown) => e);
     expect(String(error)).toBe('Exception: Invalid ID.');
   });
 
   test('150 visible variations come in three requests, the hidden one left out', async () => {
-    const variations = (await services.getProductVariations({ id: '101' }, { lang: 'en' })) as ProductVariation[];
+    const variations = (await session.services.getProductVariations({ id: '101' }, { lang: 'en' })) as ProductVariation[];
     expect(variations).toHaveLength(150);
     expect(asked().map((r) => r.query.page)).toEqual(['1', '2', '3']);
     expect(new Set(variations.map((v) => v.id)).size).toBe(150);
   });
 
   test('products keep no vendor store on a plain store', async () => {
-    const product = (await services.getProduct('107')) as Product;
+    const product = (await session.services.getProduct('107')) as Product;
     expect(product.store).toBeUndefined();
   });
 });
@@ -125,13 +110,13 @@ describe('on a Dokan store', () => {
   beforeAll(() => configure('dokan'));
 
   test('products carry their store; one whose store came with "errors" carries none', async () => {
-    const scarf = (await services.getProduct('107')) as Product;
+    const scarf = (await session.services.getProduct('107')) as Product;
     expect(scarf.store).toMatchObject({ id: 1, name: 'Ateliê Aurora', address: 'Rua das Flores, 120' });
-    const voucher = (await services.getProduct('161')) as Product;
+    const voucher = (await session.services.getProduct('161')) as Product;
     expect(voucher.name).toBe('Vale-presente Digital R$ 100');
     expect(voucher.store).toBeUndefined();
 
-    const page = (await services.fetchProductsByCategory({ categoryId: '16', page: 2 })) as Product[];
+    const page = (await session.services.fetchProductsByCategory({ categoryId: '16', page: 2 })) as Product[];
     expect(page.length).toBeGreaterThan(0);
     expect(page.every((p) => p.store?.id === 1)).toBe(true);
   });

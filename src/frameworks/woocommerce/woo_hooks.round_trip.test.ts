@@ -3,51 +3,36 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { kGeneralSettings } from '@/common/config';
-import { kServerSettings } from '@/common/config/server';
 import { LocalStorage, resetLocalStoragesForTests } from '@/common/storage/local_storage';
 import { defaultStoreEnv } from '@/frameworks/woocommerce/woo_catalogue';
 import { applyCoupon, syncCartFromWebsite } from '@/frameworks/woocommerce/woo_hooks';
 import { fetchProductsLayout } from '@/frameworks/woocommerce/woo_home';
-import type { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { Product } from '@/models/entities/product';
 import type { User } from '@/models/entities/user';
 import { Services } from '@/services';
-import { withNodeFetch } from '@/services/fake_fetch';
 import { contextDouble } from '@/testing/context_double';
+import { demoStoreSession } from '@/testing/demo_store_session';
 import { recordingCart } from '@/testing/recording_cart';
 
 import { requestLog } from '../../../demo-store/src/request_log';
-import { startDemoStore, type RunningDemoStore } from '../../../demo-store/src/server';
 
-withNodeFetch();
-
-let store: RunningDemoStore;
-let api: WooCommerce;
+const session = demoStoreSession({ type: 'woocommerce', resetLog: true });
 const sentBodies: string[] = [];
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  store = await startDemoStore({ port: 0 });
-  const services = new Services();
-  services.setAppConfig({ ...kServerSettings, type: 'woocommerce', url: store.baseUrl, blog: store.baseUrl });
-  api = services.api as WooCommerce;
+// Wraps Node's fetch, put in place by the session, to keep the bodies the app sends.
+beforeAll(() => {
   const nodeFetch = globalThis.fetch;
   globalThis.fetch = (input, init) => {
     if (typeof init?.body === 'string') sentBodies.push(init.body);
     return nodeFetch(input, init);
   };
 });
-afterAll(async () => {
-  await store.close();
-  jest.restoreAllMocks();
-});
 beforeEach(() => {
-  requestLog.reset();
   sentBodies.length = 0;
 });
 
-const product = async (id: number) => (await api.getProduct(id)) as Product;
+const product = async (id: number) => (await session.api.getProduct(id)) as Product;
 
 test('a percent coupon typed in capitals is checked in lower case and its discount kept by the cart', async () => {
   const cart = recordingCart();
@@ -72,7 +57,7 @@ test('an unknown coupon ends in the store\'s message', async () => {
 });
 
 test('the site cart of the signed-in customer rebuilds the cart\'s lines', async () => {
-  const user = (await api.login({ username: 'ana.souza', password: 'ana-demo-2026' })) as User;
+  const user = (await session.api.login({ username: 'ana.souza', password: 'ana-demo-2026' })) as User;
   const cart = recordingCart(user);
   cart.addProductToCart({ product: await product(102), quantity: 4 });
   await syncCartFromWebsite(user.cookie!, contextDouble(cart).context);
@@ -103,22 +88,22 @@ describe('home', () => {
 
   test('the home document loads with products, and with the cache on a section is served from it', async () => {
     const document = await new Services().getHomeCache('pt');
-    expect(api.homeCache).toBe(document);
+    expect(session.api.homeCache).toBe(document);
     const [shirts] = document!.HorizonLayout as { data: Product[]; radius: number; padding: number }[];
     expect(shirts).toMatchObject({ radius: 6, padding: 10 });
     expect(shirts.data[0]).toBeInstanceOf(Product);
     expect(shirts.data.every((p) => p.categoryId === '16')).toBe(true);
     requestLog.reset();
     const env = { ...defaultStoreEnv, settings: { ...kGeneralSettings, isCaching: true } };
-    const served = await fetchProductsLayout(api, { config: { layout: 'sliderList', category: 16 }, lang: 'pt' }, env);
+    const served = await fetchProductsLayout(session.api, { config: { layout: 'sliderList', category: 16 }, lang: 'pt' }, env);
     expect(served).toBe(shirts.data);
     expect(requestLog.all()).toEqual([]);
   });
 
   test('an unknown language yields no document and keeps the kept one', async () => {
-    const kept = api.homeCache;
-    await expect(api.getHomeCache('xx')).resolves.toBeNull();
-    expect(api.homeCache).toBe(kept);
+    const kept = session.api.homeCache;
+    await expect(session.api.getHomeCache('xx')).resolves.toBeNull();
+    expect(session.api.homeCache).toBe(kept);
   });
 
   test('the configuration hook keeps the store\'s country list on the device', async () => {

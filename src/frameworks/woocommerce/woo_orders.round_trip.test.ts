@@ -1,42 +1,22 @@
 /** @jest-environment node */
 // Accounts, checkout data and orders against the demo store started in-process: real HTTP, real signing.
-import { kServerSettings } from '@/common/config/server';
 import { errorText } from '@/common/errors';
 import { cartDouble, checkoutAddress } from '@/frameworks/woocommerce/checkout_doubles';
 import { getDiscount } from '@/frameworks/woocommerce/woo_checkout_data';
 import { getAllTracking } from '@/frameworks/woocommerce/woo_orders';
-import type { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
 import { Order } from '@/models/entities/order';
 import { PaymentMethod } from '@/models/entities/payment_method';
 import { ShippingMethod } from '@/models/entities/shipping_method';
 import type { User } from '@/models/entities/user';
 import { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
-import { Services } from '@/services';
-import { withNodeFetch } from '@/services/fake_fetch';
+import { demoStoreSession } from '@/testing/demo_store_session';
 
 import { requestLog } from '../../../demo-store/src/request_log';
 import { trackingKey } from '../../../demo-store/src/routes/tracking';
-import { startDemoStore, type RunningDemoStore } from '../../../demo-store/src/server';
 
-withNodeFetch();
+const session = demoStoreSession({ resetLog: true });
 
-let store: RunningDemoStore;
-let api: WooCommerce;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  store = await startDemoStore({ port: 0 });
-  const services = new Services();
-  services.setAppConfig({ ...kServerSettings, url: store.baseUrl, blog: store.baseUrl });
-  api = services.api as WooCommerce;
-});
-afterAll(async () => {
-  await store.close();
-  jest.restoreAllMocks();
-});
-beforeEach(() => requestLog.reset());
-
-const signIn = () => api.login({ username: 'ana.souza', password: 'ana-demo-2026' }) as Promise<User>;
+const signIn = () => session.api.login({ username: 'ana.souza', password: 'ana-demo-2026' }) as Promise<User>;
 
 describe('accounts', () => {
   test('sign-in gives the user behind a fresh cookie; a wrong password fails with the fixed text', async () => {
@@ -45,19 +25,19 @@ describe('accounts', () => {
     expect(user.cookie).toContain('|');
     expect(user.billing).toMatchObject({ city: 'Fortaleza', state: 'CE' });
     // The cookie holds "|": it arrives whole because it is encoded.
-    await expect(api.getUserInfo(user.cookie)).resolves.toMatchObject({ id: '2', cookie: user.cookie });
-    const failure = await api.login({ username: 'ana.souza', password: 'wrong' }).catch((e: unknown) => e);
+    await expect(session.api.getUserInfo(user.cookie)).resolves.toMatchObject({ id: '2', cookie: user.cookie });
+    const failure = await session.api.login({ username: 'ana.souza', password: 'wrong' }).catch((e: unknown) => e);
     expect(errorText(failure)).toBe('Exception: The username or password is incorrect.');
   });
 
   test('a cookie the store no longer knows reads as no user', async () => {
-    await expect(api.getUserInfo('ana.souza|4102444800|revoked0000000000000000|' + '0'.repeat(64))).resolves.toBeNull();
+    await expect(session.api.getUserInfo('ana.souza|4102444800|revoked0000000000000000|' + '0'.repeat(64))).resolves.toBeNull();
   });
 
   test('registration signs the new user in', async () => {
-    const user = await api.createUser({ firstName: 'Rita', lastName: 'Alves', username: 'rita@example.test', password: 'segredo1' });
+    const user = await session.api.createUser({ firstName: 'Rita', lastName: 'Alves', username: 'rita@example.test', password: 'segredo1' });
     expect(user).toMatchObject({ username: 'rita@example.test', email: 'rita@example.test', firstName: 'Rita', lastName: 'Alves' });
-    await expect(api.createUser({ firstName: 'Rita', lastName: 'Alves', username: 'rita@example.test', password: 'segredo1' })).rejects.toThrow(
+    await expect(session.api.createUser({ firstName: 'Rita', lastName: 'Alves', username: 'rita@example.test', password: 'segredo1' })).rejects.toThrow(
       'Sorry, that username already exists!',
     );
   });
@@ -66,15 +46,15 @@ describe('accounts', () => {
     ['an unknown login', 'zoe', 'Incorrect username/email'],
     ['a known login', 'ana.souza@example.com', 'Check your email for confirmation link'],
   ])('password reset for %s', async (_label, login, text) => {
-    const link = `${store.baseUrl}/wp-login.php?action=lostpassword`;
-    await expect(api.submitForgotPassword({ forgotPwLink: link, data: { user_login: login } })).resolves.toBe(text);
+    const link = `${session.store.baseUrl}/wp-login.php?action=lostpassword`;
+    await expect(session.api.submitForgotPassword({ forgotPwLink: link, data: { user_login: login } })).resolves.toBe(text);
   });
 
   test('the customer record is read through the signed client over plain HTTP', async () => {
-    const customer = await api.getCustomerInfo(2);
+    const customer = await session.api.getCustomerInfo(2);
     expect(customer).toMatchObject({ id: 2, email: 'ana.souza@example.com', billing: { city: 'Fortaleza' } });
     expect(requestLog.all()[0]).toMatchObject({ path: '/wp-json/wc/v3/customers/2', query: { oauth_signature_method: 'HMAC-SHA1' } });
-    await expect(api.getCustomerInfo(4040)).resolves.toBeNull();
+    await expect(session.api.getCustomerInfo(4040)).resolves.toBeNull();
   });
 });
 
@@ -82,18 +62,18 @@ describe('checkout data for a cart', () => {
   const cart = () => cartDouble({ '102': 2, '105-3001': 1 }, { address: checkoutAddress(), productVariationInCart: new Map([['105-3001', { id: '3001', attributes: [] } as never]]) });
 
   test('shipping and payment methods and taxes', async () => {
-    const methods = await api.getShippingMethods({ cartModel: cart() as never });
+    const methods = await session.api.getShippingMethods({ cartModel: cart() as never });
     expect(methods!.map((m) => (m as ShippingMethod).title)).toEqual(['Sedex', 'Retirar na loja']);
-    const payments = (await api.getPaymentMethods({ cartModel: cart() as never })) as PaymentMethod[];
+    const payments = (await session.api.getPaymentMethods({ cartModel: cart() as never })) as PaymentMethod[];
     expect(payments.map((p) => [p.id, p.enabled])).toEqual([['bacs', true], ['cod', true]]);
     // 2 × 20.00 + 49.90 = 89.90; 5 % ICMS of Ceará.
-    const taxes = await api.getTaxes(cart() as never);
+    const taxes = await session.api.getTaxes(cart() as never);
     expect(taxes).toMatchObject({ total: '4.50', items: [{ title: 'ICMS', amount: 4.5 }] });
   });
 
   test('an address no zone serves gets the "not supported" message', async () => {
     const abroad = cartDouble({ '102': 1 }, { address: checkoutAddress('PT') });
-    await expect(api.getShippingMethods({ cartModel: abroad as never })).rejects.toThrow('is not supported by any Shipping method');
+    await expect(session.api.getShippingMethods({ cartModel: abroad as never })).rejects.toThrow('is not supported by any Shipping method');
   });
 
   test('the percent coupon, and the store\'s refusal of an expired one', async () => {
@@ -103,7 +83,7 @@ describe('checkout data for a cart', () => {
   });
 
   test('currency rates, every one a real number', async () => {
-    await expect(api.getCurrencyRate()).resolves.toEqual({ BRL: 1, USD: 0.1852, EUR: 0.171 });
+    await expect(session.api.getCurrencyRate()).resolves.toEqual({ BRL: 1, USD: 0.1852, EUR: 0.171 });
   });
 });
 
@@ -117,31 +97,31 @@ describe('orders', () => {
       // The built-in store is a marketplace: shipping is chosen per vendor store.
       selectedShippingMethods: [new VendorShippingMethod(undefined, [new ShippingMethod({ id: 'flat_rate:3', title: 'Sedex', cost: 25 })])],
     });
-    const created = (await api.createOrder({ cartModel: cart as never, user: { user }, paid: false })) as Order;
+    const created = (await session.api.createOrder({ cartModel: cart as never, user: { user }, paid: false })) as Order;
     // 2 × 20.00 + 25.00 shipping + 2.00 ICMS; per-vendor choices leave the order without one method title.
     expect(created).toMatchObject({ status: 'pending', total: 67, shippingMethodTitle: undefined, paymentMethodTitle: 'Pagamento na entrega' });
 
-    const mine = (await api.getMyOrders({ userModel: { user }, page: 1 })) as Order[];
+    const mine = (await session.api.getMyOrders({ userModel: { user }, page: 1 })) as Order[];
     expect(mine[0]).toMatchObject({ id: created.id, status: 'pending' });
-    await expect(api.wcApi!.getAsync(`orders/${created.id}`)).resolves.toMatchObject({ status: 'pending', date_paid: null });
+    await expect(session.api.wcApi!.getAsync(`orders/${created.id}`)).resolves.toMatchObject({ status: 'pending', date_paid: null });
 
-    const cancelled = (await api.updateOrder(created.id, { status: 'cancelled', token: user.cookie })) as Order;
+    const cancelled = (await session.api.updateOrder(created.id, { status: 'cancelled', token: user.cookie })) as Order;
     expect(cancelled.status).toBe('cancelled');
-    const notes = await api.getOrderNote({ userModel: { user }, orderId: created.id });
+    const notes = await session.api.getOrderNote({ userModel: { user }, orderId: created.id });
     expect(notes!.map((n) => (n as { note: string }).note)).toContain('Order status changed from Pending payment to Cancelled.');
   });
 
   test('the trackings of the account', async () => {
-    const found = await getAllTracking(api, { api: trackingKey(), serviceUrl: store.baseUrl });
+    const found = await getAllTracking(session.api, { api: trackingKey(), serviceUrl: session.store.baseUrl });
     expect(found.trackings.map((t) => [t.trackingNumber, t.orderId])).toEqual([['BR123456789BR', '401']]);
   });
 
   test('the web checkout address for the built-in settings', async () => {
     const user = await signIn();
     const params = { ...new Order().toJson(cartDouble({ '102': 1 }), user.id, false), token: user.cookie };
-    const address = await api.getCheckoutUrl(params, 'en');
-    expect(address).toMatch(new RegExp(`^${store.baseUrl}/checkout\\?code=[0-9a-f]+&mobile=true$`));
-    const failure = await api.getCheckoutUrl({ ...params, token: 'ana.souza|1|x|y' }, 'en').catch((e: unknown) => e);
+    const address = await session.api.getCheckoutUrl(params, 'en');
+    expect(address).toMatch(new RegExp(`^${session.store.baseUrl}/checkout\\?code=[0-9a-f]+&mobile=true$`));
+    const failure = await session.api.getCheckoutUrl({ ...params, token: 'ana.souza|1|x|y' }, 'en').catch((e: unknown) => e);
     expect(errorText(failure)).toBe('Exception: Token expired. Please logout then login again');
   });
 });

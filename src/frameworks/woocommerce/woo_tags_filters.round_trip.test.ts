@@ -1,43 +1,23 @@
 /** @jest-environment node */
 // The tag and search-filter reads against the demo store started in-process, through the data facade.
-import { kServerSettings } from '@/common/config/server';
-import type { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
 import type { SubAttribute } from '@/models/entities/filter_attribute';
 import type { Tag } from '@/models/entities/tag';
-import { Services } from '@/services';
-import { withNodeFetch } from '@/services/fake_fetch';
+import { demoStoreSession } from '@/testing/demo_store_session';
 
 import { requestLog } from '../../../demo-store/src/request_log';
-import { startDemoStore, type RunningDemoStore } from '../../../demo-store/src/server';
 
-withNodeFetch();
-
-let store: RunningDemoStore;
-let api: WooCommerce;
-const services = new Services();
+const session = demoStoreSession({ type: 'woocommerce', resetLog: true });
 
 type Raw = { id: number; name: string; count?: number };
 
 async function raw(endPoint: string): Promise<Raw[]> {
-  const reply = await api.wcApi!.getAsync(endPoint);
+  const reply = await session.api.wcApi!.getAsync(endPoint);
   if (!Array.isArray(reply)) throw new Error(`not a list: ${JSON.stringify(reply)}`);
   return reply as Raw[];
 }
 
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  store = await startDemoStore({ port: 0 });
-  services.setAppConfig({ ...kServerSettings, type: 'woocommerce', url: store.baseUrl, blog: store.baseUrl });
-  api = services.api as WooCommerce;
-});
-afterAll(async () => {
-  await store.close();
-  jest.restoreAllMocks();
-});
-beforeEach(() => requestLog.reset());
-
 test('getTags reads two pages and an empty one into a map in reply order, then serves it from memory', async () => {
-  const tags = (await services.getTags({ lang: 'pt' })) as Map<string, Tag>;
+  const tags = (await session.services.getTags({ lang: 'pt' })) as Map<string, Tag>;
   expect(requestLog.all().map((r) => [r.path, r.query.page, r.query.per_page, r.query.hide_empty, r.query.lang])).toEqual(
     ['1', '2', '3'].map((page) => ['/wp-json/wc/v2/products/tags', page, '100', 'true', 'pt']),
   );
@@ -50,14 +30,14 @@ test('getTags reads two pages and an empty one into a map in reply order, then s
   expect([...tags.values()].map((t) => t.name)).toEqual(pages.map((t) => t.name));
 
   requestLog.reset();
-  expect(await services.getTags({ lang: 'pt' })).toBe(tags);
+  expect(await session.services.getTags({ lang: 'pt' })).toBe(tags);
   expect(requestLog.all()).toEqual([]);
 });
 
 test('filter tags are the store first page; filter attributes all global attributes', async () => {
   const firstPage = await raw('products/tags');
-  expect(await services.getFilterTags()).toEqual(firstPage.map(({ id, name }) => ({ id, name })));
-  expect(await services.getFilterAttributes()).toEqual([
+  expect(await session.services.getFilterTags()).toEqual(firstPage.map(({ id, name }) => ({ id, name })));
+  expect(await session.services.getFilterAttributes()).toEqual([
     { id: 1, slug: 'pa_color', name: 'Color' },
     { id: 2, slug: 'pa_size', name: expect.any(String) },
     { id: 3, slug: 'pa_material', name: 'Material' },
@@ -71,13 +51,13 @@ test('getSubAttributes leaves out the terms without products', async () => {
   expect(unused.length).toBeGreaterThan(0);
 
   requestLog.reset();
-  const terms = (await services.getSubAttributes({ id: 1 })) as SubAttribute[];
+  const terms = (await session.services.getSubAttributes({ id: 1 })) as SubAttribute[];
   expect(terms.map((t) => t.name)).toEqual(all.filter((t) => t.count! > 0).map((t) => t.name));
   expect(requestLog.all().map((r) => r.query.page)).toEqual(['1', '2']);
   expect(requestLog.all().some((r) => 'lang' in r.query)).toBe(false);
 });
 
 test('an unknown attribute fails with the store message', async () => {
-  const error = await services.getSubAttributes({ id: 999 }).catch((e: unknown) => e);
+  const error = await session.services.getSubAttributes({ id: 999 }).catch((e: unknown) => e);
   expect(String(error)).toBe('Exception: Taxonomy does not exist.');
 });

@@ -5,34 +5,17 @@ import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
 import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
 import { WooCommerceAPI } from '@/frameworks/woocommerce/woocommerce_api';
-import { Services } from '@/services';
-import { withNodeFetch } from '@/services/fake_fetch';
+import { demoStoreSession } from '@/testing/demo_store_session';
 
 import { requestLog } from '../../../demo-store/src/request_log';
-import { startDemoStore, type RunningDemoStore } from '../../../demo-store/src/server';
+import { startDemoStore } from '../../../demo-store/src/server';
 
-withNodeFetch();
-
-let store: RunningDemoStore;
-let api: WooCommerce;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  store = await startDemoStore({ port: 0 });
-  const services = new Services();
-  services.setAppConfig({ ...kServerSettings, url: store.baseUrl, blog: store.baseUrl });
-  api = services.api as WooCommerce;
-});
-afterAll(async () => {
-  await store.close();
-  jest.restoreAllMocks();
-});
-beforeEach(() => requestLog.reset());
+const session = demoStoreSession({ resetLog: true });
 
 type Named = { id: number; name: string };
 
 async function products(endPoint: string): Promise<Named[]> {
-  const reply = await api.wcApi!.getAsync(endPoint);
+  const reply = await session.api.wcApi!.getAsync(endPoint);
   if (!Array.isArray(reply)) throw new Error(`not a list: ${JSON.stringify(reply)}`);
   return reply as Named[];
 }
@@ -67,7 +50,7 @@ describe('signed store reads over plain HTTP', () => {
   });
 
   test('a wrong secret gets the 401 object as the answer', async () => {
-    const wrong = new WooCommerceAPI(store.baseUrl, kServerSettings.consumerKey as string, 'cs_0000000000000000000000000000000000000000');
+    const wrong = new WooCommerceAPI(session.store.baseUrl, kServerSettings.consumerKey as string, 'cs_0000000000000000000000000000000000000000');
     await expect(wrong.getAsync('products?status=publish&per_page=20&page=1')).resolves.toEqual({
       code: 'woocommerce_rest_authentication_error',
       message: 'Invalid signature - provided signature does not match.',
@@ -76,20 +59,20 @@ describe('signed store reads over plain HTTP', () => {
   });
 
   test('a signature made over another host name is refused', async () => {
-    const other = new WooCommerceAPI(store.baseUrl.replace('127.0.0.1', 'localhost'), kServerSettings.consumerKey as string, kServerSettings.consumerSecret as string);
+    const other = new WooCommerceAPI(session.store.baseUrl.replace('127.0.0.1', 'localhost'), kServerSettings.consumerKey as string, kServerSettings.consumerSecret as string);
     await expect(other.getAsync('products')).resolves.toMatchObject({ data: { status: 401 } });
   });
 });
 
 describe('posts client', () => {
   test('reads the embedded posts', async () => {
-    const posts = (await api.blogApi!.getAsync('posts?_embed')) as { title: { rendered: string }; _embedded: object }[];
+    const posts = (await session.api.blogApi!.getAsync('posts?_embed')) as { title: { rendered: string }; _embedded: object }[];
     expect(posts.map((p) => p.title.rendered)).toContain('Summer looks &amp; fresh colours');
     expect(posts[0]._embedded).toHaveProperty('wp:featuredmedia');
   });
 
   test('an unknown page answers the 404 object without throwing', async () => {
-    await expect(api.blogApi!.getAsync('pages/99999?_embed')).resolves.toEqual({
+    await expect(session.api.blogApi!.getAsync('pages/99999?_embed')).resolves.toEqual({
       code: 'rest_post_invalid_id',
       message: 'Invalid post ID.',
       data: { status: 404 },

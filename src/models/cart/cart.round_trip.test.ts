@@ -1,35 +1,17 @@
 /** @jest-environment node */
 // The cart against the demo store started in-process: real HTTP, the store's own pricing.
-import { kServerSettings } from '@/common/config/server';
 import { LocalStorage } from '@/common/storage/local_storage';
 import type { CartModelWoo } from '@/models/cart/cart_model_woo';
 import { emptyDevice, freshCarts, productOf, variationOf } from '@/models/cart/test_fixtures';
 import { Address } from '@/models/entities/address';
 import { Coupon } from '@/models/entities/coupon';
-import { Services } from '@/services';
-import { withNodeFetch } from '@/services/fake_fetch';
+import { demoStoreSession } from '@/testing/demo_store_session';
 
 import { requestLog } from '../../../demo-store/src/request_log';
 import { cookieFor } from '../../../demo-store/src/routes/accounts';
-import { startDemoStore, type RunningDemoStore } from '../../../demo-store/src/server';
 
-withNodeFetch();
-
-let store: RunningDemoStore;
-
-beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  store = await startDemoStore({ port: 0 });
-  new Services().setAppConfig({ ...kServerSettings, url: store.baseUrl, blog: store.baseUrl });
-});
-afterAll(async () => {
-  await store.close();
-  jest.restoreAllMocks();
-});
-beforeEach(async () => {
-  await emptyDevice();
-  requestLog.reset();
-});
+const session = demoStoreSession({ resetLog: true });
+beforeEach(() => emptyDevice());
 
 // Catalogue prices: 107 at 129.90, 106 at 149.90, 124 with variation 3164 at 229.90.
 const speaker = productOf({ id: '107', price: '129.90' });
@@ -121,7 +103,7 @@ describe('the coupon re-check', () => {
 });
 
 describe('the shipping address', () => {
-  async function signIn(username: string, cookie = cookieFor(store.state, username)) {
+  async function signIn(username: string, cookie = cookieFor(session.store.state, username)) {
     const ids: Record<string, string> = { 'ana.souza': '2', 'bruno.lima': '3' };
     await new LocalStorage('tavik').setItem('userInfo', {
       id: ids[username],
