@@ -1,18 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Share } from 'react-native';
+import { Dimensions, Share } from 'react-native';
 
 import type { ViewContext } from '@/frameworks/view_context';
 import { AppModel } from '@/models/app_model';
+import { CartInject, type CartModel } from '@/models/cart/cart_model';
+import { ChangeNotifier } from '@/models/change_notifier';
 import { Product } from '@/models/entities/product';
 import { ModelScope, plain } from '@/models/model_scope';
 import { WishListModel } from '@/models/wishlist_model';
 import { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
+import { ProductDescription } from '@/screens/detail/slots';
 import { Services } from '@/services';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 jest.mock('expo-blur', () => ({ BlurView: () => null }));
+// The description's place records the product it is given.
+jest.mock('@/screens/detail/slots', () => {
+  const actual = jest.requireActual('@/screens/detail/slots');
+  return { ...actual, ProductDescription: jest.fn(actual.ProductDescription) };
+});
 
 const product = (json: object = {}) => Product.fromJson({ id: 7, name: 'Lamp', permalink: 'http://shop.test/lamp', ...json });
 
@@ -135,5 +143,121 @@ describe('the action menu', () => {
     await fireEvent.press(screen.getByLabelText('Share'));
     expect(screen.queryByTestId('detail-menu')).toBeNull();
     expect(share).toHaveBeenCalledWith({ message: 'http://shop.test/lamp' });
+  });
+});
+
+const pictures = (count: number) => Array.from({ length: count }, (_, i) => ({ src: `http://shop.test/${i}.jpg` }));
+
+describe('the simple theme', () => {
+  const phone = Dimensions.get('window');
+  // Put back once the last page is unmounted, so no mounted page re-renders outside act.
+  beforeAll(() => {
+    const size = { width: 400, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+  });
+  afterAll(() => Dimensions.set({ window: phone, screen: phone }));
+
+  test.each([
+    [0, false],
+    [1, false],
+    [2, true],
+    [5, true],
+  ])('with %i pictures the gallery shows: %s', async (count, shown) => {
+    await open({}, product({ images: pictures(count) }));
+    expect(screen.queryByTestId('slot-ProductGalery') !== null).toBe(shown);
+  });
+
+  test.each([
+    ['simple', true, 'slot-ImageFeature'],
+    ['grouped', false, 'slot-ImageFeature'],
+    ['variable', true, 'slot-VariantImageFeature'],
+  ])('a "%s" product: title %s, header %s', async (type, titled, header) => {
+    await open({}, product({ type, images: pictures(1) }));
+    expect(screen.queryByTestId('slot-ProductTitle') !== null).toBe(titled);
+    const picture = screen.getByTestId('detail-header-picture');
+    expect(within(picture).getByTestId(header)).toBeTruthy();
+    expect(within(picture).queryAllByTestId(/^slot-/)).toHaveLength(1);
+  });
+
+  test('the header picture is 0.4 of an 800 high window', async () => {
+    await open({});
+    expect(screen.getByTestId('detail-header-picture')).toHaveStyle({ height: 320 });
+  });
+});
+
+/** The one cart member the badge reads, changed the way the live cart tells its views. */
+class CountingCart extends ChangeNotifier {
+  totalCartQuantity = 0;
+  set(quantity: number) {
+    this.totalCartQuantity = quantity;
+    this.notifyListeners();
+  }
+}
+
+describe('the half-size theme', () => {
+  const half = { Setting: { ProductDetail: 'halfSizeImageType' } };
+  const before = new CartInject().model;
+  afterEach(() => {
+    new CartInject().model = before;
+  });
+
+  test('the badge follows the cart, 0 included', async () => {
+    const cart = new CountingCart();
+    new CartInject().model = cart as unknown as CartModel;
+    await open(half);
+    const badge = () => screen.getByTestId('detail-cart-badge');
+    expect(badge()).toHaveTextContent('0');
+    for (const quantity of [3, 1, 0]) {
+      await act(async () => cart.set(quantity));
+      expect(badge()).toHaveTextContent(`${quantity}`);
+    }
+  });
+
+  test('without a cart the badge shows 0', async () => {
+    new CartInject().model = null;
+    await open(half);
+    expect(screen.getByTestId('detail-cart-badge')).toHaveTextContent('0');
+  });
+
+  test('the fill opacity follows the sheet as it is dragged', async () => {
+    await open(half);
+    const sheet = screen.getByTestId('detail-sheet');
+    const fill = () => screen.getByTestId('detail-sheet-fill');
+    // One slow drag over `dy` units (downwards positive), then let go and let the sheet settle.
+    const drag = async (dy: number) => {
+      await fireEvent(sheet, 'responderGrant', { nativeEvent: { pageY: 400, timestamp: 0 } });
+      await fireEvent(sheet, 'responderMove', { nativeEvent: { pageY: 400 + dy, timestamp: 5000 } });
+      await fireEvent(sheet, 'responderRelease', { nativeEvent: { pageY: 400 + dy, timestamp: 5000 } });
+      await act(async () => jest.advanceTimersByTime(1000));
+    };
+    expect(fill()).toHaveStyle({ opacity: 0.9 });
+    await drag(2000);
+    expect(fill()).toHaveStyle({ opacity: 0.3 });
+    await drag(-2000);
+    expect(fill()).toHaveStyle({ opacity: 0.9 });
+    await drag(2000);
+    expect(fill()).toHaveStyle({ opacity: 0.3 });
+  });
+
+  test.each([
+    ['no description', {}],
+    ['a null description', { description: null }],
+  ])('%s still shows the description, as an empty one', async (_, fields) => {
+    await open(half, Object.assign(product(), fields));
+    expect(screen.getByTestId('slot-ProductDescription')).toBeTruthy();
+    const given = jest.mocked(ProductDescription).mock.lastCall?.[0].product;
+    expect(given).toBeInstanceOf(Product);
+    expect(given).toMatchObject({ id: '7', name: 'Lamp', description: '' });
+  });
+});
+
+describe('the full-size theme', () => {
+  test('shows the card, "close" and "more", but no cart button', async () => {
+    await open({ Setting: { ProductDetail: 'fullSizeImageType' } });
+    expect(screen.getByTestId('detail-card')).toBeTruthy();
+    expect(screen.getByLabelText('more')).toBeTruthy();
+    expect(screen.getByLabelText('close')).toBeTruthy();
+    expect(screen.queryByLabelText('cart')).toBeNull();
+    expect(screen.queryByTestId('detail-cart-badge')).toBeNull();
   });
 });
