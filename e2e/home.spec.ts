@@ -1,5 +1,8 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
+import configPt from '../src/config/config_pt.json';
+import { openShell } from './shell_helpers';
+
 interface LoggedRequest {
   method: string;
   path: string;
@@ -11,29 +14,30 @@ async function storeReads(request: APIRequestContext, path: string): Promise<Log
   return log.filter((r) => r.path === `/wp-json/wc/v2/${path}`);
 }
 
-// The tab shell does not show the home tab yet, so the home body is mounted by its own scene.
-async function openHome(page: Page, scene = '/?scene=home'): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto(scene);
+/** Boots the app to its home tab and waits for the category icons; returns the page errors. */
+async function openHome(page: Page): Promise<string[]> {
+  const errors = await openShell(page);
   await expect(page.getByTestId('home-layout')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('category-item').first()).toBeVisible();
   return errors;
 }
 
-test('the logo and category bars stay pinned while the list scrolls', async ({ page }) => {
-  await openHome(page, '/?scene=home&config=tall');
+test('the logo and category bars stay pinned while the home tab scrolls', async ({ page }) => {
+  // The shipped blocks fit the phone, so the app starts from a stored layout with many more sections.
+  const tall = { ...configPt, VerticalLayouts: Array.from({ length: 24 }, (_, i) => ({ layout: 'list', name: `Section ${i + 1}` })) };
+  await page.addInitScript((config) => localStorage.setItem('builder.json', JSON.stringify({ config })), tall);
+  await openHome(page);
   const list = page.getByTestId('home-layout');
   const logo = page.getByTestId('home-logo-bar');
   const bar = page.getByTestId('home-category-bar');
-  await expect(bar.getByTestId('category-item').first()).toBeVisible();
-  const before = { logo: (await logo.boundingBox())!, bar: (await bar.boundingBox())!, row: (await page.getByText('Section 1', { exact: true }).boundingBox())! };
+  const row = page.getByText('Section 1', { exact: true });
+  const before = { logo: (await logo.boundingBox())!, bar: (await bar.boundingBox())!, row: (await row.boundingBox())! };
   // The bar is as tall as its icons, not cut to a toolbar.
   expect(before.bar.height).toBeGreaterThan(56);
 
   await list.hover();
   await page.mouse.wheel(0, 600);
-  await expect.poll(async () => (await page.getByText('Section 1', { exact: true }).boundingBox())?.y ?? -1e9).toBeLessThan(before.row.y - 300);
+  await expect.poll(async () => (await row.boundingBox())?.y ?? 1e9).toBeLessThan(before.row.y - 300);
   expect((await logo.boundingBox())!.y).toBeCloseTo(before.logo.y, 0);
   expect((await bar.boundingBox())!.y).toBeCloseTo(before.bar.y, 0);
   await expect(logo).toBeVisible();
@@ -48,18 +52,23 @@ test('the home tab shows the shipped blocks: labels, no web-hidden headers, no e
   await expect(page.getByTestId('header-text')).toHaveCount(0);
   await expect(page.getByTestId('header-search')).toHaveCount(0);
   await expect(page.getByText(/Error in/)).toHaveCount(0);
-  await expect(page.getByText('Quero mais').first()).toBeVisible();
+  await expect(page.getByTestId('home-layout').getByText('Quero mais').first()).toBeVisible();
   expect(errors).toEqual([]);
 });
 
-test('the menu asks for the phone drawer and the bag opens the cart', async ({ page }) => {
+test('the menu opens the phone drawer and the bag opens the cart', async ({ page }) => {
   await openHome(page);
+  const drawer = page.getByTestId('phone-drawer');
+  await expect(drawer.getByTestId('drawer-categories')).toHaveCount(0);
   await page.getByTestId('logo-menu').click();
-  const events = () => page.evaluate(() => (window as unknown as { __e2e: { home: { drawerEvents(): string[] } } }).__e2e.home.drawerEvents());
-  await expect.poll(events).toEqual(['EventOpenNativeDrawer']);
+  await expect(drawer.getByTestId('drawer-categories')).toBeVisible();
+  await expect(drawer.getByTestId('drawer-category').filter({ hasText: 'CAMA & BANHO' })).toBeVisible();
+  await drawer.getByTestId('phone-drawer-scrim').click({ position: { x: 380, y: 400 } });
+  await expect(drawer.getByTestId('drawer-categories')).toHaveCount(0);
 
+  // The cart tab has its own cart page; the bag's one is pushed over the whole shell.
   await page.getByTestId('logo-cart').click();
-  await expect(page.getByTestId('screen-CartScreen')).toBeVisible();
+  await expect(page.locator('[data-testid="screen-CartScreen"]:not([data-testid="main-tabs"] *)')).toBeVisible();
 });
 
 test('a tap on an icon sends the signed category query and opens the product list', async ({ page, request }) => {

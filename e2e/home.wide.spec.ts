@@ -1,23 +1,29 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
-// The tab shell does not show the home tab yet, so the home body is mounted by its own scene.
-test('on a wide window the menu asks to toggle the side menu and the logo bar spans the full width', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto('/?scene=home');
+import { openShell } from './shell_helpers';
+
+/** The side panel's width as laid out now (its style, so it reads the same while covered by a page). */
+const panelWidth = (page: Page) => page.getByTestId('side-menu').evaluate((el) => parseFloat((el as HTMLElement).style.width));
+
+test('on a wide window the menu toggles the side menu and the logo bar spans the full width of the home tab', async ({ page }) => {
+  const errors = await openShell(page);
   const logo = page.getByTestId('logo-bar');
   await expect(logo).toBeVisible({ timeout: 30_000 });
-  const spans = async () => {
+  const spansBody = async () => {
     const [bar, body] = [await logo.boundingBox(), await page.getByTestId('home-layout').boundingBox()];
     return bar && body ? [Math.round(bar.x), Math.round(bar.width)].join() === [Math.round(body.x), Math.round(body.width)].join() : false;
   };
-  await expect.poll(spans).toBe(true);
+  await expect.poll(() => panelWidth(page)).toBe(250);
+  await expect.poll(spansBody).toBe(true);
 
-  expect((await logo.boundingBox())!.width).toBeCloseTo(1280, 0);
-  const events = () => page.evaluate(() => (window as unknown as { __e2e: { home: { drawerEvents(): string[] } } }).__e2e.home.drawerEvents());
   await page.getByTestId('logo-menu').click();
-  await expect.poll(events).toEqual(['EventSwitchStateCustomDrawer']);
+  await expect.poll(() => panelWidth(page)).toBe(0);
+  // With the side menu shut the home tab, and its logo bar, take the whole window.
+  await expect.poll(async () => Math.round((await logo.boundingBox())?.width ?? 0)).toBe(1280);
+  await expect.poll(spansBody).toBe(true);
+
   await page.getByTestId('logo-menu').click();
-  await expect.poll(events).toEqual(['EventSwitchStateCustomDrawer', 'EventSwitchStateCustomDrawer']);
+  await expect.poll(() => panelWidth(page)).toBe(250);
+  await expect.poll(spansBody).toBe(true);
   expect(errors).toEqual([]);
 });

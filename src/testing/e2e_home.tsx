@@ -1,4 +1,5 @@
-// End-to-end scene of the home tab body over the app's root stack, until the tab shell shows it:
+// End-to-end scene of the home tab body over the app's root stack without the start-up or the tab
+// shell, for checks that only need a quick way to the icons (the home checks run on the real app):
 // "/?scene=home" shows the shipped Portuguese configuration, "&config=tall" the pinned bars over
 // a list long enough to scroll. The drawer events the logo bar fires are recorded for the runner.
 import { NavigationContainer } from '@react-navigation/native';
