@@ -1,3 +1,4 @@
+import { PortalProvider } from '@gorhom/portal';
 import { createElement as h, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -111,7 +112,12 @@ function VariantsScene() {
   return h(
     AppThemeProvider,
     { theme },
-    h(View, { style: styles.root }, h(ScrollView, { testID: 'variants-scene', contentContainerStyle: styles.page }, body), h(FlashNoticeHost)),
+    // Swatch tooltips draw through the portal host, as under the root view.
+    h(
+      PortalProvider,
+      null,
+      h(View, { style: styles.root }, h(ScrollView, { testID: 'variants-scene', contentContainerStyle: styles.page }, body), h(FlashNoticeHost)),
+    ),
   );
 }
 
