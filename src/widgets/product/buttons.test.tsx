@@ -3,7 +3,7 @@ import React from 'react';
 
 import { Product } from '@/models/entities/product';
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
-import { listening, ModelScope } from '@/models/model_scope';
+import { ModelScope, plain } from '@/models/model_scope';
 import { freshDevice, settle } from '@/models/model_test_doubles';
 import { Store } from '@/models/vendor/store_model';
 import { WishListModel } from '@/models/wishlist_model';
@@ -34,7 +34,7 @@ async function models() {
 
 function inScope(wishList: WishListModel, favorites: FavoriteStoresModel, children: React.ReactNode) {
   return (
-    <ModelScope models={[listening(WishListModel, wishList), listening(FavoriteStoresModel, favorites)]}>
+    <ModelScope models={[plain(WishListModel, wishList), plain(FavoriteStoresModel, favorites)]}>
       {children}
     </ModelScope>
   );

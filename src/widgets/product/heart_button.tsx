@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/models/entities/product';
-import { useModel } from '@/models/model_scope';
+import { useListen, useModel } from '@/models/model_scope';
 import { WishListModel } from '@/models/wishlist_model';
 
 export type HeartButtonProps = {
@@ -19,6 +19,8 @@ const kOffBackground = 'rgba(255, 255, 255, 0.3)';
 
 export function HeartButton({ product, size = 18 }: HeartButtonProps) {
   const wishList = useModel(WishListModel);
+  // The list is provided as a plain value; each button follows its changes itself.
+  useListen(wishList);
   // By id: the stored product is usually another object than the one shown.
   const wished = wishList.products.some((item) => String(item.id) === String(product.id));
 

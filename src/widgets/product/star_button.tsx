@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
-import { useModel } from '@/models/model_scope';
+import { useListen, useModel } from '@/models/model_scope';
 import type { Store } from '@/models/vendor/store_model';
 
 const kFavouriteMark = require('../../../assets/images/velumo/iconeAbelha/Ativo1.png');
@@ -14,6 +14,8 @@ export type StarButtonProps = { store: Store };
 
 export function StarButton({ store }: StarButtonProps) {
   const favorites = useModel(FavoriteStoresModel);
+  // The list is provided as a plain value; each button follows its changes itself.
+  useListen(favorites);
   const favourite = favorites.stores.some((item) => item.id === store.id);
 
   const toggle = () => {
