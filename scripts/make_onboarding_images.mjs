@@ -8,24 +8,12 @@ import { fileURLToPath } from 'node:url';
 
 import jpeg from 'jpeg-js';
 
+import { circle, clamp01, mix, rgb, ring, roundRect } from './lib/raster.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const W = 720;
 const H = 1280;
 
-const rgb = (hex) => [(hex >> 16) & 0xff, (hex >> 8) & 0xff, hex & 0xff];
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
-const clamp01 = (v) => Math.max(0, Math.min(1, v));
-
-// Signed distances: negative inside.
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-function roundRect(cx, cy, hw, hh, r) {
-  return (x, y) => {
-    const qx = Math.abs(x - cx) - hw + r;
-    const qy = Math.abs(y - cy) - hh + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-}
 const intersect = (a, b) => (x, y) => Math.max(a(x, y), b(x, y));
 const above = (yMax) => (x, y) => y - yMax;
 

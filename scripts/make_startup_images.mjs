@@ -7,24 +7,13 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 
 import jpeg from 'jpeg-js';
 
+import { circle, clamp01, encodePng, mix, rgb, ring, roundRect } from './lib/raster.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-const rgb = (hex) => [(hex >> 16) & 0xff, (hex >> 8) & 0xff, hex & 0xff];
-const mix = (a, b, t) => a.map((v, i) => v + (b[i] - v) * t);
-const clamp01 = (v) => Math.max(0, Math.min(1, v));
-const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
-const ring = (cx, cy, r, w) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - w / 2;
-function roundRect(cx, cy, hw, hh, r) {
-  return (x, y) => {
-    const qx = Math.abs(x - cx) - hw + r;
-    const qy = Math.abs(y - cy) - hh + r;
-    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-  };
-}
 /** A thick line segment from (ax, ay) to (bx, by). */
 function segment(ax, ay, bx, by, w) {
   return (x, y) => {
@@ -57,39 +46,6 @@ function paint(W, H, background, layers, alpha = false) {
   return data;
 }
 
-const crcTable = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type, data) {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const out = Buffer.alloc(8 + data.length + 4);
-  out.writeUInt32BE(data.length, 0);
-  body.copy(out, 4);
-  out.writeUInt32BE(crc32(body), 8 + data.length);
-  return out;
-}
-function png(W, H, rgba) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(W, 0);
-  header.writeUInt32BE(H, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const raw = Buffer.alloc((W * 4 + 1) * H);
-  for (let y = 0; y < H; y++) rgba.copy(raw, y * (W * 4 + 1) + 1, y * W * 4, (y + 1) * W * 4);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 const jpg = (W, H, rgba) => jpeg.encode({ data: rgba, width: W, height: H }, 88).data;
 
 const W = 720;
@@ -144,4 +100,4 @@ mkdirSync(join(velumo, 'onboard'), { recursive: true });
 writeFileSync(join(velumo, 'splashscreen.jpg'), jpg(W, H, splash));
 writeFileSync(join(velumo, 'onboard/01.jpg'), jpg(W, H, page1));
 writeFileSync(join(velumo, 'onboard/02.jpg'), jpg(W, H, page2));
-writeFileSync(join(root, 'assets/images/fogg-order-completed.png'), png(OW, OH, order));
+writeFileSync(join(root, 'assets/images/fogg-order-completed.png'), encodePng(OW, OH, order));
