@@ -6,7 +6,6 @@ import '@/testing/e2e_blog';
 import '@/testing/e2e_catalogue';
 import '@/testing/e2e_orders';
 import '@/testing/e2e_variants';
-import '@/testing/e2e_home';
 import '@/testing/e2e_shell';
 import { exposeE2e, registerScene } from '@/testing/e2e_hooks';
 
