@@ -22,13 +22,13 @@ async function show() {
     rootNavigator: { push: () => Promise.resolve(), pop: () => events.push('root pop') },
     snackbar: { show: () => {} },
   };
-  await render(
+  const shown = await render(
     <ViewContextProvider value={context}>
       <PaymentWebview url={checkoutPage} onFinish={(number) => events.push(`finish ${number}`)} />
     </ViewContextProvider>,
   );
   const visit = (...addresses: string[]) => act(async () => addresses.forEach((address) => fakeWebViews.last().visit(address)));
-  return { events, visit };
+  return { events, visit, unmount: () => act(async () => shown.unmount()) };
 }
 
 beforeEach(() => {
@@ -46,12 +46,31 @@ test('loads the address hidden behind a progress ring, then hides the site\'s he
   expect(kHideSiteChrome.join('\n')).toMatch(/getElementsByClassName\('site-header'\)\[0\][\s\S]*getElementsByClassName\('site-footer'\)\[0\]/);
 });
 
+test('every page loaded gets the two scripts again; a page whose address cannot be read ends nothing', async () => {
+  const { events, visit } = await show();
+  await visit(checkoutPage, `${store}/checkout/place`);
+  await act(async () => fakeWebViews.last().visitUnreadable());
+  expect(fakeWebViews.last().scriptsRun).toEqual([...kHideSiteChrome, ...kHideSiteChrome, ...kHideSiteChrome]);
+  expect(events).toEqual([]);
+});
+
+test('the subscriptions end with the page: a late end marker reaches no one', async () => {
+  const { events, unmount } = await show();
+  const controller = fakeWebViews.last().props.controller!;
+  await unmount();
+  controller.reportAddress(`${store}/checkout/order-received/5/`);
+  controller.reportState({ type: 'finishLoad', address: `${store}/checkout/order-received/5/` });
+  expect(events).toEqual([]);
+});
+
 test.each<[string, string[], string[]]>([
   ['an order-received page closes, then reports the number', [`${store}/checkout/order-received/1234/?key=k`], ['pop', 'finish 1234']],
   ['"checkout/success" reports "0", then closes', [`${store}/checkout/success`], ['finish 0', 'pop']],
   ['"thank_you" reports "0", then closes', [`${store}/thank_you`], ['finish 0', 'pop']],
   ['two end markers in turn end the page once', [`${store}/checkout/order-received/9/`, `${store}/checkout/success`], ['pop', 'finish 9']],
   ['a page of another host is ignored', ['http://localhost:8090/checkout/order-received/0/?key=x'], []],
+  ['another host first, then the store\'s own page ends it', ['http://evil.test/checkout/order-received/3/', `${store}/checkout/order-received/4/`], ['pop', 'finish 4']],
+  ['an address holding two markers ends it once', [`${store}/checkout/order-received/8/thank_you`, `${store}/checkout/order-received/8/thank_you`], ['pop', 'finish 8']],
   ['the checkout page itself ends nothing', [checkoutPage, `${store}/checkout/place`], []],
 ])('%s', async (_label, addresses, expected) => {
   const { events, visit } = await show();

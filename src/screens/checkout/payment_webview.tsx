@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ParamListBase } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -8,11 +8,12 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Config } from '@/services/service_config';
 import { useViewContext } from '@/widgets/common/view_context_scope';
-import { EmbeddedWebView } from '@/widgets/common/webview/webview_layer';
+import { EmbeddedWebView, WebViewController } from '@/widgets/common/webview/webview_layer';
+import type { WebViewSubscription } from '@/widgets/common/webview/webview_types';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
 import { dropFinisher, finisherOf, type PaymentWebviewParams } from './checkout_routes';
-import { checkoutEndOf, kHideSiteChrome } from './payment_webview_address';
+import { type CheckoutEnd, checkoutEndOf, kHideSiteChrome } from './payment_webview_address';
 
 export interface PaymentWebviewProps {
   /** The store's web checkout address. */
@@ -22,33 +23,61 @@ export interface PaymentWebviewProps {
 }
 
 /**
+ * Subscribes the checkout page to its web view: each loaded page gets its header and footer
+ * hidden, and each address is tested for the end of the checkout, which is taken once. The
+ * subscriptions are returned for the page to cancel when it goes.
+ */
+export function initWebView(
+  controller: WebViewController,
+  { storeUrl, onLoaded, onEnd }: { storeUrl: string | null; onLoaded: () => void; onEnd: (end: CheckoutEnd) => void },
+): WebViewSubscription[] {
+  let ended = false;
+  return [
+    controller.onStateChanged((event) => {
+      if (event.type !== 'finishLoad') return;
+      for (const script of kHideSiteChrome) controller.evalJavascript(script);
+      onLoaded();
+    }),
+    controller.onUrlChanged((address) => {
+      if (ended) return;
+      const end = checkoutEndOf(address, storeUrl);
+      if (!end) return;
+      ended = true;
+      onEnd(end);
+    }),
+  ];
+}
+
+/**
  * The store's own checkout page in a full-screen web view. It watches the page's address and
  * ends once, when a page of the store shows the order placed; leaving with the back arrow
- * reports nothing.
+ * reports nothing. Showing the placed order is the caller's part.
  */
 export function PaymentWebview({ url, onFinish }: PaymentWebviewProps) {
   const theme = useAppTheme();
   const { navigator } = useViewContext();
+  const [controller] = useState(() => new WebViewController());
   const [loaded, setLoaded] = useState(false);
-  const ended = useRef(false);
-  const storeUrl = new Config().url;
 
-  const onAddressChange = useCallback(
-    (address: string) => {
-      if (ended.current) return;
-      const end = checkoutEndOf(address, storeUrl);
-      if (!end) return;
-      ended.current = true;
-      if (end.closeFirst) {
-        navigator.pop();
-        onFinish(end.number);
-      } else {
-        onFinish(end.number);
-        navigator.pop();
-      }
-    },
-    [navigator, onFinish, storeUrl],
-  );
+  const onEnd = useEffectEvent((end: CheckoutEnd) => {
+    if (end.closeFirst) {
+      navigator.pop();
+      onFinish(end.number);
+    } else {
+      onFinish(end.number);
+      navigator.pop();
+    }
+  });
+
+  // After the first frame, for as long as the page lives.
+  useEffect(() => {
+    const subscriptions = initWebView(controller, {
+      storeUrl: new Config().url ?? null,
+      onLoaded: () => setLoaded(true),
+      onEnd: (end) => onEnd(end),
+    });
+    return () => subscriptions.forEach((subscription) => subscription.cancel());
+  }, [controller]);
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]} edges={['top', 'bottom']}>
@@ -58,14 +87,7 @@ export function PaymentWebview({ url, onFinish }: PaymentWebviewProps) {
         </Pressable>
       </View>
       <View style={styles.body}>
-        <EmbeddedWebView
-          testID="payment-webview"
-          url={url}
-          style={loaded ? styles.fill : styles.hidden}
-          scriptsOnLoad={kHideSiteChrome}
-          onAddressChange={onAddressChange}
-          onLoadEnd={() => setLoaded(true)}
-        />
+        <EmbeddedWebView testID="payment-webview" url={url} controller={controller} style={loaded ? styles.fill : styles.hidden} />
         {loaded ? null : (
           <View style={styles.progress} testID="payment-webview-loading">
             <ActivityIndicator size="large" color="#E8662B" />

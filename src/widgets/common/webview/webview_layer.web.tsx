@@ -1,12 +1,13 @@
-import React, { createElement, useCallback } from 'react';
+import React, { createElement, useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { EmbeddedWebViewProps } from './webview_types';
 
 export type { EmbeddedWebViewProps } from './webview_types';
+export { WebViewController } from './webview_types';
 
 /** The page's address, or null when it belongs to another origin (the browser hides it). */
-function addressOf(frame: HTMLIFrameElement): string | null {
+export function addressOf(frame: HTMLIFrameElement): string | null {
   try {
     const href = frame.contentWindow?.location.href;
     return href && href !== 'about:blank' ? href : null;
@@ -15,7 +16,8 @@ function addressOf(frame: HTMLIFrameElement): string | null {
   }
 }
 
-function runScripts(frame: HTMLIFrameElement, scripts: readonly string[]): void {
+/** Runs each script in the frame's document on its own; a page of another origin takes none. */
+export function runScripts(frame: HTMLIFrameElement, scripts: readonly string[]): void {
   let doc: Document | null = null;
   try {
     doc = frame.contentDocument;
@@ -33,22 +35,43 @@ function runScripts(frame: HTMLIFrameElement, scripts: readonly string[]): void 
 
 /**
  * The embedded web view in the browser: an iframe whose load events give its address and whose
- * document takes the scripts. Only pages of the app's own origin can be read or scripted.
+ * document takes the scripts. Only pages of the app's own origin can be read or scripted; the
+ * address of any other counts as none.
  */
-export function EmbeddedWebView({ url, onAddressChange, onLoadEnd, scriptsOnLoad = [], style, testID }: EmbeddedWebViewProps) {
+export function EmbeddedWebView({ url, onAddressChange, onLoadEnd, scriptsOnLoad = [], controller, style, testID }: EmbeddedWebViewProps) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  useEffect(
+    () =>
+      controller?.attach({
+        load: (address) => {
+          if (!frame.current) return;
+          controller.reportState({ type: 'startLoad', address });
+          frame.current.src = address;
+        },
+        run: (script) => {
+          if (frame.current) runScripts(frame.current, [script]);
+        },
+      }),
+    [controller],
+  );
   const onLoad = useCallback(
     (event: { currentTarget: HTMLIFrameElement }) => {
-      const frame = event.currentTarget;
-      const address = addressOf(frame);
-      if (address) onAddressChange?.(address);
-      runScripts(frame, scriptsOnLoad);
+      const loaded = event.currentTarget;
+      const address = addressOf(loaded);
+      if (address) {
+        controller?.reportAddress(address);
+        onAddressChange?.(address);
+      }
+      runScripts(loaded, scriptsOnLoad);
+      controller?.reportState({ type: 'finishLoad', address });
       onLoadEnd?.(address);
     },
-    [onAddressChange, onLoadEnd, scriptsOnLoad],
+    [controller, onAddressChange, onLoadEnd, scriptsOnLoad],
   );
   return (
     <View style={[styles.box, style]}>
       {createElement('iframe', {
+        ref: frame,
         src: url,
         title: 'web page',
         'data-testid': testID,
