@@ -183,8 +183,8 @@ test.describe('failures', () => {
     await expect(panel).toHaveCount(0);
   });
 
-  // Open fault: the error shows, then the list falls back to "no product" before the retry can be pressed.
-  test.fixme('a 500 with the store JSON error shows the error and its retry loads the list', async ({ page }) => {
+  // The error stays until the retry: the empty list under it asks for no further pages.
+  test('a 500 with the store JSON error shows the error and its retry loads the list', async ({ page, request }) => {
     await openShell(page);
     let failing = true;
     await page.route(/\/wp-json\/wc\/v\d\/products\?/, async (route) => {
@@ -196,13 +196,23 @@ test.describe('failures', () => {
         });
       else await route.fallback();
     });
+    await resetLog(request);
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      if (/\/wp-json\/wc\/v\d\/products\?/.test(r.url())) reads.push(new URL(r.url()).searchParams.get('page') ?? '');
+    });
     await openToys(page);
     await expect(page.getByTestId('product-list-error')).toBeVisible();
     await expect(page.getByTestId('no-internet')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('product-list-error')).toBeVisible();
+    expect(reads).toEqual(['1']);
     failing = false;
     await page.getByTestId('product-list-retry').click();
     await expectToyList(page);
     await expect(page.getByTestId('product-list-error')).toHaveCount(0);
+    expect(reads).toEqual(['1', '1']);
+    expect((await listReads(request)).map((r) => r.query.page)).toEqual(['1']);
   });
 });
 

@@ -155,6 +155,21 @@ describe('getProductsList', () => {
     expect(model.productsList!.map((p) => p.id)).toEqual(['60']);
   });
 
+  test.each([
+    ['an empty later page', 0],
+    ['a full later page', 20],
+  ])('while a failed first page shows, %s leaves the error and the empty list', async (_name, count) => {
+    const { model, pending } = modelWith();
+    model.setProductsList([]);
+    const first = model.getProductsList({ categoryId: '29', page: 1 });
+    pending[0].reject(new AppException('There has been a critical error on this website.'));
+    await first;
+    const later = model.getProductsList({ categoryId: '29', page: 2, attributeTerm: '' });
+    pending[1].resolve(products(count, 21));
+    await later;
+    expect(model).toMatchObject({ isFetching: false, productsList: [], errMsg: `${prefix}Exception: There has been a critical error on this website.` });
+  });
+
   test('a next page of the query shown is not superseded', async () => {
     const { model, pending } = modelWith();
     const first = model.getProductsList({ categoryId: 'A', page: 1 });

@@ -43,6 +43,11 @@ function textOf(value: unknown): string | null {
   return value === undefined || value === null ? null : String(value);
 }
 
+// The facade asks for page 1 when none is given.
+function isFirstPage(page: number | null | undefined): boolean {
+  return typeof page !== 'number' || page <= 1;
+}
+
 // The query a page belongs to: everything but the page number.
 function queryKey(args: GetProductsListArgs): string {
   const { categoryId, tagId, minPrice, maxPrice, orderBy, order, lang, featured, onSale, attribute, attributeTerm } =
@@ -127,8 +132,15 @@ export class ProductModel extends ChangeNotifier {
 
       const products = ((await this.service.fetchProductsByCategory(args)) ?? []) as Product[];
       if (generation !== this.generation) return;
+      if (!isFirstPage(page) && (this.productsList?.length ?? 0) === 0) {
+        // Nothing shown to extend (the first page failed or has not come): keep what is shown,
+        // an error above all, instead of passing a later page off as the whole list.
+        this.isFetching = false;
+        this.notifyListeners();
+        return;
+      }
       this.isEnd = products.length < kProductPageSize;
-      this.productsList = page === 0 || page === 1 ? products : [...(this.productsList ?? []), ...products];
+      this.productsList = isFirstPage(page) ? products : [...(this.productsList ?? []), ...products];
       this.isFetching = false;
       this.errMsg = null;
       this.notifyListeners();
@@ -143,7 +155,7 @@ export class ProductModel extends ChangeNotifier {
   // A next page of the query shown joins its generation; anything else supersedes what is loading.
   private begin(args: GetProductsListArgs): number {
     const query = queryKey(args);
-    const nextPage = typeof args.page === 'number' && args.page > 1;
+    const nextPage = !isFirstPage(args.page);
     if (nextPage && query === this.currentQuery) return this.generation;
     this.currentQuery = query;
     return ++this.generation;

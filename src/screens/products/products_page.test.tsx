@@ -84,7 +84,8 @@ async function open({ categoryId = '11', tagId = '7', layout = null, categories 
 type Step = { sort: string } | { filter: Partial<FilterArgs> } | 'loadMore' | 'refresh' | { chip: string };
 
 async function run(step: Step) {
-  if (step === 'loadMore') return act(() => screen.getByTestId('list-probe').props.onLoadMore());
+  // The list does not wait for the page it asks for.
+  if (step === 'loadMore') return act(() => void screen.getByTestId('list-probe').props.onLoadMore());
   if (step === 'refresh') return act(() => screen.getByTestId('list-probe').props.onRefresh());
   if ('sort' in step) {
     await fireEvent.press(screen.getByTestId('backdrop-sort'));
@@ -209,6 +210,18 @@ describe('replies that a newer request replaced', () => {
     const replies = [products(2, 100), products(2, 200)];
     for (const i of order) await act(async () => pending[i].resolve(replies[i]));
     expect(shown()).toEqual(['200', '201']);
+  });
+
+  test('a failed next page is asked for again rather than skipped', async () => {
+    const { pending, service } = deferredService();
+    await open({ service });
+    await run('loadMore');
+    await act(async () => pending[0].reject(new Error('offline')));
+    await run('loadMore');
+    await act(async () => pending[1].resolve(products(20, 100)));
+    await run('loadMore');
+    expect(pending.map((reply) => reply.args.page)).toEqual([2, 2, 3]);
+    expect(shown()).toHaveLength(23);
   });
 
   test('a failed page hands the model\'s error text to the list', async () => {

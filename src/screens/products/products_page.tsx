@@ -46,7 +46,7 @@ export interface ProductsPageProps extends ProductsPageParams {
 export interface ProductsPageState {
   onFilter(args: Partial<FilterArgs>): void;
   onSort(value: string): void;
-  onLoadMore(page?: number): void;
+  onLoadMore(page?: number): Promise<void>;
   onRefresh(): Promise<void>;
   onCategoryChip(categoryId: string): void;
 }
@@ -104,9 +104,13 @@ export function ProductsPage({ route, ...direct }: ProductsPageProps) {
         page.current = 1;
         void ask('sort');
       },
-      onLoadMore() {
+      async onLoadMore() {
         page.current += 1;
-        void ask('loadMore');
+        const asked = page.current;
+        await ask('loadMore');
+        // A page that failed is asked for again next time instead of being skipped. The model
+        // clears its error on any reply it shows, and a reset moves the counter away.
+        if (model.errMsg !== null && page.current === asked) page.current -= 1;
       },
       async onRefresh() {
         page.current = 1;
@@ -163,7 +167,7 @@ function ProductListPart({ model, state, layout }: { model: ProductModel; state:
           products={products}
           isFetching={model.isFetching}
           isEnd={model.isEnd ?? false}
-          onLoadMore={() => state.onLoadMore()}
+          onLoadMore={() => void state.onLoadMore()}
           width={width ?? 0}
         />
       ) : (
@@ -175,7 +179,7 @@ function ProductListPart({ model, state, layout }: { model: ProductModel; state:
           width={width}
           layout={layout}
           onRefresh={state.onRefresh}
-          onLoadMore={() => state.onLoadMore()}
+          onLoadMore={() => void state.onLoadMore()}
         />
       )}
     </View>

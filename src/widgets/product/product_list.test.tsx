@@ -89,6 +89,21 @@ describe('ProductList refresh and load', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  // Browsers report the end of a list shorter than its box at once, and again after every change.
+  test.each<[string, boolean, string | null]>([
+    ['the placeholders', true, null],
+    ['"No Product"', false, null],
+    ['a server failure', false, serverDown],
+    ['the no-connection panel', false, offline],
+  ])('no load more while it shows %s instead of products', async (_name, isFetching, errMsg) => {
+    const { onLoadMore, rerender, list } = await setup({ isFetching, errMsg });
+    await act(async () => list().props.onEndReached());
+    await rerender({ isFetching: false, errMsg });
+    await act(async () => list().props.onEndReached());
+    expect(onLoadMore).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('custom-footer')).toBeNull();
+  });
+
   test('at the end there is no footer and no load, while a pull still refreshes', async () => {
     const { onLoadMore, onRefresh, list } = await setup({ products: three, isEnd: true });
     expect(screen.queryByTestId('custom-footer')).toBeNull();

@@ -64,11 +64,6 @@ export function ProductList({ products, isFetching, isEnd, errMsg, width, layout
     if (isFetching) return Promise.resolve();
     return Promise.resolve(onRefresh());
   };
-  const loadMore = () => {
-    if (isEnd) return;
-    setLoadingMore(true);
-    if (!isFetching) onLoadMore();
-  };
 
   const geometry = productListGeometry({
     layout,
@@ -80,6 +75,14 @@ export function ProductList({ products, isFetching, isEnd, errMsg, width, layout
   const list = products ?? [];
   const content = productListContent({ count: list.length, isFetching, errMsg });
   const items = content === 'placeholders' ? placeholders : content === 'products' ? [...list] : [];
+
+  // Only a list of products has an end to reach. Browsers report the end of a short list at once,
+  // so without this an error or empty panel would ask for page after page.
+  const loadMore = () => {
+    if (isEnd || content !== 'products') return;
+    setLoadingMore(true);
+    if (!isFetching) onLoadMore();
+  };
 
   let message: React.ReactElement | null = null;
   if (content === 'noInternet') {
