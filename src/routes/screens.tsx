@@ -2,6 +2,7 @@
 // re-exported from their own modules; the rest are stand-ins here until they land, each keeping
 // the props its callers pass.
 import React, { type ComponentType, useState } from 'react';
+import { View } from 'react-native';
 
 import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
@@ -39,6 +40,11 @@ export function WishListScreen2(props: Chat) {
 export function CheckoutPage() {
   const [controller] = useState(() => new PageController());
   return <Checkout pageController={controller} />;
+}
+
+/** The floating contact button of a tab, until the chat screens land. */
+export function SmartChat() {
+  return <View testID="screen-SmartChat" />;
 }
 
 export function MyOrders() {

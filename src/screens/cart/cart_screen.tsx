@@ -1,15 +1,18 @@
-// The cart screen, until the cart screens replace it: it shows how it was opened, the cart's
-// lines and a checkout button that closes an enclosing cart sheet (or opens the tabs without one).
-import { NavigationContext } from '@react-navigation/native';
-import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// The cart page: the UI layer's two-page pager (the bag, then the checkout steps) under the
+// status bar, with the contact button when the tab asks for it.
+import React, { useContext, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useS } from '@/generated/localization_context';
-import { CartInject } from '@/models/cart/cart_model';
-import { Product } from '@/models/entities/product';
-import { useListen } from '@/models/model_scope';
-import { pushNamed, type StackNavigation } from '@/route';
-import { useExpandingBottomSheet } from '@/widgets/product/product_bottom_sheet';
+import { kAdSettings } from '@/common/config/ads';
+import { cssColor } from '@/common/styles';
+import { useAppTheme } from '@/common/theme_context';
+import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
+import { AppModel } from '@/models/app_model';
+import { useModelOptional } from '@/models/model_scope';
+import { SmartChat } from '@/routes/screens';
+import { Services } from '@/services';
+import { useViewContext } from '@/widgets/common/view_context_scope';
 
 export interface CartScreenProps {
   /** Shown above the current page rather than as a tab. */
@@ -19,38 +22,32 @@ export interface CartScreenProps {
   showChat?: boolean | null;
 }
 
-export function CartScreen({ isModal, isBuyNow }: CartScreenProps) {
-  const s = useS();
-  const cart = new CartInject().model;
-  useListen(cart as never);
-  const sheet = useExpandingBottomSheet({ isNullOk: true });
-  const navigation = useContext(NavigationContext) as unknown as StackNavigation | undefined;
-  const lines = cart ? [...cart.productsInCart.entries()] : [];
-
-  const checkout = () => {
-    if (sheet) sheet.close();
-    else if (navigation) pushNamed(navigation, '/dashboard');
-  };
+export function CartScreen({ isModal, isBuyNow = false, showChat }: CartScreenProps) {
+  const theme = useAppTheme();
+  const context = useViewContext();
+  const app = useModelOptional(AppModel, false);
+  const insets = useContext(SafeAreaInsetsContext);
+  const [pageController] = useState(() => new PageController(0));
+  const widget = new Services().widget;
 
   return (
-    <View testID="screen-CartScreen" style={styles.page}>
-      <Text style={styles.title}>CartScreen</Text>
-      <Text testID="cart-screen-flags">{`isModal: ${isModal === true}, isBuyNow: ${isBuyNow === true}`}</Text>
-      {lines.map(([key, quantity]) => (
-        <Text key={key} testID={`cart-screen-line-${key}`}>
-          {`${cart?.getProductById(Product.cleanProductID(key))?.name ?? key} × ${quantity}`}
-        </Text>
-      ))}
-      <Pressable testID="cart-screen-checkout" accessibilityRole="button" onPress={checkout} style={styles.button}>
-        <Text style={styles.buttonText}>{s.checkout}</Text>
-      </Pressable>
+    <View
+      testID="screen-CartScreen"
+      style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor), marginTop: kAdSettings.enable === true ? 80 : 0 }]}
+    >
+      <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 }]}>
+        {widget?.renderCartPageView({ context, isModal: isModal ?? undefined, isBuyNow: isBuyNow ?? false, pageController }) ?? null}
+      </View>
+      {showChat === true ? (
+        <View style={[styles.chat, { right: app?.langCode === 'ar' ? 30 : 0 }]}>
+          <SmartChat />
+        </View>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, padding: 16 },
-  title: { fontSize: 18, fontWeight: '600' },
-  button: { marginTop: 16, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E8662B' },
-  buttonText: { color: '#FFFFFF' },
+  page: { flex: 1 },
+  chat: { position: 'absolute', bottom: 16 },
 });
