@@ -16,8 +16,8 @@ function slot(name: string) {
   return Slot;
 }
 
-export const ProductTitle = slot('ProductTitle');
-export const ProductVariant = slot('ProductVariant');
+export { ProductTitle } from '@/screens/detail/product_title';
+export { ProductVariant } from '@/screens/detail/product_variant';
 export const ProductDescription = slot('ProductDescription');
 export const RelatedProduct = slot('RelatedProduct');
 export const ProductGalery = slot('ProductGalery');
