@@ -1,0 +1,22 @@
+// The full-screen gallery of a product's pictures, and the full-screen dialog it opens in.
+import React, { useMemo } from 'react';
+import { Modal } from 'react-native';
+
+import { PicSwiper, type PicSwiperItem } from '@/widgets/common/image_galery/pic_swiper';
+
+export function ImageGalery({ images, index, onClose }: { images: readonly string[]; index: number; onClose: () => void }) {
+  const pics = useMemo<PicSwiperItem[]>(() => images.map((picUrl) => ({ picUrl, des: '' })), [images]);
+  return <PicSwiper index={index} pics={pics} onClose={onClose} />;
+}
+
+export type GalleryRequest = { images: readonly string[]; index: number };
+
+/** `ImageGalery` over the whole screen while `request` is set; the back key closes it too. */
+export function GalleryDialog({ request, onClose }: { request: GalleryRequest | null; onClose: () => void }) {
+  if (!request) return null;
+  return (
+    <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
+      <ImageGalery images={request.images} index={request.index} onClose={onClose} />
+    </Modal>
+  );
+}
