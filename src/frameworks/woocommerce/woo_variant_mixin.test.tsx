@@ -19,6 +19,15 @@ import { currentFlash, FlashNoticeHost, hideFlash } from '@/widgets/common/flash
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 jest.mock('@/widgets/common/webview/webview_layer', () => jest.requireActual('@/widgets/common/webview/webview_fake'));
+// The pushed page is what is checked here, not the cart screen inside it.
+jest.mock('@/screens/cart/cart_screen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    CartScreen: ({ isModal, isBuyNow }: { isModal?: boolean; isBuyNow?: boolean }) => (
+      <Text testID="cart-screen-flags">{`isModal: ${String(isModal)}, isBuyNow: ${String(isBuyNow)}`}</Text>
+    ),
+  };
+});
 
 class Layer extends WooVariantMixin(ProductVariantMixin(class {})) {}
 const layer = new Layer();
@@ -102,6 +111,13 @@ describe('getProductVariantions', () => {
       true,
     ],
     ['a first variation matching without entries: nothing chosen, that variation', [variation('3', '39.90', [])], [], '3', true],
+    [
+      'a later price match leaving Size open: the first Size fills in, and that variation is chosen',
+      [variation('1', '49.90', [['Color', 'Yellow', 1], ['Size', '37', 2]]), variation('4', '39.90', [['Color', 'Blue', 1]])],
+      [['Color', 'Blue'], ['Size', '37']],
+      '4',
+      true,
+    ],
   ])('%s', async (_case, variations, chosen, variationId, reread) => {
     const api = installStore(variations as ProductVariation[]);
     const onLoad = await load(product());
