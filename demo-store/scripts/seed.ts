@@ -708,6 +708,77 @@ for (const p of products) if (!p.tags.length) p.tags = [tagIds.get(tagPools[depa
   });
 }
 
+// Product-page and cart fixtures, added the same way (older, unrated, uncategorised).
+{
+  const from = products.length;
+  // The store's global "Color" and "Size" (shown as "Cor" and "Tamanho" in Portuguese). The
+  // product's price is its cheapest variation's, the last one, which the default options pick;
+  // only the green one has a picture of its own.
+  addProduct({
+    id: 250,
+    name: 'Blusa Tropical Cores',
+    categories: [311],
+    kind: 'tshirt',
+    colour: '#2e7d32',
+    attributes: [global(COLOR, ['Black', 'Red', 'Green', 'Navy'], true), global(SIZE, ['P', 'M', 'G'], true), global(MATERIAL, ['Algodão'])],
+    variations: [
+      { attrs: [[COLOR, 'Black'], [SIZE, 'P']], price: '99.90', manage: 3, picture: false },
+      { attrs: [[COLOR, 'Black'], [SIZE, 'M']], price: '99.90', stock: 'outofstock', picture: false },
+      { attrs: [[COLOR, 'Red'], [SIZE, 'G']], price: '119.90', sale: '94.90', picture: false },
+      { attrs: [[COLOR, 'Green'], [SIZE, 'P']], price: '109.90' },
+      { attrs: [[COLOR, 'Navy'], [SIZE, 'M']], price: '89.90', picture: false },
+    ],
+  });
+  // Three pictures, a video page and a description with a picture, a frame, a script, an error
+  // handler and a script link, all served by this store.
+  addProduct({
+    id: 251,
+    name: 'Caixa de Som Retrô',
+    categories: [311],
+    kind: 'speaker',
+    colour: '#6d4c41',
+    price: '199.90',
+    images: 3,
+    meta: [{ key: '_video_url', value: '{site}/videos/caixa-de-som-retro/' }],
+  });
+  // Neither a description nor a short description.
+  addProduct({ id: 252, name: 'Porta-copos de Cortiça (4 un.)', categories: [311], kind: 'gift', colour: '#a1887f', price: '19.90', images: 1 });
+  // At most 2 an order, from a managed stock of 20.
+  addProduct({
+    id: 253,
+    name: 'Garrafa Térmica Inox 500 ml',
+    categories: [311],
+    kind: 'bottle',
+    colour: '#37474f',
+    price: '59.90',
+    manage: 20,
+    meta: [{ key: '_minmax_product_max_quantity', value: '2' }],
+  });
+  const added = products.slice(from);
+  added.forEach((p, k) => {
+    p.date_created = new Date(Date.UTC(2024, 0, 5 - k, 12, 0, 0)).toISOString().slice(0, 19);
+    for (const v of p.variations) v.date_created = p.date_created;
+    p.tags = [tagIds.get('Presente')!];
+    p.average_rating = '0.00';
+    p.rating_count = 0;
+  });
+  const [tropical, speaker, coasters] = added;
+  tropical.default_attributes = [
+    { id: COLOR, name: 'Color', option: 'Navy' },
+    { id: SIZE, name: 'Size', option: 'M' },
+  ];
+  speaker.description = [
+    '<p>Som encorpado, acabamento em madeira e conexão Bluetooth.</p>',
+    `<p><img src="${speaker.images[1].src}" alt="Caixa de Som Retrô de lado" width="480" height="480"></p>`,
+    '<p><img src="{site}/images/products/caixa-de-som-retro-sem-foto.png" alt="Foto ausente" onerror="window.__descriptionOnError = true"></p>',
+    '<iframe src="{site}/embed/ficha-tecnica/" width="320" height="180" title="Ficha técnica"></iframe>',
+    '<script>window.__descriptionScript = true;</script>',
+    '<p><a href="javascript:window.__descriptionLink = true">Ver mais</a></p>',
+  ].join('\n');
+  coasters.description = '';
+  coasters.short_description = '';
+}
+
 // --- Write ---
 
 function writeJson(name: string, value: unknown): void {

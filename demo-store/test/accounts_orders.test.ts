@@ -228,7 +228,7 @@ describe('signed orders', () => {
   });
 
   test('coupons and customers; Basic authentication over plain HTTP is refused', async () => {
-    expect((await signed('GET', '/wp-json/wc/v2/coupons')).body.map((c: any) => c.code)).toEqual(['desconto10', 'menos50', 'natal2020']);
+    expect((await signed('GET', '/wp-json/wc/v2/coupons')).body.map((c: any) => c.code)).toEqual(['desconto10', 'menos50', 'natal2020', 'demo10', 'flat5']);
     expect((await signed('GET', '/wp-json/wc/v3/customers/2')).body).toMatchObject({ id: 2, username: 'ana.souza', billing: { city: 'Fortaleza' } });
     expect((await signed('GET', '/wp-json/wc/v3/customers/3')).body.billing.first_name).toBe('');
     expect((await signed('GET', '/wp-json/wc/v3/customers/4040')).body.code).toBe('woocommerce_rest_invalid_id');

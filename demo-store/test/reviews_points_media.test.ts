@@ -65,6 +65,7 @@ describe('product reviews', () => {
   test.each([
     ['an unknown product', { product_id: 999999, review: 'x', reviewer: 'A', reviewer_email: 'a@example.com' }, 404, 'woocommerce_rest_product_invalid_id', 'Invalid product ID.'],
     ['missing texts', { product_id: 107, rating: 5 }, 400, 'rest_missing_callback_param', 'Missing parameter(s): review, reviewer, reviewer_email'],
+    ['a fractional rating', { product_id: 107, review: 'x', reviewer: 'A', reviewer_email: 'a@example.com', rating: 3.5 }, 400, 'rest_invalid_param', 'Invalid parameter(s): rating'],
     ['a rating above 5 and an unknown status', { product_id: 107, review: 'x', reviewer: 'A', reviewer_email: 'a@example.com', rating: 9, status: 'published' }, 400, 'rest_invalid_param', 'Invalid parameter(s): rating, status'],
   ])('creating with %s is refused', async (_name, body, status, code, message) => {
     expect(await signedPost('/wp-json/wc/v3/products/reviews', body)).toEqual({ status, body: { code, message, data: { status } } });
@@ -82,7 +83,7 @@ describe('reward points', () => {
   test('reads the balance and rates of the cookie\'s user', async () => {
     expect(await plain('GET', `/wp-json/api/vaskett_woo/points?cookie=${encodeURIComponent(ana())}`)).toEqual({
       status: 200,
-      body: { points: 120, cart_price_rate: 2.5, cart_points_rate: 100 },
+      body: { points: 120, cart_price_rate: 1, cart_points_rate: 10 },
     });
     expect(await plain('GET', '/wp-json/api/vaskett_woo/points?cookie=ana.souza%7Cforged')).toMatchObject({ status: 401, body: { message: 'Invalid cookie' } });
     expect((await plain('GET', '/wp-json/api/vaskett_woo/points')).status).toBe(401);

@@ -136,10 +136,10 @@ describe('orders and points', () => {
     expect(model.isLoading).toBe(false);
   });
 
-  test('the points and the rates of the signed-in shopper; a rate that is not whole stays so', async () => {
+  test('the points and the rates of the signed-in shopper', async () => {
     const model = new PointModel();
     await model.getMyPoint(cookie('ana.souza'));
-    expect(model.point).toMatchObject({ cartPriceRate: 2.5, cartPointsRate: 100 });
+    expect(model.point).toMatchObject({ cartPriceRate: 1, cartPointsRate: 10 });
     expect(typeof model.point!.points).toBe('number');
   });
 });

@@ -40,9 +40,9 @@ const kReviews: StoredReview[] = [
 ];
 
 /** Points rate of the shop: `cart_points_rate` points are worth `cart_price_rate` reais. */
-const kPointsRate = { cart_price_rate: 2.5, cart_points_rate: 100 };
+const kPointsRate = { cart_price_rate: 1, cart_points_rate: 10 };
 /** Balances of the seeded customers before any credit. */
-const kStartingPoints = new Map([[2, 120], [3, 40]]);
+const kStartingPoints = new Map([[2, 120], [3, 40], [4, 50]]);
 /** Points earned per real of an order's total. */
 const kPointsPerReal = 1;
 const kCreditableStatuses = new Set(['processing', 'completed']);

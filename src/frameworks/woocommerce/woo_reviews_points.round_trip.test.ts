@@ -38,7 +38,7 @@ test('a review of an unknown product fails with the store\'s message', async () 
 
 test('points: read, an order credited once, the second credit and another user\'s order refused', async () => {
   const ana = cookie('ana.souza');
-  expect((await session.services.getMyPoint(ana)) as Point).toMatchObject({ points: 120, cartPriceRate: 2.5, cartPointsRate: 100 });
+  expect((await session.services.getMyPoint(ana)) as Point).toMatchObject({ points: 120, cartPriceRate: 1, cartPointsRate: 10 });
 
   // Ana's completed order 401 earns a point per real; order 300 is Bruno's.
   const earned = Math.floor(Number(orderBookOf(session.store.state).orders.find((o) => o.json.id === 401)?.json.total));
