@@ -1,6 +1,6 @@
 // The detail page's action sheet. Each page holds one `DetailMenuHost`; `showDetailMenu` opens
 // the sheet on the host of the page the calling view belongs to.
-import React, { createContext, type ReactNode, useContext, useMemo, useSyncExternalStore } from 'react';
+import React, { createContext, type ReactNode, useContext, useMemo, useState, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/common/styles';
@@ -10,6 +10,7 @@ import { useS } from '@/generated/localization_context';
 import type { Product } from '@/models/entities/product';
 import { WishListModel } from '@/models/wishlist_model';
 import { shareLink } from '@/screens/detail/detail_share';
+import { GalleryDialog, type GalleryRequest } from '@/widgets/common/image_galery/image_galery';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
 type MenuRequest = { product: Product; context: ViewContext };
@@ -66,20 +67,43 @@ export function showDetailMenu(context: DetailContext, product: Product): void {
   context.menuHost?.open({ product, context });
 }
 
-/** The sheet itself, shown while its host holds a request. */
+/** The sheet itself, shown while its host holds a request, and the gallery it opens. */
 export function DetailMenuSheet({ host }: { host: DetailMenuHost }) {
   const request = useSyncExternalStore(host.subscribe, () => host.shown, () => host.shown);
-  return request ? <MenuSheet host={host} request={request} /> : null;
+  // The gallery outlives the sheet, which closes as it opens.
+  const [gallery, setGallery] = useState<GalleryRequest | null>(null);
+  return (
+    <>
+      {request ? <MenuSheet host={host} request={request} onShowGallery={(images) => setGallery({ images, index: 0 })} /> : null}
+      <GalleryDialog request={gallery} onClose={() => setGallery(null)} />
+    </>
+  );
 }
 
-function MenuSheet({ host, request }: { host: DetailMenuHost; request: MenuRequest }) {
+function MenuSheet({
+  host,
+  request,
+  onShowGallery,
+}: {
+  host: DetailMenuHost;
+  request: MenuRequest;
+  onShowGallery: (images: readonly string[]) => void;
+}) {
   const s = useS();
   const theme = useAppTheme();
   const close = () => host.close();
 
   const rows: { key: string; text: string; onPress: () => void }[] = [
         { key: 'cart', text: s.myCart, onPress: close },
-        { key: 'gallery', text: s.showGallery, onPress: close },
+        {
+          key: 'gallery',
+          text: s.showGallery,
+          onPress: () => {
+            close();
+            // Always from the first picture.
+            onShowGallery(request.product.images ?? []);
+          },
+        },
         {
           key: 'wishlist',
           text: s.saveToWishList,

@@ -13,7 +13,8 @@ export type GalleryRequest = { images: readonly string[]; index: number };
 
 /** `ImageGalery` over the whole screen while `request` is set; the back key closes it too. */
 export function GalleryDialog({ request, onClose }: { request: GalleryRequest | null; onClose: () => void }) {
-  if (!request) return null;
+  // Nothing to page through: a product without pictures opens no empty gallery ("1 / 0").
+  if (!request || request.images.length === 0) return null;
   return (
     <Modal visible animationType="fade" onRequestClose={onClose} statusBarTranslucent>
       <ImageGalery images={request.images} index={request.index} onClose={onClose} />
