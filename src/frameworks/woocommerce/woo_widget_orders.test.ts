@@ -227,6 +227,29 @@ describe('doCheckout', () => {
     expect(done.error).not.toHaveBeenCalled();
   });
 
+  test('a customer\'s hand-off body goes unpaid: "set_paid" false, no status, the cookie as token', async () => {
+    const api = installStore();
+    const { context } = contextDouble(signedInUser('7', 'ana|1|t|m'));
+    await doCheckout(context, callbacks(), { EnableOnePageCheckout: true });
+    const [params] = api.getCheckoutUrl.mock.calls[0];
+    expect(params).toMatchObject({ set_paid: false, customer_id: '7', token: 'ana|1|t|m' });
+    expect(params).not.toHaveProperty('status');
+    expect(JSON.stringify(params)).not.toContain('processing');
+  });
+
+  test('from a tab\'s own stack the web page and the success page open on the root stack', async () => {
+    installStore();
+    const { context, pushed } = contextDouble(null, (route, finish) => {
+      if (route.name === kPaymentWebviewRoute) finish('55');
+    });
+    const tabStack = { push: jest.fn().mockRejectedValue(new Error('This navigator has no page')), pop: jest.fn() };
+    const done = callbacks();
+    await doCheckout({ ...context, navigator: tabStack }, done, { EnableOnePageCheckout: true });
+    expect(tabStack.push).not.toHaveBeenCalled();
+    expect(pushed.map((r) => r.name)).toEqual([kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute]);
+    expect(done.error).not.toHaveBeenCalled();
+  });
+
   test('leaving the web page without an order keeps the cart and shows nothing more', async () => {
     installStore();
     const cart = cartDouble({ '102': 2 });

@@ -15,7 +15,9 @@ import { Services } from '@/services';
 import { orderOfNumber, paymentWebviewRoute, webviewCheckoutSuccessRoute } from '@/screens/checkout/checkout_routes';
 
 // Order placement of the WooCommerce UI layer: creating the order after an in-app payment or for
-// cash on delivery, handing the cart to the store's web checkout page, and cancelling.
+// cash on delivery, handing the cart to the store's web checkout page, and cancelling. The web
+// checkout page and its success page are pages of the root stack only (they open over the whole
+// shell), so they are pushed there whichever stack the asking view is on.
 
 /** The device document store of the orders placed without a signed-in user. */
 export const kGuestOrdersStore = 'data_order';
@@ -133,7 +135,7 @@ export async function makePaymentWebview(
     onLoading?.(true);
     const url = await new Services().getCheckoutUrl(params, context.read(AppModel)?.langCode ?? null);
     onLoading?.(false);
-    await context.navigator.push(paymentWebviewRoute(url ?? '', (number) => success?.(orderOfNumber(number))));
+    await context.rootNavigator.push(paymentWebviewRoute(url ?? '', (number) => success?.(orderOfNumber(number))));
   } catch (failure) {
     error?.(errorText(failure));
     logFailure(failure);
@@ -161,13 +163,13 @@ export async function doCheckout(
     const url = await new Services().getCheckoutUrl(params, context.read(AppModel)?.langCode ?? null);
     loading?.(false);
     let number: string | null = null;
-    await context.navigator.push(
+    await context.rootNavigator.push(
       paymentWebviewRoute(url ?? '', (reported) => {
         number = reported;
         cart.clearCart();
       }),
     );
-    if (number !== null) await context.navigator.push(webviewCheckoutSuccessRoute(orderOfNumber(number)));
+    if (number !== null) await context.rootNavigator.push(webviewCheckoutSuccessRoute(orderOfNumber(number)));
   } catch (failure) {
     error?.(errorText(failure));
     logFailure(failure);

@@ -64,7 +64,9 @@ test('the subscriptions end with the page: a late end marker reaches no one', as
 });
 
 test.each<[string, string[], string[]]>([
-  ['an order-received page closes, then reports the number', [`${store}/checkout/order-received/1234/?key=k`], ['pop', 'finish 1234']],
+  ['an order-received page closes, then reports the number', [`${store}/checkout/order-received/1234/?key=x`], ['pop', 'finish 1234']],
+  ['a path ending in the number reports it', [`${store}/checkout/order-received/1234`], ['pop', 'finish 1234']],
+  ['an order-received page without a number reports ""', [`${store}/checkout/order-received/`], ['pop', 'finish ']],
   ['"checkout/success" reports "0", then closes', [`${store}/checkout/success`], ['finish 0', 'pop']],
   ['"thank_you" reports "0", then closes', [`${store}/thank_you`], ['finish 0', 'pop']],
   ['two end markers in turn end the page once', [`${store}/checkout/order-received/9/`, `${store}/checkout/success`], ['pop', 'finish 9']],
