@@ -7,6 +7,7 @@ import '@/testing/e2e_catalogue';
 import '@/testing/e2e_orders';
 import '@/testing/e2e_variants';
 import '@/testing/e2e_shell';
+import '@/testing/e2e_detail_variants';
 import { exposeE2e, registerScene } from '@/testing/e2e_hooks';
 
 // "/?scene=blank" runs no start-up, so tests that read the store's request log see only their own calls.
