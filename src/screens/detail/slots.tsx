@@ -18,8 +18,8 @@ function slot(name: string) {
 
 export { ProductTitle } from '@/screens/detail/product_title';
 export { ProductVariant } from '@/screens/detail/product_variant';
-export const ProductDescription = slot('ProductDescription');
-export const RelatedProduct = slot('RelatedProduct');
+export { ProductDescription } from '@/screens/detail/product_description';
+export { RelatedProduct } from '@/screens/detail/related_product';
 export { ProductGalery } from '@/widgets/common/image_galery/product_galery';
 export { ImageFeature } from '@/widgets/common/image_galery/image_feature';
 export { VariantImageFeature } from '@/widgets/common/image_galery/variant_image_feature';
