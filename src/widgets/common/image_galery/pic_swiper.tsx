@@ -58,7 +58,7 @@ export function PicSwiper({ index, pics, onClose }: { index: number; pics: reado
   return (
     <View testID="pic-swiper" style={[styles.fill, { backgroundColor: cssColor(theme.backgroundColor) }]}>
       <SafeAreaView style={styles.fill}>
-        <View ref={boxRef} style={styles.fill} onLayout={onLayout}>
+        <View ref={boxRef} testID="pic-swiper-box" style={styles.fill} onLayout={onLayout}>
           <View style={[styles.fill, styles.clip, { opacity: fade }]}>
             {pages.map((page) => {
               const shift = (page - currentIndex) * box.width + pageDrag;
