@@ -114,7 +114,8 @@ describe('the action menu', () => {
     return opened;
   };
 
-  test.each(['My Cart', 'Show Gallery', 'Cancel'])('"%s" only closes the sheet', async (text) => {
+  // "Show Gallery" also opens the gallery: detail_menu.test.tsx.
+  test.each(['My Cart', 'Cancel'])('"%s" only closes the sheet', async (text) => {
     const share = jest.spyOn(Share, 'share');
     const { wishList } = await openMenu();
     await fireEvent.press(screen.getByLabelText(text));
@@ -164,19 +165,19 @@ describe('the simple theme', () => {
     [5, true],
   ])('with %i pictures the gallery shows: %s', async (count, shown) => {
     await open({}, product({ images: pictures(count) }));
-    expect(screen.queryByTestId('slot-ProductGalery') !== null).toBe(shown);
+    expect(screen.queryByTestId('product-galery') !== null).toBe(shown);
   });
 
   test.each([
-    ['simple', true, 'slot-ImageFeature'],
-    ['grouped', false, 'slot-ImageFeature'],
-    ['variable', true, 'slot-VariantImageFeature'],
+    ['simple', true, 'image-feature'],
+    ['grouped', false, 'image-feature'],
+    ['variable', true, 'variant-image-feature'],
   ])('a "%s" product: title %s, header %s', async (type, titled, header) => {
     await open({}, product({ type, images: pictures(1) }));
     expect(screen.queryByTestId('slot-ProductTitle') !== null).toBe(titled);
     const picture = screen.getByTestId('detail-header-picture');
     expect(within(picture).getByTestId(header)).toBeTruthy();
-    expect(within(picture).queryAllByTestId(/^slot-/)).toHaveLength(1);
+    expect(within(picture).queryAllByTestId(/^(variant-)?image-feature$/)).toHaveLength(1);
   });
 
   test('the header picture is 0.4 of an 800 high window', async () => {
