@@ -16,6 +16,7 @@ import { Tax } from '@/models/entities/tax';
 import { freshDevice, installBackEnd } from '@/models/model_test_doubles';
 import { ShippingMethodModel } from '@/models/shipping_method_model';
 import { UserModel } from '@/models/user_model';
+import { WithTexts } from '@/widgets/common/view_test_support';
 
 const widget = new WooWidget();
 const brl = (text: string) => text.replace(/\u00a0/g, ' ');
@@ -137,23 +138,23 @@ describe('renderCartPageView', () => {
 
   test('starts on the cart page and moves only when its controller does', async () => {
     const controller = new PageController();
-    await render(widget.renderCartPageView({ context: contextWith(), isModal: true, pageController: controller }) as ReactElement);
+    await render(<WithTexts>{widget.renderCartPageView({ context: contextWith(), isModal: true, pageController: controller })}</WithTexts>);
     expect(visible('cart-page-0')).toBe(true);
     expect(visible('cart-page-1')).toBe(false);
-    expect(screen.getByTestId('screen-MyCart')).toHaveTextContent('MyCart (modal)');
+    expect(screen.getByTestId('my-cart')).toBeVisible();
 
     await act(() => controller.animateToPage(1));
     expect(visible('cart-page-0')).toBe(false);
     expect(visible('cart-page-1')).toBe(true);
     // Both pages stay mounted, so the cart keeps its state while the steps show.
-    expect(screen.getByTestId('screen-MyCart', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.getByTestId('my-cart', { includeHiddenElements: true })).not.toBeVisible();
 
     await act(() => controller.previousPage());
     expect(visible('cart-page-0')).toBe(true);
   });
 
   test('the pager has no gesture of its own', async () => {
-    await render(widget.renderCartPageView({ context: contextWith(), pageController: new PageController() }) as ReactElement);
+    await render(<WithTexts>{widget.renderCartPageView({ context: contextWith(), pageController: new PageController() })}</WithTexts>);
     const pager = screen.getByTestId('cart-pager');
     expect(pager.props.onResponderMove).toBeUndefined();
     expect(pager.props.onScroll).toBeUndefined();

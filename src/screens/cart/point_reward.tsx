@@ -83,7 +83,7 @@ export function PointSelection({ value, maxPoints, enabled, onChanged = null }: 
         onPress={() => enabled && setOpen(true)}
         style={[styles.box, { backgroundColor: enabled ? 'transparent' : 'rgba(0, 0, 0, 0.05)' }]}
       >
-        <Text style={styles.value}>{String(value)}</Text>
+        <Text testID="point-selection-value" style={styles.value}>{String(value)}</Text>
         {onChanged ? (
           <>
             <View style={{ width: 5 }} />
