@@ -264,7 +264,7 @@ describe('web checkout', () => {
     expect((await place()).headers.get('location')).toBe(location);
     expect((await send(location)).text).toContain(`<strong>${number}</strong>`);
     const order = await signed('GET', `/wp-json/wc/v3/orders/${number}`);
-    expect(order.body).toMatchObject({ status: 'pending', date_paid: null, customer_id: 2, payment_method: 'bacs', created_via: 'checkout' });
+    expect(order.body).toMatchObject({ status: 'on-hold', date_paid: null, customer_id: 2, payment_method: 'bacs', created_via: 'checkout' });
     const mine = await signed('GET', '/wp-json/wc/v2/orders?customer=2&per_page=100&page=1');
     expect(mine.body.filter((o: any) => String(o.id) === number)).toHaveLength(1);
   });

@@ -1,7 +1,9 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 
+import { CheckoutRefusal } from '../checkout_maths';
 import { json, wpError, type DemoRequest, type DemoResponse, type Route } from '../http';
 import { area, seedOf, type StoreState } from '../store_state';
+import { storeOrder } from '../web_checkout';
 
 /**
  * The companion plug-in's user routes ("/wp-json/api/vaskett_user/..."): sign-in, the current
@@ -326,9 +328,14 @@ function updateProfile(state: StoreState, req: DemoRequest): DemoResponse {
 export interface CheckoutHandOff {
   params: Record<string, unknown>;
   customerId: number | null;
-  /** Set once the page has placed the order. */
+  /** Store time (ms) after which the code is dead. */
+  expiresAt: number;
+  /** Set once the page has placed the order: the code is used up. */
   orderId: number | null;
 }
+
+/** How long a checkout code can be used. */
+export const kHandOffSeconds = 30 * 60;
 
 export function handOffsOf(state: StoreState): Map<string, CheckoutHandOff> {
   return area(state, 'checkout-hand-offs', () => new Map<string, CheckoutHandOff>());
@@ -356,8 +363,15 @@ function checkout(state: StoreState, req: DemoRequest): DemoResponse {
     if (!customer) return wpError(401, 'token_expired', 'Token expired. Please logout then login again');
     customerId = customer.id;
   }
-  const code = randomBytes(12).toString('hex');
-  handOffsOf(state).set(code, { params: order, customerId, orderId: null });
+  // Refused now rather than on the page: a cart the store cannot price, or points the customer lacks.
+  try {
+    storeOrder(state, order, customerId);
+  } catch (error) {
+    if (error instanceof CheckoutRefusal) return error.response();
+    throw error;
+  }
+  const code = randomBytes(16).toString('hex');
+  handOffsOf(state).set(code, { params: order, customerId, expiresAt: state.now() + kHandOffSeconds * 1000, orderId: null });
   // A JSON string: `send` writes text bodies as they are.
   return json(200, JSON.stringify(code));
 }

@@ -1,9 +1,11 @@
-import { CheckoutRefusal, checkoutSeedOf, money, priceCart, taxesFor } from '../checkout_maths';
+import { CheckoutRefusal, checkoutSeedOf, money } from '../checkout_maths';
 import type { DemoRequest, DemoResponse, Route } from '../http';
 import { formPairs } from '../oauth';
+import { addPoints } from '../points_book';
 import type { StoreState } from '../store_state';
-import { accountsOf, handOffsOf } from './accounts';
-import { orderBookOf, placeOrder } from './orders';
+import { kPointsFeeName, storeOrder, type StoreOrder } from '../web_checkout';
+import { accountsOf, customerById, handOffsOf, type CheckoutHandOff } from './accounts';
+import { changeStatus, orderBookOf, placeOrder } from './orders';
 
 /**
  * The shop site's own pages that the app opens in a web view: the web checkout for a code handed
@@ -53,36 +55,74 @@ function redirect(location: string): DemoResponse {
 
 const brl = (value: number) => `R$ ${money(value).replace('.', ',')}`;
 
-/** The order body behind a checkout code, as the store will place it: unpaid, status its own. */
-function orderBodyOf(params: Record<string, unknown>): Record<string, unknown> {
-  const { token: _token, status: _status, set_paid: _paid, ...body } = params;
-  return body;
+const kBillingFields: [key: string, label: string][] = [
+  ['first_name', 'Nome'],
+  ['last_name', 'Sobrenome'],
+  ['company', 'Empresa'],
+  ['address_1', 'Endereço'],
+  ['address_2', 'Complemento'],
+  ['city', 'Cidade'],
+  ['state', 'Estado'],
+  ['postcode', 'CEP'],
+  ['country', 'País'],
+  ['email', 'E-mail'],
+  ['phone', 'Telefone'],
+];
+
+const errorPage = (status: number, text: string) =>
+  page(status, 'Finalizar compra', `<h1>Finalizar compra</h1><p class="message">${escapeHtml(text)}</p>`);
+
+/** The hand-off behind a code while it can still be used, or the page saying why not. */
+function liveHandOff(state: StoreState, code: string): CheckoutHandOff | DemoResponse {
+  const handOff = handOffsOf(state).get(code);
+  if (!handOff) return errorPage(404, 'Este link de pagamento não existe.');
+  if (handOff.orderId !== null) return errorPage(410, 'Este link de pagamento já foi usado.');
+  if (state.now() > handOff.expiresAt) return errorPage(410, 'Este link de pagamento expirou.');
+  return handOff;
+}
+
+const isPage = (value: CheckoutHandOff | DemoResponse): value is DemoResponse => 'status' in value;
+
+/** The billing address to show: the one handed over, else the customer's own. */
+function billingOf(state: StoreState, handOff: CheckoutHandOff): Record<string, unknown> {
+  const given = handOff.params.billing;
+  if (given && typeof given === 'object') return given as Record<string, unknown>;
+  const customer = handOff.customerId === null ? undefined : customerById(state, handOff.customerId);
+  return customer ? { ...customer.billing } : {};
 }
 
 function checkoutPage(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
   const code = req.query.get('code') ?? '';
-  const handOff = handOffsOf(state).get(code);
-  if (!handOff) return page(404, 'Finalizar compra', '<h1>Finalizar compra</h1><p class="message">Este link de pagamento expirou.</p>');
-  const body = orderBodyOf(handOff.params);
-  let cart;
+  const handOff = liveHandOff(state, code);
+  if (isPage(handOff)) return handOff;
+  let order: StoreOrder;
   try {
-    cart = priceCart(state, body);
+    order = storeOrder(state, handOff.params, handOff.customerId);
   } catch (error) {
     if (!(error instanceof CheckoutRefusal)) throw error;
-    return page(400, 'Finalizar compra', `<h1>Finalizar compra</h1><p class="message">${escapeHtml(error.message)}</p>`);
+    return errorPage(400, error.message);
   }
-  const shipping = (Array.isArray(body.shipping_lines) ? body.shipping_lines : []) as Record<string, unknown>[];
-  const shippingTotal = shipping.reduce((sum, line) => sum + (Number(line?.total) || 0), 0);
-  const taxes = taxesFor(state, cart.destination, cart.subtotal - cart.discount);
-  const total = Math.max(0, cart.subtotal - cart.discount + shippingTotal + taxes.total);
+  const { cart, shippingTotal, taxes, reward, total } = order.quote;
   const rows = cart.lines
-    .map((line) => `<tr class="cart_item"><td>${escapeHtml(line.product.name)} <strong>× ${line.quantity}</strong></td><td class="amount">${brl(line.subtotal)}</td></tr>`)
+    .map((line) => {
+      const options = line.variation ? ` – ${line.variation.attributes.map((a) => a.option).join(', ')}` : '';
+      return `<tr class="cart_item"><td>${escapeHtml(line.product.name + options)} <strong>× ${line.quantity}</strong></td><td class="amount">${brl(line.subtotal)}</td></tr>`;
+    })
     .join('\n');
-  const chosen = typeof body.payment_method === 'string' ? body.payment_method : 'cod';
-  const methods = checkoutSeedOf(state)
-    .payment_methods.map(
+  const billing = billingOf(state, handOff);
+  const fields = kBillingFields
+    .map(([key, label]) => {
+      const value = typeof billing[key] === 'string' ? (billing[key] as string) : '';
+      return `<p class="form-row"><label for="billing_${key}">${label}</label><br><input type="text" name="billing_${key}" id="billing_${key}" value="${escapeHtml(value)}"></p>`;
+    })
+    .join('\n');
+  const chosen = order.body.payment_method;
+  const methods = checkoutSeedOf(state).payment_methods;
+  const checked = methods.some((m) => m.id === chosen) ? chosen : 'cod';
+  const radios = methods
+    .map(
       (m) =>
-        `<label><input type="radio" name="payment_method" value="${escapeHtml(m.id)}"${m.id === chosen ? ' checked' : ''}> ${escapeHtml(m.title)}</label><br>`,
+        `<label><input type="radio" name="payment_method" id="payment_method_${escapeHtml(m.id)}" value="${escapeHtml(m.id)}"${m.id === checked ? ' checked' : ''}> ${escapeHtml(m.title)}</label><br>`,
     )
     .join('\n');
   const elsewhere = new URL(baseUrl);
@@ -96,42 +136,60 @@ ${rows}
 <tfoot>
 <tr class="cart-subtotal"><th>Subtotal</th><td class="amount">${brl(cart.subtotal)}</td></tr>
 ${cart.coupon ? `<tr class="cart-discount"><th>Cupom: ${escapeHtml(cart.coupon.code)}</th><td class="amount">-${brl(cart.discount)}</td></tr>` : ''}
-${shipping.length ? `<tr class="shipping"><th>Entrega</th><td class="amount">${brl(shippingTotal)}</td></tr>` : ''}
+${Array.isArray(order.body.shipping_lines) && order.body.shipping_lines.length ? `<tr class="shipping"><th>Entrega</th><td class="amount">${brl(shippingTotal)}</td></tr>` : ''}
 ${taxes.items.map((t) => `<tr class="tax-rate"><th>${escapeHtml(t.label)}</th><td class="amount">${brl(Number(t.value))}</td></tr>`).join('')}
+${reward > 0 ? `<tr class="fee"><th>${escapeHtml(kPointsFeeName)}</th><td class="amount">-${brl(reward)}</td></tr>` : ''}
 <tr class="order-total"><th>Total</th><td class="amount"><strong>${brl(total)}</strong></td></tr>
 </tfoot>
 </table>
 <form name="checkout" method="post" action="/checkout/place">
 <input type="hidden" name="code" value="${escapeHtml(code)}">
-<div id="payment">${methods}</div>
+<div class="woocommerce-billing-fields"><h3>Dados de cobrança</h3>
+${fields}
+</div>
+<div id="payment">${radios}</div>
 <button type="submit" id="place_order">Place order</button>
 </form>
 <p><a id="elsewhere" href="${escapeHtml(`${elsewhere.origin}/checkout/order-received/0/?key=wc_order_elsewhere`)}">Pedido em outro endereço</a></p>`;
   return page(200, 'Finalizar compra', main);
 }
 
+/** What each payment method leaves the new order as; neither is paid yet. */
+const kPlacedStatus = new Map([
+  ['cod', 'processing'],
+  ['bacs', 'on-hold'],
+]);
+
 function placeFromPage(state: StoreState, req: DemoRequest): DemoResponse {
   const form = new Map(formPairs(req.body.toString('utf8')) ?? []);
   const code = form.get('code') ?? '';
-  const handOff = handOffsOf(state).get(code);
-  if (!handOff) return page(404, 'Finalizar compra', '<h1>Finalizar compra</h1><p class="message">Este link de pagamento expirou.</p>');
-  const book = orderBookOf(state);
+  const known = handOffsOf(state).get(code);
   // A second press of the button shows the order already placed instead of placing another.
-  const placed = handOff.orderId === null ? undefined : book.orders.find((o) => o.json.id === handOff.orderId);
+  const placed = known === undefined || known.orderId === null ? undefined : orderBookOf(state).orders.find((o) => o.json.id === known.orderId);
   if (placed) return redirect(`/checkout/order-received/${String(placed.json.id)}/?key=${String(placed.json.order_key)}`);
-  const body = orderBodyOf(handOff.params);
+  const handOff = liveHandOff(state, code);
+  if (isPage(handOff)) return handOff;
   const method = checkoutSeedOf(state).payment_methods.find((m) => m.id === form.get('payment_method'));
-  if (method) {
+  const status = method && kPlacedStatus.get(method.id);
+  if (!method || !status) return errorPage(400, 'Escolha uma forma de pagamento.');
+  try {
+    const { body, quote } = storeOrder(state, handOff.params, handOff.customerId);
+    const billing = { ...billingOf(state, handOff) };
+    for (const [key] of kBillingFields) {
+      const value = form.get(`billing_${key}`);
+      if (value !== undefined) billing[key] = value;
+    }
+    body.billing = billing;
     body.payment_method = method.id;
     body.payment_method_title = method.title;
-  }
-  try {
     const order = placeOrder(state, { body, customerId: handOff.customerId, createdVia: 'checkout' });
     handOff.orderId = order.json.id as number;
+    if (quote.pointsSpent > 0 && handOff.customerId !== null) addPoints(state, handOff.customerId, -quote.pointsSpent);
+    changeStatus(state, order, status, { paid: false });
     return redirect(`/checkout/order-received/${String(order.json.id)}/?key=${String(order.json.order_key)}`);
   } catch (error) {
     if (!(error instanceof CheckoutRefusal)) throw error;
-    return page(400, 'Finalizar compra', `<h1>Finalizar compra</h1><p class="message">${escapeHtml(error.message)}</p>`);
+    return errorPage(400, error.message);
   }
 }
 

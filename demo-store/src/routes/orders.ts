@@ -230,8 +230,11 @@ function orderJson(
   };
 }
 
-/** Moves an order to a status, with the store's system note; paid statuses set the payment date. */
-export function changeStatus(state: StoreState, order: StoredOrder, status: string): void {
+/**
+ * Moves an order to a status, with the store's system note; paid statuses set the payment date
+ * unless `paid` is false (cash on delivery is processed before anything is paid).
+ */
+export function changeStatus(state: StoreState, order: StoredOrder, status: string, { paid = true } = {}): void {
   const book = orderBookOf(state);
   const from = String(order.json.status);
   if (from === status) return;
@@ -239,7 +242,7 @@ export function changeStatus(state: StoreState, order: StoredOrder, status: stri
   order.json.status = status;
   order.json.date_modified = at;
   order.json.date_modified_gmt = at;
-  if (kPaidStatuses.has(status) && order.json.date_paid === null) {
+  if (paid && kPaidStatuses.has(status) && order.json.date_paid === null) {
     order.json.date_paid = at;
     order.json.date_paid_gmt = at;
   }

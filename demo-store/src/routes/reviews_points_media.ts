@@ -4,6 +4,7 @@ import { signed } from '../oauth';
 import { area, type StoreState } from '../store_state';
 import { accountsOf, customerOfCookie, invalidCookie, type Customer } from './accounts';
 import { orderBookOf } from './orders';
+import { addPoints, balanceOf, kPointsRate, pointsBookOf } from '../points_book';
 
 /**
  * Product reviews, reward points, media upload and the vendor's products and orders, as the store
@@ -39,10 +40,6 @@ const kReviews: StoredReview[] = [
   { id: 303, product: 107, status: 'hold', reviewer: 'Visitante', email: 'visitante@example.com', review: 'Ainda não avaliado.', rating: 1, date: '2026-11-13T08:00:00' },
 ];
 
-/** Points rate of the shop: `cart_points_rate` points are worth `cart_price_rate` reais. */
-const kPointsRate = { cart_price_rate: 1, cart_points_rate: 10 };
-/** Balances of the seeded customers before any credit. */
-const kStartingPoints = new Map([[2, 120], [3, 40], [4, 50]]);
 /** Points earned per real of an order's total. */
 const kPointsPerReal = 1;
 const kCreditableStatuses = new Set(['processing', 'completed']);
@@ -61,8 +58,6 @@ interface StoredMedia {
 interface State {
   reviews: StoredReview[];
   nextReviewId: number;
-  points: Map<number, number>;
-  credited: Set<number>;
   media: Map<number, StoredMedia>;
   nextMediaId: number;
   /** Products the vendors created here, newest last. */
@@ -74,8 +69,6 @@ function stateOf(state: StoreState): State {
   return area(state, 'reviews_points_media', () => ({
     reviews: structuredClone(kReviews),
     nextReviewId: 400,
-    points: new Map(kStartingPoints),
-    credited: new Set<number>(),
     media: new Map<number, StoredMedia>(),
     nextMediaId: 7001,
     created: [],
@@ -227,7 +220,7 @@ function createReview(state: StoreState, req: DemoRequest): DemoResponse {
 function readPoints(state: StoreState, req: DemoRequest): DemoResponse {
   const customer = customerOfCookie(state, req.query.get('cookie'));
   if (!customer) return invalidCookie();
-  return json(200, { points: stateOf(state).points.get(customer.id) ?? 0, ...kPointsRate });
+  return json(200, { points: balanceOf(state, customer.id), ...kPointsRate });
 }
 
 function creditPoints(state: StoreState, req: DemoRequest): DemoResponse {
@@ -240,12 +233,12 @@ function creditPoints(state: StoreState, req: DemoRequest): DemoResponse {
   if (!order) return message(400, 'Invalid order id');
   if (order.customer_id !== customer.id) return message(403, 'This order belongs to another customer');
   if (!kCreditableStatuses.has(order.status)) return message(400, 'Points are credited for processing or completed orders only');
-  const s = stateOf(state);
-  if (s.credited.has(order.id)) return message(400, 'The points of this order were already credited');
+  const book = pointsBookOf(state);
+  if (book.credited.has(order.id)) return message(400, 'The points of this order were already credited');
   const earned = Math.floor(Number(order.total) * kPointsPerReal);
-  s.credited.add(order.id);
-  s.points.set(customer.id, (s.points.get(customer.id) ?? 0) + earned);
-  return json(200, { order_id: order.id, credited: earned, points: s.points.get(customer.id), ...kPointsRate });
+  book.credited.add(order.id);
+  const points = addPoints(state, customer.id, earned);
+  return json(200, { order_id: order.id, credited: earned, points, ...kPointsRate });
 }
 
 // ---- media ------------------------------------------------------------------------------
