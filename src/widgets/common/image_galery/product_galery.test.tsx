@@ -7,6 +7,7 @@ import { ProductGalery } from '@/widgets/common/image_galery/product_galery';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { fakeWebViews } from '@/widgets/common/webview/webview_fake';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/widgets/common/webview/webview_layer', () => require('@/widgets/common/webview/webview_fake'));
 
 const pictures = (count: number) => Array.from({ length: count }, (_, i) => ({ src: `http://shop.test/${i}.jpg` }));
