@@ -8,6 +8,7 @@ import '@/testing/e2e_orders';
 import '@/testing/e2e_variants';
 import '@/testing/e2e_shell';
 import '@/testing/e2e_detail_variants';
+import '@/testing/e2e_cart';
 import { exposeE2e, registerScene } from '@/testing/e2e_hooks';
 
 // "/?scene=blank" runs no start-up, so tests that read the store's request log see only their own calls.

@@ -12,6 +12,7 @@ import { AppModel } from '@/models/app_model';
 import { useModelOptional } from '@/models/model_scope';
 import { SmartChat } from '@/routes/screens';
 import { Services } from '@/services';
+import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
 export interface CartScreenProps {
@@ -22,7 +23,16 @@ export interface CartScreenProps {
   showChat?: boolean | null;
 }
 
-export function CartScreen({ isModal, isBuyNow = false, showChat }: CartScreenProps) {
+// The page's messages (refused quantities, coupon warnings, a failed hand-off) show at its bottom.
+export function CartScreen(props: CartScreenProps) {
+  return (
+    <SnackbarScope>
+      <CartPage {...props} />
+    </SnackbarScope>
+  );
+}
+
+function CartPage({ isModal, isBuyNow = false, showChat }: CartScreenProps) {
   const theme = useAppTheme();
   const context = useViewContext();
   const app = useModelOptional(AppModel, false);

@@ -182,8 +182,8 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
                   const product = cart.getProductById(Product.cleanProductID(key));
                   if (!product) return null;
                   return (
+                    <View key={key} testID={`cart-line-${key}`}>
                     <ShoppingCartRow
-                      key={key}
                       product={product}
                       variation={cart.getProductVariationById(key)}
                       options={cart.productsMetaDataInCart.get(key) ?? null}
@@ -191,6 +191,7 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
                       onRemove={() => cart.removeItemFromCart(key)}
                       onChangeQuantity={(next) => changeQuantity(product, key, next)}
                     />
+                    </View>
                   );
                 })}
               </ScrollView>

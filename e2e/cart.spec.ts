@@ -1,0 +1,125 @@
+import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+
+// The cart tab against the demo store, with the points customer (50 points at 1.00 per 10)
+// signed in through the stored user the app restores at start-up: "Blusa Tropical Cores" Navy/M
+// (250, variation 3192, 89.90) and "Garrafa Térmica Inox 500 ml" (253, 59.90, at most 2 an order).
+
+const kPlugin = 'shmdjoov=sxzr';
+const kCartTab = 'tab-3';
+
+/** A sign-in cookie from the store, and the user record as the app keeps it on the device. */
+async function pointsCustomer(request: APIRequestContext) {
+  const reply = await request.post(`/wp-json/api/vaskett_user/generate_auth_cookie/?${kPlugin}`, {
+    data: { username: 'dora.mendes', password: 'dora-demo-2026', seconds: 3600 },
+  });
+  expect(reply.status()).toBe(200);
+  const { cookie, user } = (await reply.json()) as { cookie: string; user: Record<string, unknown> };
+  const record = {
+    id: String(user.id),
+    loggedIn: true,
+    name: user.displayname ?? null,
+    firstName: user.firstname ?? null,
+    lastName: user.lastname ?? null,
+    username: user.username ?? null,
+    email: user.email ?? null,
+    picture: user.avatar ?? null,
+    cookie: null,
+    nicename: user.nicename ?? null,
+    url: user.url ?? null,
+    isSocial: false,
+    isVender: false,
+  };
+  return { cookie, record };
+}
+
+/** Seeds the stored user before the first load only: a reload keeps what the app wrote. */
+async function signedIn(page: Page, request: APIRequestContext) {
+  const { cookie, record } = await pointsCustomer(request);
+  await page.addInitScript(
+    ([stored, secret]) => {
+      if (localStorage.getItem('tavik.userInfo.cookie') !== null) return;
+      localStorage.setItem('tavik', JSON.stringify({ userInfo: stored }));
+      localStorage.setItem('tavik.userInfo.cookie', secret);
+      localStorage.setItem('loggedIn', 'true');
+      localStorage.setItem('seen', 'true');
+    },
+    [record, cookie] as const,
+  );
+}
+
+async function openShell(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 15_000 });
+}
+
+function addToCart(page: Page, productId: string, variationId?: string): Promise<string> {
+  return page.evaluate(
+    ([id, variation]) =>
+      (window as unknown as { __e2e: { cart: { add(id: string, variation?: string): Promise<string> } } }).__e2e.cart.add(id, variation),
+    [productId, variationId] as const,
+  );
+}
+
+/** The amount of a money text such as "R$ 188,73". */
+function moneyValue(text: string | null): number {
+  const digits = (text ?? '').replace(/[^\d,.-]/g, '');
+  return Number(digits.replace(/\./g, '').replace(',', '.'));
+}
+
+const bag = (page: Page) => page.getByTestId('my-cart');
+const total = async (page: Page) => moneyValue(await bag(page).getByTestId('cart-totals-amount').textContent());
+
+test('the bag: two lines, the limit of 2, the coupon "demo10", 20 points, and the lines after a reload', async ({ page, request }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await signedIn(page, request);
+  await openShell(page);
+
+  expect(await addToCart(page, '250', '3192')).toBe('');
+  expect(await addToCart(page, '253')).toBe('');
+
+  await page.getByTestId(kCartTab).click();
+  await expect(bag(page).getByText('Sacola', { exact: true })).toBeVisible();
+  await expect(bag(page).getByTestId('my-cart-count')).toHaveText('2 ITENS');
+  await expect(bag(page).getByTestId('cart-totals-amount')).toHaveText(/209[,.]70/);
+
+  // 2 is the most of the bottle an order may hold: 3 is refused and the line stays at 2.
+  const bottle = bag(page).getByTestId('cart-line-253');
+  await bottle.getByTestId('quantity-plus').click();
+  await expect(bag(page).getByTestId('my-cart-count')).toHaveText('3 ITENS');
+  await bottle.getByTestId('quantity-plus').click();
+  await expect(page.getByTestId('snackbar')).toHaveText('You can only purchase 2 for this product');
+  await expect(bag(page).getByTestId('my-cart-count')).toHaveText('3 ITENS');
+
+  // "demo10": the confirmation with its 10.0 %, and 10 % off the 269.60 of the lines.
+  const before = await total(page);
+  expect(before).toBeCloseTo(269.6, 2);
+  await bag(page).getByTestId('coupon-field').fill('demo10');
+  await bag(page).getByTestId('coupon-button').click();
+  await expect(bag(page).getByTestId('coupon-confirmation')).toHaveText(/10\.0%$/);
+  await expect.poll(() => total(page)).toBeCloseTo(242.64, 2);
+
+  // 20 points at 1.00 per 10 take 2.00 off as "Cart Discount".
+  await expect(bag(page).getByTestId('point-reward-available')).toContainText('50');
+  await bag(page).getByTestId('point-selection').click();
+  const option = page.getByTestId('point-option-20');
+  for (let scroll = 0; scroll < 10 && !(await option.isVisible()); scroll++) {
+    await page.getByTestId('point-sheet').hover();
+    await page.mouse.wheel(0, 300);
+  }
+  await option.click();
+  await expect(bag(page).getByTestId('point-selection-value')).toHaveText('20');
+  await bag(page).getByTestId('point-reward-button').click();
+  await expect(bag(page).getByTestId('cart-totals-reward')).toContainText('Cart Discount');
+  await expect(bag(page).getByTestId('cart-totals-reward')).toContainText(/2[,.]00/);
+  await expect.poll(() => total(page)).toBeCloseTo(240.64, 2);
+
+  // The lines are kept on the device: a reload shows them again.
+  await page.reload();
+  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId(kCartTab).click();
+  await expect(bag(page).getByTestId('my-cart-count')).toHaveText('3 ITENS');
+  await expect(bag(page).locator('[data-testid^="cart-line-250-3192"]')).toBeVisible();
+  await expect(bottle.getByTestId('quantity-field')).toHaveValue('2');
+  expect(errors).toEqual([]);
+});
