@@ -112,6 +112,26 @@ test.describe('sorting', () => {
     for (const p of sale) await expect(namedCards(page).filter({ hasText: p.name })).toHaveCount(1);
     await expect(namedCards(page).getByTestId('product-card-badge')).toHaveCount(sale.length);
   });
+
+  // The toys hold a featured product on sale: asking with featured=false as well would hide it.
+  test('sort "on_sale" from a side-menu category shows only its sale items, a featured one among them', async ({ page, request }) => {
+    await openShell(page);
+    await openToys(page);
+    await expectToyList(page);
+    const toys = shelf(kToys.id);
+    const sale = toys.filter((p) => p.onSale);
+    expect(sale.some((p) => p.featured)).toBe(true);
+    await resetLog(request);
+    await page.getByTestId('backdrop-sort').click();
+    await page.getByTestId('backdrop-sort-on_sale').click();
+    await expect(namedCards(page)).toHaveCount(sale.length);
+    for (const p of sale) await expect(namedCards(page).filter({ hasText: p.name })).toHaveCount(1);
+    for (const p of toys.filter((t) => !t.onSale)) await expect(page.getByTestId('product-list').getByText(p.name, { exact: true })).toHaveCount(0);
+    const reads = await listReads(request);
+    expect(reads).toHaveLength(1);
+    expect(reads[0].query).toMatchObject({ on_sale: 'true', page: '1', category: String(kToys.id) });
+    expect(reads[0].query).not.toHaveProperty('featured');
+  });
 });
 
 test.describe('filter panel', () => {

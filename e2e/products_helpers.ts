@@ -8,7 +8,16 @@ export interface LoggedRequest {
   query: Record<string, string>;
 }
 
-type SeedProduct = { id: number; name: string; status: string; stock_status?: string; categories: number[]; regular_price: string; sale_price: string };
+type SeedProduct = {
+  id: number;
+  name: string;
+  status: string;
+  stock_status?: string;
+  featured?: boolean;
+  categories: number[];
+  regular_price: string;
+  sale_price: string;
+};
 const seed = products as SeedProduct[];
 
 export const kShirts = { id: 16, label: 'CAMISETAS', count: 45 };
@@ -17,12 +26,12 @@ export const kSneakers = { id: 18 };
 export const kOnSaleShoe = { id: 102, name: 'Sandália Rasteira Sol' };
 
 /** The published, in-stock demo products of a category with the price the list sells them at. */
-export function shelf(category: number): { id: number; name: string; price: number; onSale: boolean }[] {
+export function shelf(category: number): { id: number; name: string; price: number; onSale: boolean; featured: boolean }[] {
   return seed
     .filter((p) => p.status === 'publish' && p.stock_status === 'instock' && p.categories.includes(category))
     .map((p) => {
       const onSale = p.sale_price !== '' && p.regular_price !== '' && Number(p.sale_price) < Number(p.regular_price);
-      return { id: p.id, name: p.name, price: Number((onSale ? p.sale_price : p.regular_price) || 0), onSale };
+      return { id: p.id, name: p.name, price: Number((onSale ? p.sale_price : p.regular_price) || 0), onSale, featured: p.featured === true };
     });
 }
 

@@ -70,6 +70,19 @@ describe('AsymmetricView strip', () => {
     expect(onLoadMore.mock.calls).toEqual([[2], [3]]);
   });
 
+  // In the browser the cell reports no new layout when wider columns push it along.
+  test('the cell follows the content when the columns widen without a layout of its own', async () => {
+    const { onLoadMore } = await show({});
+    const strip = screen.getByTestId('asymmetric-view');
+    await fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 600 } } });
+    await fireEvent(screen.getByTestId('asymmetric-loading'), 'layout', { nativeEvent: { layout: { x: 200, y: 0, width: 80, height: 600 } } });
+    expect(onLoadMore.mock.calls).toEqual([[2]]);
+    // Wider columns: the content is 3000 wide, its cell now out of sight, then scrolled to.
+    await fireEvent(strip, 'contentSizeChange', 3000, 600);
+    await fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x: 2700, y: 0 }, layoutMeasurement: { width: 360, height: 600 } } });
+    expect(onLoadMore.mock.calls).toEqual([[2], [3], [4]]);
+  });
+
   test.each([
     ['while fetching', { isFetching: true }],
     ['at the end', { isEnd: true }],

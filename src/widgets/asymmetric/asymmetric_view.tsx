@@ -24,6 +24,7 @@ export function AsymmetricView({ products, onLoadMore, isFetching, isEnd, width 
   const [viewport, setViewport] = useState({ width: 0, height: 0 });
   const offset = useRef(0);
   const cell = useRef<{ x: number; width: number } | null>(null);
+  const content = useRef(0);
   const wasVisible = useRef(false);
   const page = useRef(1);
 
@@ -47,13 +48,28 @@ export function AsymmetricView({ products, onLoadMore, isFetching, isEnd, width 
     setViewport({ width: w, height: h });
     check(w);
   };
+  // Browsers report a layout only when a view's size changes, not when it moves, so once the
+  // columns widen the cell's own x is stale. It is the last thing in the strip: place it from the
+  // content's width.
+  const placeCell = (contentWidth: number | undefined) => {
+    if (cell.current && contentWidth !== undefined && contentWidth > 0) {
+      cell.current = { x: contentWidth - kMargin.right - cell.current.width, width: cell.current.width };
+    }
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = e.nativeEvent.contentOffset.x;
+    placeCell(e.nativeEvent.contentSize?.width);
     check(e.nativeEvent.layoutMeasurement?.width ?? viewport.width);
+  };
+  const onContentSizeChange = (contentWidth: number) => {
+    content.current = contentWidth;
+    placeCell(contentWidth);
+    check(viewport.width);
   };
   const onCellLayout = (e: LayoutChangeEvent) => {
     const { x, width: w } = e.nativeEvent.layout;
     cell.current = { x, width: w };
+    placeCell(content.current);
     check(viewport.width);
   };
 
@@ -64,6 +80,7 @@ export function AsymmetricView({ products, onLoadMore, isFetching, isEnd, width 
       alwaysBounceHorizontal
       onLayout={onLayout}
       onScroll={onScroll}
+      onContentSizeChange={onContentSizeChange}
       scrollEventThrottle={16}
       contentContainerStyle={styles.content}
     >
