@@ -149,6 +149,14 @@ describe('loading the variations', () => {
     expect(cart.adds[0].product.name).toBe('Chinelo (read again)');
   });
 
+  test('the block itself holds the defaults\' variation: one out of stock takes the button away', async () => {
+    const { answer } = installStore();
+    const { page } = await mount(product());
+    await answer([variation('3001', '49.90', 'Yellow', '37'), variation('3004', '39.90', 'Blue', '39', { inStock: false })]);
+    expect(page.productVariation?.id).toBe('3004');
+    expect(button()).toBeNull();
+  });
+
   test('a pick made before the load is replaced by the loaded defaults', async () => {
     const { answer } = installStore();
     const { page } = await mount(product());
@@ -201,13 +209,18 @@ describe('choosing', () => {
     expect(selected('39')).toBe(true);
   });
 
-  test('an out-of-stock pick hides the button', async () => {
-    const { answer } = installStore();
-    const { page } = await mount(product());
+  test('an out-of-stock pick hides the button; an unmatched pick after it clears the block\'s variation too', async () => {
+    const attributes = [attribute('Color', ['Yellow', 'Blue', 'Green']), attribute('Size', ['37', '39'])];
+    const { answer } = installStore(product({ attributes }));
+    const { page } = await mount(product({ attributes }));
     await answer(storeVariations());
     await fireEvent.press(screen.getByLabelText('37'));
     expect(page.productVariation?.id).toBe('3003');
     expect(button()).toBeNull();
+    // Green is sold in no size: no variation, so the button follows the product's own stock again.
+    await fireEvent.press(screen.getByLabelText('Green'));
+    expect(page.productVariation).toBeNull();
+    expect(button()).not.toBeNull();
   });
 });
 
