@@ -1,0 +1,46 @@
+// The data facade first, as the app loads it: it builds the UI layers.
+import '@/services';
+
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
+import { installBackEnd } from '@/models/model_test_doubles';
+import { CartScreen } from '@/screens/cart/cart_screen';
+import { WithTexts } from '@/widgets/common/view_test_support';
+
+// The web view module has no native side under Jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+let renderCartPageView: jest.Mock;
+
+beforeEach(() => {
+  renderCartPageView = jest.fn(() => <Text testID="pager">pager</Text>);
+  installBackEnd({}, { renderCartPageView });
+});
+
+test.each([
+  ['the tab', { isBuyNow: false, showChat: true }, { isModal: undefined, isBuyNow: false }, true],
+  ['"/cart"', { isBuyNow: false }, { isModal: undefined, isBuyNow: false }, false],
+  ['the cart sheet', { isModal: true, isBuyNow: false }, { isModal: true, isBuyNow: false }, false],
+  ['the buy-now page', { isModal: true, isBuyNow: true }, { isModal: true, isBuyNow: true }, false],
+])('%s: the UI layer\'s pager with the flags, one controller at page 0', async (_name, props, flags, chat) => {
+  const { rerender } = await render(
+    <WithTexts>
+      <CartScreen {...props} />
+    </WithTexts>,
+  );
+  expect(screen.getByTestId('pager')).toBeTruthy();
+  expect(renderCartPageView).toHaveBeenLastCalledWith(expect.objectContaining({ ...flags, pageController: expect.any(PageController) }));
+  const controller = renderCartPageView.mock.lastCall[0].pageController as PageController;
+  expect(controller.page).toBe(0);
+  expect(screen.queryByTestId('screen-SmartChat') !== null).toBe(chat);
+
+  await rerender(
+    <WithTexts>
+      <CartScreen {...props} />
+    </WithTexts>,
+  );
+  expect(renderCartPageView.mock.lastCall[0].pageController).toBe(controller);
+});
