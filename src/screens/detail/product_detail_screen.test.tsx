@@ -16,10 +16,23 @@ import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 jest.mock('expo-blur', () => ({ BlurView: () => null }));
-// The description's place records the product it is given.
+// The product's own pieces have their own tests: here they only mark their place, and the
+// description's place records the product it is given.
 jest.mock('@/screens/detail/slots', () => {
   const actual = jest.requireActual('@/screens/detail/slots');
-  return { ...actual, ProductDescription: jest.fn(actual.ProductDescription) };
+  const { View } = jest.requireActual('react-native');
+  const place = (name: string) => {
+    const Place = () => <View testID={`slot-${name}`} />;
+    Place.displayName = name;
+    return Place;
+  };
+  return {
+    ...actual,
+    ProductTitle: place('ProductTitle'),
+    ProductVariant: place('ProductVariant'),
+    ProductDescription: jest.fn(place('ProductDescription')),
+    RelatedProduct: place('RelatedProduct'),
+  };
 });
 
 const product = (json: object = {}) => Product.fromJson({ id: 7, name: 'Lamp', permalink: 'http://shop.test/lamp', ...json });

@@ -1,21 +1,4 @@
-// Places on the detail page for the pieces that show the product itself (title, variants,
-// description, related products, pictures). They stay empty until those pieces exist; each one
-// marks its place so the page layout can be checked.
-import React from 'react';
-import { View } from 'react-native';
-
-import type { Product } from '@/models/entities/product';
-
-export type SlotProps = { product: Product };
-
-function slot(name: string) {
-  function Slot(_props: SlotProps) {
-    return <View testID={`slot-${name}`} />;
-  }
-  Slot.displayName = name;
-  return Slot;
-}
-
+// The pieces the detail themes place, gathered so each theme imports them from one module.
 export { ProductTitle } from '@/screens/detail/product_title';
 export { ProductVariant } from '@/screens/detail/product_variant';
 export { ProductDescription } from '@/screens/detail/product_description';
