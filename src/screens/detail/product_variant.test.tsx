@@ -15,6 +15,7 @@ import type { BaseServices } from '@/services/base_services';
 import { installedLayers } from '@/services/installed_layers';
 import { asCartModel, recordingCart, type RecordingCart } from '@/testing/recording_cart';
 import { currentFlash, FlashNoticeHost, hideFlash } from '@/widgets/common/flash_notice';
+import { variationLoadOf } from '@/widgets/common/image_galery/variation_load';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 jest.mock('@/widgets/common/webview/webview_layer', () => jest.requireActual('@/widgets/common/webview/webview_fake'));
@@ -183,6 +184,17 @@ describe('loading the variations', () => {
     expect(selected('Yellow')).toBe(false);
     expect(page.productVariation).toBeNull();
     expect(button()).not.toBeNull();
+  });
+
+  test.each([
+    ['answered', storeVariations()],
+    ['failed', new Error('Invalid ID.')],
+  ] as const)('the page model\'s load record runs while the variations load and settles once %s', async (_case, reply) => {
+    const { answer } = installStore();
+    const { page } = await mount(product());
+    expect(variationLoadOf(page).state).toBe('loading');
+    await answer(reply instanceof Error ? reply : [...reply]);
+    expect(variationLoadOf(page).state).toBe('settled');
   });
 
   test('a report arriving after the block has gone is dropped', async () => {

@@ -17,6 +17,7 @@ import { useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { Services } from '@/services';
 import { useViewContext } from '@/widgets/common/view_context_scope';
+import { trackVariationLoad } from '@/widgets/common/image_galery/variation_load';
 
 /**
  * The most the shopper may add: the chosen variation's stock (the product's when none is
@@ -68,9 +69,10 @@ export function ProductVariant({ product: given }: { product: Product }) {
     };
     const layer = new Services().widget;
     if (!layer) return undefined;
-    layer
-      .getProductVariantions({ context: startContext, product, onLoad })
-      .catch((error: unknown) => printLog(`[ProductVariant] ${errorText(error)}`));
+    const loading = layer.getProductVariantions({ context: startContext, product, onLoad });
+    // The header picture says "Loading..." while this runs, whatever its end.
+    if (model) void trackVariationLoad(model, loading);
+    loading.catch((error: unknown) => printLog(`[ProductVariant] ${errorText(error)}`));
     return () => {
       mounted = false;
     };
