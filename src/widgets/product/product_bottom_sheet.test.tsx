@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
@@ -12,6 +11,19 @@ import { WithTexts } from '@/widgets/common/view_test_support';
 import { ExpandingBottomSheet, kNoSheetMessage, useExpandingBottomSheet } from '@/widgets/product/product_bottom_sheet';
 
 jest.mock('@/route', () => ({ pushNamed: jest.fn() }));
+// The cart page has tests of its own (its checkout in and out of a sheet); here it only has to
+// reach the sheet it sits in.
+jest.mock('@/screens/cart/cart_screen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Pressable } = jest.requireActual('react-native');
+  const { useExpandingBottomSheet: useSheet } = jest.requireActual('@/widgets/product/product_bottom_sheet');
+  return {
+    CartScreen: () => {
+      const sheet = useSheet({ isNullOk: true });
+      return createElement(Pressable, { testID: 'cart-screen-checkout', onPress: () => sheet?.close() });
+    },
+  };
+});
 // The collapsed bar is hidden from accessibility services; the sheet announces the count instead.
 configure({ defaultIncludeHiddenElements: true });
 
@@ -143,19 +155,5 @@ describe('useExpandingBottomSheet', () => {
     quiet.mockRestore();
     await render(<Probe isNullOk />);
     expect(screen.getByTestId('probe').children).toEqual(['none']);
-  });
-
-  test('a cart screen outside a sheet opens the tabs instead', async () => {
-    const { CartScreen } = jest.requireActual('@/screens/cart/cart_screen') as typeof import('@/screens/cart/cart_screen');
-    const navigation = { getState: jest.fn(), dispatch: jest.fn() };
-    await render(
-      <WithTexts>
-        <NavigationContext.Provider value={navigation as never}>
-          <CartScreen />
-        </NavigationContext.Provider>
-      </WithTexts>,
-    );
-    await fireEvent.press(screen.getByTestId('cart-screen-checkout'));
-    expect(pushNamed).toHaveBeenCalledWith(navigation, '/dashboard');
   });
 });
