@@ -8,6 +8,7 @@ import { Product } from '@/models/entities/product';
 import { freshDevice, settle } from '@/models/model_test_doubles';
 import { pushRoute } from '@/route';
 import { currentFlash, hideFlash } from '@/widgets/common/flash_notice';
+import { WithTexts } from '@/widgets/common/view_test_support';
 import { ProductItemTileView } from '@/widgets/product/product_list_tile';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 
@@ -169,7 +170,8 @@ describe('tap', () => {
     const [target, route] = jest.mocked(pushRoute).mock.calls[0];
     expect(target).toBe(navigation);
     expect(route.fullScreenDialog).toBe(false);
-    await render(route.build());
+    // The detail page's own pieces read the texts.
+    await render(<WithTexts>{route.build()}</WithTexts>);
     expect(screen.getByTestId('route-aware-detail')).toBeOnTheScreen();
     expect(screen.getByTestId('product-detail-id')).toHaveTextContent('77');
   });
