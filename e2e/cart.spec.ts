@@ -81,7 +81,7 @@ test('the bag: two lines, the limit of 2, the coupon "demo10", 20 points, and th
   await page.getByTestId(kCartTab).click();
   await expect(bag(page).getByText('Sacola', { exact: true })).toBeVisible();
   await expect(bag(page).getByTestId('my-cart-count')).toHaveText('2 ITENS');
-  await expect(bag(page).getByTestId('cart-totals-amount')).toHaveText(/209[,.]70/);
+  await expect(bag(page).getByTestId('cart-totals-amount')).toHaveText(/149[,.]80/);
 
   // 2 is the most of the bottle an order may hold: 3 is refused and the line stays at 2.
   const bottle = bag(page).getByTestId('cart-line-253');
@@ -91,13 +91,12 @@ test('the bag: two lines, the limit of 2, the coupon "demo10", 20 points, and th
   await expect(page.getByTestId('snackbar')).toHaveText('You can only purchase 2 for this product');
   await expect(bag(page).getByTestId('my-cart-count')).toHaveText('3 ITENS');
 
-  // "demo10": the confirmation with its 10.0 %, and 10 % off the 269.60 of the lines.
-  const before = await total(page);
-  expect(before).toBeCloseTo(269.6, 2);
+  // "demo10": the confirmation with its 10.0 %, and 10 % off the 209.70 of the lines.
+  expect(await total(page)).toBeCloseTo(209.7, 2);
   await bag(page).getByTestId('coupon-field').fill('demo10');
   await bag(page).getByTestId('coupon-button').click();
   await expect(bag(page).getByTestId('coupon-confirmation')).toHaveText(/10\.0%$/);
-  await expect.poll(() => total(page)).toBeCloseTo(242.64, 2);
+  await expect.poll(() => total(page)).toBeCloseTo(188.73, 2);
 
   // 20 points at 1.00 per 10 take 2.00 off as "Cart Discount".
   await expect(bag(page).getByTestId('point-reward-available')).toContainText('50');
@@ -112,7 +111,7 @@ test('the bag: two lines, the limit of 2, the coupon "demo10", 20 points, and th
   await bag(page).getByTestId('point-reward-button').click();
   await expect(bag(page).getByTestId('cart-totals-reward')).toContainText('Cart Discount');
   await expect(bag(page).getByTestId('cart-totals-reward')).toContainText(/2[,.]00/);
-  await expect.poll(() => total(page)).toBeCloseTo(240.64, 2);
+  await expect.poll(() => total(page)).toBeCloseTo(186.73, 2);
 
   // The lines are kept on the device: a reload shows them again.
   await page.reload();
