@@ -138,10 +138,7 @@ test('adding shows the name over the notice and the cart\'s device copy holds th
   expect(errors).toEqual([]);
 });
 
-// The cart holds a line to the stock only for a product that manages its stock itself; the demo
-// product leaves stock to its variations (manage_stock false on the product, as WooCommerce sends
-// it), so the fourth add of Black/P is accepted. Open until the fixture or the cart's rule changes.
-test.fixme('past a stock of 3 the cart refuses with its message', async ({ page, request }) => {
+test('past a stock of 3 the cart refuses with its message', async ({ page, request }) => {
   const errors: string[] = [];
   await openBlusa(page, request, errors);
   await swatch(page, 'Black').click();

@@ -720,6 +720,8 @@ for (const p of products) if (!p.tags.length) p.tags = [tagIds.get(tagPools[depa
     categories: [311],
     kind: 'tshirt',
     colour: '#2e7d32',
+    // The product manages its stock; the Black/P variation keeps its own, smaller one.
+    manage: 40,
     attributes: [global(COLOR, ['Black', 'Red', 'Green', 'Navy'], true), global(SIZE, ['P', 'M', 'G'], true), global(MATERIAL, ['Algodão'])],
     variations: [
       { attrs: [[COLOR, 'Black'], [SIZE, 'P']], price: '99.90', manage: 3, picture: false },
