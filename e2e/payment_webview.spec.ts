@@ -58,7 +58,7 @@ test('the web checkout page: another host does not end it, "Place order" ends it
   const number = (await state.textContent())!.replace('placed ', '');
 
   const order = await storeOrder(baseURL!, number);
-  expect(order).toMatchObject({ id: Number(number), status: 'pending', date_paid: null, created_via: 'checkout', payment_method: 'bacs' });
+  expect(order).toMatchObject({ id: Number(number), status: 'on-hold', date_paid: null, created_via: 'checkout', payment_method: 'bacs' });
   expect(order.meta_data).toContainEqual(expect.objectContaining({ key: '_requested_set_paid', value: false }));
   expect(errors).toEqual([]);
 });
