@@ -90,6 +90,7 @@ test('the bag: two lines, the limit of 2, the coupon "demo10", 20 points, and th
   await bottle.getByTestId('quantity-plus').click();
   await expect(page.getByTestId('snackbar')).toHaveText('You can only purchase 2 for this product');
   await expect(bag(page).getByTestId('my-cart-count')).toHaveText('3 ITENS');
+  await expect(bottle.getByTestId('quantity-field')).toHaveValue('2');
 
   // "demo10": the confirmation with its 10.0 %, and 10 % off the 209.70 of the lines.
   expect(await total(page)).toBeCloseTo(209.7, 2);

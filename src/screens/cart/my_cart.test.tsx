@@ -111,6 +111,7 @@ describe('the bag page', () => {
     await act(async () => fireEvent.press(screen.getByTestId('quantity-plus')));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(cart.productsInCart.get('7')).toBe(2);
+    expect(screen.getByTestId('quantity-field').props.value).toBe('2');
     expect(context.snackbar.show).toHaveBeenCalledWith('You can only purchase 2 for this product', { durationMs: 1000 });
   });
 });

@@ -68,10 +68,14 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
 
   const quantity = cart?.totalCartQuantity ?? 0;
 
+  // A refused quantity redraws its row, so the field shows the quantity the line kept.
+  const [refusals, setRefusals] = useState(0);
+
   const changeQuantity = (product: Product, key: string, next: number) => {
     if (!cart) return;
     const message = cart.updateQuantity(product, key, next, { context: s });
     if (!message) return;
+    setRefusals((count) => count + 1);
     const timer = setTimeout(() => {
       timers.current.delete(timer);
       context.snackbar.show(message, { durationMs: kRefusalMs });
@@ -183,14 +187,15 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
                   if (!product) return null;
                   return (
                     <View key={key} testID={`cart-line-${key}`}>
-                    <ShoppingCartRow
-                      product={product}
-                      variation={cart.getProductVariationById(key)}
-                      options={cart.productsMetaDataInCart.get(key) ?? null}
-                      quantity={lineQuantity}
-                      onRemove={() => cart.removeItemFromCart(key)}
-                      onChangeQuantity={(next) => changeQuantity(product, key, next)}
-                    />
+                      <ShoppingCartRow
+                        key={refusals}
+                        product={product}
+                        variation={cart.getProductVariationById(key)}
+                        options={cart.productsMetaDataInCart.get(key) ?? null}
+                        quantity={lineQuantity}
+                        onRemove={() => cart.removeItemFromCart(key)}
+                        onChangeQuantity={(next) => changeQuantity(product, key, next)}
+                      />
                     </View>
                   );
                 })}
