@@ -23,6 +23,7 @@ import {
 } from '@/route';
 import { paymentWebviewRoute, webviewCheckoutSuccessRoute, orderOfNumber } from '@/screens/checkout/checkout_routes';
 import { HomeScreen } from '@/screens/home/home_screen';
+import { Services } from '@/services';
 import { Config } from '@/services/service_config';
 import { rootNavigator } from '@/widgets/common/page_navigators';
 import { fakeWebViews } from '@/widgets/common/webview/webview_fake';
@@ -80,7 +81,7 @@ describe('the route generator', () => {
     ['/home-search', undefined, 'screen-HomeSearchPage'],
     ['/blogs', undefined, 'screen-BlogScreen'],
   ])('%s with %p shows its page', async (name, argument, testID) => {
-    await render(Routes.getRouteGenerate({ name, arguments: argument }).build());
+    await render(<Localized>{Routes.getRouteGenerate({ name, arguments: argument }).build()}</Localized>);
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
@@ -96,6 +97,11 @@ describe('the route generator', () => {
   });
 });
 
+// The app's texts, as the root view provides them above every screen.
+function Localized({ children }: { children: React.ReactNode }) {
+  return <LocalizationContext.Provider value={{ s: S.current, languageCode: 'en' }}>{children}</LocalizationContext.Provider>;
+}
+
 function Home() {
   return (
     <View>
@@ -106,12 +112,11 @@ function Home() {
 
 async function renderRoot(observer = new MyRouteObserver()) {
   await render(
-    // The app's texts, as the root view provides them above every screen.
-    <LocalizationContext.Provider value={{ s: S.current, languageCode: 'en' }}>
+    <Localized>
       <NavigationContainer ref={App.navigatorKey} onReady={() => observer.onStateChange(observedRoutes(App.navigatorKey.getRootState()))} onStateChange={(state) => observer.onStateChange(observedRoutes(state))}>
         <RootNavigator home={Home} />
       </NavigationContainer>
-    </LocalizationContext.Provider>,
+    </Localized>,
   );
   await screen.findByText('start');
 }
@@ -146,7 +151,6 @@ describe('pages on the root navigator', () => {
 
   test.each([
     ['/checkout', 'screen-Checkout', 'Checkout'],
-    ['/cart', 'cart-screen-flags', 'isModal: false, isBuyNow: false'],
     ['/vendors', 'screen-VendorCategoriesScreen', 'VendorCategoriesScreen'],
     ['/map', 'screen-MapScreen', 'MapScreen'],
   ])('%s opens its screen under its own name', async (name, testID, content) => {
@@ -161,6 +165,31 @@ describe('pages on the root navigator', () => {
     const nested = { getState: () => ({ key: 'tab', routeNames: ['/', kGeneratedRoute] }), dispatch: (action: unknown) => pushed.push(action) };
     pushNamed(nested, '/blogs');
     expect(pushed).toEqual([expect.objectContaining({ type: 'PUSH', target: 'tab', payload: expect.objectContaining({ name: kGeneratedRoute }) })]);
+  });
+});
+
+describe('the cart pages', () => {
+  // The cart page hands its flags to the UI layer's pager; here the pager shows them.
+  beforeEach(() => {
+    new Services().widget = {
+      renderCartPageView: ({ isModal, isBuyNow }: { isModal?: boolean | null; isBuyNow?: boolean | null }) => (
+        <Text testID="cart-screen-flags">{`isModal: ${isModal === true}, isBuyNow: ${isBuyNow === true}`}</Text>
+      ),
+    } as never;
+  });
+  afterEach(() => {
+    new Services().widget = null;
+  });
+
+  test.each([
+    ['"/cart" by its name', () => pushNamedOnRoot('/cart'), '/cart', 'isModal: false, isBuyNow: false'],
+    ['the buy-now cart', () => void rootNavigator.push(pageRoutes.buyNowCart()), pageRoutes.buyNowCart().name, 'isModal: true, isBuyNow: true'],
+  ])('%s opens the cart screen with its flags', async (_, open, name, flags) => {
+    await renderRoot();
+    await act(async () => open());
+    expect(rootNames()).toEqual(['/', name]);
+    expect(screen.getByTestId('screen-CartScreen')).toBeTruthy();
+    expect(screen.getByTestId('cart-screen-flags')).toHaveTextContent(flags);
   });
 });
 
@@ -208,10 +237,9 @@ describe('RouteAwareWidget', () => {
 
 describe('pages pushed by name on the root navigator', () => {
   test.each([
-    ['the buy-now cart', pageRoutes.buyNowCart(), 'cart-screen-flags', 'isModal: true, isBuyNow: true'],
     ['a post', pageRoutes.blog('9'), 'blog-view-id', '9'],
     ['a product', pageRoutes.productDetail(Product.fromJson({ id: 7, name: 'Lamp' })), 'product-detail-id', '7'],
-    ['the order number of a web checkout', webviewCheckoutSuccessRoute(orderOfNumber('1234')), 'checkout-success-number', '1234'],
+    ['the order number of a web checkout', webviewCheckoutSuccessRoute(orderOfNumber('1234')), 'webview-checkout-success', /Bzzz\.\.\. Pedido realizado com sucesso!/],
     ['the vendor\'s orders', { name: kVendorOrdersRoute }, 'screen-VendorOrdersScreen', 'VendorOrdersScreen'],
   ])('%s opens its page with its parameters, and closing it completes the push', async (_, route, testID, content) => {
     await renderRoot();

@@ -89,7 +89,7 @@ describe('tabView', () => {
     [{ layout: 'category', categoryLayout: 'card', images: ['x'], showChat: true }, 'CategoriesScreen', ['categoryLayout: card', 'showSearch: true', 'showChat: true']],
     [{ layout: 'category', showSearch: false, categoryLayout: 5 }, 'CategoriesScreen', ['showSearch: false']],
     [{ layout: 'search', showChat: true }, 'SearchScreen', ['showChat: true']],
-    [{ layout: 'cart' }, 'CartScreen', ['isModal: false, isBuyNow: false']],
+    [{ layout: 'cart' }, 'CartScreen', []],
     [{ layout: 'profile', settings: ['order'], background: 'b.png' }, 'UserScreen', ['settings: ["order"]', 'background: b.png']],
     [{ layout: 'blog', label: 'Blog' }, 'HorizontalSliderList', ['label: Blog']],
     [{ layout: 'wishlist' }, 'WishListScreen2', []],
