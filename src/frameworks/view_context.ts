@@ -18,8 +18,11 @@ export interface PageNavigator {
 }
 
 export interface SnackbarHost {
-  /** Shows a short message at the bottom of the screen for `durationMs` (4 s when not given). */
-  show(text: string, options?: { durationMs?: number }): void;
+  /**
+   * Shows a short message at the bottom of the screen for `durationMs` (4 s when not given), with
+   * a button labelled `closeLabel` that dismisses it when one is given.
+   */
+  show(text: string, options?: { durationMs?: number; closeLabel?: string }): void;
 }
 
 export interface ViewContext {

@@ -89,14 +89,14 @@ describe('the coupon', () => {
     await renderSummary();
     await applyCode('  ');
     expect(applyCoupon).not.toHaveBeenCalled();
-    expect(context.snackbar.show).toHaveBeenCalledWith('Warning: Please fill your code', { durationMs: 30_000 });
+    expect(context.snackbar.show).toHaveBeenCalledWith('Warning: Please fill your code', { durationMs: 30_000, closeLabel: 'Close' });
   });
 
   test('an invalid code: the warning with the text, the field open again', async () => {
     applyCoupon.mockImplementation(async (_context, { error }) => error?.('Your coupon code is invalid'));
     await renderSummary();
     await applyCode('nope');
-    expect(context.snackbar.show).toHaveBeenCalledWith('Warning: Your coupon code is invalid', { durationMs: 30_000 });
+    expect(context.snackbar.show).toHaveBeenCalledWith('Warning: Your coupon code is invalid', { durationMs: 30_000, closeLabel: 'Close' });
     expect(button()).toHaveTextContent('Apply');
     expect(field().props.editable).toBe(true);
     expect(screen.queryByTestId('coupon-confirmation')).toBeNull();
@@ -114,7 +114,7 @@ describe('the coupon', () => {
     expect(button()).toHaveTextContent('Loading...');
     expect(field().props.editable).toBe(false);
     await act(async () => answer.resolve());
-    expect(context.snackbar.show).toHaveBeenCalledWith('Warning: Exception: Coupon "x" does not exist!', { durationMs: 30_000 });
+    expect(context.snackbar.show).toHaveBeenCalledWith('Warning: Exception: Coupon "x" does not exist!', { durationMs: 30_000, closeLabel: 'Close' });
     expect(button()).toHaveTextContent('Apply');
   });
 

@@ -39,7 +39,7 @@ export function ShoppingCartSummary({ cartModel }: { cartModel: CartModel }) {
 
   const showError = (message: string) => {
     setIsLoading(false);
-    context.snackbar.show(s.warning(message), { durationMs: kWarningMs });
+    context.snackbar.show(s.warning(message), { durationMs: kWarningMs, closeLabel: s.close });
   };
 
   const checkCoupon = async (typed: string) => {

@@ -1,5 +1,5 @@
 import React, { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { printLog } from '@/common/constants/general';
 import type { SnackbarHost } from '@/frameworks/view_context';
@@ -13,12 +13,16 @@ const loggingHost: SnackbarHost = { show: (text) => printLog(`[snackbar] ${text}
 
 /** The snack bar of the views below: one message at a time, a newer one replacing the shown one. */
 export function SnackbarScope({ children }: { children: ReactNode }) {
-  const [message, setMessage] = useState<{ text: string; key: number } | null>(null);
+  const [message, setMessage] = useState<{ text: string; key: number; closeLabel?: string } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const show = useCallback((text: string, options?: { durationMs?: number }) => {
+  const show = useCallback((text: string, options?: { durationMs?: number; closeLabel?: string }) => {
     if (timer.current) clearTimeout(timer.current);
-    setMessage((shown) => ({ text, key: (shown?.key ?? 0) + 1 }));
+    setMessage((shown) => ({ text, key: (shown?.key ?? 0) + 1, closeLabel: options?.closeLabel }));
     timer.current = setTimeout(() => setMessage(null), options?.durationMs ?? kDefaultDurationMs);
+  }, []);
+  const dismiss = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    setMessage(null);
   }, []);
   useEffect(
     () => () => {
@@ -34,6 +38,11 @@ export function SnackbarScope({ children }: { children: ReactNode }) {
         {message ? (
           <View key={message.key} style={styles.bar} testID="snackbar" accessibilityLiveRegion="polite">
             <Text style={styles.text}>{message.text}</Text>
+            {message.closeLabel ? (
+              <Pressable testID="snackbar-close" accessibilityRole="button" onPress={dismiss} hitSlop={8} style={styles.action}>
+                <Text style={styles.actionText}>{message.closeLabel}</Text>
+              </Pressable>
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -55,6 +64,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#323232',
     paddingHorizontal: 16,
     paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
   },
-  text: { color: '#fff', fontSize: 14 },
+  text: { color: '#fff', fontSize: 14, flex: 1 },
+  action: { marginLeft: 16 },
+  actionText: { color: '#90caf9', fontSize: 14, fontWeight: '600' },
 });
