@@ -197,6 +197,16 @@ describe('the simple theme', () => {
     await open({});
     expect(screen.getByTestId('detail-header-picture')).toHaveStyle({ height: 320 });
   });
+
+  test('pulled down past the top, the header grows with the pull and its picture zooms to fill it', async () => {
+    await open({});
+    const scroll = screen.getByTestId('detail-scroll');
+    await fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: -160 }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
+    expect(screen.getByTestId('detail-header')).toHaveStyle({ height: 480 });
+    expect(screen.getByTestId('detail-header-picture')).toHaveStyle({ transform: [{ translateY: 80 }, { scale: 1.5 }] });
+    await fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { y: 100 }, contentSize: { height: 2000, width: 400 }, layoutMeasurement: { height: 800, width: 400 } } });
+    expect(screen.getByTestId('detail-header-picture')).toHaveStyle({ transform: [{ translateY: 0 }, { scale: 1 }] });
+  });
 });
 
 /** The one cart member the badge reads, changed the way the live cart tells its views. */

@@ -43,10 +43,25 @@ export function SimpleLayout({ product }: { product: Product }) {
 
   const expanded = expandedHeaderHeight(height, kIsWeb);
   const top = Math.max(expanded, kToolbarHeight);
+  // Pulled down past the top (the bounce of devices that have one), the header grows with the
+  // pull and its picture zooms to fill it.
   const headerHeight = scrollY.interpolate({
-    inputRange: [0, Math.max(top - kToolbarHeight, 1)],
-    outputRange: [top, kToolbarHeight],
-    extrapolate: 'clamp',
+    inputRange: [-top, 0, Math.max(top - kToolbarHeight, 1)],
+    outputRange: [2 * top, top, kToolbarHeight],
+    extrapolateLeft: 'extend',
+    extrapolateRight: 'clamp',
+  });
+  const pictureScale = scrollY.interpolate({
+    inputRange: [-expanded || -1, 0],
+    outputRange: [2, 1],
+    extrapolateLeft: 'extend',
+    extrapolateRight: 'clamp',
+  });
+  const pictureShift = scrollY.interpolate({
+    inputRange: [-expanded || -1, 0],
+    outputRange: [expanded / 2, 0],
+    extrapolateLeft: 'extend',
+    extrapolateRight: 'clamp',
   });
   const background = cssColor(theme.backgroundColor);
   const openCart = () => (navigation ? pushNamed(navigation as unknown as StackNavigation, '/cart') : pushNamedOnRoot('/cart'));
@@ -56,6 +71,7 @@ export function SimpleLayout({ product }: { product: Product }) {
     <Frame testID="detail-simple" style={[styles.page, { backgroundColor: background }]} {...(kProductDetailSettings.safeArea ? { edges: ['top' as const] } : {})}>
       <PageProductScope model={model}>
         <Animated.ScrollView
+          testID="detail-scroll"
           contentContainerStyle={{ paddingTop: top }}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
           scrollEventThrottle={16}
@@ -73,9 +89,12 @@ export function SimpleLayout({ product }: { product: Product }) {
           <View />
         </Animated.ScrollView>
         <Animated.View testID="detail-header" style={[styles.header, { height: headerHeight, backgroundColor: background }]}>
-          <View testID="detail-header-picture" style={[styles.picture, { height: expanded }]}>
+          <Animated.View
+            testID="detail-header-picture"
+            style={[styles.picture, { height: expanded, transform: [{ translateY: pictureShift }, { scale: pictureScale }] }]}
+          >
             {kIsWeb ? null : product.type === 'variable' ? <VariantImageFeature product={product} /> : <ImageFeature product={product} />}
-          </View>
+          </Animated.View>
           <View style={styles.bar}>
             <RoundButton label="close" icon="close" color="#000000" background={kFadeBack} onPress={close} />
             <RoundButton label="cart" icon={<Image source={kBagIcon} style={styles.bag} />} background={kFadeBack} onPress={openCart} />
