@@ -1,8 +1,9 @@
 // The header picture of a variable product: the chosen variation's picture, with "Loading..."
 // while the page's variations are still on their way.
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { kIsWeb } from '@/common/constants/general';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
@@ -26,13 +27,24 @@ export function VariantImageFeature({ product }: { product: Product }) {
   );
 }
 
+const kTrackWidth = 120;
+const kSegmentWidth = 48;
+
+// An indeterminate bar: a segment sweeping across the track for as long as the bar is shown.
 function LoadingBar() {
   const s = useS();
   const theme = useAppTheme();
+  const [sweep] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(sweep, { toValue: 1, duration: 1200, easing: Easing.inOut(Easing.quad), useNativeDriver: !kIsWeb }));
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+  const left = sweep.interpolate({ inputRange: [0, 1], outputRange: [-kSegmentWidth, kTrackWidth] });
   return (
     <View testID="variant-image-loading" style={styles.place} pointerEvents="none">
       <View style={styles.track}>
-        <View style={[styles.progress, { backgroundColor: cssColor(theme.primaryColor) }]} />
+        <Animated.View style={[styles.progress, { backgroundColor: cssColor(theme.primaryColor), transform: [{ translateX: left }] }]} />
         <Text style={styles.text}>{s.loading}</Text>
       </View>
       <View style={styles.gap} />
@@ -42,8 +54,8 @@ function LoadingBar() {
 
 const styles = StyleSheet.create({
   place: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
-  track: { width: 120, height: 18, borderRadius: 20, overflow: 'hidden', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  progress: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '40%', borderRadius: 20 },
+  track: { width: kTrackWidth, height: 18, borderRadius: 20, overflow: 'hidden', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  progress: { position: 'absolute', left: 0, top: 0, bottom: 0, width: kSegmentWidth, borderRadius: 20 },
   text: { color: '#FFFFFF', fontSize: 12, textAlign: 'center' },
   gap: { height: 10 },
 });
