@@ -1,51 +1,12 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
+
+import { kDemoCustomers, signedIn } from './session_helpers';
 
 // The cart tab against the demo store, with the points customer (50 points at 1.00 per 10)
 // signed in through the stored user the app restores at start-up: "Blusa Tropical Cores" Navy/M
 // (250, variation 3192, 89.90) and "Garrafa Térmica Inox 500 ml" (253, 59.90, at most 2 an order).
 
-const kPlugin = 'shmdjoov=sxzr';
 const kCartTab = 'tab-3';
-
-/** A sign-in cookie from the store, and the user record as the app keeps it on the device. */
-async function pointsCustomer(request: APIRequestContext) {
-  const reply = await request.post(`/wp-json/api/vaskett_user/generate_auth_cookie/?${kPlugin}`, {
-    data: { username: 'dora.mendes', password: 'dora-demo-2026', seconds: 3600 },
-  });
-  expect(reply.status()).toBe(200);
-  const { cookie, user } = (await reply.json()) as { cookie: string; user: Record<string, unknown> };
-  const record = {
-    id: String(user.id),
-    loggedIn: true,
-    name: user.displayname ?? null,
-    firstName: user.firstname ?? null,
-    lastName: user.lastname ?? null,
-    username: user.username ?? null,
-    email: user.email ?? null,
-    picture: user.avatar ?? null,
-    cookie: null,
-    nicename: user.nicename ?? null,
-    url: user.url ?? null,
-    isSocial: false,
-    isVender: false,
-  };
-  return { cookie, record };
-}
-
-/** Seeds the stored user before the first load only: a reload keeps what the app wrote. */
-async function signedIn(page: Page, request: APIRequestContext) {
-  const { cookie, record } = await pointsCustomer(request);
-  await page.addInitScript(
-    ([stored, secret]) => {
-      if (localStorage.getItem('tavik.userInfo.cookie') !== null) return;
-      localStorage.setItem('tavik', JSON.stringify({ userInfo: stored }));
-      localStorage.setItem('tavik.userInfo.cookie', secret);
-      localStorage.setItem('loggedIn', 'true');
-      localStorage.setItem('seen', 'true');
-    },
-    [record, cookie] as const,
-  );
-}
 
 async function openShell(page: Page) {
   await page.goto('/');
@@ -72,7 +33,7 @@ const total = async (page: Page) => moneyValue(await bag(page).getByTestId('cart
 test('the bag: two lines, the limit of 2, the coupon "demo10", 20 points, and the lines after a reload', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await signedIn(page, request);
+  await signedIn(page, request, kDemoCustomers.dora);
   await openShell(page);
 
   expect(await addToCart(page, '250', '3192')).toBe('');

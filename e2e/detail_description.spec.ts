@@ -1,6 +1,7 @@
-import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import configPt from '../src/config/config_pt.json';
+import { signedIn } from './session_helpers';
 
 // The description, reviews and related products of the detail page (simple theme) against the
 // demo store: "Caixa de Som Retrô" (251) has an HTML description with a picture, a missing picture
@@ -11,7 +12,6 @@ import configPt from '../src/config/config_pt.json';
 
 const kSpeaker = { id: '251', name: 'Caixa de Som Retrô' };
 const kCoasters = { id: '252', name: 'Porta-copos de Cortiça (4 un.)' };
-const kPlugin = 'shmdjoov=sxzr';
 
 type E2eWindow = {
   __e2e: { detailVariants: { open(id: string): Promise<string> } };
@@ -19,42 +19,6 @@ type E2eWindow = {
   __descriptionOnError?: unknown;
   __descriptionLink?: unknown;
 };
-
-/** Seeds the stored user of the demo customer before the first load, as the app writes it. */
-async function signedIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post(`/wp-json/api/vaskett_user/generate_auth_cookie/?${kPlugin}`, {
-    data: { username: 'ana.souza', password: 'ana-demo-2026', seconds: 3600 },
-  });
-  expect(reply.status()).toBe(200);
-  const { cookie, user } = (await reply.json()) as { cookie: string; user: Record<string, unknown> };
-  const record = {
-    id: String(user.id),
-    loggedIn: true,
-    name: user.displayname ?? null,
-    firstName: user.firstname ?? null,
-    lastName: user.lastname ?? null,
-    username: user.username ?? null,
-    email: user.email ?? null,
-    picture: user.avatar ?? null,
-    cookie: null,
-    nicename: user.nicename ?? null,
-    url: user.url ?? null,
-    isSocial: false,
-    isVender: false,
-  };
-  await page.addInitScript(
-    ([stored, secret]) => {
-      // Init scripts run in frames too; the sandboxed ones have no storage.
-      if (window !== window.top) return;
-      if (localStorage.getItem('tavik.userInfo.cookie') !== null) return;
-      localStorage.setItem('tavik', JSON.stringify({ userInfo: stored }));
-      localStorage.setItem('tavik.userInfo.cookie', secret);
-      localStorage.setItem('loggedIn', 'true');
-      localStorage.setItem('seen', 'true');
-    },
-    [record, cookie] as const,
-  );
-}
 
 /** Starts the app on the simple detail theme and opens the product's page as a card tap would. */
 async function openProduct(page: Page, id: string) {

@@ -1,56 +1,17 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 
+import { signedIn } from './session_helpers';
+
 // The variant block of the detail page against the demo store's "Blusa Tropical Cores" (250):
 // Color Black/Red/Green/Navy, Size P/M/G; its price 89.90 is that of Navy/M (3192, the last
 // variation), Black/M is out of stock and Black/P has a stock of 3. The demo customer is signed in
 // through the stored user the app restores at start-up.
 
 const kBlusa = { id: '250', name: 'Blusa Tropical Cores' };
-const kPlugin = 'shmdjoov=sxzr';
 
 interface LoggedRequest {
   method: string;
   path: string;
-}
-
-/** A sign-in cookie from the store, and the user record as the app keeps it on the device. */
-async function demoCustomer(request: APIRequestContext) {
-  const reply = await request.post(`/wp-json/api/vaskett_user/generate_auth_cookie/?${kPlugin}`, {
-    data: { username: 'ana.souza', password: 'ana-demo-2026', seconds: 3600 },
-  });
-  expect(reply.status()).toBe(200);
-  const { cookie, user } = (await reply.json()) as { cookie: string; user: Record<string, unknown> };
-  const record = {
-    id: String(user.id),
-    loggedIn: true,
-    name: user.displayname ?? null,
-    firstName: user.firstname ?? null,
-    lastName: user.lastname ?? null,
-    username: user.username ?? null,
-    email: user.email ?? null,
-    picture: user.avatar ?? null,
-    cookie: null,
-    nicename: user.nicename ?? null,
-    url: user.url ?? null,
-    isSocial: false,
-    isVender: false,
-  };
-  return { cookie, record };
-}
-
-/** Seeds the stored user before the first load (only then: a reload keeps what the app wrote). */
-async function signedIn(page: Page, request: APIRequestContext) {
-  const { cookie, record } = await demoCustomer(request);
-  await page.addInitScript(
-    ([stored, secret]) => {
-      if (localStorage.getItem('tavik.userInfo.cookie') !== null) return;
-      localStorage.setItem('tavik', JSON.stringify({ userInfo: stored }));
-      localStorage.setItem('tavik.userInfo.cookie', secret);
-      localStorage.setItem('loggedIn', 'true');
-      localStorage.setItem('seen', 'true');
-    },
-    [record, cookie] as const,
-  );
 }
 
 async function openBlusa(page: Page, request: APIRequestContext, errors: string[]) {
