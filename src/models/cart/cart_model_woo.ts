@@ -1,7 +1,7 @@
 import { kCheckoutSettings, kMarketplaceTypes, kServerSettings, settingOn } from '@/common/config';
 import { printLog } from '@/common/constants/general';
 import type { AddProductToCartArgs, CartContext, CartModel } from '@/models/cart/cart_base';
-import { belowOneMessage, localisedTexts, messagesOf, notBelowZero, quantityMessage, stockOf } from '@/models/cart/cart_rules';
+import { belowOneMessage, lineQuantityMessage, localisedTexts, messagesOf, notBelowZero } from '@/models/cart/cart_rules';
 import { AddressMixin } from '@/models/cart/mixin/address_mixin';
 import { CartMixin } from '@/models/cart/mixin/cart_mixin';
 import { CouponMixin } from '@/models/cart/mixin/coupon_mixin';
@@ -45,7 +45,7 @@ export class CartModelWoo extends WooBase implements CartModel {
     const total = quantity + (this.productsInCart.get(key) ?? 0);
     let message = belowOneMessage(quantity, context);
     if (!message && product.manageStock === true && !product.backordered) {
-      message = quantityMessage(total, limitsOf(product, stockOf(product, variation)), localisedTexts(context));
+      message = lineQuantityMessage(total, product, variation, localisedTexts(context));
     }
     if (!message) {
       this.productsInCart.set(key, total);
@@ -64,7 +64,7 @@ export class CartModelWoo extends WooBase implements CartModel {
     let message = belowOneMessage(quantity, context);
     // The back-order flag is not read here: a line is held to its managed stock when changed.
     if (!message && product.manageStock === true) {
-      message = quantityMessage(quantity, limitsOf(product, stockOf(product, variation)), localisedTexts(context));
+      message = lineQuantityMessage(quantity, product, variation, localisedTexts(context));
     }
     if (!message) {
       this.productsInCart.set(key, quantity);
@@ -126,8 +126,4 @@ export class CartModelWoo extends WooBase implements CartModel {
     if (notify) this.notifyListeners();
     syncCartToWebsite(this);
   }
-}
-
-function limitsOf(product: Product, stock: number | undefined) {
-  return { stock, minimum: product.minQuantity, maximum: product.maxQuantity };
 }

@@ -57,7 +57,7 @@ export function belowOneMessage(quantity: number, context?: CartContext | null):
  * The stock and purchase-limit test of a quantity whose stock is managed: the stock first, then
  * the limits; above the maximum wins over below the minimum. An unknown stock is not tested.
  */
-export function quantityMessage(
+function quantityMessage(
   quantity: number,
   limits: { stock?: number | null; minimum?: number | null; maximum?: number | null },
   texts: QuantityTexts,
@@ -72,8 +72,22 @@ export function quantityMessage(
 }
 
 /** The stock that applies to a line: the variation's when there is one, else the product's. */
-export function stockOf(product: Product, variation?: ProductVariation | null): number | undefined {
+function stockOf(product: Product, variation?: ProductVariation | null): number | undefined {
   return variation ? variation.stockQuantity : product.stockQuantity;
+}
+
+/** `quantityMessage` with the line's stock and the product's purchase limits. */
+export function lineQuantityMessage(
+  quantity: number,
+  product: Product,
+  variation: ProductVariation | null | undefined,
+  texts: QuantityTexts,
+): string {
+  return quantityMessage(
+    quantity,
+    { stock: stockOf(product, variation), minimum: product.minQuantity, maximum: product.maxQuantity },
+    texts,
+  );
 }
 
 /** The options as an ordered map; a plain object keeps the order of its keys as given. */

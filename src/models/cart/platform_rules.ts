@@ -4,12 +4,11 @@ import { realText } from '@/common/tools/number_text';
 import type { AddProductToCartArgs, CartContext, CartModel } from '@/models/cart/cart_base';
 import {
   belowOneMessage,
+  lineQuantityMessage,
   localisedTexts,
   messagesOf,
   notBelowZero,
   type QuantityTexts,
-  quantityMessage,
-  stockOf,
 } from '@/models/cart/cart_rules';
 import type { Product } from '@/models/entities/product';
 import type { ProductVariation } from '@/models/entities/product_variation';
@@ -45,11 +44,7 @@ export function updateCheckedQuantity(
   const variation = key.includes('-') ? (cart.productVariationInCart.get(key) ?? null) : null;
   let message = belowOneMessage(quantity, context);
   if (!message && product.manageStock === true) {
-    message = quantityMessage(
-      quantity,
-      { stock: stockOf(product, variation), minimum: product.minQuantity, maximum: product.maxQuantity },
-      texts,
-    );
+    message = lineQuantityMessage(quantity, product, variation, texts);
   }
   if (message) return message;
   cart.productsInCart.set(key, quantity);
@@ -155,11 +150,7 @@ export function checkedAdd(cart: PlatformCart, args: AddProductToCartArgs): stri
   const total = quantity + (cart.productsInCart.get(key) ?? 0);
   let message = belowOneMessage(quantity, context);
   if (!message && product.manageStock === true) {
-    message = quantityMessage(
-      total,
-      { stock: stockOf(product, variation), minimum: product.minQuantity, maximum: product.maxQuantity },
-      localisedTexts(context),
-    );
+    message = lineQuantityMessage(total, product, variation, localisedTexts(context));
   }
   if (!message) {
     cart.productsInCart.set(key, total);

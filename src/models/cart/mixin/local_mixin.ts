@@ -6,10 +6,9 @@ import {
   belowOneMessage,
   englishTexts,
   kCartStoreName,
+  lineQuantityMessage,
   optionsJson,
   optionsMap,
-  quantityMessage,
-  stockOf,
   wholeCart,
 } from '@/models/cart/cart_rules';
 import type { CartMixin, Constructor } from '@/models/cart/mixin/cart_mixin';
@@ -48,11 +47,7 @@ export function LocalMixin<TBase extends Constructor<CartState>>(Base: TBase) {
       const total = quantity + (this.productsInCart.get(key) ?? 0);
       let message = belowOneMessage(quantity, context);
       if (!message && product.manageStock === true) {
-        message = quantityMessage(
-          total,
-          { stock: stockOf(product, variation), minimum: product.minQuantity, maximum: product.maxQuantity },
-          englishTexts,
-        );
+        message = lineQuantityMessage(total, product, variation, englishTexts);
       }
       if (!message) {
         this.productsInCart.set(key, total);
