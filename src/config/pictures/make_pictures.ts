@@ -4,7 +4,6 @@
 //   npx tsx src/config/pictures/make_pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
 
 import { drawPicture, type PictureSpec } from '../../../demo-store/scripts/pictures';
 import {
@@ -21,6 +20,7 @@ import {
   type Rgb,
   type Shape,
 } from '../../../demo-store/scripts/raster';
+import { encodePng } from '../../../scripts/lib/raster.mjs';
 
 const bundledDir = __dirname;
 const servedDir = join(__dirname, '..', '..', '..', 'demo-store', 'public', 'images', 'config');
@@ -86,35 +86,12 @@ class Mask {
   }
 
   toPng(colour: Rgb): Buffer {
-    const stride = this.width * 4;
-    const raw = Buffer.alloc((stride + 1) * this.height);
-    for (let y = 0; y < this.height; y++) {
-      raw[y * (stride + 1)] = 0;
-      for (let x = 0; x < this.width; x++) {
-        const o = y * (stride + 1) + 1 + x * 4;
-        raw.set([colour[0], colour[1], colour[2], Math.round(this.alpha[y * this.width + x] * 255)], o);
-      }
+    const rgba = Buffer.alloc(this.width * this.height * 4);
+    for (let i = 0; i < this.width * this.height; i++) {
+      rgba.set([colour[0], colour[1], colour[2], Math.round(this.alpha[i] * 255)], i * 4);
     }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(this.width, 0);
-    header.writeUInt32BE(this.height, 4);
-    header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(raw, { level: 9 })),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encodePng(this.width, this.height, rgba);
   }
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body) >>> 0);
-  return Buffer.concat([length, body, crc]);
 }
 
 const line = 0.08;
