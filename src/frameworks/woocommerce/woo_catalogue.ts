@@ -64,7 +64,8 @@ export const kExcludedCategoryId = 311;
 
 // ---- shared by the store reads ---------------------------------------------
 
-export function readerOf(host: { wcApi: StoreReader | null }): StoreReader {
+/** The service's store client; a service not configured yet has none. */
+export function readerOf<Client>(host: { wcApi: Client | null }): Client {
   if (!host.wcApi) throw new AppException('The store is not configured');
   return host.wcApi;
 }

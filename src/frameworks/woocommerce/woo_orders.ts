@@ -4,6 +4,7 @@ import { type CheckoutSettings, kCheckoutSettings, kTrackingSettings, type Track
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
 import { pluginRequest } from '@/frameworks/woocommerce/plugin_request';
+import { readerOf } from '@/frameworks/woocommerce/woo_catalogue';
 import { AfterShip } from '@/models/entities/aftership';
 import { isJsonObject, isNotBlank, type JsonObject, requireList, requireObject } from '@/models/entities/json_readers';
 import { Order, OrderNote } from '@/models/entities/order';
@@ -31,11 +32,6 @@ export interface OrdersHost {
   } | null;
 }
 
-function client(host: OrdersHost): NonNullable<OrdersHost['wcApi']> {
-  if (!host.wcApi) throw new AppException('The store is not configured');
-  return host.wcApi;
-}
-
 function signedInUser(userModel: unknown): User {
   const user = (userModel as SignedInHolder | null | undefined)?.user;
   if (!user) throw new AppException('No user is signed in');
@@ -61,13 +57,13 @@ function orderObject(reply: unknown): JsonObject {
 export async function getMyOrders(host: OrdersHost, { userModel, page }: UserModelPageArgs): Promise<Order[]> {
   const user = signedInUser(userModel);
   const endPoint = `orders?customer=${percentEncode(user.id ?? '')}&per_page=20&page=${page ?? 1}`;
-  return orderList(await client(host).getAsync(endPoint)).map((entry) => Order.fromJson(entry));
+  return orderList(await readerOf(host).getAsync(endPoint)).map((entry) => Order.fromJson(entry));
 }
 
 export async function getOrderNote(host: OrdersHost, { userModel, orderId }: OrderNoteArgs): Promise<OrderNote[]> {
   const user = signedInUser(userModel);
   const endPoint = `orders/${percentEncode(orderId)}/notes?customer=${percentEncode(user.id ?? '')}&per_page=20`;
-  return orderList(await client(host).getAsync(endPoint)).map((entry) => OrderNote.fromJson(entry));
+  return orderList(await readerOf(host).getAsync(endPoint)).map((entry) => OrderNote.fromJson(entry));
 }
 
 /** Creates the cart's order on the store; the store prices it. */
@@ -80,7 +76,7 @@ export async function createOrder(
   const cart = cartModel;
   const userId = (user as SignedInHolder | null | undefined)?.user?.id ?? null;
   const body = new Order().toJson(cart, userId, paid ?? false);
-  const reply = orderObject(await client(host).postAsync('orders', body, { version: 3 }));
+  const reply = orderObject(await readerOf(host).postAsync('orders', body, { version: 3 }));
   let json = reply;
   // Per-vendor choices leave the cart without one method: the first line's title is not the order's.
   const lines = isJsonObject(reply) ? reply.shipping_lines : undefined;
@@ -97,7 +93,7 @@ export async function updateOrder(
   orderId: unknown,
   { status }: UpdateOrderArgs,
 ): Promise<Order> {
-  const reply = orderObject(await client(host).postAsync(`orders/${percentEncode(orderId)}`, { status }));
+  const reply = orderObject(await readerOf(host).postAsync(`orders/${percentEncode(orderId)}`, { status }));
   return Order.fromJson(reply);
 }
 

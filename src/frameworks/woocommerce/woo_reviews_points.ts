@@ -1,6 +1,7 @@
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
 import { kNoValue, pluginRequest, pluginResult } from '@/frameworks/woocommerce/plugin_request';
+import { readerOf } from '@/frameworks/woocommerce/woo_catalogue';
 import { isJsonObject, isNotBlank, requireList } from '@/models/entities/json_readers';
 import type { Order } from '@/models/entities/order';
 import { Point } from '@/models/entities/point';
@@ -21,11 +22,6 @@ export interface StoreHost {
   wcApi: SigningClient | null;
   url: string | null;
   httpOptions: HttpOptions;
-}
-
-export function signingClientOf(host: StoreHost): SigningClient {
-  if (!host.wcApi) throw new AppException('The store is not configured');
-  return host.wcApi;
 }
 
 export function storeUrlOf(host: StoreHost): string {
@@ -49,7 +45,7 @@ export function failOnPresentMessage(reply: unknown): JsonMap {
 
 /** The product's reviews, in reply order. A failed request fails rather than answering no reviews. */
 export async function getReviews(host: StoreHost, productId: string | number | null | undefined): Promise<Review[]> {
-  const reply = await signingClientOf(host).getAsync(`products/${percentEncode(productId)}/reviews`);
+  const reply = await readerOf(host).getAsync(`products/${percentEncode(productId)}/reviews`);
   failOnObjectMessage(reply);
   return requireList(reply, 'reviews').map((item) => Review.fromJson(item));
 }
@@ -64,7 +60,7 @@ export async function createReview(
 ): Promise<void> {
   const body = data ?? {};
   body.product_id = productId;
-  const reply = await signingClientOf(host).postAsync('products/reviews', body, { version: 3 });
+  const reply = await readerOf(host).postAsync('products/reviews', body, { version: 3 });
   failOnObjectMessage(reply);
 }
 

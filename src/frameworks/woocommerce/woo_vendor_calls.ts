@@ -1,11 +1,10 @@
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
 import { pluginRequest } from '@/frameworks/woocommerce/plugin_request';
-import { defaultStoreEnv, type StoreEnv, withVendorStore } from '@/frameworks/woocommerce/woo_catalogue';
+import { defaultStoreEnv, readerOf, type StoreEnv, withVendorStore } from '@/frameworks/woocommerce/woo_catalogue';
 import {
   failOnObjectMessage,
   failOnPresentMessage,
-  signingClientOf,
   type StoreHost,
   storeUrlOf,
 } from '@/frameworks/woocommerce/woo_reviews_points';
@@ -30,7 +29,7 @@ function productOf(item: unknown, env: StoreEnv): Product {
 
 /** Uploads one image ({"title": {"rendered"}, "media_attachment": Base64}); the new media's id as sent. */
 export async function uploadImage(host: StoreHost, data: JsonMap): Promise<unknown> {
-  const reply = failOnPresentMessage(await signingClientOf(host).postAsync('vaskett/media', data));
+  const reply = failOnPresentMessage(await readerOf(host).postAsync('vaskett/media', data));
   return reply.id;
 }
 
@@ -44,7 +43,7 @@ export async function createProduct(
   const body: JsonMap = { ...data };
   delete body.cookie;
   body.cookie = cookie;
-  const reply = failOnPresentMessage(await signingClientOf(host).postAsync('vaskett/product', body));
+  const reply = failOnPresentMessage(await readerOf(host).postAsync('vaskett/product', body));
   return productOf(reply, env);
 }
 
@@ -55,7 +54,7 @@ export async function getOwnProducts(
   { page }: { page?: number | null } = {},
   env: StoreEnv = defaultStoreEnv,
 ): Promise<Product[]> {
-  const reply = await signingClientOf(host).postAsync('vaskett/products/owner', { cookie, page });
+  const reply = await readerOf(host).postAsync('vaskett/products/owner', { cookie, page });
   failOnObjectMessage(reply);
   return requireList(reply, 'products').map((item) => productOf(item, env));
 }
