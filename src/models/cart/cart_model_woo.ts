@@ -11,6 +11,7 @@ import { MagentoMixin } from '@/models/cart/mixin/magento_mixin';
 import { OpencartMixin } from '@/models/cart/mixin/opencart_mixin';
 import { ShopifyMixin } from '@/models/cart/mixin/shopify_mixin';
 import { VendorCartMixin } from '@/models/cart/mixin/vendor_cart_mixin';
+import { clearPlatformCart, updateCheckedQuantity } from '@/models/cart/platform_rules';
 import { syncCartToWebsite } from '@/models/cart/website_sync';
 import { ChangeNotifier } from '@/models/change_notifier';
 import type { Product } from '@/models/entities/product';
@@ -60,17 +61,8 @@ export class CartModelWoo extends WooBase implements CartModel {
 
   updateQuantity(product: Product, key: string, quantity: number, args: { context?: CartContext | null } = {}): string {
     const { context = null } = args;
-    const variation = key.includes('-') ? (this.productVariationInCart.get(key) ?? null) : null;
-    let message = belowOneMessage(quantity, context);
     // The back-order flag is not read here: a line is held to its managed stock when changed.
-    if (!message && product.manageStock === true) {
-      message = lineQuantityMessage(quantity, product, variation, localisedTexts(context));
-    }
-    if (!message) {
-      this.productsInCart.set(key, quantity);
-      void this.updateQuantityCartLocal({ key, quantity });
-      this.notifyListeners();
-    }
+    const message = updateCheckedQuantity(this, { product, key, quantity }, localisedTexts(context), context);
     this.afterChange({ notify: false });
     return message;
   }
@@ -87,18 +79,7 @@ export class CartModelWoo extends WooBase implements CartModel {
 
   /** Empties the lines and what was chosen for the order; the address, user and currency stay. */
   clearCart(): void {
-    void this.clearCartLocal();
-    this.productsInCart.clear();
-    this.item.clear();
-    this.productVariationInCart.clear();
-    this.shippingMethod = null;
-    this.paymentMethod = null;
-    this.resetCoupon();
-    this.notes = null;
-    this.rewardTotal = 0;
-    this.taxesTotal = 0;
-    this.selectedShippingMethods = [];
-    this.notifyListeners();
+    clearPlatformCart(this);
     syncCartToWebsite(this);
   }
 

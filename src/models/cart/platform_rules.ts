@@ -16,8 +16,8 @@ import type { PaymentMethod } from '@/models/entities/payment_method';
 import type { ShippingMethod } from '@/models/entities/shipping_method';
 import type { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
 
-// The rules the carts of the platforms without a back end in this app share. They work on the
-// device alone: no coupon check with a store and no web-site sync.
+// The rules the carts share. They work on the device alone: no coupon check with a store and no
+// web-site sync (the WooCommerce cart adds those around them).
 
 /** A platform cart with write access to what these rules change. */
 export interface PlatformCart extends CartModel {
