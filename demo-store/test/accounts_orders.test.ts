@@ -1,13 +1,8 @@
-import { createHmac } from 'node:crypto';
-
-import OAuth from 'oauth-1.0a';
-
 import { cookieFor } from '../src/routes/accounts';
 import { startDemoStore, type RunningDemoStore } from '../src/server';
-import { readSettings } from '../src/store_state';
 import { trackingKey } from '../src/routes/tracking';
+import { settings, signRequest } from './signing';
 
-const settings = readSettings();
 let store: RunningDemoStore;
 
 beforeAll(async () => {
@@ -39,15 +34,7 @@ const plain = (path: string, body: unknown) => send(path, { method: 'POST', body
 
 /** A request signed by an independent OAuth 1.0a library. */
 function signed(method: 'GET' | 'POST', pathAndQuery: string, body?: unknown): Promise<Reply> {
-  const oauth = new OAuth({
-    consumer: { key: settings.consumerKey, secret: settings.consumerSecret },
-    signature_method: 'HMAC-SHA1',
-    hash_function: (base, key) => createHmac('sha1', key).update(base).digest('base64'),
-  });
-  const all = oauth.authorize({ url: `${store.baseUrl}${pathAndQuery}`, method });
-  const own = Object.entries(all).filter(([k]) => k.startsWith('oauth_'));
-  const query = new URLSearchParams(own.map(([k, v]) => [k, String(v)]));
-  const url = `${pathAndQuery}${pathAndQuery.includes('?') ? '&' : '?'}${query}`;
+  const { url } = signRequest(pathAndQuery, { method, signAgainst: store.baseUrl });
   return send(url, body === undefined ? { method } : { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
 }
 

@@ -1,11 +1,7 @@
-import { createHmac } from 'node:crypto';
-
-import OAuth from 'oauth-1.0a';
-
 import { catalogueOf } from '../src/catalogue';
 import { cookieFor } from '../src/routes/accounts';
 import { orderBookOf, placeOrder } from '../src/routes/orders';
-import { settings, signedBase, signedGet, startStore } from './signing';
+import { signRequest, signedBase, signedGet, startStore } from './signing';
 
 type Store = Awaited<ReturnType<typeof startStore>>;
 let store: Store;
@@ -14,17 +10,10 @@ beforeEach(async () => {
 });
 afterEach(() => store.close());
 
-const oauth = new OAuth({
-  consumer: { key: settings.consumerKey, secret: settings.consumerSecret },
-  signature_method: 'HMAC-SHA1',
-  hash_function: (base, key) => createHmac('sha1', key).update(base).digest('base64'),
-});
-
 /** A signed POST of a JSON body; the body is not part of the signature. */
 async function signedPost(path: string, body: unknown): Promise<{ status: number; body: any }> {
-  const auth = oauth.authorize({ url: signedBase + path, method: 'POST' });
-  const query = new URLSearchParams(Object.entries(auth).map(([k, v]) => [k, String(v)]));
-  const res = await fetch(`${store.address}${path}?${query}`, {
+  const { url } = signRequest(path, { method: 'POST' });
+  const res = await fetch(store.address + url, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: JSON.stringify(body),

@@ -12,6 +12,7 @@ export const settings = readSettings();
 export const signedBase = 'http://127.0.0.1:8090';
 
 export interface SignOptions {
+  method?: 'GET' | 'POST';
   key?: string;
   secret?: string;
   /** Address the signature covers; defaults to the store's base address. */
@@ -35,7 +36,7 @@ export async function startStore(options: { now?: () => number } = {}): Promise<
   return Object.assign(store, { address: `http://127.0.0.1:${store.port}` });
 }
 
-/** The URL to send and the headers, for a GET of pathAndQuery (already percent-encoded) signed as asked. */
+/** The URL to send and the headers, for a request (GET unless asked) of pathAndQuery (already percent-encoded) signed as asked. */
 export function signRequest(pathAndQuery: string, o: SignOptions = {}): { url: string; headers: Record<string, string> } {
   const oauth = new OAuth({
     consumer: { key: o.key ?? settings.consumerKey, secret: o.secret ?? settings.consumerSecret },
@@ -45,7 +46,7 @@ export function signRequest(pathAndQuery: string, o: SignOptions = {}): { url: s
   if (o.timestamp !== undefined) oauth.getTimeStamp = () => o.timestamp!;
   if (o.nonce !== undefined) oauth.getNonce = () => o.nonce!;
   const data = oauth.authorize(
-    { url: (o.signAgainst ?? signedBase) + pathAndQuery, method: 'GET' },
+    { url: (o.signAgainst ?? signedBase) + pathAndQuery, method: o.method ?? 'GET' },
     o.emptyToken ? { key: '', secret: '' } : undefined,
   );
   // authorize() also hands back the query's own parameters: send only the OAuth ones.
