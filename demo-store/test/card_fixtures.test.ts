@@ -1,9 +1,8 @@
-import { signedBase, signedGet, startStore } from './signing';
+import { signedBase, signedGet, startStore, type TestStore } from './signing';
 
-type Store = Awaited<ReturnType<typeof startStore>>;
 type Json = Record<string, any>;
 
-let store: Store;
+let store: TestStore;
 beforeAll(async () => {
   store = await startStore();
 });

@@ -1,7 +1,6 @@
-import { startStore } from './signing';
+import { startStore, type TestStore } from './signing';
 
-type Store = Awaited<ReturnType<typeof startStore>>;
-let store: Store;
+let store: TestStore;
 beforeAll(async () => {
   store = await startStore();
 });

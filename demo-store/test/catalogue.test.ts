@@ -1,12 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { get, signRequest, signedBase, signedGet, startStore } from './signing';
+import { get, signRequest, signedBase, signedGet, startStore, type TestStore } from './signing';
 
-type Store = Awaited<ReturnType<typeof startStore>>;
 type Json = Record<string, any>;
 
-let store: Store;
+let store: TestStore;
 beforeAll(async () => {
   store = await startStore();
 });

@@ -1,8 +1,7 @@
 import { cookieFor } from '../src/routes/accounts';
-import { get, signedGet, startStore } from './signing';
+import { get, signedGet, startStore, type TestStore } from './signing';
 
-type Store = Awaited<ReturnType<typeof startStore>>;
-let store: Store;
+let store: TestStore;
 beforeAll(async () => {
   store = await startStore();
 });

@@ -1,13 +1,12 @@
 import { requestLog } from '../src/request_log';
-import { get, settings, signRequest, signedGet, startStore, type Reply } from './signing';
+import { get, settings, signRequest, signedGet, startStore, type Reply, type TestStore } from './signing';
 
-type Store = Awaited<ReturnType<typeof startStore>>;
 type Product = { id: number; name: string };
 type WpError = { code: string; message: string; data: { status: number } };
 
 const clock = { now: Date.parse('2025-03-10T12:00:00Z') };
 const nowSeconds = () => Math.floor(clock.now / 1000);
-let store: Store;
+let store: TestStore;
 
 beforeAll(async () => {
   store = await startStore({ now: () => clock.now });

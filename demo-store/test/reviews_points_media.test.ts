@@ -1,10 +1,9 @@
 import { catalogueOf } from '../src/catalogue';
 import { cookieFor } from '../src/routes/accounts';
 import { orderBookOf, placeOrder } from '../src/routes/orders';
-import { signRequest, signedBase, signedGet, startStore } from './signing';
+import { signRequest, signedBase, signedGet, startStore, type TestStore } from './signing';
 
-type Store = Awaited<ReturnType<typeof startStore>>;
-let store: Store;
+let store: TestStore;
 beforeEach(async () => {
   store = await startStore();
 });

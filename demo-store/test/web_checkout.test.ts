@@ -1,9 +1,8 @@
 import { cookieFor } from '../src/routes/accounts';
 import { orderBookOf } from '../src/routes/orders';
-import { signedGet, startStore } from './signing';
+import { signedGet, startStore, type TestStore } from './signing';
 
-type Store = Awaited<ReturnType<typeof startStore>>;
-let store: Store;
+let store: TestStore;
 let clock = Date.now();
 beforeEach(async () => {
   clock = Date.now();
