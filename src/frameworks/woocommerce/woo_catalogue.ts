@@ -77,10 +77,15 @@ export function errorMessageOf(reply: unknown): string | undefined {
   return typeof message === 'string' && isNotBlank(message) ? message : undefined;
 }
 
-/** The reply as a list; the store's error object fails with its message, anything else plainly. */
-export function replyList(reply: unknown, endPoint: string): unknown[] {
+/** An object reply with a non-blank "message" is the store's refusal: fail with it. */
+export function failOnObjectMessage(reply: unknown): void {
   const message = errorMessageOf(reply);
   if (message !== undefined) throw new AppException(message);
+}
+
+/** The reply as a list; the store's error object fails with its message, anything else plainly. */
+export function replyList(reply: unknown, endPoint: string): unknown[] {
+  failOnObjectMessage(reply);
   if (reply === undefined || reply === null) throw new AppException(`No reply from the store for ${endPoint}`);
   if (!Array.isArray(reply)) throw new AppException(`Unexpected reply from the store for ${endPoint}`);
   return reply;
@@ -270,8 +275,7 @@ export async function getProduct(
 ): Promise<Product> {
   const endPoint = `products/${percentEncode(id)}${languageQuery(env, args.lang, '?')}`;
   const reply = await readerOf(host).getAsync(endPoint);
-  const message = errorMessageOf(reply);
-  if (message !== undefined) throw new AppException(message);
+  failOnObjectMessage(reply);
   if (!isJsonObject(reply)) throw new AppException(`Unexpected reply from the store for ${endPoint}`);
   return withVendorStore(Product.fromJson(reply), reply, env);
 }

@@ -4,9 +4,9 @@ import { type CheckoutSettings, kCheckoutSettings, kTrackingSettings, type Track
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
 import { pluginRequest } from '@/frameworks/woocommerce/plugin_request';
-import { readerOf } from '@/frameworks/woocommerce/woo_catalogue';
+import { failOnObjectMessage, readerOf } from '@/frameworks/woocommerce/woo_catalogue';
 import { AfterShip } from '@/models/entities/aftership';
-import { isJsonObject, isNotBlank, type JsonObject, requireList, requireObject } from '@/models/entities/json_readers';
+import { isJsonObject, type JsonObject, requireList, requireObject } from '@/models/entities/json_readers';
 import { Order, OrderNote } from '@/models/entities/order';
 import type { User } from '@/models/entities/user';
 import type { CartOrderBody } from '@/models/cart/cart_body';
@@ -40,9 +40,7 @@ function signedInUser(userModel: unknown): User {
 
 /** A list reply; an object with a non-blank "message" is the store's refusal. */
 function orderList(reply: unknown): unknown[] {
-  if (isJsonObject(reply) && typeof reply.message === 'string' && isNotBlank(reply.message)) {
-    throw new AppException(reply.message);
-  }
+  failOnObjectMessage(reply);
   return requireList(reply, 'orders');
 }
 

@@ -1,8 +1,8 @@
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
 import { kNoValue, pluginRequest, pluginResult } from '@/frameworks/woocommerce/plugin_request';
-import { readerOf } from '@/frameworks/woocommerce/woo_catalogue';
-import { isJsonObject, isNotBlank, requireList } from '@/models/entities/json_readers';
+import { failOnObjectMessage, readerOf } from '@/frameworks/woocommerce/woo_catalogue';
+import { isJsonObject, requireList } from '@/models/entities/json_readers';
 import type { Order } from '@/models/entities/order';
 import { Point } from '@/models/entities/point';
 import { Review } from '@/models/entities/review';
@@ -27,13 +27,6 @@ export interface StoreHost {
 export function storeUrlOf(host: StoreHost): string {
   if (!host.url) throw new AppException('The store is not configured');
   return host.url;
-}
-
-/** An object reply with a non-blank "message" is the store's refusal: fail with it. */
-export function failOnObjectMessage(reply: unknown): void {
-  if (!isJsonObject(reply)) return;
-  const message = reply.message;
-  if (typeof message === 'string' && isNotBlank(message)) throw new AppException(message);
 }
 
 /** A reply whose "message" is set fails with it; a reply that is not an object cannot be asked. */

@@ -1,13 +1,14 @@
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
 import { pluginRequest } from '@/frameworks/woocommerce/plugin_request';
-import { defaultStoreEnv, readerOf, type StoreEnv, withVendorStore } from '@/frameworks/woocommerce/woo_catalogue';
 import {
+  defaultStoreEnv,
   failOnObjectMessage,
-  failOnPresentMessage,
-  type StoreHost,
-  storeUrlOf,
-} from '@/frameworks/woocommerce/woo_reviews_points';
+  readerOf,
+  type StoreEnv,
+  withVendorStore,
+} from '@/frameworks/woocommerce/woo_catalogue';
+import { failOnPresentMessage, type StoreHost, storeUrlOf } from '@/frameworks/woocommerce/woo_reviews_points';
 import { requireList } from '@/models/entities/json_readers';
 import { Order } from '@/models/entities/order';
 import { Product } from '@/models/entities/product';
