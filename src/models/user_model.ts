@@ -126,10 +126,7 @@ export class UserModel extends ChangeNotifier {
       this.loading = true;
       this.notifyListeners();
       const user = userOf(await this.services.login({ username, password }));
-      this.user = user;
-      this.loggedIn = true;
-      await this.saveUser(user);
-      success(user);
+      await this.signIn(user, success);
       this.loading = false;
       this.notifyListeners();
     } catch (error) {
@@ -168,10 +165,7 @@ export class UserModel extends ChangeNotifier {
       orphan = true;
       const user = userOf(await this.services.createUser({ firstName, lastName, username, password, isVendor }));
       orphan = false;
-      this.user = user;
-      this.loggedIn = true;
-      await this.saveUser(user);
-      success(user);
+      await this.signIn(user, success);
       this.loading = false;
       this.notifyListeners();
     } catch (error) {
@@ -208,10 +202,7 @@ export class UserModel extends ChangeNotifier {
       token = account.accessToken;
       await this.auth.signInWithGoogleAccessToken(token);
       const user = userOf(await this.services.loginGoogle({ token }));
-      this.user = user;
-      this.loggedIn = true;
-      await this.saveUser(user);
-      success(user);
+      await this.signIn(user, success);
       this.notifyListeners();
     } catch (error) {
       const text = withoutSecrets(errorText(error), [token]);
@@ -219,6 +210,14 @@ export class UserModel extends ChangeNotifier {
       printLog(`[UserModel] loginGoogle: ${text}`);
       fail(messages.loginErrorServiceProvider(text));
     }
+  }
+
+  /** Takes the user the store has just signed in, keeps it on the device and tells the caller. */
+  private async signIn(user: User, success: SuccessCallback): Promise<void> {
+    this.user = user;
+    this.loggedIn = true;
+    await this.saveUser(user);
+    success(user);
   }
 
   /** Keeps the user on the device and marks the sign-in; neither sets `user` nor notifies. */
