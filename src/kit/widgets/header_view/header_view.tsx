@@ -10,8 +10,8 @@ export type KitHeaderViewProps = {
 };
 
 /** Width of the inner box: half the screen height, held to the screen's width. */
-export function kitHeaderInnerWidth(screenWidth: number, screenHeight: number): number {
-  return Math.min(screenWidth / (2 / (screenHeight / screenWidth)), screenWidth);
+function kitHeaderInnerWidth(screenWidth: number, screenHeight: number): number {
+  return Math.min(screenHeight / 2, screenWidth);
 }
 
 export function KitHeaderView({ title, backgroundColor = '#FFFFFF', titleColor = '#212121' }: KitHeaderViewProps) {
