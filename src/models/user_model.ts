@@ -7,7 +7,7 @@ import { S } from '@/generated/l10n';
 import type { CartModel } from '@/models/cart/cart_base';
 import { CartInject } from '@/models/cart/cart_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { JsonObject } from '@/models/entities/json_readers';
+import { asTextOf, type JsonObject } from '@/models/entities/json_readers';
 import { User } from '@/models/entities/user';
 import { deleteStoredUser, kUserStoreName, readStoredUser, writeStoredUser } from '@/models/user_storage';
 import { Services } from '@/services';
@@ -50,8 +50,8 @@ function userOf(answer: unknown): User {
 /** Texts of a pair of keys of a profile reply: the first key given wins, neither keeps the old value. */
 function firstOf(data: JsonObject, keys: readonly [string, string], old: string | undefined): string | undefined {
   for (const key of keys) {
-    const value = data[key];
-    if (value !== undefined && value !== null) return typeof value === 'string' ? value : String(value);
+    const text = asTextOf(data[key]);
+    if (text !== undefined) return text;
   }
   return old;
 }
