@@ -1,18 +1,7 @@
-import { type APIRequestContext, expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { currencyCases, productPriceCases } from '../src/testing/e2e_catalogue_cases';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
-/** The store's REST requests to one path since the last reset. */
-async function storeReads(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const log = (await (await request.get('/__demo/requests')).json()) as LoggedRequest[];
-  return log.filter((r) => r.path === `/wp-json/wc/v2/${path}`);
-}
+import { resetLog, storeReads } from './products_helpers';
 
 type Hooks = Record<string, (...args: string[]) => unknown>;
 
@@ -44,7 +33,7 @@ test('prices read the same in the browser as in Node', async ({ page }) => {
 test('categories, a category first page and a non-ASCII search come from the demo store', async ({ page, request }) => {
   const errors: string[] = [];
   await open(page, errors);
-  await request.post('/__demo/requests/reset');
+  await resetLog(request);
 
   const categories = await call<Item[]>(page, 'categories', 'en');
   expect(categories.map((c) => c.name)).toEqual(expect.arrayContaining(['Moda', 'Camisetas', 'Cama & Banho']));
@@ -53,7 +42,7 @@ test('categories, a category first page and a non-ASCII search come from the dem
     ['2', 'en'],
   ]);
 
-  await request.post('/__demo/requests/reset');
+  await resetLog(request);
   const first = await call<{ cached: number; products: Item[]; categoryIds: string[] }>(page, 'firstPage', '16');
   expect(first.cached).toBe(20);
   expect(first.products).toHaveLength(20);
@@ -71,7 +60,7 @@ test('categories, a category first page and a non-ASCII search come from the dem
 test('tags load from the demo store in page order', async ({ page, request }) => {
   const errors: string[] = [];
   await open(page, errors);
-  await request.post('/__demo/requests/reset');
+  await resetLog(request);
   const tags = await call<{ key: string; name: string }[]>(page, 'tags', 'pt');
   expect(tags.length).toBeGreaterThan(100);
   expect(new Set(tags.map((t) => t.key)).size).toBe(tags.length);

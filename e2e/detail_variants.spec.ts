@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page, test } from '@playwright/test';
 
+import { resetLog, storeLog } from './products_helpers';
 import { signedIn } from './session_helpers';
 
 // The variant block of the detail page against the demo store's "Blusa Tropical Cores" (250):
@@ -9,14 +10,9 @@ import { signedIn } from './session_helpers';
 
 const kBlusa = { id: '250', name: 'Blusa Tropical Cores' };
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-}
-
 async function openBlusa(page: Page, request: APIRequestContext, errors: string[]) {
   page.on('pageerror', (err) => errors.push(err.message));
-  await request.post('/__demo/requests/reset');
+  await resetLog(request);
   await signedIn(page, request);
   await page.goto('/');
   await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 15_000 });
@@ -53,7 +49,7 @@ test('the variable product opens on its defaults and price; picks move the price
   await openBlusa(page, request, errors);
 
   // The stored user was restored: the app asked the store who holds the cookie.
-  const log = (await (await request.get('/__demo/requests')).json()) as LoggedRequest[];
+  const log = await storeLog(request);
   expect(log.some((r) => r.path.endsWith('/get_currentuserinfo'))).toBe(true);
 
   await expect(page.getByTestId('product-variant').getByText('Tamanho', { exact: true })).toBeVisible();

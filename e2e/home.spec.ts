@@ -1,18 +1,8 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import configPt from '../src/config/config_pt.json';
+import { resetLog, storeReads } from './products_helpers';
 import { openShell } from './shell_helpers';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
-async function storeReads(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
-  const log = (await (await request.get('/__demo/requests')).json()) as LoggedRequest[];
-  return log.filter((r) => r.path === `/wp-json/wc/v2/${path}`);
-}
 
 /** Boots the app to its home tab and waits for the category icons; returns the page errors. */
 async function openHome(page: Page): Promise<string[]> {
@@ -73,7 +63,7 @@ test('the menu opens the phone drawer and the bag opens the cart', async ({ page
 
 test('a tap on an icon sends the signed category query and opens the product list', async ({ page, request }) => {
   await openHome(page);
-  await request.post('/__demo/requests/reset');
+  await resetLog(request);
   await page.getByTestId('category-item').filter({ hasText: 'CAMA & BANHO' }).click();
   await expect(page.getByTestId('products-page')).toBeVisible();
   await expect.poll(async () => (await storeReads(request, 'products')).length).toBeGreaterThan(0);

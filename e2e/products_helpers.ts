@@ -39,14 +39,19 @@ export async function resetLog(request: APIRequestContext): Promise<void> {
   await request.post('/__demo/requests/reset');
 }
 
-/** The store's product-list reads since the last reset (the single-product reads left out). */
-export async function listReads(request: APIRequestContext): Promise<LoggedRequest[]> {
-  const log = (await (await request.get('/__demo/requests')).json()) as LoggedRequest[];
-  return log.filter((r) => r.method === 'GET' && /\/wp-json\/wc\/v\d\/products\/?$/.test(r.path));
-}
-
+/** The store's requests since the last reset. */
 export async function storeLog(request: APIRequestContext): Promise<LoggedRequest[]> {
   return (await (await request.get('/__demo/requests')).json()) as LoggedRequest[];
+}
+
+/** The store's product-list reads since the last reset (the single-product reads left out). */
+export async function listReads(request: APIRequestContext): Promise<LoggedRequest[]> {
+  return (await storeLog(request)).filter((r) => r.method === 'GET' && /\/wp-json\/wc\/v\d\/products\/?$/.test(r.path));
+}
+
+/** The store's requests to one version 2 REST path since the last reset. */
+export async function storeReads(request: APIRequestContext, path: string): Promise<LoggedRequest[]> {
+  return (await storeLog(request)).filter((r) => r.path === `/wp-json/wc/v2/${path}`);
 }
 
 /** Opens the app on its home tab and taps the shirts icon; resolves once the products page is up. */

@@ -1,17 +1,13 @@
 import { expect, test } from '@playwright/test';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
+import { resetLog, storeLog } from './products_helpers';
 
 test('the facade, set up from the settings file, reads signed products and public posts from the page origin', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await page.goto('/?scene=blank');
   await expect.poll(() => page.evaluate(() => (window as unknown as { __e2e?: { ready?: boolean } }).__e2e?.ready)).toBe(true);
-  await request.post('/__demo/requests/reset');
+  await resetLog(request);
 
   const seen = await page.evaluate(async () => {
     const e2e = (window as any).__e2e.services;
@@ -39,7 +35,7 @@ test('the facade, set up from the settings file, reads signed products and publi
   expect(seen.products).toBeGreaterThan(0);
   expect(seen.posts).toContain('Summer looks &amp; fresh colours');
 
-  const log = (await (await request.get('/__demo/requests')).json()) as LoggedRequest[];
+  const log = await storeLog(request);
   const reads = log.filter((r) => r.path === '/wp-json/wc/v2/products');
   expect(reads).toHaveLength(2);
   expect(reads[0]).toMatchObject({

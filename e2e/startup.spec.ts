@@ -1,11 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import configEn from '../src/config/config_en.json';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-}
+import { resetLog, storeLog } from './products_helpers';
 
 /** The shipped English layout without a "SplashScreen" entry, saved on the device so it wins. */
 function savedLayoutWithoutSplash(): string {
@@ -36,7 +32,7 @@ test('start-up: the spinner, "Malvoren", then the tab shell; the catalogue is re
   });
   page.on('pageerror', (err) => errors.push(err.message));
   await startWith(page, { 'builder.json': savedLayoutWithoutSplash(), language: 'en' });
-  await request.post('/__demo/requests/reset');
+  await resetLog(request);
   const started = Date.now();
   await page.goto('/');
 
@@ -45,7 +41,7 @@ test('start-up: the spinner, "Malvoren", then the tab shell; the catalogue is re
   expect(Date.now() - started).toBeLessThan(9000);
   expect(await page.evaluate(() => (window as unknown as { __sawSpinner?: boolean }).__sawSpinner)).toBe(true);
 
-  const log = (await (await request.get('/__demo/requests')).json()) as LoggedRequest[];
+  const log = await storeLog(request);
   const paths = log.map((r) => r.path).join('\n');
   for (const part of ['products/categories', 'products/tags', 'wp/v2/posts', 'products/attributes', 'get_currency_rates', 'get_countries']) {
     expect(paths).toContain(part);

@@ -1,10 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
+import { resetLog, storeLog } from './products_helpers';
 
 interface Add {
   key: string;
@@ -25,13 +21,13 @@ async function openScene(page: Page, product: number, errors: string[]) {
 const option = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test('the variant view picks a variation that leaves Size open and adds it with the chosen size', async ({ page, request }) => {
-  await request.post('/__demo/requests/reset');
+  await resetLog(request);
   const errors: string[] = [];
   await openScene(page, 104, errors);
 
   // The variations were read by the browser from the store, page by page, in Portuguese.
   await expect(page.getByTestId('variants-count')).toHaveText('4 variations');
-  const log = (await (await request.get('/__demo/requests')).json()) as LoggedRequest[];
+  const log = await storeLog(request);
   const pages = log.filter((r) => r.path === '/wp-json/wc/v2/products/104/variations');
   expect(pages.map((r) => [r.query.page, r.query.per_page, r.query.lang])).toEqual([
     ['1', '100', 'pt'],
