@@ -1,7 +1,7 @@
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
 import { defaultStoreEnv, languageQuery, type StoreEnv } from '@/frameworks/woocommerce/woo_catalogue';
-import { isJsonObject } from '@/models/entities/json_readers';
+import { isJsonObject, isPresent } from '@/models/entities/json_readers';
 import { BlogNews } from '@/models/entities/blog_news';
 import type { FetchBlogLayoutArgs } from '@/services/base_services';
 import type { HttpOptions } from '@/services/http_transport';
@@ -51,7 +51,7 @@ export function blogLayoutEndpoint(
 ): string {
   let endPoint = `posts?_embed${languageQuery(env, lang)}`;
   const tab = config ?? {};
-  if (hasKey(tab, 'category') && tab.category !== undefined && tab.category !== null) {
+  if (isPresent(tab, 'category')) {
     endPoint += `&categories=${percentEncode(tab.category)}`;
   }
   if (hasKey(tab, 'limit')) {

@@ -6,6 +6,7 @@ import { percentEncode } from '@/common/tools/url_encode';
 import {
   defaultStoreEnv,
   errorMessageOf,
+  hasLanguage,
   languageQuery,
   readerOf,
   type StoreEnv,
@@ -30,19 +31,15 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-function present(block: JsonObject, key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(block, key) && hasValue(block[key]);
-}
-
 /** The store query of a section block; every value is percent-encoded. */
 export function homeSectionEndPoint(config: JsonObject, lang: string | null | undefined, env: StoreEnv = defaultStoreEnv): string {
   let endPoint = 'products?status=publish';
   endPoint += languageQuery(env, lang);
-  if (present(config, 'category')) endPoint += `&category=${percentEncode(config.category)}`;
-  if (present(config, 'tag')) endPoint += `&tag=${percentEncode(config.tag)}`;
-  if (present(config, 'featured')) endPoint += `&featured=${percentEncode(config.featured)}`;
-  if (present(config, 'onSale')) endPoint += `&on_sale=${percentEncode(config.onSale)}`;
-  if (present(config, 'page')) endPoint += `&page=${percentEncode(config.page)}`;
+  if (isPresent(config, 'category')) endPoint += `&category=${percentEncode(config.category)}`;
+  if (isPresent(config, 'tag')) endPoint += `&tag=${percentEncode(config.tag)}`;
+  if (isPresent(config, 'featured')) endPoint += `&featured=${percentEncode(config.featured)}`;
+  if (isPresent(config, 'onSale')) endPoint += `&on_sale=${percentEncode(config.onSale)}`;
+  if (isPresent(config, 'page')) endPoint += `&page=${percentEncode(config.page)}`;
   // "limit" without a value still asks for a page size: the usual 20.
   if (Object.prototype.hasOwnProperty.call(config, 'limit')) {
     endPoint += `&per_page=${percentEncode(hasValue(config.limit) ? config.limit : 20)}`;
@@ -52,7 +49,7 @@ export function homeSectionEndPoint(config: JsonObject, lang: string | null | un
 
 function sameSection(block: JsonObject, config: JsonObject): boolean {
   if (block.layout !== config.layout) return false;
-  return (present(block, 'category') && block.category === config.category) || (present(block, 'tag') && block.tag === config.tag);
+  return (isPresent(block, 'category') && block.category === config.category) || (isPresent(block, 'tag') && block.tag === config.tag);
 }
 
 /** The section's products as the home document holds them (the kept list itself), or null. */
@@ -130,7 +127,7 @@ function productsOf(data: unknown, categoryId: string | null): Product[] {
 function readHorizonBlock(block: unknown): void {
   if (!isJsonObject(block)) throw new AppException('A "HorizonLayout" block is not an object');
   for (const key of ['radius', 'size', 'padding']) {
-    if (present(block, key)) block[key] = realOf(block[key], `"${key}"`);
+    if (isPresent(block, key)) block[key] = realOf(block[key], `"${key}"`);
   }
   const category = hasValue(block.category) && String(block.category) !== '' ? String(block.category) : null;
   block.data = productsOf(block.data, category);
@@ -139,14 +136,14 @@ function readHorizonBlock(block: unknown): void {
   if (!Array.isArray(items)) throw new AppException('"items" of the home document is not a list');
   for (const item of items) {
     if (!isJsonObject(item)) throw new AppException('An item of the home document is not an object');
-    if (present(item, 'padding')) item.padding = realOf(item.padding, '"padding"');
+    if (isPresent(item, 'padding')) item.padding = realOf(item.padding, '"padding"');
     item.data = productsOf(item.data, null);
   }
 }
 
 /** The plug-in's home document for the language; without a language none is asked for. */
 export function homeCacheEndPoint(lang: string | null | undefined): string {
-  return typeof lang === 'string' && lang !== '' ? `vaskett/cache?lang=${percentEncode(lang)}` : 'vaskett/cache';
+  return hasLanguage(lang) ? `vaskett/cache?lang=${percentEncode(lang)}` : 'vaskett/cache';
 }
 
 /**
