@@ -26,6 +26,7 @@ import { cssColor, toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
 import { categoryBarDelay, layerRect, titleFrame } from '@/widgets/backdrop/backdrop_geometry';
+import { useAnimatedTo } from '@/widgets/layout/animated_to';
 
 export type BackdropProps = {
   frontContent: ReactNode;
@@ -173,12 +174,7 @@ function FrontLayer({
 }
 
 function CategoryBarSlot({ visible, show, background, children }: { visible: boolean; show: boolean; background: string; children: ReactNode }) {
-  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  useEffect(() => {
-    const run = Animated.timing(opacity, { toValue: visible ? 1 : 0, duration: 200, useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [visible, opacity]);
+  const opacity = useAnimatedTo(visible ? 1 : 0, 200);
   return (
     <View testID="backdrop-category-bar" style={{ height: show ? kBarHeight : 0, overflow: 'hidden', backgroundColor: background }}>
       <Animated.View testID="backdrop-category-bar-fade" style={{ opacity, flex: 1 }}>

@@ -15,6 +15,7 @@ import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { Product } from '@/models/entities/product';
 import { useListen } from '@/models/model_scope';
 import { CartScreen } from '@/screens/cart/cart_screen';
+import { useAnimatedTo } from '@/widgets/layout/animated_to';
 import {
   cartIsVisible,
   collapsedWidth,
@@ -40,6 +41,9 @@ export function useExpandingBottomSheet({ isNullOk = false }: { isNullOk?: boole
   if (!sheet && !isNullOk) throw new Error(kNoSheetMessage);
   return sheet;
 }
+
+// One function for every render, so a re-render does not restart the width's run.
+const kWidthEasing = Easing.inOut(Easing.ease);
 
 function useStatus(controller: AnimationController): AnimationStatus {
   const subscribe = useCallback((onChange: () => void) => controller.addStatusListener(onChange), [controller]);
@@ -68,12 +72,7 @@ export function ExpandingBottomSheet({ hideController }: { hideController: Anima
   const w = collapsedWidth(lines);
 
   // The collapsed width follows the number of lines over 225 ms.
-  const [collapsed] = useState(() => new Animated.Value(w));
-  useEffect(() => {
-    const run = Animated.timing(collapsed, { toValue: w, duration: 225, easing: Easing.inOut(Easing.ease), useNativeDriver: false });
-    run.start();
-    return () => run.stop();
-  }, [w, collapsed]);
+  const collapsed = useAnimatedTo(w, 225, kWidthEasing);
 
   const handle = useMemo<ExpandingBottomSheetHandle>(
     () => ({
