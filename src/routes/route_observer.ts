@@ -1,16 +1,12 @@
 import { printLog } from '@/common/constants/general';
+import { type NavigatorObserver, notifyRouteChange, type ObservedRoute } from '@/widgets/firebase/route_observer';
 
 // Screen-change logging of the root navigator, worked out from its successive states.
 
-/** One page of the root stack as the observer sees it. */
-export interface ObservedRoute {
-  key: string;
-  /** The page's route name; null for pages opened without one. */
-  name: string | null;
-}
+export type { ObservedRoute } from '@/widgets/firebase/route_observer';
 
 /** Logs "screenName <name>" whenever the page on top of the root stack changes. */
-export class MyRouteObserver {
+export class MyRouteObserver implements NavigatorObserver {
   private routes: readonly ObservedRoute[] = [];
 
   didPush(route: ObservedRoute, _previousRoute: ObservedRoute | null): void {
@@ -25,24 +21,11 @@ export class MyRouteObserver {
     if (previousRoute) this.sendScreenView(previousRoute);
   }
 
-  /**
-   * Compares the root stack's pages with the last ones seen and reports the change: a new page on
-   * top is a push, a page that is uncovered again a pop, another page in the same place a replace.
-   * The first state seen is a push of its top page.
-   */
+  /** Reports the change from the root stack's pages last seen to these; the first state is a push of its top page. */
   onStateChange(routes: readonly ObservedRoute[]): void {
     const before = this.routes;
     this.routes = routes;
-    const top = routes[routes.length - 1] ?? null;
-    const oldTop = before[before.length - 1] ?? null;
-    if (!top || top.key === oldTop?.key) return;
-    const known = new Set(before.map((route) => route.key));
-    if (!known.has(top.key)) {
-      if (routes.length > before.length || before.length === 0) this.didPush(top, oldTop);
-      else this.didReplace(top, oldTop);
-    } else if (oldTop) {
-      this.didPop(oldTop, top);
-    }
+    notifyRouteChange([this], before, routes);
   }
 
   private sendScreenView(route: ObservedRoute): void {
