@@ -18,16 +18,14 @@ import { ProductModel } from '@/models/product_model';
 import { Services } from '@/services';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { trackVariationLoad } from '@/widgets/common/image_galery/variation_load';
+import { largestLineQuantity } from '@/widgets/product/quantity_rules';
 
 /**
  * The most the shopper may add: the chosen variation's stock (the product's when none is
  * chosen), capped by the cart's limit; the limit alone when the stock is not known.
  */
 export function getMaxQuantity(product: Product, variation: ProductVariation | null): number {
-  const limit = (kCartLimits as { maxAllowQuantity?: number }).maxAllowQuantity ?? 100;
-  const stock = variation ? variation.stockQuantity : product.stockQuantity;
-  if (stock === undefined || stock === null) return limit;
-  return Math.min(stock, limit);
+  return largestLineQuantity(variation ? variation.stockQuantity : product.stockQuantity, kCartLimits);
 }
 
 interface Choice {
