@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import type { S } from '@/generated/l10n';
+import { S } from '@/generated/l10n';
 import { isRtl } from '@/generated/text_direction_core';
 
 /** What the localisation scope provides: the accessor of the latest load and its language. */
@@ -13,6 +13,11 @@ export function useS(): S {
   const state = useContext(LocalizationContext);
   if (!state) throw new Error('useS() is used outside a LocalizationScope');
   return state.s;
+}
+
+/** The message accessor of the surrounding scope, for views that may also show outside one (English there). */
+export function useMessages(): S {
+  return useContext(LocalizationContext)?.s ?? S.current;
 }
 
 /** Whether the shown language runs right to left; false outside a scope. */

@@ -1,9 +1,9 @@
 // The shared loading spinner and the footer of lists that load more at the end.
-import React, { useContext } from 'react';
+import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { S } from '@/generated/l10n';
-import { LocalizationContext } from '@/generated/localization_context';
+import { useMessages } from '@/generated/localization_context';
 
 /** Load states of a list that loads more items at its end. */
 export enum LoadStatus {
@@ -48,8 +48,7 @@ export function footerText(status: LoadStatus | null | undefined, m: FooterMessa
 
 export function CustomFooter({ status }: { status?: LoadStatus | null }) {
   // The scope's accessor when there is one, so the texts follow a change of language.
-  const s = useContext(LocalizationContext)?.s ?? S.current;
-  const text = footerText(status, s);
+  const text = footerText(status, useMessages());
   return (
     <View testID="custom-footer" style={styles.footer}>
       <View style={styles.content}>
