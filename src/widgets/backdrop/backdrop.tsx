@@ -26,7 +26,7 @@ import { cssColor, toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
 import { categoryBarDelay, layerRect, titleFrame } from '@/widgets/backdrop/backdrop_geometry';
-import { useAnimatedTo } from '@/widgets/layout/animated_to';
+import { useAnimatedTo, useAnimationStatus } from '@/widgets/layout/animated_to';
 
 export type BackdropProps = {
   frontContent: ReactNode;
@@ -60,14 +60,13 @@ export function Backdrop({
   const window = useWindowDimensions();
   const desktop = isDisplayDesktop(window);
   const navigation = useContext(NavigationContext);
-  const [, setStatus] = useState(layerController.status);
+  // The page may run the controller itself (a filter raises the layer), so follow its status.
+  useAnimationStatus(layerController);
   const [showCategoryBar, setShowCategoryBar] = useState(true);
   const [stackHeight, setStackHeight] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
-  // The page may run the controller itself (a filter raises the layer), so follow its status.
-  useEffect(() => layerController.addStatusListener(setStatus), [layerController]);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -83,7 +82,6 @@ export function Backdrop({
   const toggle = () => {
     if (frontLayerVisible(layerController)) layerController.reverse();
     else layerController.forward();
-    setStatus(layerController.status);
     const nowVisible = frontLayerVisible(layerController);
     const settle = () => {
       timer.current = null;

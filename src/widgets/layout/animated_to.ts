@@ -1,5 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, type EasingFunction } from 'react-native';
+
+import type { AnimationController, AnimationStatus } from '@/common/animation_controller';
 
 /** A value that starts at `target` and then moves to each new target over `duration` ms. */
 export function useAnimatedTo(target: number, duration: number, easing?: EasingFunction): Animated.Value {
@@ -10,4 +12,10 @@ export function useAnimatedTo(target: number, duration: number, easing?: EasingF
     return () => animation.stop();
   }, [value, target, duration, easing]);
   return value;
+}
+
+/** The controller's run status; the view renders again whenever it changes. */
+export function useAnimationStatus(controller: AnimationController): AnimationStatus {
+  const subscribe = useCallback((onChange: () => void) => controller.addStatusListener(onChange), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.status, () => controller.status);
 }

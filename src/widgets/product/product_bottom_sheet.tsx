@@ -2,10 +2,10 @@
 // the cart icon, the item count and thumbnails of the newest lines, which opens into the cart
 // screen. The host's controller slides it out of the way; the sheet only listens to it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AnimationController, type AnimationStatus } from '@/common/animation_controller';
+import { AnimationController } from '@/common/animation_controller';
 import { easeIn, interval, sampled } from '@/common/curves';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
@@ -15,7 +15,7 @@ import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { Product } from '@/models/entities/product';
 import { useListen } from '@/models/model_scope';
 import { CartScreen } from '@/screens/cart/cart_screen';
-import { useAnimatedTo } from '@/widgets/layout/animated_to';
+import { useAnimatedTo, useAnimationStatus } from '@/widgets/layout/animated_to';
 import {
   cartIsVisible,
   collapsedWidth,
@@ -45,11 +45,6 @@ export function useExpandingBottomSheet({ isNullOk = false }: { isNullOk?: boole
 // One function for every render, so a re-render does not restart the width's run.
 const kWidthEasing = Easing.inOut(Easing.ease);
 
-function useStatus(controller: AnimationController): AnimationStatus {
-  const subscribe = useCallback((onChange: () => void) => controller.addStatusListener(onChange), [controller]);
-  return useSyncExternalStore(subscribe, () => controller.status, () => controller.status);
-}
-
 function isOpen(c: AnimationController): boolean {
   return c.status === 'completed' || c.status === 'forward';
 }
@@ -61,8 +56,8 @@ export function ExpandingBottomSheet({ hideController }: { hideController: Anima
   const cart = new CartInject().model;
   useListen(cart as never);
   const [controller] = useState(() => new AnimationController({ duration: 500 }));
-  const status = useStatus(controller);
-  const hideStatus = useStatus(hideController);
+  const status = useAnimationStatus(controller);
+  const hideStatus = useAnimationStatus(hideController);
   const [showCart, setShowCart] = useState(false);
   const [sheetWidth, setSheetWidth] = useState(64);
 
