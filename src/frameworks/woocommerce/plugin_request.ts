@@ -2,6 +2,16 @@ import { AppException } from '@/common/errors';
 import { isJsonObject, JsonTypeError } from '@/models/entities/json_readers';
 import { type HttpOptions, type HttpReply, resolveHttpOptions, sendRequest } from '@/services/http_transport';
 
+/** A route of the companion plug-in's user namespace on the store at `url`. */
+export function userRoute(url: string | null, route: string): string {
+  return `${url ?? ''}/wp-json/api/vaskett_user/${route}`;
+}
+
+/** A route of the companion plug-in's shop namespace on the store at `url`. */
+export function shopRoute(url: string | null, route: string): string {
+  return `${url ?? ''}/wp-json/api/vaskett_woo/${route}`;
+}
+
 /** A reply of the companion plug-in with its body decoded as JSON. */
 export interface PluginReply {
   status: number;

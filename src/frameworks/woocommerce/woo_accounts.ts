@@ -3,7 +3,7 @@ import { Base64 } from 'js-base64';
 import { printLog } from '@/common/constants/general';
 import { AppException, errorText } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
-import { pluginRequest, sendPlain } from '@/frameworks/woocommerce/plugin_request';
+import { pluginRequest, sendPlain, userRoute } from '@/frameworks/woocommerce/plugin_request';
 import { isJsonObject, isNotBlank, type JsonObject, requireObject } from '@/models/entities/json_readers';
 import { User } from '@/models/entities/user';
 import type { CreateUserArgs, ForgotPasswordArgs, JsonMap, LoginArgs } from '@/services/base_services';
@@ -17,8 +17,6 @@ export const kCookieLifetime = '120960000000';
 
 /** The plug-in's flag on its sign-in, sign-up, user-read and Google sign-in routes. */
 const kPluginFlag = 'shmdjoov=sxzr';
-
-const kUserRoutes = '/wp-json/api/vaskett_user/';
 
 export const kWrongLogin = 'The username or password is incorrect.';
 export const kCannotCreateUser = 'Can not create the user.';
@@ -35,14 +33,10 @@ export interface AccountHost {
   wcApi: { isHttps: boolean; getAsync(endPoint: string, options?: { version?: number }): Promise<unknown> } | null;
 }
 
-function userRoute(host: AccountHost, route: string): string {
-  return `${host.url ?? ''}${kUserRoutes}${route}`;
-}
-
 /** Sign-in with user name and password; empty when the store no longer accepts the new cookie. */
 export async function login(host: AccountHost, { username, password }: LoginArgs): Promise<User | null> {
   // On a store without HTTPS the password travels in clear: the plug-in's contract.
-  const reply = await pluginRequest(host.httpOptions, userRoute(host, `generate_auth_cookie/?${kPluginFlag}&${host.isSecure ?? ''}`), {
+  const reply = await pluginRequest(host.httpOptions, userRoute(host.url, `generate_auth_cookie/?${kPluginFlag}&${host.isSecure ?? ''}`), {
     method: 'POST',
     body: { seconds: kCookieLifetime, username, password },
     hidden: [password],
@@ -57,7 +51,7 @@ export async function getUserInfo(host: AccountHost, cookie: string | null | und
   const sent = cookie ?? '';
   const reply = await pluginRequest(
     host.httpOptions,
-    userRoute(host, `get_currentuserinfo?cookie=${percentEncode(sent)}&${host.isSecure ?? ''}`),
+    userRoute(host.url, `get_currentuserinfo?cookie=${percentEncode(sent)}&${host.isSecure ?? ''}`),
     { method: 'GET', hidden: [sent] },
   );
   const data = isJsonObject(reply.data) ? reply.data : {};
@@ -70,7 +64,7 @@ export async function loginGoogle(host: AccountHost, { token }: { token?: string
   const sent = token ?? '';
   const reply = await pluginRequest(
     host.httpOptions,
-    userRoute(host, `google_login/?second=${kCookieLifetime}&access_token=${percentEncode(sent)}${host.isSecure ?? ''}`),
+    userRoute(host.url, `google_login/?second=${kCookieLifetime}&access_token=${percentEncode(sent)}${host.isSecure ?? ''}`),
     { method: 'GET', hidden: [sent] },
   );
   const data = isJsonObject(reply.data) ? reply.data : {};
@@ -82,7 +76,7 @@ export async function loginGoogle(host: AccountHost, { token }: { token?: string
 export async function createUser(host: AccountHost, args: CreateUserArgs): Promise<User | null> {
   const { firstName, lastName, username, password } = args;
   const fullName = `${firstName ?? ''} ${lastName ?? ''}`;
-  const reply = await pluginRequest(host.httpOptions, userRoute(host, `sign_up/?${kPluginFlag}&${host.isSecure ?? ''}`), {
+  const reply = await pluginRequest(host.httpOptions, userRoute(host.url, `sign_up/?${kPluginFlag}&${host.isSecure ?? ''}`), {
     method: 'POST',
     body: {
       user_email: username,
@@ -109,7 +103,7 @@ export async function updateUserInfo(
 ): Promise<JsonMap> {
   const body: JsonMap = { ...json };
   body.cookie = token;
-  const reply = await sendPlain(host.httpOptions, `${host.url ?? ''}${kUserRoutes}update_user_profile`, {
+  const reply = await sendPlain(host.httpOptions, userRoute(host.url, 'update_user_profile'), {
     method: 'POST',
     body,
     hidden: [token, textOf(json.user_pass), textOf(json.current_pass)],

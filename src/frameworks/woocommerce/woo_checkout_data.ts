@@ -1,6 +1,6 @@
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
-import { kNoValue, pluginRequest, pluginResult } from '@/frameworks/woocommerce/plugin_request';
+import { kNoValue, pluginRequest, pluginResult, shopRoute, userRoute } from '@/frameworks/woocommerce/plugin_request';
 import type { CartOrderBody } from '@/models/cart/cart_body';
 import { Coupons, Discount } from '@/models/entities/coupon';
 import {
@@ -43,16 +43,8 @@ function checkoutCart(cart: CheckoutCart | null | undefined): CheckoutCart {
   return cart;
 }
 
-function shopRoute(host: CheckoutHost, route: string): string {
-  return `${host.url ?? ''}/wp-json/api/vaskett_woo/${route}`;
-}
-
-function userRoute(host: CheckoutHost, route: string): string {
-  return `${host.url ?? ''}/wp-json/api/vaskett_user/${route}`;
-}
-
 function postBody(host: CheckoutHost, route: string, body: JsonObject, hidden: (string | undefined)[] = []) {
-  return pluginRequest(host.httpOptions, shopRoute(host, route), { method: 'POST', body, hidden });
+  return pluginRequest(host.httpOptions, shopRoute(host.url, route), { method: 'POST', body, hidden });
 }
 
 /** Never empty: no method for the cart is the "not supported" failure. */
@@ -117,7 +109,7 @@ export async function getDiscount(
   const cart = checkoutCart(cartModel);
   const body: JsonObject = new Order().toJson(cart, cart.user?.id ?? null, false);
   body.coupon_code = couponCode;
-  const reply = await pluginRequest(http, `${new Config().url ?? ''}/wp-json/api/vaskett_woo/coupon`, {
+  const reply = await pluginRequest(http, shopRoute(new Config().url, 'coupon'), {
     method: 'POST',
     body,
   });
@@ -144,7 +136,7 @@ export async function syncCartToWebsite(
 
 export async function getCartInfo(host: CheckoutHost, token: string | null | undefined): Promise<unknown> {
   const cookie = token ?? '';
-  const reply = await pluginRequest(host.httpOptions, shopRoute(host, `cart?cookie=${percentEncode(cookie)}`), {
+  const reply = await pluginRequest(host.httpOptions, shopRoute(host.url, `cart?cookie=${percentEncode(cookie)}`), {
     method: 'GET',
     hidden: [cookie],
   });
@@ -158,7 +150,7 @@ export async function getCartInfo(host: CheckoutHost, token: string | null | und
  */
 export async function getCurrencyRate(host: CheckoutHost): Promise<JsonMap | null> {
   try {
-    const reply = await pluginRequest(host.httpOptions, userRoute(host, 'get_currency_rates'), { method: 'GET' });
+    const reply = await pluginRequest(host.httpOptions, userRoute(host.url, 'get_currency_rates'), { method: 'GET' });
     if (reply.status !== 200 || !isJsonObject(reply.data)) return null;
     const rates: JsonMap = {};
     for (const [code, entry] of Object.entries(reply.data)) {
@@ -173,10 +165,10 @@ export async function getCurrencyRate(host: CheckoutHost): Promise<JsonMap | nul
 
 /** The decoded reply whatever the status; transport and decoding errors reach the caller. */
 export async function getCountries(host: CheckoutHost): Promise<unknown> {
-  return (await pluginRequest(host.httpOptions, userRoute(host, 'get_countries'), { method: 'GET' })).data;
+  return (await pluginRequest(host.httpOptions, userRoute(host.url, 'get_countries'), { method: 'GET' })).data;
 }
 
 export async function getStatesByCountryId(host: CheckoutHost, countryId: string | null | undefined): Promise<unknown> {
   const route = `get_states?country_code=${percentEncode(countryId ?? '')}`;
-  return (await pluginRequest(host.httpOptions, userRoute(host, route), { method: 'GET' })).data;
+  return (await pluginRequest(host.httpOptions, userRoute(host.url, route), { method: 'GET' })).data;
 }

@@ -3,7 +3,7 @@ import { Base64 } from 'js-base64';
 import { type CheckoutSettings, kCheckoutSettings, kTrackingSettings, type TrackingSettings } from '@/common/config';
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
-import { pluginRequest } from '@/frameworks/woocommerce/plugin_request';
+import { pluginRequest, userRoute } from '@/frameworks/woocommerce/plugin_request';
 import { failOnObjectMessage, readerOf } from '@/frameworks/woocommerce/woo_catalogue';
 import { AfterShip } from '@/models/entities/aftership';
 import { isJsonObject, type JsonObject, requireList, requireObject } from '@/models/entities/json_readers';
@@ -126,7 +126,7 @@ export async function getCheckoutUrl(
 ): Promise<string> {
   const order = Base64.encode(JSON.stringify(params));
   const token = typeof params.token === 'string' ? params.token : undefined;
-  const reply = await pluginRequest(host.httpOptions, `${host.url ?? ''}/wp-json/api/vaskett_user/checkout`, {
+  const reply = await pluginRequest(host.httpOptions, userRoute(host.url, 'checkout'), {
     method: 'POST',
     body: { order },
     hidden: [token],

@@ -1,6 +1,6 @@
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
-import { kNoValue, pluginRequest, pluginResult } from '@/frameworks/woocommerce/plugin_request';
+import { kNoValue, pluginRequest, pluginResult, shopRoute } from '@/frameworks/woocommerce/plugin_request';
 import { failOnObjectMessage, readerOf } from '@/frameworks/woocommerce/woo_catalogue';
 import { isJsonObject, requireList } from '@/models/entities/json_readers';
 import type { Order } from '@/models/entities/order';
@@ -59,7 +59,7 @@ export async function createReview(
 
 /** The user's points and the store's points rates, or null when the plug-in refuses without a message. */
 export async function getMyPoint(host: StoreHost, token: string | null | undefined): Promise<Point | null> {
-  const address = `${storeUrlOf(host)}/wp-json/api/vaskett_woo/points?cookie=${percentEncode(token)}`;
+  const address = shopRoute(storeUrlOf(host), `points?cookie=${percentEncode(token)}`);
   const result = pluginResult(await pluginRequest(host.httpOptions, address, { method: 'GET', hidden: [token] }));
   return result === kNoValue ? null : Point.fromJson(result);
 }
@@ -70,7 +70,7 @@ export async function updatePoints(
   token: string | null | undefined,
   order: Pick<Order, 'id'> | null | undefined,
 ): Promise<unknown> {
-  const address = `${storeUrlOf(host)}/wp-json/api/vaskett_woo/points`;
+  const address = shopRoute(storeUrlOf(host), 'points');
   const body = { cookie: token ?? null, order_id: order?.id ?? null };
   const result = pluginResult(await pluginRequest(host.httpOptions, address, { method: 'PATCH', body, hidden: [token] }));
   return result === kNoValue ? null : result;
