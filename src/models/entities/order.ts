@@ -157,10 +157,6 @@ export class Order {
     return buildOrderBody(cart, userId, paid, orderBodySettings());
   }
 
-  static toJson(cart: CartOrderBody, userId: string | null | undefined, paid: boolean): JsonObject {
-    return buildOrderBody(cart, userId, paid, orderBodySettings());
-  }
-
   toString(): string {
     return `Order { id: ${this.id ?? ''}  number: ${this.number ?? ''}}`;
   }

@@ -233,7 +233,7 @@ describe('order-creation body', () => {
       cart.shippingMethod = new ShippingMethod({ id: '1', title: 'Flat', cost: 5 });
       expect(new Order().toJson(cart, undefined, false)).not.toHaveProperty('shipping_lines');
       cart.selectedShippingMethods = [vendor(1, new ShippingMethod({ id: '2', title: 'Flat', cost: 5 }))];
-      expect(Order.toJson(cart, undefined, false).shipping_lines).toEqual([{ method_id: '2', method_title: 'Flat', total: '5.0' }]);
+      expect(new Order().toJson(cart, undefined, false).shipping_lines).toEqual([{ method_id: '2', method_title: 'Flat', total: '5.0' }]);
     });
   });
 
