@@ -32,6 +32,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
+import { isJsonObject } from '@/models/entities/json_readers';
 import { lookupModelOptional } from '@/models/model_registry';
 import { useModelOptional } from '@/models/model_scope';
 import { MenuBar } from '@/menu';
@@ -76,7 +77,7 @@ const kEasing = Easing.inOut(Easing.poly(5));
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const flag = (value: unknown) => (typeof value === 'boolean' ? value : undefined);
 const list = (value: unknown) => (Array.isArray(value) ? (value as unknown[]) : undefined);
-const map = (value: unknown) => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined);
+const map = (value: unknown) => (isJsonObject(value) ? value : undefined);
 const whole = (value: unknown) => (typeof value === 'number' && Number.isInteger(value) ? value : undefined);
 
 type Widget = { renderVendorCategoriesScreen?: (entry: TabEntry) => ReactElement | null; renderMapScreen?: () => ReactElement | null };

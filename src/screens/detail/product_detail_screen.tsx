@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kProductDetailSettings } from '@/common/config/tables';
 import { AppModel } from '@/models/app_model';
+import { isJsonObject } from '@/models/entities/json_readers';
 import type { Product } from '@/models/entities/product';
 import { useModelOptional } from '@/models/model_scope';
 import { DetailMenuHost, DetailMenuScope, DetailMenuSheet, showDetailMenu } from '@/screens/detail/detail_menu';
@@ -18,7 +19,7 @@ import { useViewContext } from '@/widgets/common/view_context_scope';
 export type DetailTheme = 'simpleType' | 'halfSizeImageType' | 'fullSizeImageType';
 
 function member(value: unknown, key: string): unknown {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>)[key] : undefined;
+  return isJsonObject(value) ? value[key] : undefined;
 }
 
 /** The theme a layout configuration names under "Setting" → "ProductDetail"; exact names only. */

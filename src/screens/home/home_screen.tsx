@@ -9,6 +9,7 @@ import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { AppModel, type LayoutConfig } from '@/models/app_model';
+import { isJsonObject } from '@/models/entities/json_readers';
 import { lookupModelOptional } from '@/models/model_registry';
 import { type ModelClass, useModelOptional } from '@/models/model_scope';
 import { PointModel } from '@/models/point_model';
@@ -20,18 +21,14 @@ import { Services } from '@/services';
 import { HomeBackground } from '@/widgets/home/home_background';
 import { HomeLayout } from '@/widgets/home/home_layout';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** Whether the first home block is the logo bar. */
 export function showsLogoBar(config: LayoutConfig): boolean {
   const blocks = config.HorizonLayout;
-  return Array.isArray(blocks) && isMap(blocks[0]) && blocks[0].layout === 'logo';
+  return Array.isArray(blocks) && isJsonObject(blocks[0]) && blocks[0].layout === 'logo';
 }
 
 export function isStickyHeader(config: LayoutConfig): boolean {
-  return isMap(config.Setting) && config.Setting.StickyHeader === true;
+  return isJsonObject(config.Setting) && config.Setting.StickyHeader === true;
 }
 
 function useModelAnywhere<T>(type: ModelClass<T>, listen: boolean): T | null {
@@ -84,7 +81,7 @@ export function HomeScreen() {
   if (!config) return kLoadingWidget();
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: cssColor(theme.scaffoldBackgroundColor) }]} testID="home-screen">
-      {isMap(config.Background) ? <HomeBackground config={config.Background} /> : null}
+      {isJsonObject(config.Background) ? <HomeBackground config={config.Background} /> : null}
       <View style={styles.page}>
         <HomeLayout key={app?.langCode ?? ''} config={config} isStickyHeader={isStickyHeader(config)} showLogoBar={showsLogoBar(config)} />
       </View>
