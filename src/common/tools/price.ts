@@ -1,4 +1,4 @@
-import { type CurrencyEntry, kGeneralSettings } from '@/common/config';
+import { type CurrencyEntry, kGeneralSettings, settingValue } from '@/common/config';
 import { printLog } from '@/common/constants/general';
 import { getCurrentLocale } from '@/generated/intl/messages_all';
 import { isNotBlank, parseReal } from '@/models/entities/json_readers';
@@ -11,8 +11,7 @@ export type RateMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unk
 function rateOf(rates: RateMap | null | undefined, currency: string): unknown {
   if (!rates) return undefined;
   if (rates instanceof Map) return rates.get(currency);
-  const record = rates as Readonly<Record<string, unknown>>;
-  return Object.prototype.hasOwnProperty.call(record, currency) ? record[currency] : undefined;
+  return settingValue(rates as Readonly<Record<string, unknown>>, currency);
 }
 
 function priceNumber(price: unknown): number {
