@@ -14,7 +14,7 @@ import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
 import type { Product } from '@/models/entities/product';
-import { useListen, useModel, useModelOptional } from '@/models/model_scope';
+import { useModel, useModelOptional } from '@/models/model_scope';
 import { RecentModel } from '@/models/recent_product_model';
 import { pageRoute, pushRoute, RouteAwareWidget, type StackNavigation } from '@/route';
 import { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
@@ -77,8 +77,6 @@ function ProductDescription({ item }: { item: Product }) {
   const s = useS();
   const theme = useAppTheme();
   const app = useModelOptional(AppModel);
-  const cart = new CartInject().model;
-  useListen(cart as never);
   const tablet = isTablet(useWindowDimensions());
   const currency = app?.currency ?? null;
   const rates = app?.currencyRate ?? null;
@@ -91,7 +89,10 @@ function ProductDescription({ item }: { item: Product }) {
     kGeneralSettings.EnableRating && (!kGeneralSettings.hideEmptyProductListRating || (item.ratingCount ?? 0) > 0);
   const canAdd = !placeholder && item.type !== 'variable' && item.inStock === true;
 
+  // Nothing shown here depends on the cart, so the tile does not follow it: each cart change
+  // would render every row of the list again.
   const addToCart = () => {
+    const cart = new CartInject().model;
     if (!cart) return;
     const message = cart.addProductToCart({ product: item });
     if (message) showFlash({ message, backgroundColor: kNoticeColor });
