@@ -73,10 +73,7 @@ export interface BaseFrameworks {
   /** The pending request when cart sync is on, else nothing. */
   syncCartToWebsite(cartModel: CartModel): Promise<unknown> | null;
   syncCartFromWebsite(cookie: string, context: ViewContext): Promise<void>;
-  applyCoupon(
-    context: ViewContext,
-    args: { coupons?: Coupons | null; code: string; success?: (discount: Discount) => void; error?: (text: string) => void },
-  ): Promise<void>;
+  applyCoupon(context: ViewContext, args: ApplyCouponArgs): Promise<void>;
   renderRewardInfo(context: ViewContext): ReactNode;
 
   // Checkout steps.
@@ -121,18 +118,7 @@ export interface BaseFrameworks {
 
   // Account.
   resetPassword(context: ViewContext, userLogin: string): Promise<void>;
-  updateUserInfo(args: {
-    context?: ViewContext | null;
-    loggedInUser: User;
-    onError?: (text: string) => void;
-    onSuccess?: (data: JsonObject) => void;
-    currentPassword?: string;
-    userDisplayName?: string;
-    userEmail?: string;
-    userNiceName?: string;
-    userUrl?: string;
-    userPassword?: string;
-  }): void;
+  updateUserInfo(args: UpdateUserInfoArgs): void;
   renderCurrentPassInputforEditProfile(args: { context: ViewContext; currentPassword: { value: string } }): ReactNode;
 
   // Marketplace views; a plain store shows nothing.
@@ -140,6 +126,27 @@ export interface BaseFrameworks {
   renderFeatureVendor(config: JsonObject): ReactNode;
   renderVendorCategoriesScreen(config: JsonObject): ReactNode;
   renderVendorOrder(context: ViewContext): ReactNode;
+}
+
+export interface ApplyCouponArgs {
+  /** The store's coupon list; not needed to check a code. */
+  coupons?: Coupons | null;
+  code: string;
+  success?: (discount: Discount) => void;
+  error?: (text: string) => void;
+}
+
+export interface UpdateUserInfoArgs {
+  context?: ViewContext | null;
+  loggedInUser: User;
+  onError?: (text: string) => void;
+  onSuccess?: (data: JsonObject) => void;
+  currentPassword?: string;
+  userDisplayName?: string;
+  userEmail?: string;
+  userNiceName?: string;
+  userUrl?: string;
+  userPassword?: string;
 }
 
 /** The options chosen on the product page: attribute label to option name. */

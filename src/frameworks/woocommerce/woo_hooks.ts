@@ -6,30 +6,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { kGeneralSettings, type SettingsMap, settingOn } from '@/common/config';
 import { AppException, errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
+import type { ApplyCouponArgs, UpdateUserInfoArgs } from '@/frameworks/frameworks';
 import { cartOf } from '@/frameworks/product_variant_mixin';
 import type { ViewContext } from '@/frameworks/view_context';
 import { getDiscount } from '@/frameworks/woocommerce/woo_checkout_data';
 import { S } from '@/generated/l10n';
 import type { CartModel } from '@/models/cart/cart_base';
-import type { Coupons, Discount } from '@/models/entities/coupon';
+import type { Discount } from '@/models/entities/coupon';
 import { isJsonObject, isNotBlank, type JsonObject, parseInteger, requireObject } from '@/models/entities/json_readers';
 import type { Order } from '@/models/entities/order';
 import { Product } from '@/models/entities/product';
 import { ProductVariation } from '@/models/entities/product_variation';
-import type { User } from '@/models/entities/user';
 import { UserModel } from '@/models/user_model';
 import { Config, Services } from '@/services';
 
 /** The text of a successful password-reset request; the reset page closes a second after it. */
 export const kResetLinkSent = 'Check your email for confirmation link';
-
-export interface ApplyCouponArgs {
-  /** The store's coupon list; not needed to check a code. */
-  coupons?: Coupons | null;
-  code: string;
-  success?: (discount: Discount) => void;
-  error?: (text: string) => void;
-}
 
 /** Checks the code against the cart; the cart keeps a discount the store grants. */
 export async function checkValidCoupon(context: ViewContext, code: string): Promise<Discount | null> {
@@ -98,19 +90,6 @@ export async function resetPassword(context: ViewContext, userLogin: string): Pr
   const text = await sender.submitForgotPassword({ forgotPwLink: resetPasswordAddress(), data: { user_login: userLogin } });
   context.snackbar.show(text ?? '', { durationMs: 3000 });
   if (text === kResetLinkSent) setTimeout(() => context.navigator.pop(), 1000);
-}
-
-export interface UpdateUserInfoArgs {
-  context?: ViewContext | null;
-  loggedInUser: User;
-  onError?: (text: string) => void;
-  onSuccess?: (data: JsonObject) => void;
-  currentPassword?: string;
-  userDisplayName?: string;
-  userEmail?: string;
-  userNiceName?: string;
-  userUrl?: string;
-  userPassword?: string;
 }
 
 /** The profile fields to send; a social-login user never sends a password. */

@@ -3,7 +3,7 @@ import { ProductVariantMixin } from '@/frameworks/product_variant_mixin';
 import * as hooks from '@/frameworks/woocommerce/woo_hooks';
 import * as home from '@/frameworks/woocommerce/woo_home';
 import { WooVariantMixin } from '@/frameworks/woocommerce/woo_variant_mixin';
-import type { BaseFrameworks } from '@/frameworks/frameworks';
+import type { ApplyCouponArgs, BaseFrameworks, UpdateUserInfoArgs } from '@/frameworks/frameworks';
 import { FrameworksBase } from '@/frameworks/frameworks_base';
 import { WooCartMixin } from '@/frameworks/woocommerce/woo_cart_mixin';
 import type { ViewContext } from '@/frameworks/view_context';
@@ -39,7 +39,7 @@ export class WooWidget extends WooVariantMixin(ProductVariantMixin(WooCartMixin(
   }
 
   // Coupons, the cart copy on the web site and the account hooks (woo_hooks.ts).
-  override applyCoupon(context: ViewContext, args: hooks.ApplyCouponArgs): Promise<void> {
+  override applyCoupon(context: ViewContext, args: ApplyCouponArgs): Promise<void> {
     return hooks.applyCoupon(context, args);
   }
 
@@ -59,7 +59,7 @@ export class WooWidget extends WooVariantMixin(ProductVariantMixin(WooCartMixin(
     return hooks.resetPassword(context, userLogin);
   }
 
-  override updateUserInfo(args: hooks.UpdateUserInfoArgs): void {
+  override updateUserInfo(args: UpdateUserInfoArgs): void {
     hooks.updateUserInfo(args);
   }
 
