@@ -11,6 +11,7 @@ import {
   parseReal,
   readFlag,
   readInt,
+  readIntOfText,
   readList,
   readObject,
   readReal,
@@ -159,8 +160,7 @@ export class Product {
 
     const averageRating = readText(json, 'average_rating');
     this.averageRating = averageRating === undefined ? undefined : parseReal(averageRating, '"average_rating"');
-    const ratingCount = readTextOf(json, 'rating_count');
-    this.ratingCount = ratingCount === undefined ? undefined : parseInteger(ratingCount, '"rating_count"');
+    this.ratingCount = readIntOfText(json, 'rating_count');
 
     const categories = readList(json, 'categories');
     this.categoryId =
