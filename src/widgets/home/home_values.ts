@@ -1,5 +1,6 @@
 // Reading home block members and the sizes the home views derive from them. Pure logic: the
 // views pass in the screen size and the web flag.
+import { isJsonObject } from '@/models/entities/json_readers';
 
 export type BlockMap = Readonly<Record<string, unknown>>;
 
@@ -9,9 +10,8 @@ export interface BlockEntry {
   readonly vertical: boolean;
 }
 
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** A JSON object (not a list, not null). */
+export const isMap = isJsonObject;
 
 /**
  * The rows of the home list: "HorizonLayout", then "VerticalLayout", then "VerticalLayouts".
