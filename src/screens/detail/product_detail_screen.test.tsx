@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Share } from 'react-native';
+import { Dimensions, Pressable, Share, Text } from 'react-native';
 
 import type { ViewContext } from '@/frameworks/view_context';
 import { AppModel } from '@/models/app_model';
@@ -12,6 +12,7 @@ import { WishListModel } from '@/models/wishlist_model';
 import { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 import { ProductDescription } from '@/screens/detail/slots';
 import { Services } from '@/services';
+import { useSnackbar } from '@/widgets/common/snackbar_host';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
@@ -272,6 +273,28 @@ describe('the half-size theme', () => {
     const given = jest.mocked(ProductDescription).mock.lastCall?.[0].product;
     expect(given).toBeInstanceOf(Product);
     expect(given).toMatchObject({ id: '7', name: 'Lamp', description: '' });
+  });
+});
+
+describe('the page\'s snack bar', () => {
+  test('a message of a view on the page shows at the page\'s bottom, outside that view', async () => {
+    const placeholder = jest.mocked(ProductDescription).getMockImplementation();
+    jest.mocked(ProductDescription).mockImplementation(function Talking() {
+      const snackbar = useSnackbar();
+      return (
+        <Pressable testID="slot-ProductDescription" onPress={() => snackbar.show('Please write your comment')}>
+          <Text>send</Text>
+        </Pressable>
+      );
+    });
+    try {
+      await open({ Setting: { ProductDetail: 'halfSizeImageType' } });
+      await fireEvent.press(screen.getByTestId('slot-ProductDescription'));
+      expect(within(screen.getByTestId('screen-ProductDetailScreen')).getByTestId('snackbar')).toHaveTextContent('Please write your comment');
+      expect(within(screen.getByTestId('slot-ProductDescription')).queryByTestId('snackbar')).toBeNull();
+    } finally {
+      jest.mocked(ProductDescription).mockImplementation(placeholder);
+    }
   });
 });
 

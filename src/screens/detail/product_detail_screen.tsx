@@ -14,6 +14,7 @@ import { HalfSizeLayout } from '@/screens/detail/themes/half_size_layout';
 import { SimpleLayout } from '@/screens/detail/themes/simple_layout';
 import { Services } from '@/services';
 import { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
+import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
 export type DetailTheme = 'simpleType' | 'halfSizeImageType' | 'fullSizeImageType';
@@ -63,12 +64,15 @@ export function ProductDetailScreen({ product: given }: { product: Product }) {
   const Theme = kThemes[detailThemeOf(app?.appConfig)];
   return (
     <View testID="screen-ProductDetailScreen" style={styles.page}>
-      <DetailMenuScope host={menuHost}>
-        <AutoHideKeyboard>
-          <Theme product={product} />
-        </AutoHideKeyboard>
-        <DetailMenuSheet host={menuHost} />
-      </DetailMenuScope>
+      {/* The page's own snack bar: the messages of its views (the review form's) show at its bottom. */}
+      <SnackbarScope>
+        <DetailMenuScope host={menuHost}>
+          <AutoHideKeyboard>
+            <Theme product={product} />
+          </AutoHideKeyboard>
+          <DetailMenuSheet host={menuHost} />
+        </DetailMenuScope>
+      </SnackbarScope>
       {/* The id of the product shown, for checks from outside the page. */}
       <Text testID="product-detail-id" style={styles.hidden}>
         {product.id ?? ''}

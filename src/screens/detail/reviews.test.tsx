@@ -11,6 +11,7 @@ import { UserModel } from '@/models/user_model';
 import { checkReview, reviewBody, Reviews, sentRating } from '@/screens/detail/reviews';
 import type { BaseServices } from '@/services/base_services';
 import { installedLayers } from '@/services/installed_layers';
+import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 // The settings switched per test; the built-in values are restored after each.
@@ -60,7 +61,9 @@ async function mount(user: User | null) {
   return render(
     <WithTexts>
       <ModelScope models={[plain(UserModel, model)]}>
-        <Reviews productId="107" />
+        <SnackbarScope>
+          <Reviews productId="107" />
+        </SnackbarScope>
       </ModelScope>
     </WithTexts>,
   );

@@ -15,7 +15,7 @@ import type { User } from '@/models/entities/user';
 import { useModelOptional } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
-import { SnackbarScope, useSnackbar } from '@/widgets/common/snackbar_host';
+import { useSnackbar } from '@/widgets/common/snackbar_host';
 import { SmoothStarRating } from '@/widgets/common/start_rating';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
@@ -60,15 +60,8 @@ function storeMessage(error: unknown): string {
 
 type Loaded = { state: 'loading' } | { state: 'done'; reviews: Review[] } | { state: 'failed'; error: string };
 
-export function Reviews({ productId }: { productId: string }) {
-  return (
-    <SnackbarScope>
-      <ReviewsBody productId={productId} />
-    </SnackbarScope>
-  );
-}
-
-function ReviewsBody({ productId: givenId }: { productId: string }) {
+/** The messages of the form show in the snack bar of the page around it. */
+export function Reviews({ productId: givenId }: { productId: string }) {
   const s = useS();
   const theme = useAppTheme();
   const snackbar = useSnackbar();
