@@ -2,6 +2,7 @@ import { errorText } from '@/common/errors';
 import type { CartModel } from '@/models/cart/cart_base';
 import { ChangeNotifier } from '@/models/change_notifier';
 import type { ShippingMethod } from '@/models/entities/shipping_method';
+import { kShippingErrorPrefix } from '@/models/shipping_method_model';
 import { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
 import type { Store } from '@/models/vendor/store_model';
 import { Services } from '@/services';
@@ -43,7 +44,7 @@ export class VendorShippingMethodModel extends ChangeNotifier {
       this.message = null;
     } catch (error) {
       this.isLoading = false;
-      this.message = `\u26A0\uFE0F ${errorText(error)}`;
+      this.message = kShippingErrorPrefix + errorText(error);
     }
     this.notifyListeners();
   }
