@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { openHooks } from './shell_helpers';
+
 test('blog posts load from the demo store with their pictures', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
@@ -31,8 +33,7 @@ test('blog posts load from the demo store with their pictures', async ({ page })
 });
 
 test('two notifications saved at once are both read back from localStorage', async ({ page }) => {
-  await page.goto('/?scene=blank');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __e2e?: { ready?: boolean } }).__e2e?.ready)).toBe(true);
+  await openHooks(page);
   await page.evaluate(() => window.localStorage.removeItem('tavik'));
 
   const read = await page.evaluate(async () => {

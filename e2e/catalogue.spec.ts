@@ -2,13 +2,13 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { currencyCases, productPriceCases } from '../src/testing/e2e_catalogue_cases';
 import { resetLog, storeReads } from './products_helpers';
+import { openHooks } from './shell_helpers';
 
 type Hooks = Record<string, (...args: string[]) => unknown>;
 
 async function open(page: Page, errors: string[]): Promise<void> {
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto('/?scene=blank');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __e2e?: { ready?: boolean } }).__e2e?.ready)).toBe(true);
+  await openHooks(page);
 }
 
 function call<T>(page: Page, name: string, ...args: string[]): Promise<T> {

@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
 
 import { resetLog, storeLog } from './products_helpers';
+import { openHooks } from './shell_helpers';
 
 test('the facade, set up from the settings file, reads signed products and public posts from the page origin', async ({ page, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto('/?scene=blank');
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __e2e?: { ready?: boolean } }).__e2e?.ready)).toBe(true);
+  await openHooks(page);
   await resetLog(request);
 
   const seen = await page.evaluate(async () => {

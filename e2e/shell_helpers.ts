@@ -31,6 +31,12 @@ export async function openShell(page: Page): Promise<string[]> {
   return errors;
 }
 
+/** Opens the blank scene and waits for the end-to-end hooks. */
+export async function openHooks(page: Page): Promise<void> {
+  await page.goto('/?scene=blank');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __e2e?: { ready?: boolean } }).__e2e?.ready)).toBe(true);
+}
+
 /** Fires a drawer event as the logo bar's menu button does. */
 export async function fireEvent(page: Page, name: string): Promise<void> {
   await page.evaluate((event) => (window as unknown as { __e2e: { shell: { fire(n: string): void } } }).__e2e.shell.fire(event), name);
