@@ -1,17 +1,12 @@
-import { createHmac } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 
-import { expect, type Page, test } from '@playwright/test';
-import OAuth from 'oauth-1.0a';
+import { storeLog } from './products_helpers';
+import { kDemoCustomers, signedIn, signedRestGet } from './session_helpers';
+import { openHooks } from './shell_helpers';
 
-const settings = JSON.parse(readFileSync(join(__dirname, '..', 'config', 'store.json'), 'utf8')) as {
-  server: { consumerKey: string; consumerSecret: string };
-};
-
-// The points customer of the demo store and what the bag holds: the bottle limited to 2 an order
-// (59.90 each) and one pair of sandals on sale (product 102, 20.00).
-const kCustomer = { id: 4, username: 'dora.mendes', password: 'dora-demo-2026' };
+// The points customer of the demo store (Dora, id 4) and what the bag holds: the bottle limited
+// to 2 an order (59.90 each) and one pair of sandals on sale (product 102, 20.00).
+const kCustomerId = 4;
 const kLines: [productId: string, quantity: number][] = [
   ['253', 2],
   ['102', 1],
@@ -23,7 +18,6 @@ type E2eWindow = {
       Services: new () => {
         api: unknown;
         setAppConfig(config: unknown): void;
-        login(args: { username: string; password: string }): Promise<{ cookie?: string; toJson(): Record<string, unknown> }>;
         getProduct(id: string): Promise<{ toJson(): Record<string, unknown> }>;
       };
       kServerSettings: unknown;
@@ -32,58 +26,36 @@ type E2eWindow = {
 };
 
 /**
- * Signs the customer in and fills the bag as the app keeps them on the device ("userInfo" and
- * "cart" of the store "tavik", the cookie apart), so that the app restores both when it starts.
- * Returns the customer's cookie.
+ * Signs the customer in and fills the bag as the app keeps them on the device, the lines holding
+ * the app's own product records, so that the app restores both when it starts. Returns the
+ * customer's cookie.
  */
-async function storeSignedInCart(page: Page): Promise<string> {
-  await page.goto('/?scene=blank');
-  await page.waitForFunction(() => (window as unknown as { __e2e?: { ready?: boolean } }).__e2e?.ready === true);
-  return page.evaluate(
-    async ({ customer, lines }) => {
-      const { Services, kServerSettings } = (window as unknown as E2eWindow).__e2e.services;
-      const services = new Services();
-      if (!services.api) services.setAppConfig(kServerSettings);
-      const user = await services.login({ username: customer.username, password: customer.password });
-      const cart = [];
-      for (const [id, quantity] of lines) {
-        const product = await services.getProduct(id);
-        cart.push({ product: product.toJson(), quantity, variation: 'null', options: null, key: id });
-      }
-      localStorage.clear();
-      localStorage.setItem('tavik', JSON.stringify({ userInfo: { ...user.toJson(), cookie: null }, cart }));
-      localStorage.setItem('tavik.userInfo.cookie', user.cookie ?? '');
-      localStorage.setItem('loggedIn', 'true');
-      return user.cookie ?? '';
-    },
-    { customer: kCustomer, lines: kLines },
-  );
-}
-
-/** A signed GET of the store's REST interface, as a third-party client would send it. */
-async function signedGet(baseURL: string, endpoint: string): Promise<unknown> {
-  const oauth = new OAuth({
-    consumer: { key: settings.server.consumerKey, secret: settings.server.consumerSecret },
-    signature_method: 'HMAC-SHA1',
-    hash_function: (base, key) => createHmac('sha1', key).update(base).digest('base64'),
-  });
-  const [path, query = ''] = endpoint.split('?');
-  const url = `${baseURL}/wp-json/wc/v2/${path}`;
-  const data = Object.fromEntries(new URLSearchParams(query));
-  const signed = oauth.authorize({ url, method: 'GET', data });
-  const all = new URLSearchParams({ ...data, ...Object.fromEntries(Object.entries(signed).map(([k, v]) => [k, String(v)])) });
-  const reply = await fetch(`${url}?${all}`);
-  expect(reply.status).toBe(200);
-  return reply.json();
+async function storeSignedInCart(page: Page, request: APIRequestContext): Promise<string> {
+  await openHooks(page);
+  const cart = await page.evaluate(async (lines) => {
+    const { Services, kServerSettings } = (window as unknown as E2eWindow).__e2e.services;
+    const services = new Services();
+    if (!services.api) services.setAppConfig(kServerSettings);
+    const cart = [];
+    for (const [id, quantity] of lines) {
+      const product = await services.getProduct(id);
+      cart.push({ product: product.toJson(), quantity, variation: 'null', options: null, key: id });
+    }
+    // Start from an empty device: nothing the hooks page wrote is restored.
+    localStorage.clear();
+    return cart;
+  }, kLines);
+  const { cookie } = await signedIn(page, request, kDemoCustomers.dora, { cart });
+  return cookie;
 }
 
 /** "R$ 105,82" (any spacing) as 105.82. */
 const amountOf = (text: string | null): number => Number((text ?? '').replace(/[^\d,]/g, '').replace(',', '.'));
 
-test('the bag goes to the store\'s checkout page and comes back as one placed order with its coupon and points', async ({ page, baseURL }) => {
+test('the bag goes to the store\'s checkout page and comes back as one placed order with its coupon and points', async ({ page, baseURL, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
-  const cookie = await storeSignedInCart(page);
+  const cookie = await storeSignedInCart(page, request);
 
   await page.goto('/');
   await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 20_000 });
@@ -133,12 +105,14 @@ test('the bag goes to the store\'s checkout page and comes back as one placed or
   await expect(page.getByText('Acompanhe seu pedido')).toBeVisible();
 
   // The store holds one order for her: placed on delivery, with the coupon and the points fee.
-  const orders = (await signedGet(baseURL!, `orders?customer=${kCustomer.id}`)) as {
-    id: number;
-    status: string;
-    coupon_lines: { code: string }[];
-    fee_lines: { name: string; total: string }[];
-  }[];
+  const orders = await signedRestGet<
+    {
+      id: number;
+      status: string;
+      coupon_lines: { code: string }[];
+      fee_lines: { name: string; total: string }[];
+    }[]
+  >(baseURL!, `/wp-json/wc/v2/orders?customer=${kCustomerId}`);
   expect(orders).toHaveLength(1);
   const [order] = orders;
   expect(order.status).toBe('processing');
@@ -146,10 +120,8 @@ test('the bag goes to the store\'s checkout page and comes back as one placed or
   expect(order.fee_lines).toEqual([expect.objectContaining({ name: 'Cart Discount', total: '-2.00' })]);
 
   // Its points were booked by the success page, under the order's id, once.
-  const bookings = async () => {
-    const log = (await (await fetch(`${baseURL}/__demo/requests`)).json()) as { method: string; path: string }[];
-    return log.filter((entry) => entry.method === 'PATCH' && entry.path === '/wp-json/api/vaskett_woo/points').length;
-  };
+  const bookings = async () =>
+    (await storeLog(request)).filter((entry) => entry.method === 'PATCH' && entry.path === '/wp-json/api/vaskett_woo/points').length;
   await expect.poll(bookings).toBe(1);
 
   // "Continue a comprar" goes back to the first page: the shell, with the bag empty.

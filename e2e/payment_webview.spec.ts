@@ -1,27 +1,6 @@
-import { createHmac } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test } from '@playwright/test';
-import OAuth from 'oauth-1.0a';
 
-const settings = JSON.parse(readFileSync(join(__dirname, '..', 'config', 'store.json'), 'utf8')) as {
-  server: { consumerKey: string; consumerSecret: string };
-};
-
-/** The demo store's order, read as a third-party client would: signed with oauth-1.0a. */
-async function storeOrder(baseURL: string, id: string): Promise<Record<string, unknown>> {
-  const oauth = new OAuth({
-    consumer: { key: settings.server.consumerKey, secret: settings.server.consumerSecret },
-    signature_method: 'HMAC-SHA1',
-    hash_function: (base, key) => createHmac('sha1', key).update(base).digest('base64'),
-  });
-  const url = `${baseURL}/wp-json/wc/v3/orders/${id}`;
-  const query = new URLSearchParams(Object.entries(oauth.authorize({ url, method: 'GET' })).map(([k, v]) => [k, String(v)]));
-  const reply = await fetch(`${url}?${query}`);
-  expect(reply.status).toBe(200);
-  return (await reply.json()) as Record<string, unknown>;
-}
+import { signedRestGet } from './session_helpers';
 
 test('the web checkout page: another host does not end it, "Place order" ends it with the order number', async ({ page, baseURL }) => {
   const errors: string[] = [];
@@ -57,7 +36,8 @@ test('the web checkout page: another host does not end it, "Place order" ends it
   await expect(page.getByTestId('payment-webview-back')).toHaveCount(0);
   const number = (await state.textContent())!.replace('placed ', '');
 
-  const order = await storeOrder(baseURL!, number);
+  // The demo store's order, read as a third-party client would: signed with oauth-1.0a.
+  const order = await signedRestGet<Record<string, unknown>>(baseURL!, `/wp-json/wc/v3/orders/${number}`);
   expect(order).toMatchObject({ id: Number(number), status: 'on-hold', date_paid: null, created_via: 'checkout', payment_method: 'bacs' });
   expect(order.meta_data).toContainEqual(expect.objectContaining({ key: '_requested_set_paid', value: false }));
   expect(errors).toEqual([]);

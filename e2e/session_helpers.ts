@@ -1,4 +1,9 @@
+import { createHmac } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import OAuth from 'oauth-1.0a';
 
 // Signing a demo customer in the way the app finds one at start-up: the stored user record and
 // its cookie, as the app writes them on the device.
@@ -39,20 +44,47 @@ export async function storedUserOf(request: APIRequestContext, customer: Credent
   return { cookie, record };
 }
 
-/** Seeds the stored user before the first load only: a reload keeps what the app wrote. */
-export async function signedIn(page: Page, request: APIRequestContext, customer: Credentials = kDemoCustomers.ana) {
+/**
+ * Seeds the stored user, and the bag if one is given (as the app keeps its lines), before the
+ * first load only: a reload keeps what the app wrote.
+ */
+export async function signedIn(
+  page: Page,
+  request: APIRequestContext,
+  customer: Credentials = kDemoCustomers.ana,
+  saved: { cart?: unknown[] } = {},
+) {
   const { cookie, record } = await storedUserOf(request, customer);
   await page.addInitScript(
-    ([stored, secret]) => {
+    ([stored, secret, cart]) => {
       // Init scripts run in frames too; sandboxed ones have no storage.
       if (window !== window.top) return;
       if (localStorage.getItem('tavik.userInfo.cookie') !== null) return;
-      localStorage.setItem('tavik', JSON.stringify({ userInfo: stored }));
+      localStorage.setItem('tavik', JSON.stringify(cart ? { userInfo: stored, cart } : { userInfo: stored }));
       localStorage.setItem('tavik.userInfo.cookie', secret);
       localStorage.setItem('loggedIn', 'true');
       localStorage.setItem('seen', 'true');
     },
-    [record, cookie] as const,
+    [record, cookie, saved.cart ?? null] as const,
   );
   return { cookie, record };
+}
+
+const settings = JSON.parse(readFileSync(join(__dirname, '..', 'config', 'store.json'), 'utf8')) as {
+  server: { consumerKey: string; consumerSecret: string };
+};
+
+/** A signed GET of the store's REST interface (path and query), as a third-party client would send it. */
+export async function signedRestGet<T = unknown>(baseURL: string, pathAndQuery: string): Promise<T> {
+  const oauth = new OAuth({
+    consumer: { key: settings.server.consumerKey, secret: settings.server.consumerSecret },
+    signature_method: 'HMAC-SHA1',
+    hash_function: (base, key) => createHmac('sha1', key).update(base).digest('base64'),
+  });
+  // authorize() also hands back the query's own parameters: send only the OAuth ones.
+  const signed = Object.entries(oauth.authorize({ url: baseURL + pathAndQuery, method: 'GET' })).filter(([k]) => k.startsWith('oauth_'));
+  const query = new URLSearchParams(signed.map(([k, v]) => [k, String(v)]));
+  const reply = await fetch(`${baseURL}${pathAndQuery}${pathAndQuery.includes('?') ? '&' : '?'}${query}`);
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as T;
 }
