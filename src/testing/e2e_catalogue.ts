@@ -1,11 +1,10 @@
-import { kServerSettings } from '@/common/config/server';
 import { errorText } from '@/common/errors';
 import { getCurrecyFormatted, getPriceProductValue } from '@/common/tools/price';
 import { getCurrentLocale, setCurrentLocale } from '@/generated/intl/messages_all';
 import type { Category } from '@/models/entities/category';
 import { Product } from '@/models/entities/product';
 import type { Tag } from '@/models/entities/tag';
-import { Services } from '@/services';
+import { configuredServices } from '@/testing/configured_services';
 import { currencyCases, productPriceCases } from '@/testing/e2e_catalogue_cases';
 import { exposeE2e } from '@/testing/e2e_hooks';
 
@@ -38,26 +37,19 @@ async function settled<T>(work: () => Promise<T>): Promise<T | { error: string }
   }
 }
 
-/** The data facade set up from the settings file, as the app starts it. */
-function services(): Services {
-  const facade = new Services();
-  if (!facade.api) facade.setAppConfig(kServerSettings);
-  return facade;
-}
-
 // Catalogue, tag and price checks of the browser build against the demo store.
 exposeE2e('catalogue', {
   priceTexts,
   categories: (lang: string) =>
-    settled(async () => named((await services().getCategories({ lang })) as Category[])),
+    settled(async () => named((await configuredServices().getCategories({ lang })) as Category[])),
   firstPage: (categoryId: string) =>
     settled(async () => {
-      const facade = services();
+      const facade = configuredServices();
       const cache = await facade.getCategoryWithCache();
       const products = (await facade.fetchProductsByCategory({ categoryId, page: 1 })) as Product[];
       return { cached: cache?.get(categoryId)?.length ?? 0, products: named(products), categoryIds: products.map((p) => p.categoryId) };
     }),
-  search: (name: string) => settled(async () => named((await services().searchProducts({ name, page: 1 })) as Product[])),
+  search: (name: string) => settled(async () => named((await configuredServices().searchProducts({ name, page: 1 })) as Product[])),
   tags: (lang: string) =>
-    settled(async () => [...((await services().getTags({ lang })) as Map<string, Tag>)].map(([key, tag]) => ({ key, name: tag.name }))),
+    settled(async () => [...((await configuredServices().getTags({ lang })) as Map<string, Tag>)].map(([key, tag]) => ({ key, name: tag.name }))),
 });

@@ -15,7 +15,7 @@ import { Product } from '@/models/entities/product';
 import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/screens/checkout/checkout_routes';
 import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
 import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
-import { Services } from '@/services';
+import { configuredServices } from '@/testing/configured_services';
 import { registerScene } from '@/testing/e2e_hooks';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { useViewContext } from '@/widgets/common/view_context_scope';
@@ -28,20 +28,14 @@ const Stack = createNativeStackNavigator();
 // The scene stands in for the root view, so its container is the root navigator.
 const rootContainer = App.navigatorKey;
 
-function services(): Services {
-  const facade = new Services();
-  if (!facade.api) facade.setAppConfig(kServerSettings);
-  return facade;
-}
-
 async function fillCart(): Promise<void> {
-  services();
+  configuredServices();
   // Another scene may have installed the facade without choosing the cart.
   if (!new CartInject().model) new CartInject().init(kServerSettings);
   const cart = new CartInject().model;
   if (!cart) throw new Error('The cart is not ready');
   cart.clearCart();
-  const product = (await services().getProduct('102')) as Product;
+  const product = (await configuredServices().getProduct('102')) as Product;
   const refused = cart.addProductToCart({ product, quantity: 2, isSaveLocal: false });
   if (refused) throw new Error(refused);
 }
@@ -53,7 +47,7 @@ function Home() {
     setState('opening');
     try {
       await fillCart();
-      const widget = services().widget as BaseFrameworks;
+      const widget = configuredServices().widget as BaseFrameworks;
       widget.placeOrder(context, {
         cartModel: new CartInject().model!,
         paymentMethod: new PaymentMethod({ id: 'bacs', title: 'Transferência bancária' }),

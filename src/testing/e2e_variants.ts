@@ -2,7 +2,6 @@ import { PortalProvider } from '@gorhom/portal';
 import { createElement as h, type ReactNode, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kServerSettings } from '@/common/config/server';
 import { errorText } from '@/common/errors';
 import { buildLightTheme, withPrimaryColor } from '@/common/styles';
 import { AppThemeProvider } from '@/common/theme_context';
@@ -13,7 +12,7 @@ import type { ViewContext } from '@/frameworks/view_context';
 import { AppModel } from '@/models/app_model';
 import type { Product, ProductAttribute } from '@/models/entities/product';
 import type { ProductVariation } from '@/models/entities/product_variation';
-import { Services } from '@/services';
+import { configuredServices } from '@/testing/configured_services';
 import { contextDouble } from '@/testing/context_double';
 import { exposeE2e, registerScene } from '@/testing/e2e_hooks';
 import { recordingCart } from '@/testing/recording_cart';
@@ -88,11 +87,7 @@ function VariantView({ widget, context, initial }: { widget: BaseFrameworks; con
 function VariantsScene() {
   const [product, setProduct] = useState<Product | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
-  const services = useMemo(() => {
-    const facade = new Services();
-    if (!facade.api) facade.setAppConfig(kServerSettings);
-    return facade;
-  }, []);
+  const services = useMemo(() => configuredServices(), []);
   const context = double.context;
 
   useEffect(() => {
