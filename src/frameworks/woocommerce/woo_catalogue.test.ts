@@ -1,4 +1,3 @@
-import { kGeneralSettings } from '@/common/config';
 import { printLog } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
 import { Category } from '@/models/entities/category';
@@ -17,46 +16,17 @@ import {
   searchProducts,
   type StoreEnv,
 } from './woo_catalogue';
+import { type Answer, fakeReader, productItem as item, pageOf, pages, storeEnv } from './store_reader_doubles';
 
 jest.mock('@/common/constants/general', () => ({ printLog: jest.fn() }));
 
-type Answer = (endPoint: string) => unknown;
-
-/** A store client answering each endpoint from `answer` and noting what it was asked. */
 function fakeHost(answer: Answer = () => []): CatalogueHost & { endPoints: string[] } {
-  const endPoints: string[] = [];
-  return {
-    endPoints,
-    wcApi: {
-      getAsync: async (endPoint: string) => {
-        endPoints.push(endPoint);
-        return answer(endPoint);
-      },
-    },
-    categories: [],
-    cachedLanguage: null,
-    categoryCache: new Map(),
-  };
+  return { ...fakeReader(answer), categories: [], cachedLanguage: null, categoryCache: new Map() };
 }
 
 const hook = { updateProductObject: jest.fn((product: Product, _json: unknown) => Object.assign(product, { idShop: 'hooked' })) };
 
-function env(settings: Record<string, unknown> = {}): StoreEnv {
-  return { settings: { ...kGeneralSettings, ...settings }, productHook: () => hook };
-}
-
-const item = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: `Product ${id}`,
-  price: '10',
-  regular_price: '10',
-  in_stock: true,
-  categories: [{ id: 99 }],
-  ...extra,
-});
-
-/** The page number an endpoint asks for. */
-const pageOf = (endPoint: string) => Number(/[?&]page=(\d+)/.exec(endPoint)![1]);
+const env = (settings: Record<string, unknown> = {}): StoreEnv => storeEnv(settings, hook);
 
 const products = (count: number, from = 1) => Array.from({ length: count }, (_, i) => Product.fromJson(item(from + i)));
 
@@ -306,7 +276,6 @@ describe('getProductVariations', () => {
 describe('categories', () => {
   const category = (id: number, parent = 0, slug = `c${id}`) => ({ id, name: `C${id}`, slug, parent, count: 3, image: null });
   const uncategorized = { ...category(15), slug: 'uncategorized' };
-  const pages = (...list: unknown[][]): Answer => (endPoint) => list[pageOf(endPoint) - 1] ?? [];
 
   test('load once per language, pages until an empty one, without "uncategorized"', async () => {
     const host = fakeHost(pages([category(1), uncategorized, category(2)], [category(3)]));

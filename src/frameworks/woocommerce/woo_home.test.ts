@@ -17,40 +17,19 @@ import {
   homeSectionEndPoint,
   onLoadedAppConfig,
 } from './woo_home';
+import { fakeReader, productItem as item, storeEnv } from './store_reader_doubles';
 
 jest.mock('@/common/constants/general', () => ({ printLog: jest.fn() }));
 
 const logged = () => (printLog as jest.Mock).mock.calls.map(([line]) => String(line));
 
 function fakeHost(answer: (endPoint: string) => unknown = () => []): HomeHost & { endPoints: string[] } {
-  const endPoints: string[] = [];
-  return {
-    endPoints,
-    homeCache: null,
-    wcApi: {
-      getAsync: async (endPoint: string) => {
-        endPoints.push(endPoint);
-        return answer(endPoint);
-      },
-    },
-  };
+  return { ...fakeReader(answer), homeCache: null };
 }
 
 const hook = { updateProductObject: jest.fn((product: Product) => Object.assign(product, { idShop: 'hooked' })) };
 
-function env(settings: Record<string, unknown> = {}): StoreEnv {
-  return { settings: { ...kGeneralSettings, ...settings }, productHook: () => hook };
-}
-
-const item = (id: number, extra: Record<string, unknown> = {}) => ({
-  id,
-  name: `Product ${id}`,
-  price: '10',
-  regular_price: '10',
-  in_stock: true,
-  categories: [{ id: 99 }],
-  ...extra,
-});
+const env = (settings: Record<string, unknown> = {}): StoreEnv => storeEnv(settings, hook);
 
 beforeEach(() => jest.clearAllMocks());
 

@@ -1,4 +1,3 @@
-import { kGeneralSettings } from '@/common/config';
 import { AppException } from '@/common/errors';
 
 import type { StoreEnv } from './woo_catalogue';
@@ -10,33 +9,15 @@ import {
   getTagsByPage,
   type TagsHost,
 } from './woo_tags_filters';
+import { type Answer, fakeReader, pageOf, pages, storeEnv } from './store_reader_doubles';
 
 jest.mock('@/common/constants/general', () => ({ printLog: jest.fn() }));
 
-type Answer = (endPoint: string) => unknown;
-
 function fakeHost(answer: Answer): TagsHost & { endPoints: string[] } {
-  const endPoints: string[] = [];
-  return {
-    endPoints,
-    wcApi: {
-      getAsync: async (endPoint: string) => {
-        endPoints.push(endPoint);
-        return answer(endPoint);
-      },
-    },
-    tags: new Map(),
-    tagsLanguage: null,
-  };
+  return { ...fakeReader(answer), tags: new Map(), tagsLanguage: null };
 }
 
-const env = (settings: Record<string, unknown> = {}): StoreEnv => ({
-  settings: { ...kGeneralSettings, ...settings },
-  productHook: () => null,
-});
-
-const pageOf = (endPoint: string) => Number(/[?&]page=(\d+)/.exec(endPoint)![1]);
-const pages = (...list: unknown[][]): Answer => (endPoint) => list[pageOf(endPoint) - 1] ?? [];
+const env = (settings: Record<string, unknown> = {}): StoreEnv => storeEnv(settings);
 const tag = (id: number, name = `Tag ${id}`) => ({ id, name, slug: `tag-${id}`, description: '', count: 2 });
 const term = (id: number, count = 1) => ({ id, name: `Term ${id}`, slug: `t-${id}`, description: '', menu_order: 0, count });
 
