@@ -81,7 +81,8 @@ export function hmacSha1Signature(baseString: string, consumerSecret: string): s
   return createHmac('sha1', `${percentEncode(consumerSecret)}&`).update(baseString, 'utf8').digest('base64');
 }
 
-function sameText(a: string, b: string): boolean {
+/** Compares secrets in constant time. */
+export function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
   return x.length === y.length && timingSafeEqual(x, y);

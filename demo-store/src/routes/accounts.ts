@@ -1,7 +1,8 @@
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 
 import { CheckoutRefusal } from '../checkout_maths';
 import { json, wpError, type DemoRequest, type DemoResponse, type Route } from '../http';
+import { sameText } from '../oauth';
 import { area, seedOf, type StoreState } from '../store_state';
 import { storeOrder } from '../web_checkout';
 
@@ -76,12 +77,6 @@ export function customerById(state: StoreState, id: number): Customer | undefine
 
 function passwordHash(salt: string, password: string): string {
   return createHash('sha256').update(`${salt}:${password}`).digest('hex');
-}
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 function passwordMatches(customer: Customer, password: unknown): boolean {

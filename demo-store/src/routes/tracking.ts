@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { timingSafeEqual } from 'node:crypto';
 
 import { checkoutSeedOf } from '../checkout_maths';
 import { json, type DemoRequest, type DemoResponse, type Route } from '../http';
+import { sameText } from '../oauth';
 import { defaultConfigFile, type StoreState } from '../store_state';
 
 /**
@@ -15,12 +15,6 @@ export function trackingKey(configFile: string = defaultConfigFile): string {
   const key = settings.tracking?.api;
   if (typeof key !== 'string' || key === '') throw new Error(`${configFile}: "tracking" needs "api"`);
   return key;
-}
-
-function sameText(a: string, b: string): boolean {
-  const x = Buffer.from(a);
-  const y = Buffer.from(b);
-  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 function trackings(state: StoreState, req: DemoRequest, key: string): DemoResponse {
