@@ -14,6 +14,7 @@ import {
   MyRouteObserver,
   observedRoutes,
   pushNamed,
+  pushNamedNearest,
   pushNamedOnRoot,
   rootNavigation,
   RootNavigator,
@@ -158,6 +159,17 @@ describe('pages on the root navigator', () => {
     await act(async () => pushNamedOnRoot(name));
     expect(rootNames()).toEqual(['/', name]);
     expect(screen.getByTestId(testID)).toHaveTextContent(content);
+  });
+
+  test('a view outside any stack opens a name on the root stack, a view in a stack on that stack', async () => {
+    await renderRoot();
+    await act(async () => pushNamedNearest(undefined, '/blogs'));
+    expect(rootNames()).toEqual(['/', '/blogs']);
+    const pushed: unknown[] = [];
+    const nested = { getState: () => ({ key: 'tab', routeNames: ['/', kGeneratedRoute] }), dispatch: (action: unknown) => pushed.push(action) };
+    await act(async () => pushNamedNearest(nested, '/blogs'));
+    expect(pushed).toEqual([expect.objectContaining({ type: 'PUSH', target: 'tab' })]);
+    expect(rootNames()).toEqual(['/', '/blogs']);
   });
 
   test('a page opened in a nested stack is an unnamed dialog there and logs nothing', async () => {

@@ -240,6 +240,12 @@ export function pushNamedOnRoot(name: string, argument?: unknown): void {
   pushNamed(rootNavigation(), name, argument);
 }
 
+/** Opens a name on the stack of the calling view, or on the root stack for a view outside any. */
+export function pushNamedNearest(navigation: StackNavigation | null | undefined, name: string, argument?: unknown): void {
+  if (navigation) pushNamed(navigation, name, argument);
+  else pushNamedOnRoot(name, argument);
+}
+
 /** The root stack as a `StackNavigation`. */
 export function rootNavigation(): StackNavigation & { canPop(): boolean; pop(): void } {
   const root = App.navigatorKey;

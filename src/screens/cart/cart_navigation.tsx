@@ -3,7 +3,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
-import { pageRoute, pushNamed, pushNamedOnRoot, pushRoute, rootNavigation, type StackNavigation } from '@/route';
+import { pageRoute, pushNamedNearest, pushRoute, rootNavigation, type StackNavigation } from '@/route';
 import { LoginScreen } from '@/routes/screens';
 import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
 
@@ -34,8 +34,7 @@ export function openLoginFromCart(navigation: CartNavigation | null | undefined)
 
 /** Opens the tab shell above the page, for an empty cart shown as a modal page. */
 export function openDashboard(navigation: CartNavigation | null | undefined): void {
-  if (navigation) pushNamed(navigation as unknown as StackNavigation, '/dashboard');
-  else pushNamedOnRoot('/dashboard');
+  pushNamedNearest(navigation, '/dashboard');
 }
 
 export function showFirstTab(): void {

@@ -10,11 +10,11 @@ import { listening, ModelScope, plain } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { Store } from '@/models/vendor/store_model';
 import { ProductTitle, titlePrices } from '@/screens/detail/product_title';
-import { pushNamed } from '@/route';
+import { pushNamedNearest } from '@/route';
 import { fakeNavigation, item, ProductViewScope, productModels } from '@/widgets/product/product_test_fixtures';
 
 // The route table pulls in every screen; the title needs only its push.
-jest.mock('@/route', () => ({ pushNamed: jest.fn(), pushNamedOnRoot: jest.fn() }));
+jest.mock('@/route', () => ({ pushNamedNearest: jest.fn() }));
 
 const onSale = (fields: Partial<Product>) => item({ onSale: true, ...fields });
 const chosen = (fields: Partial<ProductVariation>) => Object.assign(new ProductVariation(), { id: '9', ...fields });
@@ -104,7 +104,7 @@ describe('the title block', () => {
     const store = Object.assign(new Store(), { id: 4, name: 'Casa Velumo' });
     const { navigation } = await mount(item({ store }));
     await fireEvent.press(screen.getByText('Casa Velumo'));
-    expect(pushNamed).toHaveBeenCalledWith(navigation, '/store-detail', { store });
+    expect(pushNamedNearest).toHaveBeenCalledWith(navigation, '/store-detail', { store });
   });
 
   test('share sends the permalink', async () => {

@@ -17,7 +17,7 @@ import type { ProductVariation } from '@/models/entities/product_variation';
 import { useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { WishListModel } from '@/models/wishlist_model';
-import { pushNamed, pushNamedOnRoot, type StackNavigation } from '@/route';
+import { pushNamedNearest } from '@/route';
 import type { StoreDetailArgument } from '@/routes/screens';
 import { shareLink } from '@/screens/detail/detail_share';
 import { priceNumberOf } from '@/widgets/product/product_prices';
@@ -83,8 +83,7 @@ export function ProductTitle({ product }: { product: Product }) {
   const storeName = store?.name;
   const openStore = () => {
     const argument: StoreDetailArgument = { store: store! } as StoreDetailArgument;
-    if (navigation) pushNamed(navigation as unknown as StackNavigation, '/store-detail', argument);
-    else pushNamedOnRoot('/store-detail', argument);
+    pushNamedNearest(navigation, '/store-detail', argument);
   };
 
   return (

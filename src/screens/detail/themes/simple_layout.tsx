@@ -9,7 +9,7 @@ import { kProductDetailSettings } from '@/common/config/tables';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import type { Product } from '@/models/entities/product';
-import { pushNamed, pushNamedOnRoot, type StackNavigation } from '@/route';
+import { pushNamedNearest } from '@/route';
 import {
   ImageFeature,
   ProductDescription,
@@ -64,7 +64,7 @@ export function SimpleLayout({ product }: { product: Product }) {
     extrapolateRight: 'clamp',
   });
   const background = cssColor(theme.backgroundColor);
-  const openCart = () => (navigation ? pushNamed(navigation as unknown as StackNavigation, '/cart') : pushNamedOnRoot('/cart'));
+  const openCart = () => pushNamedNearest(navigation, '/cart');
   const Frame = kProductDetailSettings.safeArea ? SafeAreaView : View;
 
   return (
