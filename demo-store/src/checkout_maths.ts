@@ -162,8 +162,9 @@ export function subtotalOf(lines: readonly PricedLine[]): number {
   return round2(lines.reduce((sum, line) => sum + line.subtotal, 0));
 }
 
-function brl(value: number): string {
-  return `R$ ${value.toFixed(2).replace('.', ',')}`;
+/** An amount as the store's pages and messages write it: "R$ 1234,50". */
+export function brl(value: number): string {
+  return `R$ ${money(value).replace('.', ',')}`;
 }
 
 export function findCoupon(state: StoreState, code: unknown): SeedCoupon | undefined {

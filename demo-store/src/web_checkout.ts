@@ -1,4 +1,4 @@
-import { CheckoutRefusal, money, priceCart, round2, shippingMethodsFor, taxesFor, type PricedCart } from './checkout_maths';
+import { brl, CheckoutRefusal, money, priceCart, round2, shippingMethodsFor, taxesFor, type PricedCart } from './checkout_maths';
 import { balanceOf, pointsFor, pointsValue } from './points_book';
 import type { StoreState } from './store_state';
 
@@ -36,8 +36,6 @@ function amountOf(value: unknown): number {
   const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
   return Number.isFinite(n) ? round2(n) : NaN;
 }
-
-const brl = (value: number) => `R$ ${money(value).replace('.', ',')}`;
 
 export function storeOrder(state: StoreState, params: Record<string, unknown>, customerId: number | null): StoreOrder {
   const {

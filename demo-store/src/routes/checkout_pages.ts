@@ -1,4 +1,4 @@
-import { CheckoutRefusal, checkoutSeedOf, money } from '../checkout_maths';
+import { brl, CheckoutRefusal, checkoutSeedOf } from '../checkout_maths';
 import type { DemoRequest, DemoResponse, Route } from '../http';
 import { formPairs } from '../oauth';
 import { addPoints } from '../points_book';
@@ -52,8 +52,6 @@ ${main}
 function redirect(location: string): DemoResponse {
   return { status: 302, headers: { Location: location, 'Cache-Control': 'no-store' } };
 }
-
-const brl = (value: number) => `R$ ${money(value).replace('.', ',')}`;
 
 const kBillingFields: [key: string, label: string][] = [
   ['first_name', 'Nome'],
