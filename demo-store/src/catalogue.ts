@@ -187,7 +187,8 @@ function combinedStock(statuses: StockStatus[]): StockStatus {
   return 'outofstock';
 }
 
-function localTime(gmt: string): string {
+/** A GMT time of the seed ("2026-11-10T13:00:00") in the shop's own time. */
+export function localTime(gmt: string): string {
   // The demo shop keeps Brasília time (UTC-3, no daylight saving).
   return new Date(Date.parse(`${gmt}Z`) - 3 * 3600_000).toISOString().slice(0, 19);
 }

@@ -1,4 +1,4 @@
-import { catalogueOf, productJson, slugify, type SeedImage, type SeedProduct } from '../catalogue';
+import { catalogueOf, localTime, productJson, slugify, type SeedImage, type SeedProduct } from '../catalogue';
 import { json, wpError, type DemoRequest, type DemoResponse, type Route } from '../http';
 import { signed } from '../oauth';
 import { area, type StoreState } from '../store_state';
@@ -106,11 +106,6 @@ function priceText(value: unknown): string | undefined {
   if (value === undefined || value === null || value === '') return '';
   const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+(\.\d+)?$/.test(value.trim()) ? Number(value) : NaN;
   return Number.isFinite(n) && n >= 0 ? String(n) : undefined;
-}
-
-function localTime(gmt: string): string {
-  // The demo shop keeps Brasília time (UTC-3, no daylight saving).
-  return new Date(Date.parse(`${gmt}Z`) - 3 * 3600_000).toISOString().slice(0, 19);
 }
 
 function gmtNow(state: StoreState): string {
