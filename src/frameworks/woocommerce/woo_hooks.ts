@@ -9,6 +9,7 @@ import { cssColor } from '@/common/styles';
 import type { ApplyCouponArgs, UpdateUserInfoArgs } from '@/frameworks/frameworks';
 import { cartOf } from '@/frameworks/product_variant_mixin';
 import type { ViewContext } from '@/frameworks/view_context';
+import { kResetSent } from '@/frameworks/woocommerce/woo_accounts';
 import { getDiscount } from '@/frameworks/woocommerce/woo_checkout_data';
 import { S } from '@/generated/l10n';
 import type { CartModel } from '@/models/cart/cart_base';
@@ -20,8 +21,8 @@ import { ProductVariation } from '@/models/entities/product_variation';
 import { UserModel } from '@/models/user_model';
 import { Config, Services } from '@/services';
 
-/** The text of a successful password-reset request; the reset page closes a second after it. */
-export const kResetLinkSent = 'Check your email for confirmation link';
+/** The back end's text of a successful password-reset request; the reset page closes a second after it. */
+export const kResetLinkSent = kResetSent;
 
 /** Checks the code against the cart; the cart keeps a discount the store grants. */
 export async function checkValidCoupon(context: ViewContext, code: string): Promise<Discount | null> {
