@@ -25,7 +25,6 @@ export function cubic(x1: number, y1: number, x2: number, y2: number): Curve {
 
 export const fastOutSlowIn = cubic(0.4, 0.0, 0.2, 1.0);
 export const easeIn = cubic(0.42, 0.0, 1.0, 1.0);
-export const easeInOut = cubic(0.42, 0.0, 0.58, 1.0);
 /** Accelerating half of the emphasized motion. */
 export const accelerateCurve = cubic(0.548, 0.0, 0.757, 0.464);
 /** Decelerating half of the emphasized motion. */
