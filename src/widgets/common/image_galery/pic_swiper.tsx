@@ -3,12 +3,13 @@
 // behave alike on devices, in the browser and in tests; `PicSwiperState` holds the behaviour.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, PanResponder, type PanResponderGestureState, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { useListen } from '@/models/model_scope';
 import { clamp } from '@/widgets/common/image_galery/gallery_rules';
 import { MySwiperPlugin, type PicSwiperItem } from '@/widgets/common/image_galery/my_swiper_plugin';
 import { PicSwiperState } from '@/widgets/common/image_galery/pic_swiper_state';
@@ -24,11 +25,7 @@ const touchesOf = (e: GestureResponderEvent) => e.nativeEvent.touches ?? [];
 export function PicSwiper({ index, pics, onClose }: { index: number; pics: readonly PicSwiperItem[]; onClose: () => void }) {
   const theme = useAppTheme();
   const [state] = useState(() => new PicSwiperState({ index, count: pics.length, onClose }));
-  useSyncExternalStore(
-    (listener) => state.addListener(listener),
-    () => state.version,
-    () => state.version,
-  );
+  useListen(state);
   useEffect(() => () => state.dispose(), [state]);
   const [responder] = useState(() =>
     PanResponder.create({
