@@ -2,7 +2,7 @@ import { catalogueOf, localTime, productJson, slugify, type SeedImage, type Seed
 import { json, wpError, type DemoRequest, type DemoResponse, type Route } from '../http';
 import { signed } from '../oauth';
 import { area, type StoreState } from '../store_state';
-import { accountsOf, customerOfCookie, invalidCookie, type Customer } from './accounts';
+import { accountsOf, customerOfCookie, invalidCookie, jsonBody, type Customer } from './accounts';
 import { orderBookOf } from './orders';
 import { addPoints, balanceOf, kPointsRate, pointsBookOf } from '../points_book';
 
@@ -85,14 +85,8 @@ function message(status: number, text: string, code?: string): DemoResponse {
 const invalidProduct = () => wpError(404, 'woocommerce_rest_product_invalid_id', 'Invalid product ID.');
 
 /** The JSON object of the body, whatever its content type; undefined when it is none. */
-function bodyObject(req: DemoRequest): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(req.body.toString('utf8'));
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** The JSON object sent, if one was. */
+const bodyObject = (req: DemoRequest): Record<string, unknown> | undefined => jsonBody(req).body;
 
 /** A whole number given as a JSON number or its text. */
 function wholeNumber(value: unknown): number | undefined {
