@@ -36,7 +36,7 @@ export interface HttpReply {
   text: string;
 }
 
-/** Text of the time-out failure; the no-connection panel recognises it. */
+/** Text of the time-out failure (not one of the no-connection texts, so lists show it as a load failure). */
 export function timeoutMessage(timeoutMs: number): string {
   return `The request timed out after ${Math.round(timeoutMs / 1000)} s`;
 }
