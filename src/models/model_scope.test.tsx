@@ -57,6 +57,23 @@ describe('ModelScope', () => {
     expect(screen.getByText('app:7')).toBeTruthy();
   });
 
+  test('re-rendering a reader keeps its one subscription', async () => {
+    const a = new Counter();
+    const subscribed = jest.spyOn(a, 'addListener');
+    const view = (label: string) => (
+      <ModelScope models={models}>
+        <Show label={label} />
+      </ModelScope>
+    );
+    const models = [listening(Counter, a)];
+    await render(view('first'));
+    await screen.rerender(view('second'));
+    await screen.rerender(view('third'));
+    await act(async () => a.bump());
+    expect(screen.getByText('third:1')).toBeTruthy();
+    expect(subscribed).toHaveBeenCalledTimes(1);
+  });
+
   test('a missing model is an error naming the class', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await expect(render(<Show label="x" />)).rejects.toThrow('No Counter provided above this view');

@@ -45,20 +45,22 @@ function find(scope: Scope | null, type: ModelClass<unknown>, skip: number): Mod
   return null;
 }
 
-const noSubscribe = () => () => {};
-const zero = () => 0;
+/**
+ * Subscribes the view to the model's notifications. The callbacks keep their identity while the
+ * model stays the same, so a re-render does not unsubscribe and subscribe again.
+ */
+function useNotifications(model: ChangeNotifier | null): void {
+  const subscribe = useCallback((onChange: () => void) => (model ? model.addListener(onChange) : () => {}), [model]);
+  const version = useCallback(() => (model ? model.version : 0), [model]);
+  useSyncExternalStore(subscribe, version, version);
+}
 
 function useEntry<T>(type: ModelClass<T>, listen: boolean, skip: number, optional: boolean): T | null {
   const scope = useContext(ScopeContext);
   const entry = find(scope, type, skip);
   if (!entry && !optional) throw new Error(`No ${type.name} provided above this view`);
   const model = entry?.value as T | undefined;
-  const notifier = listen && entry?.listen && model instanceof ChangeNotifier ? model : null;
-  useSyncExternalStore(
-    notifier ? (cb) => notifier.addListener(cb) : noSubscribe,
-    notifier ? () => notifier.version : zero,
-    notifier ? () => notifier.version : zero,
-  );
+  useNotifications(listen && entry?.listen && model instanceof ChangeNotifier ? model : null);
   return model ?? null;
 }
 
@@ -90,9 +92,5 @@ export function useModelLookup(): <T>(type: ModelClass<T>) => T | null {
 
 /** Subscribes a view to a model it holds directly. */
 export function useListen(model: ChangeNotifier | null | undefined): void {
-  useSyncExternalStore(
-    model ? (cb) => model.addListener(cb) : noSubscribe,
-    model ? () => model.version : zero,
-    model ? () => model.version : zero,
-  );
+  useNotifications(model ?? null);
 }
