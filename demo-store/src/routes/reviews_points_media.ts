@@ -85,7 +85,6 @@ function message(status: number, text: string, code?: string): DemoResponse {
 const invalidProduct = () => wpError(404, 'woocommerce_rest_product_invalid_id', 'Invalid product ID.');
 
 /** The JSON object of the body, whatever its content type; undefined when it is none. */
-/** The JSON object sent, if one was. */
 const bodyObject = (req: DemoRequest): Record<string, unknown> | undefined => jsonBody(req).body;
 
 /** A whole number given as a JSON number or its text. */
