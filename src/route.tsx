@@ -12,6 +12,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { App, kProductsPageRoute } from '@/app_navigator';
 import { printLog } from '@/common/constants/general';
+import type { PageRoute } from '@/frameworks/view_context';
 import { kPushedPages } from '@/frameworks/pushed_pages';
 import { Product } from '@/models/entities/product';
 import type { ObservedRoute } from '@/routes/route_observer';
@@ -199,10 +200,16 @@ export interface StackNavigation {
   dispatch(action: NavigationAction): void;
 }
 
+/** A generated page as a named page, for the view context's navigators. */
+export function generatedPageRoute(route: GeneratedRoute): PageRoute {
+  return { name: kGeneratedRoute, params: { page: keep(route) } };
+}
+
 /** Pushes a generated page on this stack itself, never on an outer one. */
 export function pushRoute(navigation: StackNavigation, route: GeneratedRoute): void {
   const state = navigation.getState();
-  navigation.dispatch({ ...StackActions.push(kGeneratedRoute, { page: keep(route) }), target: state?.key });
+  const { name, params } = generatedPageRoute(route);
+  navigation.dispatch({ ...StackActions.push(name, params), target: state?.key });
 }
 
 /**

@@ -3,9 +3,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
-import { pageRoute, pushNamedNearest, pushRoute, rootNavigation, type StackNavigation } from '@/route';
+import { generatedPageRoute, pageRoute, pushNamedNearest } from '@/route';
 import { LoginScreen } from '@/routes/screens';
 import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
+import { rootNavigator, stackNavigatorOf } from '@/widgets/common/page_navigators';
 
 export type CartNavigation = NavigationProp<ParamListBase>;
 
@@ -14,22 +15,8 @@ export type CartNavigation = NavigationProp<ParamListBase>;
  * without one). The promise ends when that page has left its stack.
  */
 export function openLoginFromCart(navigation: CartNavigation | null | undefined): Promise<void> {
-  const route = pageRoute(() => <LoginScreen fromCart />);
-  if (!navigation) {
-    pushRoute(rootNavigation(), route);
-    return Promise.resolve();
-  }
-  const before = new Set(navigation.getState().routes.map((entry) => entry.key));
-  pushRoute(navigation as unknown as StackNavigation, route);
-  const pushed = navigation.getState().routes.find((entry) => !before.has(entry.key));
-  if (!pushed) return Promise.resolve();
-  return new Promise<void>((resolve) => {
-    const stop = navigation.addListener('state', () => {
-      if (navigation.getState().routes.some((entry) => entry.key === pushed.key)) return;
-      stop();
-      resolve();
-    });
-  });
+  const login = generatedPageRoute(pageRoute(() => <LoginScreen fromCart />));
+  return (navigation ? stackNavigatorOf(navigation) : rootNavigator).push(login);
 }
 
 /** Opens the tab shell above the page, for an empty cart shown as a modal page. */

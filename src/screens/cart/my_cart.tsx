@@ -83,7 +83,8 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
     timers.current.add(timer);
   };
 
-  const loginWithResult = () => openLoginFromCart(navigation);
+  const loginWithResult = () =>
+    openLoginFromCart(navigation).catch((error: unknown) => printLog(`[Cart] sign-in page not opened: ${errorText(error)}`));
 
   const handOffFailed = async (message: string) => {
     setBusy(false);
