@@ -1,11 +1,11 @@
 import { type CheckoutSettings, kCheckoutSettings } from '@/common/config';
 import { printLog } from '@/common/constants/general';
-import { AppException, errorText } from '@/common/errors';
+import { errorText } from '@/common/errors';
 import { LocalStorage } from '@/common/storage/local_storage';
+import { cartOf } from '@/frameworks/product_variant_mixin';
 import type { ViewContext } from '@/frameworks/view_context';
 import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_base';
-import { CartInject } from '@/models/cart/cart_model';
 import type { JsonObject } from '@/models/entities/json_readers';
 import { Order } from '@/models/entities/order';
 import type { PaymentMethod } from '@/models/entities/payment_method';
@@ -31,13 +31,6 @@ export interface OrderCallbacks {
 }
 
 type PlacementSettings = Pick<CheckoutSettings, 'UpdateOrderStatus' | 'EnableOnePageCheckout' | 'NativeOnePageCheckout'>;
-
-/** The run's one cart (a view context may hand its own). */
-function cartOf(context: ViewContext): CartModel {
-  const cart = context.read(CartInject)?.model ?? new CartInject().model;
-  if (!cart) throw new AppException('The cart is not ready');
-  return cart;
-}
 
 function logFailure(error: unknown): void {
   printLog(errorText(error));
