@@ -24,8 +24,8 @@ function priceNumber(price: unknown): number {
 }
 
 /** The interface language as Intl takes it ("pt_BR" → "pt-BR"), English when Intl does not know it. */
-function formatLocale(): string {
-  const locale = getCurrentLocale().replace(/_/g, '-');
+function formatLocale(localeName: string): string {
+  const locale = localeName.replace(/_/g, '-');
   try {
     return Intl.NumberFormat.supportedLocalesOf(locale).length > 0 ? locale : 'en';
   } catch {
@@ -37,12 +37,13 @@ const formatters = new Map<string, Intl.NumberFormat>();
 
 /** The number in the locale's currency pattern with the currency sign left out, literals kept. */
 function numberText(value: number, digits: number): string {
-  const locale = formatLocale();
-  const key = `${locale}|${digits}`;
+  // Keyed by the interface locale's own name, so a price shown again asks Intl nothing but the format.
+  const localeName = getCurrentLocale();
+  const key = `${localeName}|${digits}`;
   let formatter = formatters.get(key);
   if (!formatter) {
     // The currency only chooses the pattern; its sign is dropped below.
-    formatter = new Intl.NumberFormat(locale, {
+    formatter = new Intl.NumberFormat(formatLocale(localeName), {
       style: 'currency',
       currency: 'USD',
       minimumFractionDigits: digits,
