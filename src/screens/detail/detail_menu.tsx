@@ -1,13 +1,15 @@
 // The detail page's action sheet. Each page holds one `DetailMenuHost`; `showDetailMenu` opens
 // the sheet on the host of the page the calling view belongs to.
-import React, { createContext, type ReactNode, useContext, useMemo, useState, useSyncExternalStore } from 'react';
+import React, { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import type { ViewContext } from '@/frameworks/view_context';
 import { useS } from '@/generated/localization_context';
+import { ChangeNotifier } from '@/models/change_notifier';
 import type { Product } from '@/models/entities/product';
+import { useListen } from '@/models/model_scope';
 import { WishListModel } from '@/models/wishlist_model';
 import { shareLink } from '@/screens/detail/detail_share';
 import { GalleryDialog, type GalleryRequest } from '@/widgets/common/image_galery/image_galery';
@@ -16,9 +18,8 @@ import { useViewContext } from '@/widgets/common/view_context_scope';
 type MenuRequest = { product: Product; context: ViewContext };
 
 /** The sheet shown on one page: at most one request at a time. */
-export class DetailMenuHost {
+export class DetailMenuHost extends ChangeNotifier {
   private request: MenuRequest | null = null;
-  private readonly listeners = new Set<() => void>();
 
   get shown(): MenuRequest | null {
     return this.request;
@@ -26,22 +27,13 @@ export class DetailMenuHost {
 
   open(request: MenuRequest): void {
     this.request = request;
-    this.notify();
+    this.notifyListeners();
   }
 
   close(): void {
     if (!this.request) return;
     this.request = null;
-    this.notify();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 
@@ -59,7 +51,7 @@ export interface DetailContext extends ViewContext {
 export function useDetailContext(): DetailContext {
   const context = useViewContext();
   const menuHost = useContext(HostContext);
-  return useMemo(() => ({ ...context, read: context.read, menuHost }), [context, menuHost]);
+  return useMemo(() => ({ ...context, menuHost }), [context, menuHost]);
 }
 
 /** Opens the action sheet for the product over the calling view's page; returns at once. */
@@ -69,7 +61,8 @@ export function showDetailMenu(context: DetailContext, product: Product): void {
 
 /** The sheet itself, shown while its host holds a request, and the gallery it opens. */
 export function DetailMenuSheet({ host }: { host: DetailMenuHost }) {
-  const request = useSyncExternalStore(host.subscribe, () => host.shown, () => host.shown);
+  useListen(host);
+  const request = host.shown;
   // The gallery outlives the sheet, which closes as it opens.
   const [gallery, setGallery] = useState<GalleryRequest | null>(null);
   return (
