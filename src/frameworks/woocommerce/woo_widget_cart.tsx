@@ -1,7 +1,7 @@
 // The cart and checkout operations of the WooCommerce UI layer: country and state lists of the
 // address step, the start of the shipping-method load, the tax rows, the two-page cart pager and
 // the price and variant texts of one cart row.
-import React, { type ReactNode, useContext, useMemo } from 'react';
+import React, { type ReactNode, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { localStorageKeys } from '@/common/config/tables';
@@ -13,8 +13,7 @@ import { loadStatesByCountry } from '@/common/tools/states';
 import { getCurrecyFormatted, getPriceProduct, getVariantPriceProductValue, type RateMap } from '@/common/tools/price';
 import type { ChosenOptions } from '@/frameworks/frameworks';
 import type { ViewContext } from '@/frameworks/view_context';
-import { S } from '@/generated/l10n';
-import { LocalizationContext } from '@/generated/localization_context';
+import { useMessages } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_base';
 import { CartInject } from '@/models/cart/cart_model';
@@ -33,11 +32,6 @@ import { Services } from '@/services';
 
 /** The device document that holds the plug-in's country list. */
 export const kCountriesStoreName = 'tavik';
-
-/** The message accessor of the view's localisation scope, English outside one. */
-export function useMessages(): S {
-  return useContext(LocalizationContext)?.s ?? S.current;
-}
 
 /** The run's one cart, once the back end has chosen it. */
 export function currentCart(): CartModel | null {
