@@ -38,25 +38,11 @@ function tableOf(code: RegistryLocale): MessageLookup | null {
 
 /** The table of exactly this code (case-sensitive), built on first use; null for any other text. */
 export function _findExact(localeName: string): MessageLookup | null {
-  switch (localeName) {
-    case 'ar':
-    case 'de':
-    case 'en':
-    case 'es':
-    case 'fr':
-    case 'hu':
-    case 'id':
-    case 'it':
-    case 'ja':
-    case 'pt':
-    case 'ro':
-    case 'tr':
-    case 'vi':
-    case 'zh':
-      return tableOf(localeName);
-    default:
-      return null;
-  }
+  return isRegistryLocale(localeName) ? tableOf(localeName) : null;
+}
+
+function isRegistryLocale(name: string): name is RegistryLocale {
+  return (kRegistryLocales as readonly string[]).includes(name);
 }
 
 /** Whether a table exists for the name; a failing search counts as none. */
