@@ -173,6 +173,9 @@ export async function getHomeCache(host: HomeHost, lang: string | null | undefin
   }
 }
 
+/** The device document that holds the plug-in's country list (the address step reads it). */
+export const kCountriesStoreName = 'tavik';
+
 /** What the configuration hook uses; tests pass their own. */
 export interface AppConfigEnv {
   settings: SettingsMap;
@@ -184,7 +187,7 @@ export interface AppConfigEnv {
 const defaultAppConfigEnv = (): AppConfigEnv => ({
   settings: kGeneralSettings,
   services: new Services(),
-  storage: () => new LocalStorage('tavik'),
+  storage: () => new LocalStorage(kCountriesStoreName),
 });
 
 /**

@@ -13,6 +13,7 @@ import { loadStatesByCountry } from '@/common/tools/states';
 import { getCurrecyFormatted, getPriceProduct, getVariantPriceProductValue, type RateMap } from '@/common/tools/price';
 import type { ChosenOptions } from '@/frameworks/frameworks';
 import type { ViewContext } from '@/frameworks/view_context';
+import { kCountriesStoreName } from '@/frameworks/woocommerce/woo_home';
 import { useMessages } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_base';
@@ -29,9 +30,6 @@ import { UserModel } from '@/models/user_model';
 import { MyCart } from '@/screens/cart/my_cart';
 import { Checkout } from '@/screens/checkout/checkout';
 import { Services } from '@/services';
-
-/** The device document that holds the plug-in's country list. */
-export const kCountriesStoreName = 'tavik';
 
 /** The run's one cart, once the back end has chosen it. */
 export function currentCart(): CartModel | null {
