@@ -1,4 +1,6 @@
 import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
+import { Category } from '@/models/entities/category';
+import { Tag } from '@/models/entities/tag';
 import { fakeFetch, jsonReply } from '@/services/fake_fetch';
 
 describe('WooCommerce.appConfig', () => {
@@ -30,8 +32,8 @@ describe('WooCommerce.appConfig', () => {
     expect(api.categories).toEqual([]);
     expect(api.tags.size).toBe(0);
     expect(api.categoryCache.size).toBe(0);
-    api.categories.push({ id: 1 });
-    api.tags.set('3', { id: 3 });
+    api.categories.push(Category.fromJson({ id: 1 }));
+    api.tags.set('3', Tag.fromJson({ id: 3 }));
     api.categoryCache.set('1', []);
     api.homeCache = { a: 1 };
     api.cachedLanguage = 'pt';

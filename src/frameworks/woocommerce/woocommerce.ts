@@ -1,4 +1,7 @@
 import type { CartModel } from '@/models/cart/cart_base';
+import type { Category } from '@/models/entities/category';
+import type { Product } from '@/models/entities/product';
+import type { Tag } from '@/models/entities/tag';
 import type { User } from '@/models/entities/user';
 import {
   BaseServices,
@@ -37,13 +40,13 @@ export class WooCommerce extends BaseServices {
   isSecure: string | null = null;
   url: string | null = null;
   homeCache: JsonMap | null = null;
-  categories: unknown[] = [];
-  tags = new Map<string, unknown>();
+  categories: Category[] = [];
+  tags = new Map<string, Tag>();
   /** Language of the kept category list. */
   cachedLanguage: string | null = null;
   /** Language of the kept tag map. */
   tagsLanguage: string | null = null;
-  categoryCache = new Map<string, unknown[]>();
+  categoryCache = new Map<string, Product[]>();
   /** Transport of the clients made by `appConfig`; tests pass their own. */
   httpOptions: HttpOptions;
 
@@ -66,66 +69,62 @@ export class WooCommerce extends BaseServices {
     this.categoryCache = new Map();
   }
 
-  // Catalogue, tag and filter reads (woo_catalogue.ts, woo_tags_filters.ts). Only they fill the
-  // caches, with their own records.
-  private get catalogueHost(): catalogue.CatalogueHost & tagsFilters.TagsHost {
-    return this as unknown as catalogue.CatalogueHost & tagsFilters.TagsHost;
-  }
+  // Catalogue, tag and filter reads (woo_catalogue.ts, woo_tags_filters.ts); only they fill the caches.
 
   override fetchProductsByCategory(args: catalogue.FetchProductsByCategoryArgs) {
-    return catalogue.fetchProductsByCategory(this.catalogueHost, args);
+    return catalogue.fetchProductsByCategory(this, args);
   }
 
   override searchProducts(args: catalogue.SearchProductsArgs) {
-    return catalogue.searchProducts(this.catalogueHost, args);
+    return catalogue.searchProducts(this, args);
   }
 
   override getProduct(id: string | number, args: catalogue.LangArg = {}) {
-    return catalogue.getProduct(this.catalogueHost, id, args);
+    return catalogue.getProduct(this, id, args);
   }
 
   override getProductVariations(product: catalogue.ProductRef, args: catalogue.LangArg = {}) {
-    return catalogue.getProductVariations(this.catalogueHost, product, args);
+    return catalogue.getProductVariations(this, product, args);
   }
 
   override getCategories(args: catalogue.LangArg = {}) {
-    return catalogue.getCategories(this.catalogueHost, args);
+    return catalogue.getCategories(this, args);
   }
 
   getCategoriesByPage(args: { lang?: string | null; page: number }) {
-    return catalogue.getCategoriesByPage(this.catalogueHost, args);
+    return catalogue.getCategoriesByPage(this, args);
   }
 
   override getCategoryWithCache() {
-    return catalogue.getCategoryWithCache(this.catalogueHost);
+    return catalogue.getCategoryWithCache(this);
   }
 
   getCategoryCache(categoryIds: readonly string[]) {
-    return catalogue.getCategoryCache(this.catalogueHost, categoryIds);
+    return catalogue.getCategoryCache(this, categoryIds);
   }
 
   override getTags(args: catalogue.LangArg = {}) {
-    return tagsFilters.getTags(this.catalogueHost, args);
+    return tagsFilters.getTags(this, args);
   }
 
   getTagsByPage(args: { lang?: string | null; page: number }) {
-    return tagsFilters.getTagsByPage(this.catalogueHost, args);
+    return tagsFilters.getTagsByPage(this, args);
   }
 
   override getFilterTags() {
-    return tagsFilters.getFilterTags(this.catalogueHost);
+    return tagsFilters.getFilterTags(this);
   }
 
   override getFilterAttributes() {
-    return tagsFilters.getFilterAttributes(this.catalogueHost);
+    return tagsFilters.getFilterAttributes(this);
   }
 
   override getSubAttributes(args: { id?: unknown } = {}) {
-    return tagsFilters.getSubAttributes(this.catalogueHost, args);
+    return tagsFilters.getSubAttributes(this, args);
   }
 
   getSubAttributesByPage(args: { id?: unknown; page: number }) {
-    return tagsFilters.getSubAttributesByPage(this.catalogueHost, args);
+    return tagsFilters.getSubAttributesByPage(this, args);
   }
 
   // Home sections and the home document (woo_home.ts); only `getHomeCache` fills `homeCache`.
