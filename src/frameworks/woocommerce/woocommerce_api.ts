@@ -1,3 +1,5 @@
+import { format } from 'date-fns';
+
 import { printLog } from '@/common/constants/general';
 import { isErrorLike, toAppException } from '@/common/errors';
 import { makeNonce, signOAuthRequest } from '@/frameworks/woocommerce/oauth_signing';
@@ -10,9 +12,7 @@ import {
 
 /** "HH:mm:ss.SSS" of local time; JS clocks have no microseconds. */
 export function logTimeOfDay(ms: number): string {
-  const d = new Date(ms);
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+  return format(ms, 'HH:mm:ss.SSS');
 }
 
 /**
