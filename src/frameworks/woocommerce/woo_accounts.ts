@@ -55,9 +55,9 @@ export async function getUserInfo(host: AccountHost, cookie: string | null | und
     { method: 'GET', hidden: [sent] },
   );
   const data = isJsonObject(reply.data) ? reply.data : {};
-  if (data.user !== undefined && data.user !== null) return User.fromAuthUser(data.user, sent);
+  if (isGiven(data.user)) return User.fromAuthUser(data.user, sent);
   if (data.message === 'Invalid cookie') return null;
-  throw new AppException(data.message === undefined || data.message === null ? '' : String(data.message));
+  throw new AppException(messageOf(data) ?? '');
 }
 
 export async function loginGoogle(host: AccountHost, { token }: { token?: string | null }): Promise<User> {
