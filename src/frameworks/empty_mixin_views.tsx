@@ -1,6 +1,6 @@
 // The views of the plain UI layer's answers: the reward row, the shipping title and the one
 // shipping row of a store without per-vendor shipping.
-import React, { type ReactNode, useSyncExternalStore } from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { type CheckoutSettings, kCheckoutSettings } from '@/common/config/checkout';
@@ -13,25 +13,12 @@ import { currentCart, SummaryRow } from '@/frameworks/woocommerce/woo_widget_car
 import { useMessages } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_base';
+import { useListen } from '@/models/model_scope';
 import { Services } from '@/services';
 import { ShippingMethods } from '@/screens/checkout/shipping_methods';
 
 export const kDarkGrey = '#333333';
 export const kMidGrey = '#808080';
-
-type Notifying = Pick<CartModel, 'addListener' | 'version'>;
-
-const noSubscribe = () => () => {};
-const zero = () => 0;
-
-/** Rebuilds the view whenever the model notifies; nothing for an absent model. */
-export function useNotifier(model: Notifying | null | undefined): void {
-  useSyncExternalStore(
-    model ? (cb) => model.addListener(cb) : noSubscribe,
-    model ? () => model.version : zero,
-    model ? () => model.version : zero,
-  );
-}
 
 function RewardRow({ context }: { context: ViewContext }) {
   const s = useMessages();
@@ -73,8 +60,8 @@ export function PlainShippingRow({
   const app = context.read(AppModel);
   const cart = currentCart();
   // This row follows both models; the other summary rows read them once per build.
-  useNotifier(app);
-  useNotifier(cart);
+  useListen(app);
+  useListen(cart);
   if (!settingOn(settings, 'EnableShipping')) return null;
   const widget = new Services().widget;
   const title = methodTitle(cart);

@@ -2,6 +2,9 @@ import React, { createContext, useCallback, useContext, useMemo, useSyncExternal
 
 import { ChangeNotifier } from '@/models/change_notifier';
 
+/** What a view needs of a model to follow its notifications (cart interfaces carry only this). */
+export type Notifying = Pick<ChangeNotifier, 'addListener' | 'version'>;
+
 // Models are looked up by their class.
 export type ModelClass<T> = abstract new (...args: any[]) => T;
 
@@ -49,7 +52,7 @@ function find(scope: Scope | null, type: ModelClass<unknown>, skip: number): Mod
  * Subscribes the view to the model's notifications. The callbacks keep their identity while the
  * model stays the same, so a re-render does not unsubscribe and subscribe again.
  */
-function useNotifications(model: ChangeNotifier | null): void {
+function useNotifications(model: Notifying | null): void {
   const subscribe = useCallback((onChange: () => void) => (model ? model.addListener(onChange) : () => {}), [model]);
   const version = useCallback(() => (model ? model.version : 0), [model]);
   useSyncExternalStore(subscribe, version, version);
@@ -91,6 +94,6 @@ export function useModelLookup(): <T>(type: ModelClass<T>) => T | null {
 }
 
 /** Subscribes a view to a model it holds directly. */
-export function useListen(model: ChangeNotifier | null | undefined): void {
+export function useListen(model: Notifying | null | undefined): void {
   useNotifications(model ?? null);
 }

@@ -50,7 +50,7 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
   const sheet = useExpandingBottomSheet({ isNullOk: true });
   const { height } = useWindowDimensions();
   const cart = new CartInject().model;
-  useListen(cart as never);
+  useListen(cart);
 
   // The ref answers a second tap before the page has redrawn; the state redraws the page.
   const busy = useRef(false);

@@ -20,7 +20,7 @@ export function PointReward({ cartModel }: { cartModel: CartModel }) {
   const app = useModelOptional(AppModel);
   const pointModel = useViewContext().read(PointModel);
   useListen(pointModel);
-  useListen(cartModel as never);
+  useListen(cartModel);
   const [selectedPoints, setSelectedPoints] = useState(1);
 
   const point = pointModel?.point ?? null;

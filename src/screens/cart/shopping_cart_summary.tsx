@@ -27,7 +27,7 @@ export function ShoppingCartSummary({ cartModel }: { cartModel: CartModel }) {
   const theme = useAppTheme();
   const context = useViewContext();
   const app = useModelOptional(AppModel);
-  useListen(cartModel as never);
+  useListen(cartModel);
 
   const [couponEntry, setCouponEntry] = useState(() => !holdsCoupon(cartModel));
   const [isLoading, setIsLoading] = useState(false);

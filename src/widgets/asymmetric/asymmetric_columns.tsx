@@ -23,7 +23,7 @@ export function AsymmetricProductCard({ product, imageAspectRatio, width }: { pr
   const navigation = useNavigation() as unknown as StackNavigation;
   const recent = useModelOptional(RecentModel, false);
   const cart = new CartInject().model;
-  useListen(cart as never);
+  useListen(cart);
 
   // The selling price, as on the other product cards.
   const price = Tools.getPriceProduct(product, (cart?.currencyRates ?? null) as RateMap | null, cart?.currency ?? null, { onSale: true });

@@ -54,7 +54,7 @@ export function ExpandingBottomSheet({ hideController }: { hideController: Anima
   const theme = useAppTheme();
   const screen = useWindowDimensions();
   const cart = new CartInject().model;
-  useListen(cart as never);
+  useListen(cart);
   const [controller] = useState(() => new AnimationController({ duration: 500 }));
   const status = useAnimationStatus(controller);
   const hideStatus = useAnimationStatus(hideController);

@@ -34,7 +34,7 @@ export function HalfSizeLayout({ product }: { product: Product }) {
   const close = useCloseDetail();
   const context = useDetailContext();
   const cart = new CartInject().model;
-  useListen(cart as never);
+  useListen(cart);
   const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   const [state, setState] = useState<SheetState>('halfExpanded');
 

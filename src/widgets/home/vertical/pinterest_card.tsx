@@ -26,7 +26,7 @@ export function PinterestCard({ item, width, showCart = false, showOnlyImage }: 
   const navigation = useNavigation() as unknown as StackNavigation;
   const tablet = isTablet(useWindowDimensions());
   const cart = new CartInject().model;
-  useListen(cart as never);
+  useListen(cart);
 
   const open = () => {
     if (!item.imageFeature) return;
