@@ -1,3 +1,4 @@
+import { blogAddress } from '@/common/config/readers';
 import { AppException } from '@/common/errors';
 import { ChangeNotifier } from '@/models/change_notifier';
 import { Blog } from '@/models/entities/blog';
@@ -5,7 +6,7 @@ import { Config } from '@/services';
 
 /** The address whose posts the blog shows: the blog site when one is configured, else the store. */
 export function blogSiteAddress(config: Pick<Config, 'blog' | 'url'> = new Config()): string {
-  const address = config.blog && config.blog.trim() !== '' ? config.blog : config.url;
+  const address = blogAddress({ blog: config.blog, url: config.url });
   if (!address) throw new AppException('No store address is configured');
   return address;
 }

@@ -1,7 +1,6 @@
 import { kGeneralSettings } from './general';
 import {
   blogAddress,
-  forgetPasswordAddress,
   settingList,
   settingMap,
   settingNumber,
@@ -77,14 +76,5 @@ describe('server addresses', () => {
     [{}, undefined],
   ])('blog of %p is %p', (server, expected) => {
     expect(blogAddress(server)).toBe(expected);
-  });
-
-  test.each([
-    [{ url }, `${url}/wp-login.php?action=lostpassword`],
-    [{ url, forgetPassword: '' }, `${url}/wp-login.php?action=lostpassword`],
-    [{ url, forgetPassword: 'https://shop.example/lost' }, 'https://shop.example/lost'],
-    [{}, undefined],
-  ])('lost-password form of %p is %p', (server, expected) => {
-    expect(forgetPasswordAddress(server)).toBe(expected);
   });
 });

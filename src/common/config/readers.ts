@@ -50,11 +50,3 @@ function nonBlankText(map: SettingsMap, key: string): string | undefined {
 export function blogAddress(server: SettingsMap): string | undefined {
   return nonBlankText(server, 'blog') ?? settingText(server, 'url');
 }
-
-/** Address of the lost-password form: "forgetPassword", else the store's own form. */
-export function forgetPasswordAddress(server: SettingsMap): string | undefined {
-  const configured = nonBlankText(server, 'forgetPassword');
-  if (configured !== undefined) return configured;
-  const url = settingText(server, 'url');
-  return url === undefined ? undefined : `${url}/wp-login.php?action=lostpassword`;
-}

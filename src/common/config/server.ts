@@ -2,8 +2,8 @@ import store from '../../../config/store.json';
 
 /**
  * Store connection. "type" picks the back end; "blog", "forgetPassword", "accessToken", "isCacheImage" and
- * "isBuilder" are optional and absent unless the settings file sets them (see `blogAddress` and
- * `forgetPasswordAddress` in ./readers for their fallbacks).
+ * "isBuilder" are optional and absent unless the settings file sets them (see `blogAddress` in ./readers
+ * and `resetPasswordAddress` in the WooCommerce hooks for their fallbacks).
  */
 export type ServerSettings = Readonly<
   Record<string, unknown> & {

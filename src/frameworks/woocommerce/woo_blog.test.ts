@@ -84,4 +84,12 @@ describe('WordPress.getBlog', () => {
     await expect(new WordPress().getBlog('13')).rejects.toEqual(new AppException('Invalid post ID.'));
     expect(fake.requests[1].url).toBe('https://shop.test/wp-json/wp/v2/posts/13?_embed');
   });
+
+  test('a blank blog address falls back to the store', async () => {
+    const fake = fakeFetch(() => jsonReply(200, { ...page, id: 14 }));
+    new WordPress().httpOptions = { fetch: fake.fetch };
+    new Config().setConfig({ url: 'https://shop.test', blog: '  ' });
+    await new WordPress().getBlog('14');
+    expect(fake.requests[0].url).toBe('https://shop.test/wp-json/wp/v2/posts/14?_embed');
+  });
 });

@@ -1,3 +1,4 @@
+import { blogAddress } from '@/common/config/readers';
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
 import { defaultStoreEnv, languageQuery, type StoreEnv } from '@/frameworks/woocommerce/woo_catalogue';
@@ -99,7 +100,7 @@ export class WordPress {
   /** The post with its embedded media (so its featured image is found), from the blog address of `Config`. */
   async getBlog(id: string): Promise<BlogNews> {
     const config = new Config();
-    const site = config.blog || config.url;
+    const site = blogAddress({ blog: config.blog, url: config.url });
     if (!site) throw new AppException('The blog is not configured');
     const reply = await new BlogNewsApi(site, this.httpOptions).getAsync(`posts/${percentEncode(id)}?_embed`);
     return readOnePost(reply);

@@ -1,3 +1,4 @@
+import { blogAddress } from '@/common/config/readers';
 import type { CartModel } from '@/models/cart/cart_base';
 import type { Category } from '@/models/entities/category';
 import type { Product } from '@/models/entities/product';
@@ -57,7 +58,7 @@ export class WooCommerce extends BaseServices {
 
   appConfig(config: JsonMap): void {
     const url = stringOf(config.url);
-    const blog = config.blog === undefined || config.blog === null ? url : stringOf(config.blog);
+    const blog = blogAddress({ blog: config.blog, url }) ?? url;
     this.blogApi = new BlogNewsApi(blog, this.httpOptions);
     this.wcApi = new WooCommerceAPI(url, stringOf(config.consumerKey), stringOf(config.consumerSecret), this.httpOptions);
     this.isSecure = /^https:/i.test(url) ? '' : kInsecureFlag;
