@@ -15,18 +15,13 @@ import { LocalizationContext } from '@/generated/localization_context';
 import { AppModel, VendorType } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
 import type { Category } from '@/models/entities/category';
-import { lookupModelOptional } from '@/models/model_registry';
-import { type ModelClass, useListen, useModelOptional } from '@/models/model_scope';
+import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { UserModel } from '@/models/user_model';
 import { pushNamedOnRoot, resetRootTo } from '@/route';
 import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
 
 type DrawerItem = Readonly<Record<string, unknown>>;
-
-function useModelAnywhere<T>(type: ModelClass<T>): T | null {
-  return useModelOptional(type, false) ?? lookupModelOptional(type);
-}
 
 function useMessages(): S {
   return useContext(LocalizationContext)?.s ?? S.current;
@@ -65,7 +60,7 @@ const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => <Mate
 
 function LoginRow() {
   const s = useMessages();
-  const users = useModelAnywhere(UserModel);
+  const users = useModelOrRegistered(UserModel, false);
   useListen(users);
   const loggedIn = users?.loggedIn === true;
   return (
@@ -108,7 +103,7 @@ function CategoryTile({ category, subcategories }: { category: Category; subcate
 function CategoryTree() {
   const s = useMessages();
   const theme = useAppTheme();
-  const model = useModelAnywhere(CategoryModel);
+  const model = useModelOrRegistered(CategoryModel, false);
   useListen(model);
   const categories = model?.categories ?? [];
   const background = { backgroundColor: cssColor(theme.backgroundColor) };
@@ -150,7 +145,7 @@ function CategoryTree() {
 
 function DrawerEntry({ item, wide }: { item: DrawerItem; wide: boolean }) {
   const s = useMessages();
-  const app = useModelAnywhere(AppModel);
+  const app = useModelOrRegistered(AppModel, false);
   if (item.show === false) return null;
   switch (item.type) {
     case 'home':
@@ -200,7 +195,7 @@ function DrawerLogo({ src }: { src: string }) {
 /** The side menu, from the configuration's "Drawer" section or the built-in one. */
 export function MenuBar() {
   printLog('[MenuBar] build');
-  const app = useModelAnywhere(AppModel);
+  const app = useModelOrRegistered(AppModel, false);
   const window = useWindowDimensions();
   const wide = isDisplayDesktop(window);
   const drawer = (app?.drawer ?? kFallbackDrawer) as DrawerItem;

@@ -33,8 +33,7 @@ import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { isJsonObject } from '@/models/entities/json_readers';
-import { lookupModelOptional } from '@/models/model_registry';
-import { useModelOptional } from '@/models/model_scope';
+import { useModelOrRegistered } from '@/models/model_scope';
 import { MenuBar } from '@/menu';
 import { generatedScreen, pageRoute, pushedScreens, pushNamedOnRoot, pushRoute, rootNavigation } from '@/route';
 import { OwnSearchModel } from '@/routes/own_search_model';
@@ -356,7 +355,7 @@ function backKey(shell: ShellController, ask: () => Promise<boolean>): Promise<b
 
 /** The main screen: one stack per configured tab, the bottom bar, the side menus and the back key. */
 export function MainTabs() {
-  const app = useModelOptional(AppModel, false) ?? lookupModelOptional(AppModel);
+  const app = useModelOrRegistered(AppModel, false);
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const desktop = isDisplayDesktop(window);

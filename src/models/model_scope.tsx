@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ChangeNotifier } from '@/models/change_notifier';
+import { lookupModelOptional } from '@/models/model_registry';
 
 /** What a view needs of a model to follow its notifications (cart interfaces carry only this). */
 export type Notifying = Pick<ChangeNotifier, 'addListener' | 'version'>;
@@ -80,6 +81,11 @@ export function useModelPlain<T>(type: ModelClass<T>): T {
 /** The nearest model of this class, or null when none is provided. */
 export function useModelOptional<T>(type: ModelClass<T>, listen = true): T | null {
   return useEntry(type, listen, 0, true);
+}
+
+/** The nearest provided model of this class, else the one the root view registered, else null. */
+export function useModelOrRegistered<T>(type: ModelClass<T>, listen = true): T | null {
+  return useEntry(type, listen, 0, true) ?? lookupModelOptional(type);
 }
 
 /** The model of this class provided above the nearest one (for pages that provide their own copy). */

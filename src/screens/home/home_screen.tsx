@@ -10,8 +10,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { AppModel, type LayoutConfig } from '@/models/app_model';
 import { isJsonObject } from '@/models/entities/json_readers';
-import { lookupModelOptional } from '@/models/model_registry';
-import { type ModelClass, useModelOptional } from '@/models/model_scope';
+import { useModelOrRegistered } from '@/models/model_scope';
 import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';
 import { pageRoute, pushRoute, type StackNavigation } from '@/route';
@@ -31,10 +30,6 @@ export function isStickyHeader(config: LayoutConfig): boolean {
   return isJsonObject(config.Setting) && config.Setting.StickyHeader === true;
 }
 
-function useModelAnywhere<T>(type: ModelClass<T>, listen: boolean): T | null {
-  return useModelOptional(type, listen) ?? lookupModelOptional(type);
-}
-
 /** Opens the post an app link names on the stack that holds the home screen. */
 function openLink(navigation: StackNavigation | undefined, link: string): void {
   const id = postIdOfLink(link);
@@ -47,9 +42,9 @@ function openLink(navigation: StackNavigation | undefined, link: string): void {
 
 /** The home tab: the configured home blocks over the configured background. */
 export function HomeScreen() {
-  const app = useModelAnywhere(AppModel, true);
-  const users = useModelAnywhere(UserModel, false);
-  const points = useModelAnywhere(PointModel, false);
+  const app = useModelOrRegistered(AppModel, true);
+  const users = useModelOrRegistered(UserModel, false);
+  const points = useModelOrRegistered(PointModel, false);
   const navigation = useContext(NavigationContext);
   const theme = useAppTheme();
   useState(() => printLog('[Home] initState'));

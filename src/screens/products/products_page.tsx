@@ -16,8 +16,8 @@ import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
-import { lookupModel, lookupModelOptional } from '@/models/model_registry';
-import { useListen, useModelOptional } from '@/models/model_scope';
+import { lookupModel } from '@/models/model_registry';
+import { useListen, useModelOptional, useModelOrRegistered } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { ProductBackdrop } from '@/screens/products/products_backdrop';
 import {
@@ -55,8 +55,8 @@ export function ProductsPage({ route, ...direct }: ProductsPageProps) {
   const params = { ...direct, ...route?.params };
   const s = useS();
   const model = useModelOptional(ProductModel, false) ?? lookupModel(ProductModel);
-  const app = useModelOptional(AppModel, false) ?? lookupModelOptional(AppModel);
-  const filterModel = useModelOptional(FilterAttributeModel, false) ?? lookupModelOptional(FilterAttributeModel);
+  const app = useModelOrRegistered(AppModel, false);
+  const filterModel = useModelOrRegistered(FilterAttributeModel, false);
   const [layerController] = useState(() => new AnimationController({ duration: 450, value: 1 }));
   useEffect(() => () => layerController.dispose(), [layerController]);
 
@@ -190,7 +190,7 @@ function ProductListPart({ model, state, layout }: { model: ProductModel; state:
 function CategoryAppbar({ categoryId, onChip }: { categoryId: string | null; onChip: (id: string) => void }) {
   const s = useS();
   const theme = useAppTheme();
-  const categoryModel = useModelOptional(CategoryModel) ?? lookupModelOptional(CategoryModel);
+  const categoryModel = useModelOrRegistered(CategoryModel);
   useListen(categoryModel);
   const categories = categoryModel?.categories ?? null;
   if (categoryModel?.isLoading) return <View testID="products-category-loading">{kLoadingWidget()}</View>;

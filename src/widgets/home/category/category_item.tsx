@@ -9,8 +9,7 @@ import { cssColor } from '@/common/styles';
 import { HexColor } from '@/common/tools/hex_color';
 import { CategoryModel } from '@/models/category_model';
 import { Product } from '@/models/entities/product';
-import { lookupModelOptional } from '@/models/model_registry';
-import { useModelOptional } from '@/models/model_scope';
+import { useModelOrRegistered } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { type BlockMap, categoryItemSizes, iconBackground, itemColors, itemPicture, numberOf } from '@/widgets/home/home_values';
 import { fitOneLine } from '@/widgets/home/text_fit';
@@ -53,7 +52,7 @@ function pictureSource(item: BlockMap): ImageSourcePropType {
 /** One round category icon with its label; a tap opens the category's product list. */
 export function CategoryItem({ config, item, width, isWeb = kIsWeb }: CategoryItemProps) {
   const window = useWindowDimensions();
-  const categories = useModelOptional(CategoryModel, true) ?? lookupModelOptional(CategoryModel);
+  const categories = useModelOrRegistered(CategoryModel);
   const sizes = categoryItemSizes(config, width, isWeb);
   const colors = itemColors(item);
   const source = pictureSource(item);
