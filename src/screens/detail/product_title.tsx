@@ -12,6 +12,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
+import { isNotBlank } from '@/models/entities/json_readers';
 import type { Product } from '@/models/entities/product';
 import type { ProductVariation } from '@/models/entities/product_variation';
 import { useModelOptional } from '@/models/model_scope';
@@ -22,10 +23,6 @@ import type { StoreDetailArgument } from '@/routes/screens';
 import { shareLink } from '@/screens/detail/detail_share';
 import { priceNumberOf } from '@/widgets/product/product_prices';
 import { HeartButton } from '@/widgets/product/heart_button';
-
-function isBlank(text: string | null | undefined): boolean {
-  return text === undefined || text === null || text.trim() === '';
-}
 
 export interface TitlePrices {
   /** The text shown as the current price; empty for a grouped product. */
@@ -53,9 +50,9 @@ export function titlePrices(product: Product, variation: ProductVariation | null
   } else {
     regularPrice = product.regularPrice ?? '';
     onSale = product.onSale === true;
-    price = isBlank(product.price) ? regularPrice : product.price!;
+    price = isNotBlank(product.price) ? product.price : regularPrice;
     // A blank sale price leaves the current price standing.
-    if (onSale && !isBlank(product.salePrice)) price = product.salePrice!;
+    if (onSale && isNotBlank(product.salePrice)) price = product.salePrice;
   }
   if (product.type === 'grouped') return { price: '', regularPrice, onSale: false, percent: null };
   const regular = priceNumberOf(regularPrice);
