@@ -20,6 +20,17 @@ describe('AnimationController', () => {
     expect(seen).toEqual(['reverse', 'dismissed', 'forward', 'completed']);
   });
 
+  test('is open when completed or running forward, closed when dismissed or running back', async () => {
+    const c = new AnimationController({ duration: 400 });
+    expect(c.isOpen).toBe(false);
+    await act(async () => c.forward());
+    expect([c.status, c.isOpen]).toEqual(['forward', true]);
+    await act(async () => jest.advanceTimersByTime(600));
+    expect([c.status, c.isOpen]).toEqual(['completed', true]);
+    await act(async () => c.reverse());
+    expect([c.status, c.isOpen]).toEqual(['reverse', false]);
+  });
+
   test('turning round mid-run goes back from where it stands, in the remaining time', async () => {
     const c = new AnimationController({ duration: 400 });
     await act(async () => c.forward());

@@ -37,6 +37,11 @@ export class AnimationController {
     return this.state === 'forward' || this.state === 'reverse';
   }
 
+  /** Open or on its way there: a toggle should close it. */
+  get isOpen(): boolean {
+    return this.state === 'completed' || this.state === 'forward';
+  }
+
   /** Runs towards 1 from where it stands, taking the remaining share of the duration. */
   forward(): void {
     this.runTo(1);

@@ -43,10 +43,6 @@ const kSideWidth = 250;
 const kBarHeight = 50;
 const kGrey = '#808080';
 
-function frontLayerVisible(controller: AnimationController): boolean {
-  return controller.status === 'completed' || controller.status === 'forward';
-}
-
 export function Backdrop({
   frontContent,
   backContent,
@@ -77,12 +73,12 @@ export function Backdrop({
     };
   }, []);
 
-  const visible = frontLayerVisible(layerController);
+  const visible = layerController.isOpen;
 
   const toggle = () => {
-    if (frontLayerVisible(layerController)) layerController.reverse();
+    if (layerController.isOpen) layerController.reverse();
     else layerController.forward();
-    const nowVisible = frontLayerVisible(layerController);
+    const nowVisible = layerController.isOpen;
     const settle = () => {
       timer.current = null;
       if (mounted.current) setShowCategoryBar(nowVisible);

@@ -45,10 +45,6 @@ export function useExpandingBottomSheet({ isNullOk = false }: { isNullOk?: boole
 // One function for every render, so a re-render does not restart the width's run.
 const kWidthEasing = Easing.inOut(Easing.ease);
 
-function isOpen(c: AnimationController): boolean {
-  return c.status === 'completed' || c.status === 'forward';
-}
-
 export function ExpandingBottomSheet({ hideController }: { hideController: AnimationController }) {
   const s = useS();
   const theme = useAppTheme();
@@ -72,10 +68,10 @@ export function ExpandingBottomSheet({ hideController }: { hideController: Anima
   const handle = useMemo<ExpandingBottomSheetHandle>(
     () => ({
       open: () => {
-        if (!isOpen(controller)) controller.forward();
+        if (!controller.isOpen) controller.forward();
       },
       close: () => {
-        if (isOpen(controller)) controller.reverse();
+        if (controller.isOpen) controller.reverse();
       },
     }),
     [controller],
