@@ -3,6 +3,7 @@ import { Keyboard, Linking } from 'react-native';
 
 import { isAndroid, printLog } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
+import { isWebAddress } from '@/common/tools/web_address';
 import { pageRoutes } from '@/frameworks/pushed_pages';
 import type { ViewContext } from '@/frameworks/view_context';
 import type { S } from '@/generated/l10n';
@@ -53,11 +54,6 @@ function textOf(config: Readonly<Record<string, unknown>>, key: string): string 
   const value = config[key];
   if (typeof value !== 'string') throw new AppException(`"${key}" of the tap configuration is not a text`);
   return value;
-}
-
-/** Only web addresses leave the app or open in its web view; any other scheme could run an app or a script. */
-function isWebAddress(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\//i.test(value.trim());
 }
 
 /**

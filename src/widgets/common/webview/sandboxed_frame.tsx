@@ -1,6 +1,8 @@
 import React, { lazy, Suspense } from 'react';
 
-import { isFrameAddress, type SandboxedFrameProps } from './sandboxed_frame_types';
+import { isWebAddress } from '@/common/tools/web_address';
+
+import type { SandboxedFrameProps } from './sandboxed_frame_types';
 
 export type { SandboxedFrameProps } from './sandboxed_frame_types';
 
@@ -26,7 +28,7 @@ export function SandboxedFrame({ url, style, testID }: SandboxedFrameProps) {
         style={style}
         source={{ uri: url }}
         originWhitelist={['http://*', 'https://*']}
-        onShouldStartLoadWithRequest={(request) => isFrameAddress(request.url)}
+        onShouldStartLoadWithRequest={(request) => isWebAddress(request.url)}
         javaScriptEnabled
         javaScriptCanOpenWindowsAutomatically={false}
         setSupportMultipleWindows={false}

@@ -11,8 +11,3 @@ export interface SandboxedFrameProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
-
-/** Whether a page inside the frame may load this address (http and https only). */
-export function isFrameAddress(address: string): boolean {
-  return /^https?:\/\//i.test(address.trim());
-}
