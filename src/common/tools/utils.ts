@@ -7,6 +7,7 @@ import { isWebAddress } from '@/common/tools/web_address';
 import { pageRoutes } from '@/frameworks/pushed_pages';
 import type { ViewContext } from '@/frameworks/view_context';
 import type { S } from '@/generated/l10n';
+import { isPresent } from '@/models/entities/json_readers';
 import type { Product } from '@/models/entities/product';
 import { ProductModel } from '@/models/product_model';
 import { Services } from '@/services';
@@ -46,10 +47,6 @@ export interface TapOptions {
   products?: Product[] | null;
 }
 
-function present(config: Readonly<Record<string, unknown>>, key: string): boolean {
-  return config[key] !== undefined && config[key] !== null;
-}
-
 function textOf(config: Readonly<Record<string, unknown>>, key: string): string {
   const value = config[key];
   if (typeof value !== 'string') throw new AppException(`"${key}" of the tap configuration is not a text`);
@@ -67,39 +64,39 @@ async function onTapNavigateOptions(
   context: ViewContext,
   { products = null }: TapOptions = {},
 ): Promise<void> {
-  if (present(config, 'product')) {
+  if (isPresent(config, 'product')) {
     const product = (await new Services().getProduct(config.product as string | number)) as Product;
     void context.navigator.push(pageRoutes.productDetail(product));
     return;
   }
-  if (present(config, 'tab')) {
+  if (isPresent(config, 'tab')) {
     MainTabControlDelegate.getInstance().changeTab?.(textOf(config, 'tab'));
     return;
   }
-  if (present(config, 'screen')) {
+  if (isPresent(config, 'screen')) {
     await context.navigator.push({ name: textOf(config, 'screen') });
     return;
   }
-  if (present(config, 'url_launch')) {
+  if (isPresent(config, 'url_launch')) {
     const address = config.url_launch;
     if (isWebAddress(address)) await Linking.openURL(address);
     else printLog(`[onTapNavigateOptions] not a web address, not opened: ${String(address)}`);
   }
-  if (present(config, 'blog')) {
+  if (isPresent(config, 'blog')) {
     void context.navigator.push(pageRoutes.blog(String(config.blog)));
     return;
   }
-  if (present(config, 'blog_category')) {
+  if (isPresent(config, 'blog_category')) {
     void context.navigator.push(pageRoutes.blogList(String(config.blog_category)));
     return;
   }
-  if (present(config, 'url')) {
+  if (isPresent(config, 'url')) {
     const address = config.url;
     if (isWebAddress(address)) await context.navigator.push(pageRoutes.webAddress(address));
     else printLog(`[onTapNavigateOptions] not a web address, not opened: ${String(address)}`);
     return;
   }
-  if (!present(config, 'category') && !present(config, 'tag') && !products) return;
+  if (!isPresent(config, 'category') && !isPresent(config, 'tag') && !products) return;
   await ProductModel.showList({}, { config, products });
 }
 
