@@ -147,6 +147,7 @@ describe('FavoriteStoresModel', () => {
 
     model.addToFavoriteStores(store(1, 'Another name'));
     expect(notified).toHaveBeenCalledTimes(1);
+    expect([model.contains(store(2, 'Renamed')), model.contains(store(4))]).toEqual([true, false]);
     model.removeToFavoriteStores(store(2));
     await settle();
     expect(ids((await device()).favoriteStores)).toEqual([1, 3]);

@@ -63,19 +63,24 @@ export abstract class DeviceKeptList<T> extends ChangeNotifier {
     this.markLoaded();
   }
 
+  /** Whether the list holds this item by the list's own same-item rule (usually by id, not object). */
+  contains(item: T): boolean {
+    return this.items.some((kept) => this.kind.sameItem(kept, item));
+  }
+
   private saveSoon(): void {
     void this.loaded.then(() => this.writeStored(this.items));
   }
 
   protected addItem(item: T): void {
-    if (this.items.some((kept) => this.kind.sameItem(kept, item))) return;
+    if (this.contains(item)) return;
     this.items = [...this.items, item];
     this.saveSoon();
     this.notifyListeners();
   }
 
   protected removeItem(item: T): void {
-    if (!this.items.some((kept) => this.kind.sameItem(kept, item))) return;
+    if (!this.contains(item)) return;
     this.items = this.items.filter((kept) => !this.kind.sameItem(kept, item));
     this.saveSoon();
     this.notifyListeners();

@@ -22,7 +22,7 @@ export function HeartButton({ product, size = 18 }: HeartButtonProps) {
   // The list is provided as a plain value; each button follows its changes itself.
   useListen(wishList);
   // By id: the stored product is usually another object than the one shown.
-  const wished = wishList.products.some((item) => String(item.id) === String(product.id));
+  const wished = wishList.contains(product);
 
   const toggle = () => {
     if (wished) wishList.removeToWishlist(product);

@@ -16,7 +16,7 @@ export function StarButton({ store }: StarButtonProps) {
   const favorites = useModel(FavoriteStoresModel);
   // The list is provided as a plain value; each button follows its changes itself.
   useListen(favorites);
-  const favourite = favorites.stores.some((item) => item.id === store.id);
+  const favourite = favorites.contains(store);
 
   const toggle = () => {
     if (favourite) favorites.removeToFavoriteStores(store);
