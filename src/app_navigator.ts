@@ -16,8 +16,26 @@ export const App = {
   navigatorKey: createNavigationContainerRef<ParamListBase>(),
 };
 
-function holdsRoute(state: NavigationState | undefined, key: string): boolean {
-  return state?.routes.some((route) => route.key === key) ?? false;
+/**
+ * Runs `push` and, when it added a route, gives a promise that settles once that route has left
+ * the stack again (checked on each state change); undefined when nothing was pushed.
+ */
+export function pushUntilLeft(
+  routes: () => readonly { key: string }[] | undefined,
+  onStateChange: (listener: () => void) => () => void,
+  push: () => void,
+): Promise<void> | undefined {
+  const before = new Set((routes() ?? []).map((route) => route.key));
+  push();
+  const pushed = routes()?.find((route) => !before.has(route.key));
+  if (!pushed) return undefined;
+  return new Promise((resolve) => {
+    const stop = onStateChange(() => {
+      if (routes()?.some((route) => route.key === pushed.key)) return;
+      stop();
+      resolve();
+    });
+  });
 }
 
 /**
@@ -28,15 +46,11 @@ export function pushPage(name: string, params?: object): Promise<void> {
   const navigator = App.navigatorKey;
   const root = navigator.isReady() ? (navigator.getRootState() as NavigationState | undefined) : undefined;
   if (!root) throw new Error(`The root navigator is not ready to open ${name}`);
-  const before = new Set(root.routes.map((route) => route.key));
-  navigator.dispatch({ ...StackActions.push(name, params), target: root.key });
-  const pushed = (navigator.getRootState() as NavigationState | undefined)?.routes.find((route) => !before.has(route.key));
-  if (!pushed) throw new Error(`The root navigator has no page ${name}`);
-  return new Promise((resolve) => {
-    const stop = navigator.addListener('state', () => {
-      if (holdsRoute(navigator.getRootState() as NavigationState | undefined, pushed.key)) return;
-      stop();
-      resolve();
-    });
-  });
+  const left = pushUntilLeft(
+    () => (navigator.getRootState() as NavigationState | undefined)?.routes,
+    (listener) => navigator.addListener('state', listener),
+    () => navigator.dispatch({ ...StackActions.push(name, params), target: root.key }),
+  );
+  if (!left) throw new Error(`The root navigator has no page ${name}`);
+  return left;
 }

@@ -1,6 +1,6 @@
 import { type NavigationProp, type NavigationState, type ParamListBase, StackActions } from '@react-navigation/native';
 
-import { App, pushPage } from '@/app_navigator';
+import { App, pushPage, pushUntilLeft } from '@/app_navigator';
 import type { PageNavigator } from '@/frameworks/view_context';
 
 // Page navigators of the view context over React Navigation stacks.
@@ -9,17 +9,12 @@ import type { PageNavigator } from '@/frameworks/view_context';
 export function stackNavigatorOf(navigation: NavigationProp<ParamListBase>): PageNavigator {
   return {
     push({ name, params }) {
-      const before = new Set(navigation.getState().routes.map((route) => route.key));
-      navigation.dispatch(StackActions.push(name, params));
-      const pushed = navigation.getState().routes.find((route) => !before.has(route.key));
-      if (!pushed) return Promise.reject(new Error(`This navigator has no page ${name}`));
-      return new Promise<void>((resolve) => {
-        const stop = navigation.addListener('state', () => {
-          if (navigation.getState().routes.some((route) => route.key === pushed.key)) return;
-          stop();
-          resolve();
-        });
-      });
+      const left = pushUntilLeft(
+        () => navigation.getState().routes,
+        (listener) => navigation.addListener('state', listener),
+        () => navigation.dispatch(StackActions.push(name, params)),
+      );
+      return left ?? Promise.reject(new Error(`This navigator has no page ${name}`));
     },
     pop() {
       navigation.dispatch(StackActions.pop());
