@@ -14,7 +14,7 @@ import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { AppModel, VendorType } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
-import type { Category } from '@/models/entities/category';
+import { type Category, subCategoriesOf, topLevelCategories } from '@/models/entities/category';
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { UserModel } from '@/models/user_model';
@@ -109,36 +109,34 @@ function CategoryTree() {
   const background = { backgroundColor: cssColor(theme.backgroundColor) };
   return (
     <View testID="drawer-categories">
-      {categories
-        .filter((category) => category.parent === '0')
-        .map((category, i) => {
-          const children = categories.filter((child) => child.parent === category.id);
-          const key = `${category.id}-${i}`;
-          if (children.length > 0) {
-            return (
-              <View key={key} style={background}>
-                <CategoryTile category={category} subcategories={children} />
-              </View>
-            );
-          }
-          const count = category.totalProduct;
+      {topLevelCategories(categories).map((category, i) => {
+        const children = subCategoriesOf(categories, category.id);
+        const key = `${category.id}-${i}`;
+        if (children.length > 0) {
           return (
-            <Pressable
-              key={key}
-              testID="drawer-category"
-              style={[styles.categoryRow, background]}
-              onPress={() => void ProductModel.showList({}, { cateId: category.id ?? null, cateName: category.name ?? null })}
-            >
-              <Text style={[styles.grow, styles.categoryName]}>{(category.name ?? '').toUpperCase()}</Text>
-              <View style={styles.gap} />
-              {count === undefined || count === null ? (
-                <MaterialIcons name="chevron-right" size={20} color="#555" />
-              ) : (
-                <Text style={[styles.count, { color: cssColor(theme.primaryColor) }]}>{s.nItems(count)}</Text>
-              )}
-            </Pressable>
+            <View key={key} style={background}>
+              <CategoryTile category={category} subcategories={children} />
+            </View>
           );
-        })}
+        }
+        const count = category.totalProduct;
+        return (
+          <Pressable
+            key={key}
+            testID="drawer-category"
+            style={[styles.categoryRow, background]}
+            onPress={() => void ProductModel.showList({}, { cateId: category.id ?? null, cateName: category.name ?? null })}
+          >
+            <Text style={[styles.grow, styles.categoryName]}>{(category.name ?? '').toUpperCase()}</Text>
+            <View style={styles.gap} />
+            {count === undefined || count === null ? (
+              <MaterialIcons name="chevron-right" size={20} color="#555" />
+            ) : (
+              <Text style={[styles.count, { color: cssColor(theme.primaryColor) }]}>{s.nItems(count)}</Text>
+            )}
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

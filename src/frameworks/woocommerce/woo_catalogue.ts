@@ -2,7 +2,7 @@ import { kGeneralSettings, type SettingsMap, settingOn } from '@/common/config';
 import { printLog } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
-import { Category } from '@/models/entities/category';
+import { Category, hasSubCategories, subCategoriesOf, topLevelCategories } from '@/models/entities/category';
 import {
   asList,
   isJsonObject,
@@ -372,14 +372,10 @@ export async function getCategories(
 
 /** The ids the category cache is asked for: each top-level category, or its direct children. */
 export function categoryCacheIds(categories: readonly Category[]): string[] {
-  const getParentCategory = () => categories.filter((category) => category.parent === '0');
-  const getSubCategories = (id: string | undefined) => categories.filter((category) => category.parent === id);
-  const hasChildren = (id: string | undefined) => categories.some((category) => category.parent === id);
-
   const ids: string[] = [];
-  for (const parent of getParentCategory()) {
-    if (hasChildren(parent.id)) {
-      for (const child of getSubCategories(parent.id)) ids.push(String(child.id));
+  for (const parent of topLevelCategories(categories)) {
+    if (hasSubCategories(categories, parent.id)) {
+      for (const child of subCategoriesOf(categories, parent.id)) ids.push(String(child.id));
     } else {
       ids.push(String(parent.id));
     }

@@ -1,6 +1,6 @@
 import { printLog } from '@/common/constants/general';
 
-import { Category, kCategoryPlaceholderImage } from './category';
+import { Category, hasSubCategories, kCategoryPlaceholderImage, subCategoriesOf, topLevelCategories } from './category';
 import { FilterAttribute, SubAttribute } from './filter_attribute';
 import { FilterTag } from './filter_tags';
 import { Tag } from './tag';
@@ -70,5 +70,17 @@ describe('filter records', () => {
     ['an error object where a list entry is expected', () => FilterTag.fromJson('Invalid')],
   ])('%s fails', (_name, read) => {
     expect(read).toThrow();
+  });
+});
+
+describe('category tree helpers', () => {
+  const cat = (id: string, parent?: string) => Object.assign(new Category(), { id, parent });
+  const list = [cat('1', '0'), cat('2', '1'), cat('3'), cat('4', '0'), cat('5', '1'), cat('6', '2')];
+  const ids = (found: Category[]) => found.map((c) => c.id);
+
+  test('top level is parent "0" only, in list order; children are the direct ones', () => {
+    expect(ids(topLevelCategories(list))).toEqual(['1', '4']);
+    expect(ids(subCategoriesOf(list, '1'))).toEqual(['2', '5']);
+    expect([hasSubCategories(list, '2'), hasSubCategories(list, '4')]).toEqual([true, false]);
   });
 });

@@ -41,3 +41,17 @@ export class Category {
     return category;
   }
 }
+
+/** The top-level categories (parent "0"), in list order. */
+export function topLevelCategories(categories: readonly Category[]): Category[] {
+  return categories.filter((category) => category.parent === '0');
+}
+
+/** The direct sub-categories of the category with this id, in list order. */
+export function subCategoriesOf(categories: readonly Category[], parentId: string | null | undefined): Category[] {
+  return categories.filter((category) => category.parent === parentId);
+}
+
+export function hasSubCategories(categories: readonly Category[], parentId: string | null | undefined): boolean {
+  return categories.some((category) => category.parent === parentId);
+}

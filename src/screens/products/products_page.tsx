@@ -15,6 +15,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
+import { subCategoriesOf } from '@/models/entities/category';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { lookupModel } from '@/models/model_registry';
 import { useListen, useModelOptional, useModelOrRegistered } from '@/models/model_scope';
@@ -23,7 +24,6 @@ import { ProductBackdrop } from '@/screens/products/products_backdrop';
 import {
   attributeTermText,
   getParentCategories,
-  getSubCategories,
   kAllCategories,
   kNoFilters,
   type ProductsQuery,
@@ -196,7 +196,7 @@ function CategoryAppbar({ categoryId, onChip }: { categoryId: string | null; onC
   if (categoryModel?.isLoading) return <View testID="products-category-loading">{kLoadingWidget()}</View>;
   if (!categories || categories.length === 0) return null;
   const root = getParentCategories(categories, categoryId);
-  const subs = getSubCategories(categories, root);
+  const subs = subCategoriesOf(categories, root);
   if (subs.length < 2) return null;
   const chip = (id: string, label: string) => (
     <Pressable

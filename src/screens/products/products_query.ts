@@ -91,7 +91,3 @@ export function getParentCategories(categories: readonly Category[], categoryId:
   if (found.parent !== undefined && found.parent !== null && found.parent !== '0') return found.parent;
   return categoryId ?? '0';
 }
-
-export function getSubCategories(categories: readonly Category[], parentId: string): Category[] {
-  return categories.filter((category) => category.parent === parentId);
-}

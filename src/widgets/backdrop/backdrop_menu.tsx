@@ -13,7 +13,7 @@ import { Tools } from '@/common/tools';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
-import type { Category } from '@/models/entities/category';
+import { hasSubCategories, subCategoriesOf, topLevelCategories } from '@/models/entities/category';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
@@ -35,14 +35,6 @@ export type BackdropMenuProps = {
   initialCategoryId?: string | null;
   initialTagId?: string | null;
 };
-
-export function hasChildren(categories: readonly Category[], id: string | null | undefined): boolean {
-  return categories.some((c) => c.parent === id);
-}
-
-export function getSubCategories(categories: readonly Category[], id: string | null | undefined): Category[] {
-  return categories.filter((c) => c.parent === id);
-}
 
 const kSpinner = '#E8662B';
 
@@ -87,30 +79,28 @@ export function BackdropMenu({ onFilterApplied, initialCategoryId = null, initia
   const rates = app?.currencyRate ?? null;
   const price = (v: number) => Tools.getCurrecyFormatted(v, rates, { currency });
 
-  const tree = categories
-    .filter((c) => c.parent === '0')
-    .map((top) => (
-      <Parent
-        key={top.id}
-        testID={`category-node-${top.id ?? ''}`}
-        parent={
-          <CategoryItem
-            category={top}
-            hasChildren={hasChildren(categories, top.id)}
-            isSelected={top.id === selectedId}
-            onSelect={onFilter}
-          />
-        }
-        childList={
-          <ChildList>
-            <CategoryItem category={top} isSub isSeeAll isSelected={top.id === selectedId} onSelect={onFilter} />
-            {getSubCategories(categories, top.id).map((sub) => (
-              <CategoryItem key={sub.id} category={sub} isSub isSelected={sub.id === selectedId} onSelect={onFilter} />
-            ))}
-          </ChildList>
-        }
-      />
-    ));
+  const tree = topLevelCategories(categories).map((top) => (
+    <Parent
+      key={top.id}
+      testID={`category-node-${top.id ?? ''}`}
+      parent={
+        <CategoryItem
+          category={top}
+          hasChildren={hasSubCategories(categories, top.id)}
+          isSelected={top.id === selectedId}
+          onSelect={onFilter}
+        />
+      }
+      childList={
+        <ChildList>
+          <CategoryItem category={top} isSub isSeeAll isSelected={top.id === selectedId} onSelect={onFilter} />
+          {subCategoriesOf(categories, top.id).map((sub) => (
+            <CategoryItem key={sub.id} category={sub} isSub isSelected={sub.id === selectedId} onSelect={onFilter} />
+          ))}
+        </ChildList>
+      }
+    />
+  ));
 
   return (
     <ScrollView testID="backdrop-menu" contentContainerStyle={styles.content}>
