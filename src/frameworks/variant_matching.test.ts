@@ -7,6 +7,7 @@ import {
 } from '@/frameworks/variant_matching';
 import { Attribute, Product, ProductAttribute } from '@/models/entities/product';
 import { ProductVariation } from '@/models/entities/product_variation';
+import { attribute } from '@/testing/variant_fixtures';
 
 type Entry = [name: string, option: string, id?: number];
 
@@ -81,10 +82,6 @@ describe('updateVariation', () => {
     expect(entriesOf(picked)).toEqual([['Color', 'Blue', 1], ['Size', 'L', undefined]]);
   });
 });
-
-function attribute(name: string, options: string[]): ProductAttribute {
-  return Object.assign(new ProductAttribute(), { name, options: options.map((o) => ({ name: o, slug: o.toLowerCase() })) });
-}
 
 function product(price: string, attributes: ProductAttribute[]): Product {
   return Object.assign(new Product(), { id: '5', price, attributes });

@@ -9,12 +9,13 @@ import type { PageRoute } from '@/frameworks/view_context';
 import { attributeLabel, selectorKind, WooVariantMixin } from '@/frameworks/woocommerce/woo_variant_mixin';
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { AppModel } from '@/models/app_model';
-import { Attribute, Product, ProductAttribute } from '@/models/entities/product';
+import { Attribute, type Product } from '@/models/entities/product';
 import { ProductVariation } from '@/models/entities/product_variation';
 import { installedLayers } from '@/services/installed_layers';
 import type { BaseServices } from '@/services/base_services';
 import { contextDouble } from '@/testing/context_double';
 import { recordingCart } from '@/testing/recording_cart';
+import { attribute, product } from '@/testing/variant_fixtures';
 import { currentFlash, FlashNoticeHost, hideFlash } from '@/widgets/common/flash_notice';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
@@ -32,28 +33,12 @@ jest.mock('@/screens/cart/cart_screen', () => {
 class Layer extends WooVariantMixin(ProductVariantMixin(class {})) {}
 const layer = new Layer();
 
-function attribute(name: string, options: string[]): ProductAttribute {
-  return Object.assign(new ProductAttribute(), { name, options: options.map((o) => ({ name: o, slug: o.toLowerCase() })) });
-}
-
 function variation(id: string | undefined, price: string, entries: [string, string, number?][], inStock = true): ProductVariation {
   return Object.assign(new ProductVariation(), {
     id,
     price,
     inStock,
     attributes: entries.map(([name, option, attributeId]) => Object.assign(new Attribute(), { id: attributeId, name, option })),
-  });
-}
-
-function product(fields: Partial<Product> = {}): Product {
-  return Object.assign(new Product(), {
-    id: '105',
-    name: 'Chinelo Praia Leve',
-    type: 'variable',
-    price: '39.90',
-    inStock: true,
-    attributes: [attribute('Color', ['Yellow', 'Blue']), attribute('Size', ['37', '39'])],
-    ...fields,
   });
 }
 

@@ -5,7 +5,7 @@ import { kAddedToBagMessage, kAddToBagLabel } from '@/frameworks/product_variant
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
-import { Attribute, Product, ProductAttribute } from '@/models/entities/product';
+import { Attribute, type Product } from '@/models/entities/product';
 import { ProductVariation } from '@/models/entities/product_variation';
 import { ModelScope, plain, listening } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
@@ -14,15 +14,12 @@ import { Services } from '@/services';
 import type { BaseServices } from '@/services/base_services';
 import { installedLayers } from '@/services/installed_layers';
 import { asCartModel, recordingCart, type RecordingCart } from '@/testing/recording_cart';
+import { attribute, product } from '@/testing/variant_fixtures';
 import { currentFlash, FlashNoticeHost, hideFlash } from '@/widgets/common/flash_notice';
 import { variationLoadOf } from '@/widgets/common/image_galery/variation_load';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 jest.mock('@/widgets/common/webview/webview_layer', () => jest.requireActual('@/widgets/common/webview/webview_fake'));
-
-function attribute(name: string, options: string[]): ProductAttribute {
-  return Object.assign(new ProductAttribute(), { name, options: options.map((o) => ({ name: o, slug: o.toLowerCase() })) });
-}
 
 function variation(id: string, price: string, color: string, size: string, fields: Partial<ProductVariation> = {}): ProductVariation {
   return Object.assign(new ProductVariation(), {
@@ -33,18 +30,6 @@ function variation(id: string, price: string, color: string, size: string, field
       Object.assign(new Attribute(), { id: 1, name: 'Color', option: color }),
       Object.assign(new Attribute(), { id: 2, name: 'Size', option: size }),
     ],
-    ...fields,
-  });
-}
-
-function product(fields: Partial<Product> = {}): Product {
-  return Object.assign(new Product(), {
-    id: '105',
-    name: 'Chinelo Praia Leve',
-    type: 'variable',
-    price: '39.90',
-    inStock: true,
-    attributes: [attribute('Color', ['Yellow', 'Blue']), attribute('Size', ['37', '39'])],
     ...fields,
   });
 }
