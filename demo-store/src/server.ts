@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { json, send, type DemoRequest, type DemoResponse, type Route } from './http';
 import { requestLog } from './request_log';
 import { buildRoutes } from './routes';
-import { loadStore, readSettings, type StoreSettings, type StoreState } from './store_state';
+import { loadStore, type StoreSettings, type StoreState } from './store_state';
 
 export interface DemoStoreOptions {
   port?: number;
@@ -21,7 +21,7 @@ export interface DemoStoreOptions {
   baseUrl?: string;
   /** REST consumer key and secret; default: "server" of the settings file. */
   settings?: StoreSettings;
-  /** Settings file to read them from; default: config/store.json. */
+  /** Settings file for the REST keys (unless `settings` is given) and the tracking key; default: config/store.json. */
   configFile?: string;
   /** The store's clock (milliseconds since the epoch). */
   now?: () => number;
@@ -96,10 +96,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
   const host = options.host ?? '127.0.0.1';
   const dataDir = options.dataDir ?? join(__dirname, '..', 'data');
   const publicDir = options.publicDir ?? join(__dirname, '..', 'public');
-  const state = loadStore(dataDir, {
-    settings: options.settings ?? readSettings(options.configFile),
-    now: options.now,
-  });
+  const state = loadStore(dataDir, { configFile: options.configFile, settings: options.settings, now: options.now });
   let baseUrl = options.baseUrl ?? '';
   const routes: Route[] = buildRoutes(state, () => baseUrl);
 

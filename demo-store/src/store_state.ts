@@ -10,6 +10,8 @@ export interface StoreSettings {
 /** The store's data, loaded from the seed files; lives in memory and resets on restart. */
 export interface StoreState {
   dataDir: string;
+  /** The settings file; routes read their own keys from it ("tracking" → "api"). */
+  configFile: string;
   settings: StoreSettings;
   /** Milliseconds since the epoch; tests may set the store's clock. */
   now: () => number;
@@ -31,8 +33,9 @@ export function readSettings(configFile: string = defaultConfigFile): StoreSetti
 
 export function loadStore(
   dataDir: string,
-  options: { settings?: StoreSettings; now?: () => number } = {},
+  options: { configFile?: string; settings?: StoreSettings; now?: () => number } = {},
 ): StoreState {
+  const configFile = options.configFile ?? defaultConfigFile;
   const seed = new Map<string, unknown>();
   if (existsSync(dataDir)) {
     for (const name of readdirSync(dataDir).sort()) {
@@ -40,7 +43,14 @@ export function loadStore(
       seed.set(name.slice(0, -5), JSON.parse(readFileSync(join(dataDir, name), 'utf8')));
     }
   }
-  return { dataDir, settings: options.settings ?? readSettings(), now: options.now ?? Date.now, seed, areas: new Map() };
+  return {
+    dataDir,
+    configFile,
+    settings: options.settings ?? readSettings(configFile),
+    now: options.now ?? Date.now,
+    seed,
+    areas: new Map(),
+  };
 }
 
 /** A copy of a seed document, so state changes never touch the files' objects. */

@@ -34,7 +34,7 @@ export interface Reply<T = unknown> {
 /** A store started for tests, with the address its real port answers on. */
 export type TestStore = RunningDemoStore & { address: string };
 
-export async function startStore(options: { now?: () => number } = {}): Promise<TestStore> {
+export async function startStore(options: { now?: () => number; configFile?: string } = {}): Promise<TestStore> {
   const store = await startDemoStore({ port: 0, baseUrl: signedBase, ...options });
   return Object.assign(store, { address: `http://127.0.0.1:${store.port}` });
 }

@@ -7,7 +7,7 @@ import { defaultConfigFile, type StoreState } from '../store_state';
 
 /**
  * A stand-in for the shipment-tracking service: its "/v4/trackings" list, open to the key of the
- * settings file ("tracking" → "api") sent in the "aftership-api-key" header.
+ * store's settings file ("tracking" → "api") sent in the "aftership-api-key" header.
  */
 
 export function trackingKey(configFile: string = defaultConfigFile): string {
@@ -34,6 +34,6 @@ function trackings(state: StoreState, req: DemoRequest, key: string): DemoRespon
 }
 
 export function trackingRoutes(state: StoreState, _baseUrl: () => string): Route[] {
-  const key = trackingKey();
+  const key = trackingKey(state.configFile);
   return [{ method: 'GET', pattern: /^\/v4\/trackings\/?$/, handler: (req) => trackings(state, req, key) }];
 }
