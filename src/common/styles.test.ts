@@ -9,6 +9,7 @@ import {
   kBaseLightTheme,
   kBlackTypography,
   toTextStyle,
+  withOpacity,
 } from '@/common/styles';
 
 function at(theme: AppTheme, path: string): unknown {
@@ -191,6 +192,16 @@ describe('colours and styles for views', () => {
     [0x00ffffff, '#FFFFFF00'],
   ])('cssColor(%s) is %s', (argb, css) => {
     expect(cssColor(argb)).toBe(css);
+  });
+
+  test.each([
+    [0xffe8662b, 0.2, 0x33e8662b],
+    [0x80123456, 1, 0xff123456],
+    [0xff123456, 0, 0x00123456],
+    [0xff123456, 30 / 255, 0x1e123456],
+    [0xff123456, 0.7, 0xb3123456],
+  ])('withOpacity(%s, %s) is %s', (argb, opacity, out) => {
+    expect(withOpacity(argb, opacity)).toBe(out);
   });
 
   test.each([

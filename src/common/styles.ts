@@ -87,6 +87,12 @@ export function cssColor(argb: Argb): string {
   return `#${hex((v >>> 16) & 0xff)}${hex((v >>> 8) & 0xff)}${hex(v & 0xff)}${hex(v >>> 24)}`;
 }
 
+/** The colour with its opacity (0..1) replaced; the opacity is kept in 255 steps, as ARGB holds it. */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  const alpha = Math.round(Math.min(Math.max(opacity, 0), 1) * 255);
+  return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
+}
+
 /** A text style as a view style: the family and weight become the loaded face that draws them. */
 export function toTextStyle(style: AppTextStyle): TextStyle {
   const out: TextStyle = {};

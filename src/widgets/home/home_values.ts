@@ -1,5 +1,6 @@
 // Reading home block members and the sizes the home views derive from them. Pure logic: the
 // views pass in the screen size and the web flag.
+import { withOpacity } from '@/common/styles';
 import { isJsonObject } from '@/models/entities/json_readers';
 
 export type BlockMap = Readonly<Record<string, unknown>>;
@@ -64,10 +65,6 @@ export function blockKey(map: BlockMap): string | undefined {
   return textOf(map, 'key', null) ?? undefined;
 }
 
-/** The ARGB colour with its opacity replaced. */
-export function withOpacity(argb: number, alpha: number): number {
-  return (((alpha & 0xff) << 24) | (argb & 0xffffff)) >>> 0;
-}
 
 // ---- headers -----------------------------------------------------------------------------------
 
@@ -162,7 +159,7 @@ export function iconBackground(
 ): IconBackground {
   const colors = itemColors(item);
   if (block.noBackground !== true && item.noBackground !== true && item.originalColor !== true) {
-    const faded = colors.map((text) => toCss(withOpacity(readColor(text), 30)));
+    const faded = colors.map((text) => toCss(withOpacity(readColor(text), 30 / 255)));
     return faded.length === 1 ? { kind: 'fill', color: faded[0] } : { kind: 'gradient', colors: faded };
   }
   const plain = item.backgroundColor;

@@ -7,7 +7,7 @@ import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, Vie
 
 import { AnimationController } from '@/common/animation_controller';
 import { easeIn, interval, sampled } from '@/common/curves';
-import { cssColor } from '@/common/styles';
+import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Tools } from '@/common/tools';
 import { useS } from '@/generated/localization_context';
@@ -128,7 +128,7 @@ export function ExpandingBottomSheet({ hideController }: { hideController: Anima
             style={{ width, height, backgroundColor: cssColor(theme.backgroundColor), borderTopLeftRadius: 25, overflow: 'hidden' }}
           >
             <Animated.View
-              style={[styles.fill, { borderTopLeftRadius: radius, backgroundColor: withOpacity(cssColor(theme.primaryColor), 0.2) }]}
+              style={[styles.fill, { borderTopLeftRadius: radius, backgroundColor: cssColor(withOpacity(theme.primaryColor, 0.2)) }]}
             >
               {showCart ? (
                 <View testID="expanding-bottom-sheet-cart" style={[styles.fill, { backgroundColor: cssColor(theme.backgroundColor) }]}>
@@ -160,12 +160,6 @@ export function ExpandingBottomSheet({ hideController }: { hideController: Anima
       </Animated.View>
     </SheetContext.Provider>
   );
-}
-
-function withOpacity(color: string, alpha: number): string {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(color);
-  if (!m) return color;
-  return `rgba(${parseInt(m[1], 16)}, ${parseInt(m[2], 16)}, ${parseInt(m[3], 16)}, ${alpha})`;
 }
 
 type Shown = { key: string; progress: Animated.Value; leaving: boolean };

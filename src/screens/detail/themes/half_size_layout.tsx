@@ -3,7 +3,7 @@ import { BlurView } from 'expo-blur';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { cssColor } from '@/common/styles';
+import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Tools } from '@/common/tools';
 import { kBuyNowCartPage } from '@/frameworks/pushed_pages';
@@ -14,7 +14,7 @@ import { showDetailMenu, useDetailContext } from '@/screens/detail/detail_menu';
 import { ProductDescription, ProductTitle, ProductVariant, RelatedProduct } from '@/screens/detail/slots';
 import { DraggableSheet, type SheetState } from '@/screens/detail/themes/draggable_sheet';
 import { carouselPictures, ImageCarousel } from '@/screens/detail/themes/image_carousel';
-import { faded, PageProductScope, RoundButton, useCloseDetail, usePageProductModel } from '@/screens/detail/themes/theme_parts';
+import { PageProductScope, RoundButton, useCloseDetail, usePageProductModel } from '@/screens/detail/themes/theme_parts';
 
 /** The sheet's fill: the pictures show through more while it is collapsed. */
 export function fillOpacity(state: SheetState): number {
@@ -53,8 +53,8 @@ export function HalfSizeLayout({ product }: { product: Product }) {
           width={width}
           height={height}
           dots={{
-            color: faded(theme.backgroundColor, 0.7),
-            activeColor: faded(theme.primaryColor, 0.9),
+            color: cssColor(withOpacity(theme.backgroundColor, 0.7)),
+            activeColor: cssColor(withOpacity(theme.primaryColor, 0.9)),
             bottom: window.height * 0.16,
           }}
         />

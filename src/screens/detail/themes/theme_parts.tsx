@@ -3,7 +3,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
-import { type Argb, cssColor } from '@/common/styles';
 import { listening, ModelScope, useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { useViewContext } from '@/widgets/common/view_context_scope';
@@ -64,8 +63,3 @@ export function RoundButton({
 const styles = StyleSheet.create({
   round: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
 });
-
-/** A theme colour at the given opacity, for React Native styles. */
-export function faded(argb: Argb, opacity: number): string {
-  return cssColor(((Math.round(opacity * 255) << 24) >>> 0) + (argb & 0xffffff));
-}
