@@ -1,4 +1,5 @@
 import { printLog } from '@/common/constants/general';
+import { isURLImage } from '@/kit/extensions/string_extension';
 import {
   asText,
   describeError,
@@ -91,7 +92,7 @@ export class Store {
     if (isJsonObject(json.settings)) {
       const settings = json.settings;
       const gravatar = settings.gravatar;
-      store.image = typeof gravatar === 'string' && gravatar.includes('http') ? gravatar : undefined;
+      store.image = typeof gravatar === 'string' && isURLImage(gravatar) ? gravatar : undefined;
 
       const bannerValue = isPresent(settings, 'mobile_banner')
         ? settings.mobile_banner

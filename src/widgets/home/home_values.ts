@@ -1,6 +1,7 @@
 // Reading home block members and the sizes the home views derive from them. Pure logic: the
 // views pass in the screen size and the web flag.
 import { withOpacity } from '@/common/styles';
+import { isURLImage } from '@/kit/extensions/string_extension';
 import { isJsonObject } from '@/models/entities/json_readers';
 
 export type BlockMap = Readonly<Record<string, unknown>>;
@@ -107,7 +108,7 @@ export function logoParts(config: BlockMap): { showLogo: boolean; gap: boolean; 
 export function logoSource(config: BlockMap): { kind: 'asset' | 'network'; path: string; height: number } {
   const image = textOf(config, 'image', null);
   if (image === null) return { kind: 'asset', path: kLogoAsset, height: 40 };
-  if (!image.includes('http')) return { kind: 'asset', path: image, height: 40 };
+  if (!isURLImage(image)) return { kind: 'asset', path: image, height: 40 };
   return { kind: 'network', path: image, height: 50 };
 }
 
@@ -184,5 +185,5 @@ export function itemColors(item: BlockMap): string[] {
 export function itemPicture(item: BlockMap): { kind: 'network' | 'asset'; path: string } {
   const image = item.image;
   if (typeof image !== 'string') throw new TypeError('"image" is missing');
-  return { kind: image.includes('http') ? 'network' : 'asset', path: image };
+  return { kind: isURLImage(image) ? 'network' : 'asset', path: image };
 }
