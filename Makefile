@@ -3,7 +3,7 @@ SHELL := /bin/bash
 PORT ?= 8090
 E2E_LOCK := /tmp/zarvellox-e2e.lock
 
-.PHONY: demo test install typecheck lint unit web web-e2e e2e clean chromium
+.PHONY: demo test install typecheck lint unit web web-e2e native e2e clean chromium
 
 # npm ci only when the installed packages do not match the lock.
 install:
@@ -16,6 +16,13 @@ web: install
 # The web export for the end-to-end tests: it also exposes test hooks on window.__e2e.
 web-e2e: install
 	EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir dist-e2e
+
+# The Android and iOS bundles (Hermes bytecode), into a scratch folder: a module that only the
+# device builds pull in must not break unseen.
+native: install
+	rm -rf .native-export
+	npx expo export --platform android --platform ios --output-dir .native-export >/dev/null
+	rm -rf .native-export
 
 demo: web
 	@echo "Open http://127.0.0.1:$(PORT)/ in a browser (Ctrl-C stops the demo store)."
@@ -37,7 +44,7 @@ chromium:
 e2e: install chromium
 	flock $(E2E_LOCK) bash -c 'EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir dist-e2e >/dev/null && CHROMIUM_PATH=$$(./scripts/find_chromium.sh) npx playwright test $(E2E_ARGS) 2>&1 | tee .e2e-output.log; exit $${PIPESTATUS[0]}'
 
-test: typecheck lint unit e2e
+test: typecheck lint unit native e2e
 
 clean:
-	rm -rf dist dist-e2e test-results playwright-report
+	rm -rf dist dist-e2e .native-export test-results playwright-report

@@ -1,7 +1,7 @@
 import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, BackHandler, Dimensions } from 'react-native';
+import { AppState, BackHandler, Dimensions, type HardwareBackPressEvent } from 'react-native';
 
 import { App } from '@/app_navigator';
 import {
@@ -38,7 +38,7 @@ function appWith(tabBar: unknown): AppModel {
 }
 
 // The back-key handlers in the order they were added; the system asks the last one first.
-let backHandlers: (() => boolean | null | undefined)[] = [];
+let backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 let appStateListener: ((state: string) => void) | null = null;
 
 beforeEach(() => {
@@ -79,7 +79,8 @@ const rootNames = () => App.navigatorKey.getRootState()?.routes.map((route) => r
 
 async function pressBack() {
   await act(async () => {
-    [...backHandlers].reverse().some((handler) => handler() === true);
+    const event: HardwareBackPressEvent = { type: 'hardwareBackPress', timeStamp: Date.now() };
+    [...backHandlers].reverse().some((handler) => handler(event) === true);
     await Promise.resolve();
   });
 }
