@@ -3,7 +3,7 @@ SHELL := /bin/bash
 PORT ?= 8090
 E2E_LOCK := /tmp/zarvellox-e2e.lock
 
-.PHONY: demo test install typecheck lint unit web web-e2e native e2e clean chromium
+.PHONY: demo test install typecheck lint unit web web-e2e native e2e bench clean chromium
 
 # npm ci only when the installed packages do not match the lock.
 install:
@@ -45,6 +45,11 @@ e2e: install chromium
 	flock $(E2E_LOCK) bash -c 'EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir dist-e2e >/dev/null && CHROMIUM_PATH=$$(./scripts/find_chromium.sh) npx playwright test $(E2E_ARGS) 2>&1 | tee .e2e-output.log; exit $${PIPESTATUS[0]}'
 
 test: typecheck lint unit native e2e
+
+# Start-up and list figures of the shipped web export (prints them; never fails on time). It takes
+# the end-to-end lock, as it serves on the same port.
+bench: web chromium
+	flock $(E2E_LOCK) bash -c 'CHROMIUM_PATH=$$(./scripts/find_chromium.sh) npx tsx scripts/bench.ts --port $(PORT) --web dist'
 
 clean:
 	rm -rf dist dist-e2e .native-export test-results playwright-report

@@ -31,6 +31,15 @@ import { OnBoardScreen } from '@/screens/onboard/onboard_screen';
 import { Services } from '@/services';
 import { AnimatedSplash } from '@/widgets/common/animated_splash';
 import { StaticSplashScreen } from '@/widgets/common/static_splash_screen';
+import {
+  kAnimatedSplashMs,
+  kFlareWaitMs,
+  kNewAnimatedMs,
+  kSplashTypes,
+  kStaticSplashMs,
+  kZoomInMs,
+  type SplashType,
+} from '@/common/config/splash';
 
 export const kSplashImage = require('../assets/images/velumo/splashscreen.jpg');
 
@@ -41,14 +50,7 @@ export const kFlareAnimations: ReadonlyMap<string, AnimationObject> = new Map<st
 /** The marker of the animation that the splash plays. */
 export const kFlareMarker = 'zarvellox';
 
-export const kNewAnimatedMs = 5000;
-export const kFlareWaitMs = 2000;
-export const kAnimatedSplashMs = 5000;
-export const kZoomInMs = 2500;
-export const kStaticSplashMs = 2500;
-
-export const kSplashTypes = ['newAnimated', 'flare', 'animated', 'zoomIn', 'static'] as const;
-export type SplashType = (typeof kSplashTypes)[number];
+export { kAnimatedSplashMs, kFlareWaitMs, kNewAnimatedMs, kSplashTypes, kStaticSplashMs, kZoomInMs, type SplashType };
 
 /** The splash a configuration names; a missing or unknown "type" shows "newAnimated". */
 export function splashOf(config: LayoutConfig | null): { type: SplashType; data: string | null } {

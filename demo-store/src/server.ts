@@ -25,6 +25,8 @@ export interface DemoStoreOptions {
   configFile?: string;
   /** The store's clock (milliseconds since the epoch). */
   now?: () => number;
+  /** Changes the loaded seed documents before the store starts (the benchmark's large catalogue). */
+  seedPatch?: (seed: Map<string, unknown>) => void;
 }
 
 export interface RunningDemoStore {
@@ -97,6 +99,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
   const dataDir = options.dataDir ?? join(__dirname, '..', 'data');
   const publicDir = options.publicDir ?? join(__dirname, '..', 'public');
   const state = loadStore(dataDir, { configFile: options.configFile, settings: options.settings, now: options.now });
+  options.seedPatch?.(state.seed);
   let baseUrl = options.baseUrl ?? '';
   const routes: Route[] = buildRoutes(state, () => baseUrl);
 
