@@ -1,6 +1,6 @@
 import { catalogueOf } from '../src/catalogue';
 import { cookieFor } from '../src/routes/accounts';
-import { get, signRequest, signedBase, signedGet, startStore, type TestStore } from './signing';
+import { get, signedBase, signedGet, signedPost, startStore, type TestStore } from './signing';
 
 let store: TestStore;
 beforeAll(async () => {
@@ -8,12 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => store.close());
 
-/** A signed POST of a JSON body; the body is not part of the signature. */
-async function signedPost(path: string, body: unknown): Promise<{ status: number; body: any }> {
-  const { url } = signRequest(path, { method: 'POST' });
-  const res = await fetch(store.address + url, { method: 'POST', headers: { 'Content-Type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) });
-  return { status: res.status, body: await res.json() };
-}
+const post = (path: string, body: unknown) => signedPost(store, path, body);
 
 describe('WCFM stores on the companion plug-in', () => {
   test('the seed stores as WCFM vendors: numbers as text, one disabled, one whose settings are a list', async () => {
@@ -48,17 +43,17 @@ describe('WCFM stores on the companion plug-in', () => {
     const own = catalogueOf(store.state)
       .products.filter((p) => p.store === 3)
       .sort((a, b) => b.date_created.localeCompare(a.date_created));
-    const first = await signedPost('/wp-json/wc/v2/vaskett/products/owner', { id: 3, page: 1 });
-    const second = await signedPost('/wp-json/wc/v2/vaskett/products/owner', { id: 3, page: 2 });
+    const first = await post('/wp-json/wc/v2/vaskett/products/owner', { id: 3, page: 1 });
+    const second = await post('/wp-json/wc/v2/vaskett/products/owner', { id: 3, page: 2 });
     const listed = [...first.body, ...second.body];
     expect(listed.map((p: any) => p.id)).toEqual(own.map((p) => p.id));
     expect(new Set(listed.map((p: any) => p.status))).toEqual(new Set(['publish', 'draft']));
     expect(first.body[0].store).toMatchObject({ vendor_id: '3', vendor_shop_name: 'TecnoPonto' });
-    expect(await signedPost('/wp-json/wc/v2/vaskett/products/owner', { id: 99, page: 1 })).toMatchObject({ status: 404, body: { message: 'No store found' } });
+    expect(await post('/wp-json/wc/v2/vaskett/products/owner', { id: 99, page: 1 })).toMatchObject({ status: 404, body: { message: 'No store found' } });
   });
 
   test('"products/owner" with the cookie still lists the signed-in vendor\'s own', async () => {
-    const reply = await signedPost('/wp-json/wc/v2/vaskett/products/owner', { cookie: cookieFor(store.state, 'aurora.lima'), page: 1 });
+    const reply = await post('/wp-json/wc/v2/vaskett/products/owner', { cookie: cookieFor(store.state, 'aurora.lima'), page: 1 });
     expect(reply.status).toBe(200);
     expect(reply.body[0].store).toMatchObject({ id: 1, shop_name: 'Ateliê Aurora' });
   });
