@@ -95,10 +95,30 @@ describe('account routes', () => {
     const first = await plain(`${user}/sign_up/${flag}`, body);
     expect(first.status).toBe(200);
     const me = await send(`${user}/get_currentuserinfo?cookie=${encodeURIComponent(first.body.cookie)}&&shmdjoov=sxzr`);
-    expect(me.body.user).toMatchObject({ firstname: 'Nova', lastname: 'Silva', email: 'nova@example.test' });
+    expect(me.body.user).toMatchObject({ firstname: 'Nova', lastname: 'Silva', email: 'nova@example.test', role: ['customer'] });
     const again = await plain(`${user}/sign_up/${flag}`, body);
     expect(again.status).toBe(400);
     expect(again.body.message).toBe('Sorry, that username already exists!');
+  });
+
+  test.each([
+    ['subscriber', 200, ['subscriber']],
+    ['seller', 200, ['seller']],
+    ['wcfm_vendor', 200, ['wcfm_vendor']],
+    ['administrator', 400, undefined],
+    ['shop_manager', 400, undefined],
+    [7, 400, undefined],
+  ])('a marketplace sign-up with the role %p: %d', async (role, status, roles) => {
+    const login = `papel-${String(role)}@example.test`;
+    const body = { user_email: login, user_login: login, username: login, first_name: 'Rita', last_name: 'de Cássia Lee', user_pass: 'segredo1', email: login, user_nicename: 'x', display_name: 'Rita Lee', role };
+    const reply = await plain(`${user}/sign_up/${flag}`, body);
+    expect(reply.status).toBe(status);
+    if (status !== 200) {
+      expect(reply.body.message).toBe('This role cannot be chosen at sign-up.');
+      return;
+    }
+    const me = await send(`${user}/get_currentuserinfo?cookie=${encodeURIComponent(reply.body.cookie)}&&shmdjoov=sxzr`);
+    expect(me.body.user).toMatchObject({ role: roles, capabilities: { [roles![0]]: true }, firstname: 'Rita', lastname: 'de Cássia Lee' });
   });
 
   test('a password change needs the right current password', async () => {

@@ -1,7 +1,7 @@
 import { catalogueOf } from '../src/catalogue';
 import { cookieFor } from '../src/routes/accounts';
 import { orderBookOf, placeOrder } from '../src/routes/orders';
-import { signRequest, signedBase, signedGet, startStore, type TestStore } from './signing';
+import { signedBase, signedGet, signedPost as postSigned, startStore, type TestStore } from './signing';
 
 let store: TestStore;
 beforeEach(async () => {
@@ -9,16 +9,7 @@ beforeEach(async () => {
 });
 afterEach(() => store.close());
 
-/** A signed POST of a JSON body; the body is not part of the signature. */
-async function signedPost(path: string, body: unknown): Promise<{ status: number; body: any }> {
-  const { url } = signRequest(path, { method: 'POST' });
-  const res = await fetch(store.address + url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const signedPost = (path: string, body: unknown) => postSigned(store, path, body);
 
 async function plain(method: string, path: string, body?: string): Promise<{ status: number; body: any }> {
   const res = await fetch(store.address + path, { method, body });

@@ -75,3 +75,14 @@ export async function signedGet<T = unknown>(store: { address: string }, pathAnd
   const { url, headers } = signRequest(pathAndQuery, o);
   return get<T>(store, url, headers);
 }
+
+/** A signed POST of a JSON body; the body is not part of the signature. */
+export async function signedPost<T = any>(store: { address: string }, path: string, body: unknown): Promise<{ status: number; body: T }> {
+  const { url } = signRequest(path, { method: 'POST' });
+  const res = await fetch(store.address + url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as T };
+}

@@ -238,6 +238,9 @@ function googleSignIn(state: StoreState, req: DemoRequest, baseUrl: string): Dem
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The roles a sign-up may ask for: a customer ("subscriber") or a Dokan or WCFM vendor; never a shop role. */
+const kSignUpRoles = new Set<unknown>(['subscriber', 'seller', 'wcfm_vendor']);
+
 function emptyAddress(): AddressFields {
   return { first_name: '', last_name: '', company: '', address_1: '', address_2: '', city: '', state: '', postcode: '', country: '', email: '', phone: '' };
 }
@@ -260,6 +263,9 @@ function signUp(state: StoreState, req: DemoRequest, baseUrl: string): DemoRespo
   if (accounts.customers.some((c) => c.email.toLowerCase() === email)) {
     return wpError(400, 'existing_user_email', 'Sorry, that email address is already used!');
   }
+  // Without a role (the plain WooCommerce sign-up) the account is a customer.
+  if (body.role !== undefined && !kSignUpRoles.has(body.role)) return wpError(400, 'invalid_role', 'This role cannot be chosen at sign-up.');
+  const role = body.role === undefined ? 'customer' : String(body.role);
   const name = typeof body.display_name === 'string' ? body.display_name.trim() : '';
   const [first = '', ...rest] = name.split(/\s+/);
   const salt = randomBytes(4).toString('hex');
@@ -267,13 +273,13 @@ function signUp(state: StoreState, req: DemoRequest, baseUrl: string): DemoRespo
     id: accounts.nextId++,
     username: login,
     email,
-    first_name: first,
-    last_name: rest.join(' '),
+    first_name: typeof body.first_name === 'string' ? body.first_name.trim() : first,
+    last_name: typeof body.last_name === 'string' ? body.last_name.trim() : rest.join(' '),
     display_name: name || login,
     nicename: login.replace(/[^a-z0-9]+/g, '-'),
     url: '',
-    role: ['customer'],
-    capabilities: { customer: true },
+    role: [role],
+    capabilities: { [role]: true },
     registered: new Date(state.now()).toISOString().slice(0, 19).replace('T', ' '),
     salt,
     password_sha256: passwordHash(salt, password),

@@ -12,6 +12,7 @@ import { trackingRoutes } from './tracking';
 import { cartCouponRoutes } from './cart_coupon';
 import { homeCacheRoutes } from './home_cache';
 import { listsExtraRoutes } from './lists_extra';
+import { wcfmRoutes } from './wcfm';
 import { productPageRoutes } from './product_pages';
 
 /** All routes of the demo store; each area adds its own module here. */
@@ -38,6 +39,7 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...cartCouponRoutes(state, baseUrl),
     ...homeCacheRoutes(state, baseUrl),
     ...listsExtraRoutes(state, baseUrl),
+    ...wcfmRoutes(state, baseUrl),
     ...productPageRoutes(),
   ];
 }

@@ -1,44 +1,33 @@
-import { catalogueOf, onSite, type SeedStore } from '../catalogue';
+import { catalogueOf, onSite, permalink, productJson, type SeedStore } from '../catalogue';
 import { json, wpError, type DemoRequest, type DemoResponse, type Route } from '../http';
 import type { StoreState } from '../store_state';
+import { kSiteAdmin, kStoreDetails, ratingOf } from '../vendor_stores';
+import { accountsOf } from './accounts';
+import { pageParams } from './orders';
+import { approvedReviewsOf } from './reviews_points_media';
 
 /**
- * The Dokan plug-in's public store record ("/wp-json/dokan/v1/stores/<id>"), which the app reads
- * to refresh the favourite stores. Public like Dokan's: no signature.
+ * The Dokan plug-in's public namespace ("/wp-json/dokan/v1/"), as Dokan Lite 4.0 answers it: the
+ * store list, one store, a store's products and a store's reviews. Public like Dokan's: no
+ * signature.
  */
-
-/** What the seed's stores do not carry: contact, map position, highlight. */
-const kStoreDetails = new Map<number, { email: string; phone: string; location: string; featured: boolean; registered: string }>([
-  [1, { email: 'contato@atelieaurora.example', phone: '(41) 3333-0120', location: '-25.4284,-49.2733', featured: true, registered: '2024-05-02 10:00:00' }],
-  [2, { email: 'ola@casaserena.example', phone: '(21) 2222-0455', location: '-22.9711,-43.1822', featured: false, registered: '2024-08-15 14:30:00' }],
-  [3, { email: 'vendas@tecnoponto.example', phone: '(11) 4004-1500', location: '-23.5558,-46.6623', featured: true, registered: '2025-01-20 09:00:00' }],
-]);
 
 function splitName(name: string): { first_name: string; last_name: string } {
   const [first, ...rest] = name.split(' ');
   return { first_name: first ?? '', last_name: rest.join(' ') };
 }
 
-/** Dokan's rating of a store: its products' reviews taken together. */
-function ratingOf(state: StoreState, storeId: number): { rating: string; count: number } {
-  const products = catalogueOf(state)
-    .published()
-    .filter((p) => p.store === storeId);
-  const count = products.reduce((sum, p) => sum + p.rating_count, 0);
-  const stars = products.reduce((sum, p) => sum + Number(p.average_rating) * p.rating_count, 0);
-  return { rating: count ? (stars / count).toFixed(2) : '0.00', count };
-}
-
+/** Dokan's store object of a seed store. */
 export function dokanStoreJson(state: StoreState, store: SeedStore, baseUrl: string): Record<string, unknown> {
   const details = kStoreDetails.get(store.id);
   const body = {
     id: store.id,
     store_name: store.shop_name,
     ...splitName(store.name),
-    email: details?.email ?? '',
+    ...(details?.showEmail ? { email: details.email } : {}),
     social: { fb: '', youtube: '', twitter: '', linkedin: '', pinterest: '', instagram: `https://instagram.com/${store.slug}`, flickr: '' },
     phone: details?.phone ?? '',
-    show_email: true,
+    show_email: details?.showEmail ?? false,
     address: store.address,
     location: details?.location ?? '',
     banner: store.avatar,
@@ -54,18 +43,165 @@ export function dokanStoreJson(state: StoreState, store: SeedStore, baseUrl: str
     rating: ratingOf(state, store.id),
     enabled: true,
     registered: details?.registered ?? '',
-    payment: { paypal: ['email'], bank: [] },
+    // The plug-in masks the payment details on its public routes.
+    payment: '******',
     trusted: true,
     store_open_close: { enabled: false, time: [], open_notice: '', close_notice: '' },
   };
   return onSite(body, baseUrl);
 }
 
+/** The administrator as Dokan lists it: no store name, nothing set up; empty maps are written as lists. */
+function adminStoreJson(baseUrl: string): Record<string, unknown> {
+  return onSite(
+    {
+      id: kSiteAdmin.id,
+      store_name: '',
+      first_name: kSiteAdmin.displayName,
+      last_name: '',
+      social: [],
+      phone: '',
+      show_email: false,
+      address: [],
+      location: '',
+      banner: '',
+      banner_id: 0,
+      gravatar: '{site}/images/placeholder.png',
+      gravatar_id: 0,
+      shop_url: `{site}/loja/${kSiteAdmin.login}/`,
+      products_per_page: 12,
+      show_more_product_tab: true,
+      toc_enabled: false,
+      store_toc: '',
+      featured: false,
+      rating: { rating: '0.00', count: 0 },
+      enabled: false,
+      registered: kSiteAdmin.registered,
+      payment: '******',
+      trusted: false,
+      store_open_close: { enabled: false, time: [], open_notice: '', close_notice: '' },
+    },
+    baseUrl,
+  );
+}
+
+/** One entry of Dokan's vendor list: a seed store or the administrator. */
+interface Vendor {
+  id: number;
+  featured: boolean;
+  /** What "search" looks in: login, e-mail, display name and store name. */
+  searched: string[];
+  store?: SeedStore;
+}
+
+function vendors(state: StoreState): Vendor[] {
+  const list: Vendor[] = catalogueOf(state).stores.map((store) => {
+    const details = kStoreDetails.get(store.id);
+    return {
+      id: store.id,
+      featured: details?.featured ?? false,
+      searched: [details?.login ?? store.slug, details?.email ?? '', store.name, store.shop_name],
+      store,
+    };
+  });
+  list.push({ id: kSiteAdmin.id, featured: false, searched: [kSiteAdmin.login, kSiteAdmin.email, kSiteAdmin.displayName] });
+  return list;
+}
+
+function vendorJson(state: StoreState, vendor: Vendor, baseUrl: string): Record<string, unknown> {
+  return vendor.store ? dokanStoreJson(state, vendor.store, baseUrl) : adminStoreJson(baseUrl);
+}
+
+/** The vendor of the path's id, or Dokan's refusal: a user who is not a vendor is a bad parameter, no user at all no store. */
+function vendorOf(state: StoreState, req: DemoRequest): Vendor | DemoResponse {
+  const id = Number(req.params[0]);
+  const vendor = vendors(state).find((v) => v.id === id);
+  if (vendor) return vendor;
+  const user = accountsOf(state).customers.find((c) => c.id === id);
+  if (user && !user.role.includes('seller')) {
+    return json(400, { code: 'rest_invalid_param', message: 'Invalid parameter(s): id', data: { status: 400, params: { id: 'This user is not a vendor.' } } });
+  }
+  return wpError(404, 'no_store_found', 'No store found');
+}
+
+const isResponse = (value: Vendor | DemoResponse): value is DemoResponse => 'status' in value;
+
+function paged<T>(items: T[], page: number, perPage: number, render: (item: T) => unknown): DemoResponse {
+  return json(200, items.slice((page - 1) * perPage, page * perPage).map(render), {
+    'X-WP-Total': String(items.length),
+    'X-WP-TotalPages': String(Math.ceil(items.length / perPage)),
+  });
+}
+
+/** The store list: a plain array, oldest vendor first unless "most_recent" asks for the newest first. */
+function listStores(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
+  const paging = pageParams(req);
+  if ('status' in paging) return paging;
+  const search = (req.query.get('search') ?? '').trim().toLocaleLowerCase();
+  const list = vendors(state)
+    .filter((v) => !search || v.searched.some((text) => text.toLocaleLowerCase().includes(search)))
+    .filter((v) => req.query.get('featured') !== 'yes' || v.featured)
+    .sort((a, b) => (req.query.get('orderby') === 'most_recent' ? b.id - a.id : a.id - b.id));
+  return paged(list, paging.page, paging.perPage, (v) => vendorJson(state, v, baseUrl));
+}
+
 function storeInfo(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
-  const store = catalogueOf(state).stores.find((s) => s.id === Number(req.params[0]));
-  return store ? json(200, dokanStoreJson(state, store, baseUrl)) : wpError(404, 'no_store_found', 'No store found');
+  const vendor = vendorOf(state, req);
+  return isResponse(vendor) ? vendor : json(200, vendorJson(state, vendor, baseUrl));
+}
+
+/** The vendor's published products, newest first, in the store's product shape (which carries Dokan's "store"). */
+function storeProducts(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
+  const vendor = vendorOf(state, req);
+  if (isResponse(vendor)) return vendor;
+  const paging = pageParams(req);
+  if ('status' in paging) return paging;
+  const catalogue = catalogueOf(state);
+  const products = catalogue
+    .published()
+    .filter((p) => p.store === vendor.id)
+    .sort((a, b) => (a.date_created < b.date_created ? 1 : a.date_created > b.date_created ? -1 : b.id - a.id));
+  return paged(products, paging.page, paging.perPage, (p) => productJson(p, { catalogue, baseUrl, version: 'v2' }));
+}
+
+/**
+ * The approved reviews of the vendor's products, as the reviews add-on fills the route. A store
+ * without the add-on answers as Dokan Lite does: 200, a JSON content type and an empty body.
+ */
+function storeReviews(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
+  const vendor = vendorOf(state, req);
+  if (isResponse(vendor)) return vendor;
+  if (!vendor.store || !kStoreDetails.get(vendor.id)?.reviewsAddOn) return json(200, '', { 'X-WP-Total': '0' });
+  const paging = pageParams(req);
+  if ('status' in paging) return paging;
+  const catalogue = catalogueOf(state);
+  const products = new Set(catalogue.products.filter((p) => p.store === vendor.id).map((p) => p.id));
+  const customers = accountsOf(state).customers;
+  return paged(approvedReviewsOf(state, products), paging.page, paging.perPage, (r) => {
+    const product = catalogue.product(r.product);
+    const author = customers.find((c) => c.email.toLowerCase() === r.email.toLowerCase());
+    return onSite(
+      {
+        id: r.id,
+        author: { id: author?.id ?? 0, name: r.reviewer, email: r.email, url: '', avatar: '{site}/images/placeholder.png' },
+        title: product?.name ?? '',
+        content: r.review,
+        permalink: `${product ? permalink(product) : '{site}/'}#comment-${r.id}`,
+        product_id: r.product,
+        approved: true,
+        date: `${r.date}+00:00`,
+        rating: r.rating,
+      },
+      baseUrl,
+    );
+  });
 }
 
 export function listsExtraRoutes(state: StoreState, baseUrl: () => string): Route[] {
-  return [{ method: 'GET', pattern: /^\/wp-json\/dokan\/v1\/stores\/(\d+)\/?$/, handler: (req) => storeInfo(state, req, baseUrl()) }];
+  return [
+    { method: 'GET', pattern: /^\/wp-json\/dokan\/v1\/stores\/?$/, handler: (req) => listStores(state, req, baseUrl()) },
+    { method: 'GET', pattern: /^\/wp-json\/dokan\/v1\/stores\/(\d+)\/?$/, handler: (req) => storeInfo(state, req, baseUrl()) },
+    { method: 'GET', pattern: /^\/wp-json\/dokan\/v1\/stores\/(\d+)\/products\/?$/, handler: (req) => storeProducts(state, req, baseUrl()) },
+    { method: 'GET', pattern: /^\/wp-json\/dokan\/v1\/stores\/(\d+)\/reviews\/?$/, handler: (req) => storeReviews(state, req, baseUrl()) },
+  ];
 }

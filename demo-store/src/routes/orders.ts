@@ -302,7 +302,8 @@ function withLinks(order: StoredOrder, baseUrl: string, version: ApiVersion): Re
 
 const invalidOrder = () => wpError(404, 'woocommerce_rest_shop_order_invalid_id', 'Invalid ID.');
 
-function pageParams(req: DemoRequest): { page: number; perPage: number } | DemoResponse {
+/** WordPress's paging parameters: "page" from 1, "per_page" 1-100 (default 10); the 400 reply otherwise. */
+export function pageParams(req: DemoRequest): { page: number; perPage: number } | DemoResponse {
   const page = Number(req.query.get('page') ?? '1');
   const perPage = Number(req.query.get('per_page') ?? '10');
   if (!Number.isInteger(page) || page < 1) return wpError(400, 'rest_invalid_param', 'Invalid parameter(s): page');

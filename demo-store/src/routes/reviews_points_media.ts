@@ -5,6 +5,7 @@ import { area, type StoreState } from '../store_state';
 import { accountsOf, customerOfCookie, invalidCookie, jsonBody, type Customer } from './accounts';
 import { orderBookOf } from './orders';
 import { addPoints, balanceOf, kPointsRate, pointsBookOf } from '../points_book';
+import { wcfmStoreProducts } from './wcfm';
 
 /**
  * Product reviews, reward points, media upload and the vendor's products and orders, as the store
@@ -22,7 +23,7 @@ const isVendor = (c: Customer) => c.role.some((r) => kVendorRoles.has(r));
 
 // ---- seed -------------------------------------------------------------------------------
 
-interface StoredReview {
+export interface StoredReview {
   id: number;
   product: number;
   status: 'approved' | 'hold' | 'spam' | 'trash';
@@ -135,12 +136,17 @@ function verifiedBuyer(state: StoreState, email: string, product: number): boole
   );
 }
 
+/** The approved reviews of the given products, newest first. */
+export function approvedReviewsOf(state: StoreState, products: ReadonlySet<number>): StoredReview[] {
+  return stateOf(state)
+    .reviews.filter((r) => products.has(r.product) && r.status === 'approved')
+    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.id - a.id));
+}
+
 function listReviews(state: StoreState, req: DemoRequest): DemoResponse {
   const id = Number(req.params[1]);
   if (!productOf(state, id)) return invalidProduct();
-  const list = stateOf(state)
-    .reviews.filter((r) => r.product === id && r.status === 'approved')
-    .sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.id - a.id));
+  const list = approvedReviewsOf(state, new Set([id]));
   return json(
     200,
     list.map((r) => ({
@@ -363,6 +369,8 @@ function createProduct(state: StoreState, req: DemoRequest, baseUrl: string): De
 function ownProducts(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
   const body = bodyObject(req);
   if (!body) return message(400, 'The request body is not a JSON object.');
+  // The same route lists any store's products for WCFM when asked by store id instead of cookie.
+  if (body.cookie === undefined && body.id !== undefined) return wcfmStoreProducts(state, body, baseUrl);
   const vendor = vendorOf(state, body.cookie);
   if (isResponse(vendor)) return vendor;
   const page = body.page === undefined || body.page === null ? 1 : wholeNumber(body.page);

@@ -72,20 +72,26 @@ export async function loginGoogle(host: AccountHost, { token }: { token?: string
   throw new AppException(messageOf(data) ?? '');
 }
 
-/** Registration; the user name doubles as the e-mail address. */
-export async function createUser(host: AccountHost, args: CreateUserArgs): Promise<User | null> {
+/**
+ * Registration; the user name doubles as the e-mail address. A marketplace names the account's
+ * `role`, and then also sends the first and last name (the plug-in reads the keys in this order).
+ */
+export async function createUser(host: AccountHost, args: CreateUserArgs, role?: string): Promise<User | null> {
   const { firstName, lastName, username, password } = args;
   const fullName = `${firstName ?? ''} ${lastName ?? ''}`;
+  const names = role === undefined ? {} : { first_name: firstName, last_name: lastName };
   const reply = await pluginRequest(host.httpOptions, userRoute(host.url, `sign_up/?${kPluginFlag}&${host.isSecure ?? ''}`), {
     method: 'POST',
     body: {
       user_email: username,
       user_login: username,
       username,
+      ...names,
       user_pass: password,
       email: username,
       user_nicename: fullName,
       display_name: fullName,
+      ...(role === undefined ? {} : { role }),
     },
     hidden: [password],
   });

@@ -22,9 +22,10 @@ describe('Store.fromDokanJson', () => {
   });
 
   test.each([
-    ['a count of 3', { count: 3 }, 3],
-    ['a count given as text', { count: '2' }, 2],
-    ['no count', {}, 0],
+    ['the average of twelve reviews', { rating: '4.50', count: 12 }, 4.5],
+    ['an average given as a number', { rating: 3, count: 1 }, 3],
+    ['a count without its average', { count: 12 }, 0],
+    ['an unreadable average', { rating: 'n/a', count: 2 }, 0],
     ['no rating', undefined, 0],
   ])('rating: %s', (_name, rating, expected) => {
     expect(Store.fromDokanJson({ id: 1, rating }).rating).toBe(expected);
@@ -36,9 +37,13 @@ describe('Store.fromDokanJson', () => {
     ['abc', undefined, undefined, 1],
     ['-23.55', -23.55, undefined, 1],
   ])('location %j', (location, latitude, longitude, lines) => {
+    const bare = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const store = Store.fromDokanJson({ id: 1, location });
     expect([store.latitude, store.longitude]).toEqual([latitude, longitude]);
-    expect(logged).toHaveBeenCalledTimes(lines);
+    // Written bare, not through the log function.
+    expect(bare.mock.calls).toEqual(Array(lines).fill(['catched error in parsing location']));
+    expect(logged).not.toHaveBeenCalled();
+    bare.mockRestore();
   });
 
   test.each([
@@ -106,7 +111,7 @@ describe('Store.fromWCFMJson', () => {
 describe('device form of a store', () => {
   test('round trip keeps the nine keys and drops the map position', () => {
     const store = Store.fromDokanJson({
-      id: 7, store_name: 'Loja', email: 'e@x', rating: { count: 4.5 }, gravatar: 'http://g', address: { street_1: 'Rua' },
+      id: 7, store_name: 'Loja', email: 'e@x', rating: { rating: '4.50', count: 3 }, gravatar: 'http://g', address: { street_1: 'Rua' },
       banner: 'http://b', phone: '85', social: { web: 'http://w' }, location: '1,2',
     });
     const json = store.toJson();

@@ -45,10 +45,15 @@ export class Store {
 
     store.email = readText(json, 'email') ?? '';
 
+    // The plug-in sends {"rating": "4.50", "count": 12}: the average, and how many reviews made it.
     store.rating = 0;
     const rating = readObject(json, 'rating');
-    if (rating !== undefined && isPresent(rating, 'count')) {
-      store.rating = parseReal(String(rating.count), '"rating.count"');
+    if (rating !== undefined && isPresent(rating, 'rating')) {
+      try {
+        store.rating = parseReal(String(rating.rating));
+      } catch {
+        // An unreadable average is no rating.
+      }
     }
 
     const location = readText(json, 'location');
@@ -59,7 +64,8 @@ export class Store {
         if (pieces.length < 2) throw new Error('no longitude');
         store.longitude = parseReal(pieces[1]);
       } catch {
-        printLog('catched error in parsing location');
+        // A bare console line, without the log function's time and tag.
+        console.log('catched error in parsing location');
       }
     }
 

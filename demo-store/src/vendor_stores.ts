@@ -1,0 +1,54 @@
+import { catalogueOf, type SeedStore } from './catalogue';
+import type { StoreState } from './store_state';
+
+/**
+ * What the marketplace plug-ins know of the seed's vendor stores beyond the seed itself: the
+ * vendor's account, contact, map position, highlight and how each plug-in is set up for it.
+ */
+export interface VendorDetails {
+  /** The vendor's WordPress login. */
+  login: string;
+  email: string;
+  /** Whether the store shows its e-mail to shoppers. */
+  showEmail: boolean;
+  phone: string;
+  location: string;
+  featured: boolean;
+  /** UTC, "Y-m-d H:i:s". */
+  registered: string;
+  /** Dokan's store reviews come with a paid add-on; without it the route answers an empty body. */
+  reviewsAddOn: boolean;
+  /** WCFM: the vendor is disabled by the shop. */
+  wcfmDisabled: boolean;
+  /** WCFM: the vendor never saved its settings, which the plug-in then writes as an empty list. */
+  wcfmSettingsAsList: boolean;
+}
+
+export const kStoreDetails = new Map<number, VendorDetails>([
+  [1, { login: 'aurora.lima', email: 'contato@atelieaurora.example', showEmail: true, phone: '(41) 3333-0120', location: '-25.4284,-49.2733', featured: true, registered: '2024-05-02 10:00:00', reviewsAddOn: true, wcfmDisabled: false, wcfmSettingsAsList: false }],
+  [2, { login: 'marina.costa', email: 'ola@casaserena.example', showEmail: true, phone: '(21) 2222-0455', location: '-22.9711,-43.1822', featured: false, registered: '2024-08-15 14:30:00', reviewsAddOn: true, wcfmDisabled: false, wcfmSettingsAsList: true }],
+  [3, { login: 'rafael.souza', email: 'vendas@tecnoponto.example', showEmail: true, phone: '(11) 4004-1500', location: '-23.5558,-46.6623', featured: true, registered: '2025-01-20 09:00:00', reviewsAddOn: false, wcfmDisabled: true, wcfmSettingsAsList: false }],
+]);
+
+/** The site's administrator: Dokan lists it among the stores, without a store name and not enabled. */
+export const kSiteAdmin = {
+  id: 5,
+  login: 'admin',
+  displayName: 'Administrador',
+  email: 'admin@zarvellox.example',
+  registered: '2025-02-01 08:00:00',
+} as const;
+
+export function seedStore(state: StoreState, id: number): SeedStore | undefined {
+  return catalogueOf(state).stores.find((s) => s.id === id);
+}
+
+/** A store's rating: its products' reviews taken together, the average with two decimals. */
+export function ratingOf(state: StoreState, storeId: number): { rating: string; count: number } {
+  const products = catalogueOf(state)
+    .published()
+    .filter((p) => p.store === storeId);
+  const count = products.reduce((sum, p) => sum + p.rating_count, 0);
+  const stars = products.reduce((sum, p) => sum + Number(p.average_rating) * p.rating_count, 0);
+  return { rating: count ? (stars / count).toFixed(2) : '0.00', count };
+}
