@@ -83,7 +83,7 @@ function LoginPage({
 
   // The ref answers a second tap before the page has redrawn; the state redraws it.
   const busy = useRef(false);
-  const [, setBusyState] = useState(false);
+  const [busyShown, setBusyState] = useState(false);
   const mounted = useRef(true);
   useEffect(
     () => () => {
@@ -236,7 +236,7 @@ function LoginPage({
               returnKeyType="done"
               style={styles.field}
             />
-            <View style={styles.button}>
+            <View style={styles.button} aria-busy={busyShown} testID="login-button-box">
               <StaggerAnimation testID="login-button" buttonController={controller} onTap={() => void login()} />
             </View>
             <Pressable testID="login-forgot" accessibilityRole="button" onPress={launchForgetPasswordURL} style={styles.link}>
