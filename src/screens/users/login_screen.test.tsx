@@ -14,6 +14,7 @@ import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';
 import { LoginScreen, type LoginScreenProps } from '@/screens/users/login_screen';
 import { replaceRootWith } from '@/screens/users/user_navigation';
+import { Config } from '@/services';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { installViewPages } from '@/widgets/common/view_pages';
@@ -274,6 +275,19 @@ describe('the links', () => {
       [expect.objectContaining({ name: 'RegistrationScreen' }), false],
     ]);
     expect(context.navigator.push).toHaveBeenCalledTimes(2);
+  });
+
+  test('with a reset address of the shop\'s own, "Esqueceu sua senha?" opens it in a full-screen web page', async () => {
+    new Config().setConfig({ url: 'https://shop.test', forgetPassword: 'https://shop.test/minha-conta/senha' });
+    try {
+      await renderLogin();
+      await tap('login-forgot');
+      expect(opened).toHaveLength(1);
+      expect(opened[0].fullScreenDialog).toBe(true);
+      expect(opened[0].build().props).toEqual({ url: 'https://shop.test/minha-conta/senha', title: 'Reset Password' });
+    } finally {
+      new Config().setConfig({});
+    }
   });
 
   test('without "showGoogleLogin" there is no Google button', async () => {
