@@ -1,5 +1,5 @@
 // The data facade first, as the app loads it: it builds the UI layers.
-import '@/services';
+import { Config } from '@/services';
 
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -14,7 +14,6 @@ import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';
 import { LoginScreen, type LoginScreenProps } from '@/screens/users/login_screen';
 import { replaceRootWith } from '@/screens/users/user_navigation';
-import { Config } from '@/services';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { installViewPages } from '@/widgets/common/view_pages';
