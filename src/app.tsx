@@ -38,6 +38,7 @@ import { MyRouteObserver, observedRoutes, RootNavigator } from '@/route';
 import { MainTabs } from '@/tabbar';
 import { currentScene, e2eEnabled } from '@/testing/e2e_hooks';
 import { FlashNoticeHost } from '@/widgets/common/flash_notice';
+import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { rootTouchCapture } from '@/widgets/common/tooltip';
 import {
   type FirebaseAnalyticsAbs,
@@ -315,7 +316,9 @@ function AppFrame({ state }: { state: AppState }) {
               onReady={() => state.routeChanged(kNavigatorKey.getRootState())}
               onStateChange={(navigationState) => state.routeChanged(navigationState)}
             >
-              <RootNavigator home={StartPage} />
+              <SnackbarScope root>
+                <RootNavigator home={StartPage} />
+              </SnackbarScope>
             </NavigationContainer>
             <FlashNoticeHost />
           </PortalProvider>

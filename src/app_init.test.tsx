@@ -16,6 +16,7 @@ import { TagModel } from '@/models/tag_model';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
 import { animatedSplashWait } from '@/widgets/common/animated_splash';
+import { WithTexts } from '@/widgets/common/view_test_support';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -78,9 +79,11 @@ async function start(
   new CartInject().model = cart as never;
   beforeRender();
   await render(
-    <ModelScope models={models}>
-      <AppInit onNext={() => <Text>main tabs</Text>} options={{ isWeb: false, isRequiredLogin: false, ...options }} />
-    </ModelScope>,
+    <WithTexts>
+      <ModelScope models={models}>
+        <AppInit onNext={() => <Text>main tabs</Text>} options={{ isWeb: false, isRequiredLogin: false, ...options }} />
+      </ModelScope>
+    </WithTexts>,
   );
   return calls;
 }

@@ -42,6 +42,7 @@ import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
 import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { MainTabs } from '@/tabbar';
+import { installViewPages } from '@/widgets/common/view_pages';
 import { HomeSearchPage } from '@/widgets/home/home_search_page';
 
 export { MyRouteObserver, type ObservedRoute } from '@/routes/route_observer';
@@ -239,6 +240,9 @@ export function replaceNamed(navigation: StackNavigation, name: string): void {
 export function pageRoute(build: () => ReactElement): GeneratedRoute {
   return page(build);
 }
+
+// The screens open pages of their own views through this, without importing the shell.
+installViewPages((build, { fullScreenDialog }) => generatedPageRoute(page(build, { fullScreenDialog })));
 
 /** Opens a name on the root stack (see `pushNamed`). */
 export function pushNamedOnRoot(name: string, argument?: unknown): void {

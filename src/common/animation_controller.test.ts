@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { AnimationController, type AnimationStatus } from '@/common/animation_controller';
+import { AnimationCanceled, AnimationController, type AnimationStatus } from '@/common/animation_controller';
 
 describe('AnimationController', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -51,5 +51,25 @@ describe('AnimationController', () => {
     c.forward();
     expect(listener).not.toHaveBeenCalled();
     expect(c.status).toBe('dismissed');
+  });
+
+  test('an awaited run settles at its end, and fails as canceled when turned round or disposed', async () => {
+    const c = new AnimationController({ duration: 400 });
+    let done = false;
+    const forward = c.animateForward().then(() => (done = true));
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(done).toBe(false);
+    await act(async () => jest.advanceTimersByTime(260));
+    await forward;
+    expect(c.status).toBe('completed');
+    await expect(c.animateForward()).resolves.toBeUndefined();
+
+    const back = c.animateReverse();
+    await act(async () => jest.advanceTimersByTime(100));
+    const forwardAgain = c.animateForward();
+    await expect(back).rejects.toBeInstanceOf(AnimationCanceled);
+    c.dispose();
+    await expect(forwardAgain).rejects.toBeInstanceOf(AnimationCanceled);
+    await expect(c.animateReverse()).rejects.toBeInstanceOf(AnimationCanceled);
   });
 });

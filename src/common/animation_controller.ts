@@ -5,6 +5,14 @@ import { Animated, Easing } from 'react-native';
 export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 type StatusListener = (status: AnimationStatus) => void;
 
+/** A run awaited by `animateForward` or `animateReverse` was stopped, turned round or disposed. */
+export class AnimationCanceled extends Error {
+  constructor() {
+    super('The animation was canceled');
+    this.name = 'AnimationCanceled';
+  }
+}
+
 export class AnimationController {
   /** Drives the views; interpolate it rather than reading it per frame. */
   readonly animation: Animated.Value;
@@ -44,12 +52,22 @@ export class AnimationController {
 
   /** Runs towards 1 from where it stands, taking the remaining share of the duration. */
   forward(): void {
-    this.runTo(1);
+    this.runTo(1).catch(() => {});
   }
 
   /** Runs towards 0 from where it stands. */
   reverse(): void {
-    this.runTo(0);
+    this.runTo(0).catch(() => {});
+  }
+
+  /** `forward`, settling when the run ends: fails with `AnimationCanceled` when it does not reach 1. */
+  animateForward(): Promise<void> {
+    return this.runTo(1);
+  }
+
+  /** `reverse`, settling when the run ends: fails with `AnimationCanceled` when it does not reach 0. */
+  animateReverse(): Promise<void> {
+    return this.runTo(0);
   }
 
   stop(): void {
@@ -69,13 +87,13 @@ export class AnimationController {
     this.animation.removeAllListeners();
   }
 
-  private runTo(target: 0 | 1): void {
-    if (this.disposed) return;
+  private runTo(target: 0 | 1): Promise<void> {
+    if (this.disposed) return Promise.reject(new AnimationCanceled());
     this.stop();
     const distance = Math.abs(target - this.current);
     if (distance === 0) {
       this.setStatus(target === 1 ? 'completed' : 'dismissed');
-      return;
+      return Promise.resolve();
     }
     this.setStatus(target === 1 ? 'forward' : 'reverse');
     const run = Animated.timing(this.animation, {
@@ -85,18 +103,23 @@ export class AnimationController {
       useNativeDriver: false,
     });
     this.running = run;
-    run.start(({ finished }) => {
-      if (this.running !== run) return;
-      if (!finished) {
-        // Stopped from outside (its last view went away): rest where it stands.
-        this.running = null;
-        if (this.current >= 1) this.setStatus('completed');
-        else if (this.current <= 0) this.setStatus('dismissed');
-        return;
-      }
-      this.running = null;
-      this.current = target;
-      this.setStatus(target === 1 ? 'completed' : 'dismissed');
+    return new Promise((resolve, reject) => {
+      run.start(({ finished }) => {
+        const current = this.running === run;
+        if (current) this.running = null;
+        if (!finished) {
+          // Stopped from outside (its last view went away): rest where it stands.
+          if (current && this.current >= 1) this.setStatus('completed');
+          else if (current && this.current <= 0) this.setStatus('dismissed');
+          reject(new AnimationCanceled());
+          return;
+        }
+        if (current) {
+          this.current = target;
+          this.setStatus(target === 1 ? 'completed' : 'dismissed');
+        }
+        resolve();
+      });
     });
   }
 

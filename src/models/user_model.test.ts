@@ -9,6 +9,7 @@ import { deferred, freshDevice, installBackEnd, settle } from '@/models/model_te
 import { UserModel, type UserModelOptions } from '@/models/user_model';
 import { readStoredUser, writeStoredUser } from '@/models/user_storage';
 import type { FirebaseLayers } from '@/services/firebase';
+import { localBacking } from '@/services/firebase/local_backing';
 import { LocalDeviceToken, LocalFirebaseAuth, LocalPresence, resetLocalFirebase } from '@/services/firebase/local_firebase';
 import { LocalGoogleSignIn } from '@/services/google_sign_in/local_google_sign_in';
 
@@ -35,14 +36,19 @@ let presence: LocalPresence;
 let auth: LocalFirebaseAuth;
 let cart: { setUser: jest.Mock; setAddress: jest.Mock };
 
+// Each model's Firebase step settles before the next test resets the local accounts.
+let models: UserModel[] = [];
+
 function userModel(options: UserModelOptions = {}): UserModel {
   const firebase: FirebaseLayers = { auth, presence, deviceToken: new LocalDeviceToken('device-token-1') };
-  return new UserModel({
+  const model = new UserModel({
     firebase,
     googleSignIn: new LocalGoogleSignIn(kGoogleToken),
     cart: () => cart as unknown as CartModel,
     ...options,
   });
+  models.push(model);
+  return model;
 }
 
 function callbacks() {
@@ -63,7 +69,11 @@ beforeEach(async () => {
   presence = new LocalPresence();
   cart = { setUser: jest.fn(), setAddress: jest.fn() };
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await Promise.all(models.map((model) => model.firebaseStep));
+  models = [];
+  jest.restoreAllMocks();
+});
 
 describe('signing in', () => {
   test('a wrong password reaches fail with the store text; loading ends and "loggedIn" is not touched', async () => {
@@ -102,6 +112,43 @@ describe('signing in', () => {
     await model.login({ username: 'ana.souza', password: kPassword, success, fail });
     expect(success).not.toHaveBeenCalled();
     expect(fail.mock.calls).toEqual([['Exception: The store did not return the signed-in account.']]);
+  });
+});
+
+describe('the Firebase account after a store sign-in', () => {
+  const kEmail = 'ana.souza@example.com';
+
+  test.each<[string, (() => Promise<unknown>) | null, boolean, string | null]>([
+    ['an account with that password: signed in, none created', () => auth.createUserWithEmailAndPassword(kEmail, kPassword), false, kEmail],
+    ['no account: created with the e-mail and password, then signed in', null, true, kEmail],
+    ['an account with another password: logged and left as it is', () => auth.createUserWithEmailAndPassword(kEmail, 'chosen-at-sign-up'), true, null],
+  ])('%s', async (_what, existing, creates, signedInAs) => {
+    await existing?.();
+    await auth.signOut();
+    installBackEnd({ login: async () => account() });
+    const signIn = jest.spyOn(auth, 'signInWithEmailAndPassword');
+    const create = jest.spyOn(auth, 'createUserWithEmailAndPassword');
+    const model = userModel({ start: false });
+    const { success, fail } = callbacks();
+    await model.login({ username: 'ana.souza', password: kPassword, success, fail });
+    await model.firebaseStep;
+    expect(success).toHaveBeenCalledTimes(1);
+    expect(create).toHaveBeenCalledTimes(creates ? 1 : 0);
+    expect((await auth.currentUser())?.email ?? null).toBe(signedInAs);
+    // The typed user name never reaches Firebase: only the store's e-mail and the accepted password.
+    expect([...signIn.mock.calls, ...create.mock.calls].every(([email, password]) => email === kEmail && password === kPassword)).toBe(true);
+    if (!signedInAs) expect(logs.some((line) => line.includes('[UserModel] Firebase sign-in: FirebaseError'))).toBe(true);
+    expect(logs.join('\n')).not.toContain(kPassword);
+    expect(JSON.stringify(localBacking.read('auth'))).not.toContain(kPassword);
+  });
+
+  test('a failing step changes nothing of the sign-in and is not reported', async () => {
+    installBackEnd({ login: async () => account({ email: '' }) });
+    const model = userModel({ start: false });
+    const { success, fail } = callbacks();
+    await model.login({ username: 'ana.souza', password: kPassword, success, fail });
+    await model.firebaseStep;
+    expect([model.loggedIn, fail.mock.calls.length, await auth.currentUser()]).toEqual([true, 0, null]);
   });
 });
 

@@ -13,6 +13,7 @@ import { deleteStoredUser, kUserStoreName, readStoredUser, writeStoredUser } fro
 import { Services } from '@/services';
 import {
   type DeviceTokenSource,
+  firebaseErrorCode,
   type FirebaseAuthLayer,
   type FirebaseLayers,
   firebaseLayers,
@@ -67,6 +68,8 @@ export class UserModel extends ChangeNotifier {
   readonly auth: FirebaseAuthLayer;
   /** The restore started by the constructor. */
   readonly restored: Promise<void>;
+  /** The Firebase account step of the last sign-in; nobody waits for it but tests. */
+  firebaseStep: Promise<void> = Promise.resolve();
 
   private readonly presence: PresenceLayer;
   private readonly google: GoogleSignInLayer;
@@ -127,6 +130,7 @@ export class UserModel extends ChangeNotifier {
       this.notifyListeners();
       const user = userOf(await this.services.login({ username, password }));
       await this.signIn(user, success);
+      this.firebaseStep = this.signInFirebase(user, password);
       this.loading = false;
       this.notifyListeners();
     } catch (error) {
@@ -209,6 +213,28 @@ export class UserModel extends ChangeNotifier {
       printLog(withoutSecrets(error instanceof Error ? (error.stack ?? text) : text, [token]));
       printLog(`[UserModel] loginGoogle: ${text}`);
       fail(messages.loginErrorServiceProvider(text));
+    }
+  }
+
+  /**
+   * Signs in to the Firebase e-mail account of a user the store has just signed in: the e-mail the
+   * store gave, with the password it accepted. An account Firebase does not know is created with
+   * both first; any other failure (an account kept with another password) is logged and dropped.
+   */
+  async signInFirebase(user: User, password: string): Promise<void> {
+    try {
+      const email = user.email;
+      if (!email) throw new AppException('The store gave the account no e-mail');
+      try {
+        await this.auth.signInWithEmailAndPassword(email, password);
+      } catch (error) {
+        const code = firebaseErrorCode(error);
+        if (code !== 'auth/invalid-credential' && code !== 'auth/user-not-found') throw error;
+        await this.auth.createUserWithEmailAndPassword(email, password);
+        await this.auth.signInWithEmailAndPassword(email, password);
+      }
+    } catch (error) {
+      printLog(`[UserModel] Firebase sign-in: ${withoutSecrets(errorText(error), [password])}`);
     }
   }
 

@@ -17,16 +17,10 @@ export { CartScreen } from '@/screens/cart/cart_screen';
 export { Checkout } from '@/screens/checkout/checkout';
 export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 export { ProductsPage } from '@/screens/products/products_page';
+export { LoginScreen } from '@/screens/users/login_screen';
+export { RegistrationScreen } from '@/screens/users/registration_screen';
 
 type Chat = { showChat?: boolean | null };
-
-export function LoginScreen(props: { fromCart?: boolean; onLoginSuccess?: (() => void) | null }) {
-  return <PlaceholderScreen name="LoginScreen" values={{ fromCart: props.fromCart }} />;
-}
-
-export function RegistrationScreen() {
-  return <PlaceholderScreen name="RegistrationScreen" />;
-}
 
 export function WishListScreen() {
   return <PlaceholderScreen name="WishListScreen" />;

@@ -34,6 +34,8 @@ export interface HttpReply {
   status: number;
   /** The body decoded as UTF-8. */
   text: string;
+  /** The address that answered, after any redirects; the one asked when the platform does not tell. */
+  url: string;
 }
 
 /** Text of the time-out failure (not one of the no-connection texts, so lists show it as a load failure). */
@@ -61,7 +63,7 @@ export async function sendRequest(
   try {
     const response = await options.fetch(address, { ...init, signal: controller.signal });
     const text = await response.text();
-    return { status: response.status, text };
+    return { status: response.status, text, url: response.url || address };
   } catch (error) {
     if (timedOut) throw new AppException(timeoutMessage(options.timeoutMs), { cause: error });
     throw new AppException(redact(transportText(error), hidden), { cause: error });

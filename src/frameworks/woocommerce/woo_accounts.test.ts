@@ -179,12 +179,18 @@ describe('submitForgotPassword', () => {
     return { fetch, seen };
   }
 
-  const page = (status: number, text: string) => () => Promise.resolve({ status, text: () => Promise.resolve(text) } as Response);
+  // `url` is where the reply came from after the redirects; a platform that does not tell leaves it empty.
+  const page = (status: number, text: string, url = '') => () =>
+    Promise.resolve({ status, url, text: () => Promise.resolve(text) } as Response);
+  const confirmed = 'https://shop.test/wp-login.php?checkemail=confirm';
 
   test.each([
     ['a page with "login_error" even at status 200', page(200, '<div id="login_error">Unknown user</div>'), 'Incorrect username/email'],
-    ['the confirmation page', page(200, '<p class="message">Check your email</p>'), 'Check your email for confirmation link'],
-    ['status 500 without "login_error"', page(500, '<h1>Internal error</h1>'), 'Unknown Error: 500'],
+    ['the redirect to the confirmation', page(200, '<p class="message">Check your email</p>', confirmed), 'Check your email for confirmation link'],
+    ['a plain 200 page, no redirect', page(200, '<p class="message">Check your email</p>'), 'Unknown Error: The site did not confirm the request'],
+    ['a redirect elsewhere', page(200, '<h1>Welcome</h1>', 'https://shop.test/'), 'Unknown Error: The site did not confirm the request'],
+    ['status 404', page(404, '<h1>Not found</h1>'), 'Unknown Error: 404'],
+    ['status 500 without "login_error"', page(500, '<h1>Internal error</h1>', confirmed), 'Unknown Error: 500'],
     ['no connection', () => Promise.reject(new TypeError('Network request failed')), 'Unknown Error: Exception: Network request failed'],
   ])('%s', async (_label, answer, text) => {
     const { fetch, seen } = formFetch(answer);

@@ -23,6 +23,8 @@ export const kCannotCreateUser = 'Can not create the user.';
 export const kCannotUpdateUser = 'Can not update user infor';
 export const kResetIncorrect = 'Incorrect username/email';
 export const kResetSent = 'Check your email for confirmation link';
+/** Why a 2xx reply of the lost-password form is no confirmation. */
+export const kResetNotConfirmed = 'The site did not confirm the request';
 
 /** The service fields the account operations use. */
 export interface AccountHost {
@@ -121,7 +123,8 @@ export async function updateUserInfo(
 
 /**
  * Posts the login to the site's lost-password form and answers the text to show; never fails.
- * A page with "login_error" is a refusal; any other reply that is not 2xx is no confirmation.
+ * A page with "login_error" is a refusal. The site confirms by redirecting to an address with
+ * "checkemail=confirm"; any other reply, 2xx or not, is no confirmation.
  */
 export async function submitForgotPassword(
   http: HttpOptions | undefined,
@@ -136,6 +139,7 @@ export async function submitForgotPassword(
     const reply = await sendRequest(resolveHttpOptions(http), address, { method: 'POST', body: form });
     if (reply.text.includes('login_error')) return kResetIncorrect;
     if (reply.status < 200 || reply.status > 299) return `Unknown Error: ${reply.status}`;
+    if (new URL(reply.url, address).searchParams.get('checkemail') !== 'confirm') return `Unknown Error: ${kResetNotConfirmed}`;
     return kResetSent;
   } catch (error) {
     printLog(`submitForgotPassword error: ${errorText(error)}`);

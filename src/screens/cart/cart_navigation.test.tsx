@@ -1,11 +1,22 @@
 import { StackActions } from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import React from 'react';
 
-import { kGeneratedRoute } from '@/route';
+import { User } from '@/models/entities/user';
+import { generatedScreen, kGeneratedRoute } from '@/route';
 import { openDashboard, openLoginFromCart, showFirstTab } from '@/screens/cart/cart_navigation';
 import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
 
 // The web view module has no native side under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The sign-in page as the cart opens it: only its props matter here.
+let mockLoginProps: { fromCart?: boolean; onResult?: (user: User) => void } | null = null;
+jest.mock('@/screens/users/login_screen', () => ({
+  LoginScreen: (props: NonNullable<typeof mockLoginProps>) => {
+    mockLoginProps = props;
+    return null;
+  },
+}));
 
 /** A stack's navigation object holding the given pages, that pushes and pops as told. */
 function stack(names: string[]) {
@@ -42,16 +53,25 @@ test('"/dashboard" goes through the route generator on the page\'s own stack', (
   expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ ...StackActions.push(kGeneratedRoute, expect.anything()), target: 'stack' }));
 });
 
-test('the sign-in page opens above the cart and the wait ends when it has closed', async () => {
+test.each([
+  ['signed in: the wait ends with the user', true],
+  ['gone back without: the wait ends with none', false],
+])('the sign-in page opens above the cart from it; %s', async (_what, signs) => {
   const navigation = stack(['/home']);
   let closed = false;
-  const opened = openLoginFromCart(navigation as never).then(() => {
+  const opened = openLoginFromCart(navigation as never).then((user) => {
     closed = true;
+    return user;
   });
   expect(navigation.getState().routes).toHaveLength(2);
+  const pushed = navigation.dispatch.mock.calls[0][0] as unknown as { payload: { params: unknown } };
+  await render(<generatedScreen.component route={{ params: pushed.payload.params }} />);
+  expect(mockLoginProps?.fromCart).toBe(true);
+  const dora = User.fromAuthUser({ id: 5, displayname: 'Dora Mendes' }, 'c');
+  if (signs) mockLoginProps?.onResult?.(dora);
   await Promise.resolve();
   expect(closed).toBe(false);
   navigation.pop();
-  await opened;
+  expect(await opened).toBe(signs ? dora : null);
   expect(closed).toBe(true);
 });

@@ -3,8 +3,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
+import type { User } from '@/models/entities/user';
 import { generatedPageRoute, pageRoute, pushNamedNearest } from '@/route';
-import { LoginScreen } from '@/routes/screens';
+import { LoginScreen } from '@/screens/users/login_screen';
 import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
 import { rootNavigator, stackNavigatorOf } from '@/widgets/common/page_navigators';
 
@@ -12,11 +13,14 @@ export type CartNavigation = NavigationProp<ParamListBase>;
 
 /**
  * Opens the sign-in page with its from-cart flag above the page of `navigation` (the root stack
- * without one). The promise ends when that page has left its stack.
+ * without one). The promise ends when that page has left its stack, with the user it signed in,
+ * or null when the shopper went back without.
  */
-export function openLoginFromCart(navigation: CartNavigation | null | undefined): Promise<void> {
-  const login = generatedPageRoute(pageRoute(() => <LoginScreen fromCart />));
-  return (navigation ? stackNavigatorOf(navigation) : rootNavigator).push(login);
+export async function openLoginFromCart(navigation: CartNavigation | null | undefined): Promise<User | null> {
+  let signedIn: User | null = null;
+  const login = generatedPageRoute(pageRoute(() => <LoginScreen fromCart onResult={(user) => (signedIn = user)} />));
+  await (navigation ? stackNavigatorOf(navigation) : rootNavigator).push(login);
+  return signedIn;
 }
 
 /** Opens the tab shell above the page, for an empty cart shown as a modal page. */

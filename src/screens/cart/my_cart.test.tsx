@@ -9,6 +9,7 @@ import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { freshCarts, productOf } from '@/models/cart/test_fixtures';
 import { deferred, freshDevice, installBackEnd } from '@/models/model_test_doubles';
+import { User } from '@/models/entities/user';
 import { UserModel } from '@/models/user_model';
 import { openDashboard, openLoginFromCart, showFirstTab } from '@/screens/cart/cart_navigation';
 import { EmptyCart } from '@/screens/cart/empty_cart';
@@ -223,12 +224,28 @@ describe('the checkout button', () => {
     });
     jest.mocked(openLoginFromCart).mockImplementationOnce(async () => {
       order.push('sign-in');
+      return null;
     });
     doCheckout.mockImplementationOnce(async (_context, { error }) => error?.('Exception: Token expired. Please logout then login again'));
     await renderCart();
     await tapCheckout();
     expect(order).toEqual(['logout', 'sign-in']);
     expect(snackbarTexts()).toEqual(['Exception: Token expired. Please logout then login again']);
+  });
+
+  test.each<[string, User | null, string[]]>([
+    ['a user with a name is welcomed by it', User.fromAuthUser({ id: 5, displayname: 'Dora Mendes' }, 'c'), ['Welcome Dora Mendes !']],
+    ['a user without a name is not welcomed', User.fromAuthUser({ id: 9, email: 'sem.nome@example.com' }, 'c'), []],
+    ['a shopper who went back without signing in is not welcomed', null, []],
+  ])('back from the sign-in page it opened: %s, on this bag', async (_what, signedIn, texts) => {
+    user.loggedIn = false;
+    addLines(['1', 1]);
+    jest.mocked(openLoginFromCart).mockResolvedValueOnce(signedIn);
+    await renderCart();
+    await tapCheckout();
+    expect(openLoginFromCart).toHaveBeenCalledTimes(1);
+    expect(snackbarTexts()).toEqual(texts);
+    expect(screen.getByTestId('cart-line-1')).toBeTruthy();
   });
 
   test('a hand-off that throws is reported like a failure', async () => {

@@ -83,8 +83,17 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
     timers.current.add(timer);
   };
 
-  const loginWithResult = () =>
-    openLoginFromCart(navigation).catch((error: unknown) => printLog(`[Cart] sign-in page not opened: ${errorText(error)}`));
+  // A sign-in from here comes back to this bag, welcomed by name.
+  const loginWithResult = async () => {
+    try {
+      const user = await openLoginFromCart(navigation);
+      const name = user?.name;
+      if (name === undefined || name === null) return;
+      context.snackbar.show(`${s.welcome} ${name} !`);
+    } catch (error) {
+      printLog(`[Cart] sign-in page not opened: ${errorText(error)}`);
+    }
+  };
 
   const handOffFailed = async (message: string) => {
     setBusy(false);

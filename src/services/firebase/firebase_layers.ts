@@ -9,6 +9,11 @@ export interface FirebaseAccount {
 }
 
 export interface FirebaseAuthLayer {
+  /**
+   * Signs in to an e-mail account. An unknown e-mail and a wrong password fail alike, with
+   * "auth/invalid-credential", so that the answer does not tell which accounts exist.
+   */
+  signInWithEmailAndPassword(email: string, password: string): Promise<FirebaseAccount>;
   /** Creates the account and signs it in; fails when the e-mail is already registered. */
   createUserWithEmailAndPassword(email: string, password: string): Promise<FirebaseAccount>;
   /** Signs in with a Google credential made from an access token alone. */
@@ -45,4 +50,10 @@ export class FirebaseLayerError extends Error {
     super(`Firebase: Error (${code}).`);
     this.name = 'FirebaseError';
   }
+}
+
+/** The Firebase error code of a failure ("auth/..."), or null for a failure of another kind. */
+export function firebaseErrorCode(error: unknown): string | null {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : null;
 }

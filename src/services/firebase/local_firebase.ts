@@ -1,3 +1,7 @@
+import { pbkdf2, pbkdf2Async } from '@noble/hashes/pbkdf2';
+import { sha256 } from '@noble/hashes/sha2';
+import { bytesToHex, hexToBytes } from '@noble/hashes/utils';
+
 import {
   type DeviceTokenSource,
   type FirebaseAccount,
@@ -7,15 +11,60 @@ import {
 } from '@/services/firebase/firebase_layers';
 import { localBacking } from '@/services/firebase/local_backing';
 
-type StoredAccount = FirebaseAccount & { password: string | null; provider: 'password' | 'google' };
+/** A password as the local accounts keep it: PBKDF2-SHA256 of the password with a salt of its own. */
+interface PasswordHash {
+  salt: string;
+  hash: string;
+  iterations: number;
+}
+
+type StoredAccount = FirebaseAccount & { passwordHash: PasswordHash | null; provider: 'password' | 'google' };
 type AuthState = { accounts: StoredAccount[]; current: string | null };
 type UserDocuments = Record<string, Record<string, unknown>>;
 
 const kEmailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const kIterations = 10_000;
+const kSaltBytes = 16;
+const kHashBytes = 32;
 
+function salt(): Uint8Array {
+  const bytes = new Uint8Array(kSaltBytes);
+  const crypto = (globalThis as { crypto?: { getRandomValues?(array: Uint8Array): Uint8Array } }).crypto;
+  if (crypto?.getRandomValues) return crypto.getRandomValues(bytes);
+  // Hermes without a crypto module: the salt only has to differ between accounts.
+  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return bytes;
+}
+
+async function hashPassword(password: string): Promise<PasswordHash> {
+  const bytes = salt();
+  const hash = await pbkdf2Async(sha256, password, bytes, { c: kIterations, dkLen: kHashBytes });
+  return { salt: bytesToHex(bytes), hash: bytesToHex(hash), iterations: kIterations };
+}
+
+async function matches(password: string, kept: PasswordHash): Promise<boolean> {
+  const hash = await pbkdf2Async(sha256, password, hexToBytes(kept.salt), { c: kept.iterations, dkLen: kHashBytes });
+  const expected = hexToBytes(kept.hash);
+  let difference = hash.length ^ expected.length;
+  for (let i = 0; i < Math.min(hash.length, expected.length); i++) difference |= hash[i] ^ expected[i];
+  return difference === 0;
+}
+
+/** The accounts as kept; an older copy that held a password in clear is rewritten with its hash. */
 function authState(): AuthState {
   const state = localBacking.read('auth') as AuthState | null;
-  return state ?? { accounts: [], current: null };
+  if (!state) return { accounts: [], current: null };
+  const older = state.accounts as (StoredAccount & { password?: string | null })[];
+  if (!older.some((a) => typeof a.password === 'string')) return state;
+  const accounts = older.map(({ password, ...account }) => {
+    if (typeof password !== 'string') return { ...account, passwordHash: account.passwordHash ?? null };
+    const bytes = salt();
+    const hash = pbkdf2(sha256, password, bytes, { c: kIterations, dkLen: kHashBytes });
+    return { ...account, passwordHash: { salt: bytesToHex(bytes), hash: bytesToHex(hash), iterations: kIterations } };
+  });
+  const rewritten = { ...state, accounts };
+  localBacking.write('auth', rewritten);
+  return rewritten;
 }
 
 function publicAccount(account: StoredAccount): FirebaseAccount {
@@ -24,13 +73,29 @@ function publicAccount(account: StoredAccount): FirebaseAccount {
 
 /** Accounts kept on this device; it checks what the real service checks before creating one. */
 export class LocalFirebaseAuth implements FirebaseAuthLayer {
+  async signInWithEmailAndPassword(email: string, password: string): Promise<FirebaseAccount> {
+    if (!kEmailPattern.test(email)) throw new FirebaseLayerError('auth/invalid-email');
+    if (!password) throw new FirebaseLayerError('auth/missing-password');
+    const wanted = email.toLowerCase();
+    const account = authState().accounts.find((a) => a.provider === 'password' && a.email?.toLowerCase() === wanted);
+    if (!account?.passwordHash || !(await matches(password, account.passwordHash))) {
+      throw new FirebaseLayerError('auth/invalid-credential');
+    }
+    // Read again: another call may have changed the accounts while the hash was worked out.
+    localBacking.write('auth', { ...authState(), current: account.uid });
+    return publicAccount(account);
+  }
+
   async createUserWithEmailAndPassword(email: string, password: string): Promise<FirebaseAccount> {
-    const state = authState();
     if (!kEmailPattern.test(email)) throw new FirebaseLayerError('auth/invalid-email');
     if (password.length < 6) throw new FirebaseLayerError('auth/weak-password');
     const wanted = email.toLowerCase();
-    if (state.accounts.some((a) => a.email?.toLowerCase() === wanted)) throw new FirebaseLayerError('auth/email-already-in-use');
-    const account: StoredAccount = { uid: `local-${state.accounts.length + 1}-${Date.now()}`, email, password, provider: 'password' };
+    const taken = (state: AuthState) => state.accounts.some((a) => a.email?.toLowerCase() === wanted);
+    if (taken(authState())) throw new FirebaseLayerError('auth/email-already-in-use');
+    const passwordHash = await hashPassword(password);
+    const state = authState();
+    if (taken(state)) throw new FirebaseLayerError('auth/email-already-in-use');
+    const account: StoredAccount = { uid: `local-${state.accounts.length + 1}-${Date.now()}`, email, passwordHash, provider: 'password' };
     localBacking.write('auth', { accounts: [...state.accounts, account], current: account.uid });
     return publicAccount(account);
   }
@@ -43,7 +108,7 @@ export class LocalFirebaseAuth implements FirebaseAuthLayer {
     let account = state.accounts.find((a) => a.uid === uid);
     const accounts = [...state.accounts];
     if (!account) {
-      account = { uid, email: null, password: null, provider: 'google' };
+      account = { uid, email: null, passwordHash: null, provider: 'google' };
       accounts.push(account);
     }
     localBacking.write('auth', { accounts, current: uid });

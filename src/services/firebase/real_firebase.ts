@@ -5,6 +5,7 @@ import {
   deleteUser,
   GoogleAuthProvider,
   signInWithCredential,
+  signInWithEmailAndPassword,
   signOut,
   type User,
 } from 'firebase/auth';
@@ -25,6 +26,10 @@ function account(user: User): FirebaseAccount {
 
 class RealFirebaseAuth implements FirebaseAuthLayer {
   constructor(private readonly auth: Auth) {}
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<FirebaseAccount> {
+    return account((await signInWithEmailAndPassword(this.auth, email, password)).user);
+  }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<FirebaseAccount> {
     return account((await createUserWithEmailAndPassword(this.auth, email, password)).user);

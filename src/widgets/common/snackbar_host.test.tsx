@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { SnackbarScope, useSnackbar } from '@/widgets/common/snackbar_host';
+import { SnackbarScope, useRootSnackbar, useSnackbar } from '@/widgets/common/snackbar_host';
 
 function Trigger({ closeLabel }: { closeLabel?: string }) {
   const snackbar = useSnackbar();
@@ -37,4 +37,40 @@ test.each([
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('snackbar')).toBeNull();
   }
+});
+
+function RootTrigger() {
+  const root = useRootSnackbar();
+  const page = useSnackbar();
+  return (
+    <>
+      <Pressable testID="to-root" onPress={() => root.show('Bem-vindo Ana Souza !')} />
+      <Pressable testID="to-page" onPress={() => page.show('page message')} />
+    </>
+  );
+}
+
+test('the root snack bar keeps its message when the page that sent it goes; the page\'s own goes with it', async () => {
+  const page = (shown: boolean) => (
+    <SnackbarScope root>{shown ? <SnackbarScope><RootTrigger /></SnackbarScope> : null}</SnackbarScope>
+  );
+  await render(page(true));
+  await fireEvent.press(screen.getByTestId('to-page'));
+  await fireEvent.press(screen.getByTestId('to-root'));
+  await screen.rerender(page(false));
+  expect(screen.getByTestId('root-snackbar')).toHaveTextContent('Bem-vindo Ana Souza !');
+  expect(screen.queryByTestId('snackbar')).toBeNull();
+});
+
+test('the root snack bar alone does not serve a page that asks for its own: that one is only logged', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await render(
+    <SnackbarScope root>
+      <RootTrigger />
+    </SnackbarScope>,
+  );
+  await fireEvent.press(screen.getByTestId('to-page'));
+  expect(screen.queryByTestId('root-snackbar')).toBeNull();
+  expect(log.mock.calls.some(([line]) => String(line).includes('[snackbar] page message'))).toBe(true);
+  log.mockRestore();
 });

@@ -7,12 +7,17 @@ import type { SnackbarHost } from '@/frameworks/view_context';
 const kDefaultDurationMs = 4000;
 
 const SnackbarContext = createContext<SnackbarHost | null>(null);
+// The one around the root stack: its messages stay when the page that sent them is replaced.
+const RootSnackbarContext = createContext<SnackbarHost | null>(null);
 
 // Without a host (a test rendering one view) a message still leaves a trace.
 const loggingHost: SnackbarHost = { show: (text) => printLog(`[snackbar] ${text}`) };
 
-/** The snack bar of the views below: one message at a time, a newer one replacing the shown one. */
-export function SnackbarScope({ children }: { children: ReactNode }) {
+/**
+ * The snack bar of the views below: one message at a time, a newer one replacing the shown one.
+ * The `root` one, around the root stack, serves only `useRootSnackbar`.
+ */
+export function SnackbarScope({ children, root = false }: { children: ReactNode; root?: boolean }) {
   const [message, setMessage] = useState<{ text: string; key: number; closeLabel?: string } | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const show = useCallback((text: string, options?: { durationMs?: number; closeLabel?: string }) => {
@@ -31,12 +36,13 @@ export function SnackbarScope({ children }: { children: ReactNode }) {
     [],
   );
   const host = useMemo<SnackbarHost>(() => ({ show }), [show]);
+  const Provider = root ? RootSnackbarContext.Provider : SnackbarContext.Provider;
   return (
-    <SnackbarContext.Provider value={host}>
+    <Provider value={host}>
       <View style={styles.fill}>
         {children}
         {message ? (
-          <View key={message.key} style={styles.bar} testID="snackbar" accessibilityLiveRegion="polite">
+          <View key={message.key} style={styles.bar} testID={root ? 'root-snackbar' : 'snackbar'} accessibilityLiveRegion="polite">
             <Text style={styles.text}>{message.text}</Text>
             {message.closeLabel ? (
               <Pressable testID="snackbar-close" accessibilityRole="button" onPress={dismiss} hitSlop={8} style={styles.action}>
@@ -46,12 +52,18 @@ export function SnackbarScope({ children }: { children: ReactNode }) {
           </View>
         ) : null}
       </View>
-    </SnackbarContext.Provider>
+    </Provider>
   );
 }
 
 export function useSnackbar(): SnackbarHost {
   return useContext(SnackbarContext) ?? loggingHost;
+}
+
+/** The root stack's snack bar, for a message that must outlive the page (else the page's own). */
+export function useRootSnackbar(): SnackbarHost {
+  const nearest = useSnackbar();
+  return useContext(RootSnackbarContext) ?? nearest;
 }
 
 const styles = StyleSheet.create({
