@@ -1,6 +1,7 @@
 import type { FurtherKey } from '@/generated/intl/further_keys';
 import type { MessageLookup } from '@/generated/intl/message_lookup';
-import { newMessagesEn } from '@/generated/intl/messages_en';
+import { newMessagesDe } from '@/generated/intl/messages_de';
+import { kEnglishCatalogue, kPrivacyNotice, newMessagesEn } from '@/generated/intl/messages_en';
 import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
@@ -192,5 +193,90 @@ describe('argument messages join the value as it comes', () => {
     const english10 = kArgumentKeys.filter((key) => key !== 'sale');
     expect(english10.map((key) => textOf(tables[code], key, 7))).toEqual(english10.map((key) => textOf(english, key, 7)));
     expect(textOf(tables[code], 'sale', 7)).not.toBe(textOf(english, 'sale', 7));
+  });
+});
+
+// The tables that may hold any English key, keys without an accessor among them.
+const core = { de: newMessagesDe() };
+type Core = keyof typeof core;
+const kCore = Object.keys(core) as Core[];
+const kCatalogueArguments = kEnglishCatalogue.filter(([, text]) => typeof text !== 'string').map(([key]) => key as string);
+
+// Plain rows and argument messages that hold exactly the English text; every other row must
+// differ from it, which catches a row left untranslated.
+const kCoreEnglishRows: Record<Core, readonly string[]> = {
+  de: ['backOrder', 'blog', 'byTag', 'cartDiscount', 'currentlyWeOnlyHave', 'download', 'email', 'filter', 'forThisProduct', 'french', 'from', 'hungary', 'layout', 'loginCanceled', 'minimumQuantityIs', 'noBackHistoryItem', 'noForwardHistoryItem', 'noPost', 'ofThisProduct', 'ok', 'pointRewardMessage', 'privacyTerms', 'refresh', 'registerAsVendor', 'selectThePoint', 'soldBy', 'status', 'streetNameApartment', 'streetNameBlock', 'tax', 'total', 'totalCartValue', 'transactionCancelled', 'undo', 'url', 'video', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
+};
+const kCoreEnglishArguments: Record<Core, readonly string[]> = {
+  de: ['availablePoints', 'loginErrorServiceProvider', 'sale'],
+};
+
+describe.each(kCore)('English and translated rows of "%s"', (code) => {
+  const table = core[code];
+  const keys = [...table.messages.keys()];
+
+  test('exactly the listed plain rows equal the English text', () => {
+    const plain = keys.filter((key) => !kCatalogueArguments.includes(key));
+    expect(plain.filter((key) => textOf(table, key) === textOf(english, key))).toEqual(kCoreEnglishRows[code]);
+  });
+
+  test('exactly the listed argument messages read as in English', () => {
+    const held = keys.filter((key) => kCatalogueArguments.includes(key));
+    expect(held.filter((key) => textOf(table, key, 7) === textOf(english, key, 7))).toEqual(kCoreEnglishArguments[code]);
+  });
+});
+
+test('the English row counts', () => {
+  expect(Object.fromEntries(kCore.map((code) => [code, [kCoreEnglishRows[code].length, kCoreEnglishArguments[code].length]]))).toEqual({
+    de: [39, 3],
+  });
+});
+
+describe('rows given word for word', () => {
+  test.each<[Core, string, string]>([
+    ['de', 'spanish', 'spanish'],
+    ['de', 'PrivacyAndTerm', ' Datenschutz und Laufzeit '],
+    ['de', 'resend', ' ERNEUT SENDEN'],
+    ['de', 'youHavePoints', 'Sie haben Punkte'],
+  ])('%s %s is %j', (code, key, text) => {
+    expect(textOf(core[code], key)).toBe(text);
+  });
+
+  test.each<[Core, string]>([
+    ['de', 'emptyWishlistSubtitle'],
+    ['de', 'orderSuccessMsg1'],
+    ['de', 'orderSuccessMsg2'],
+  ])('%s %s begins with a blank, where English does not', (code, key) => {
+    expect([textOf(core[code], key).startsWith(' '), textOf(english, key).startsWith(' ')]).toEqual([true, false]);
+    expect(textOf(core[code], key)[1]).not.toBe(' ');
+  });
+
+  test('German emptyCartSubtitle holds one stray quote before a repeat of its last phrase', () => {
+    const text = textOf(core.de, 'emptyCartSubtitle');
+    const [before, after, ...rest] = text.split('"');
+    expect(rest).toEqual([]);
+    expect(after.length).toBeGreaterThan(5);
+    expect(before.trimEnd().endsWith(after)).toBe(true);
+  });
+
+  test.each(kCore.filter((code) => kCoreEnglishRows[code].includes('privacyTerms')))('%s privacyTerms is the English notice itself', (code) => {
+    expect(textOf(core[code], 'privacyTerms')).toBe(kPrivacyNotice);
+  });
+});
+
+describe('argument messages of the tables that hold any English key', () => {
+  test.each<[Core, string, unknown, string]>([
+    ['de', 'daysAgo', 3, 'Vor 3 Tagen'],
+    ['de', 'hoursAgo', 2, 'Vor 2 Stunden'],
+    ['de', 'minutesAgo', 5, 'Vor 5 Minuten'],
+    ['de', 'secondsAgo', 9, 'Vor 9 Sekunden'],
+    ['de', 'sale', 20, 'Sale 20 %'],
+    ['de', 'nItems', 1, '1 Artikel'],
+    ['de', 'shoppingCartItems', 4, 'Warenkorb, 4 Artikel'],
+    ['de', 'error', 'x', 'Fehler: x'],
+    ['de', 'warning', 'x', 'Warnung: x'],
+    ['de', 'weFoundProducts', 12, 'Wir haben die Produkte gefunden'],
+  ])('%s %s(%p) is %j', (code, key, value, text) => {
+    expect(textOf(core[code], key, value)).toBe(text);
   });
 });
