@@ -8,6 +8,7 @@ import {
 } from '@/generated/intl/further_keys';
 import { newMessagesDe } from '@/generated/intl/messages_de';
 import { kEnglishCatalogue } from '@/generated/intl/messages_en';
+import { newMessagesEs } from '@/generated/intl/messages_es';
 import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
@@ -66,6 +67,7 @@ const kArgumentKeys = kEnglishCatalogue.filter(([, text]) => typeof text !== 'st
 // The tables that may hold every English key: size, keys with an accessor, and the keys they lack.
 describe.each<[string, () => MessageLookup, number, number, readonly string[]]>([
   ['de', newMessagesDe, 290, 205, ['addingYourImage', 'contact', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'visitStore', 'waitForLoad', 'waitForPost']],
+  ['es', newMessagesEs, 289, 204, ['addingYourImage', 'contact', 'conversations', 'createProduct', 'imageGallery', 'indonesian', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'visitStore', 'waitForLoad', 'waitForPost']],
 ])('shape of the "%s" table', (code, build, size, withAccessor, lacks) => {
   const table = build();
   const keys = [...table.messages.keys()];

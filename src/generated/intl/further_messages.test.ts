@@ -2,6 +2,7 @@ import type { FurtherKey } from '@/generated/intl/further_keys';
 import type { MessageLookup } from '@/generated/intl/message_lookup';
 import { newMessagesDe } from '@/generated/intl/messages_de';
 import { kEnglishCatalogue, kPrivacyNotice, newMessagesEn } from '@/generated/intl/messages_en';
+import { newMessagesEs } from '@/generated/intl/messages_es';
 import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
@@ -197,7 +198,7 @@ describe('argument messages join the value as it comes', () => {
 });
 
 // The tables that may hold any English key, keys without an accessor among them.
-const core = { de: newMessagesDe() };
+const core = { de: newMessagesDe(), es: newMessagesEs() };
 type Core = keyof typeof core;
 const kCore = Object.keys(core) as Core[];
 const kCatalogueArguments = kEnglishCatalogue.filter(([, text]) => typeof text !== 'string').map(([key]) => key as string);
@@ -206,9 +207,11 @@ const kCatalogueArguments = kEnglishCatalogue.filter(([, text]) => typeof text !
 // differ from it, which catches a row left untranslated.
 const kCoreEnglishRows: Record<Core, readonly string[]> = {
   de: ['backOrder', 'blog', 'byTag', 'cartDiscount', 'currentlyWeOnlyHave', 'download', 'email', 'filter', 'forThisProduct', 'french', 'from', 'hungary', 'layout', 'loginCanceled', 'minimumQuantityIs', 'noBackHistoryItem', 'noForwardHistoryItem', 'noPost', 'ofThisProduct', 'ok', 'pointRewardMessage', 'privacyTerms', 'refresh', 'registerAsVendor', 'selectThePoint', 'soldBy', 'status', 'streetNameApartment', 'streetNameBlock', 'tax', 'total', 'totalCartValue', 'transactionCancelled', 'undo', 'url', 'video', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
+  es: ['addedSuccessfully', 'areYouSure', 'backOrder', 'blog', 'brazil', 'byTag', 'cartDiscount', 'color', 'currentlyWeOnlyHave', 'dataEmpty', 'dateBooking', 'didntReceiveCode', 'doYouWantToExitApp', 'download', 'duration', 'email', 'enterSendedCode', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'italian', 'loginCanceled', 'maybeLater', 'minimumQuantityIs', 'nearbyPlaces', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noResultFound', 'noThanks', 'notFound', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'phone', 'phoneNumberVerification', 'pleaseAgreeTerms', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pleasefillUpAllCellsProperly', 'pointRewardMessage', 'prev', 'privacyTerms', 'rate', 'rateThisApp', 'rateThisAppDescription', 'refresh', 'registerAsVendor', 'resend', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'streetNameApartment', 'streetNameBlock', 'subtotal', 'tapSelectLocation', 'tax', 'thisPlatformNotSupportWebview', 'total', 'totalCartValue', 'transactionCancelled', 'undo', 'url', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
 };
 const kCoreEnglishArguments: Record<Core, readonly string[]> = {
   de: ['availablePoints', 'loginErrorServiceProvider', 'sale'],
+  es: ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'secondsAgo', 'shoppingCartItems', 'warning'],
 };
 
 describe.each(kCore)('English and translated rows of "%s"', (code) => {
@@ -229,6 +232,7 @@ describe.each(kCore)('English and translated rows of "%s"', (code) => {
 test('the English row counts', () => {
   expect(Object.fromEntries(kCore.map((code) => [code, [kCoreEnglishRows[code].length, kCoreEnglishArguments[code].length]]))).toEqual({
     de: [39, 3],
+    es: [78, 10],
   });
 });
 
@@ -238,6 +242,10 @@ describe('rows given word for word', () => {
     ['de', 'PrivacyAndTerm', ' Datenschutz und Laufzeit '],
     ['de', 'resend', ' ERNEUT SENDEN'],
     ['de', 'youHavePoints', 'Sie haben Punkte'],
+    ['es', 'canNotLaunch', 'No se puede iniciar esta aplicación, asegúrese de que su configuración en config sea correcta'],
+    ['es', 'shippingAddress', 'Dirección de Envío'],
+    ['es', 'loadFail', 'Ha fallado la carga... ¡Haga Click para Reintentar!'],
+    ['es', 'youHavePoints', 'Tienes $point de puntos'],
   ])('%s %s is %j', (code, key, text) => {
     expect(textOf(core[code], key)).toBe(text);
   });
@@ -259,6 +267,14 @@ describe('rows given word for word', () => {
     expect(before.trimEnd().endsWith(after)).toBe(true);
   });
 
+  // Rows whose shipped text sent users the wrong way.
+  test.each<[Core, string, string, string]>([
+    ['es', 'billingAddress', 'Dirección de facturación', 'the billing card had the shipping title'],
+  ])('mended: %s %s is %j (%s)', (code, key, text) => {
+    expect(textOf(core[code], key)).toBe(text);
+    expect(textOf(core[code], key)).not.toBe(textOf(core[code], 'shippingAddress'));
+  });
+
   test.each(kCore.filter((code) => kCoreEnglishRows[code].includes('privacyTerms')))('%s privacyTerms is the English notice itself', (code) => {
     expect(textOf(core[code], 'privacyTerms')).toBe(kPrivacyNotice);
   });
@@ -276,6 +292,9 @@ describe('argument messages of the tables that hold any English key', () => {
     ['de', 'error', 'x', 'Fehler: x'],
     ['de', 'warning', 'x', 'Warnung: x'],
     ['de', 'weFoundProducts', 12, 'Wir haben die Produkte gefunden'],
+    ['es', 'sale', 10, 'Rebaja 10 %'],
+    ['es', 'minutesAgo', 5, '5 minutes ago'],
+    ['es', 'weFoundProducts', 12, 'Encontramos productos de 12'],
   ])('%s %s(%p) is %j', (code, key, value, text) => {
     expect(textOf(core[code], key, value)).toBe(text);
   });

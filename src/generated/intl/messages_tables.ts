@@ -2,6 +2,7 @@
 // A registry locale missing here answers "no table", so its texts show in English.
 export { newMessagesDe as de } from '@/generated/intl/messages_de';
 export { newMessagesEn as en } from '@/generated/intl/messages_en';
+export { newMessagesEs as es } from '@/generated/intl/messages_es';
 export { newMessagesIt as it } from '@/generated/intl/messages_it';
 export { newMessagesPt as pt } from '@/generated/intl/messages_pt';
 export { newMessagesRo as ro } from '@/generated/intl/messages_ro';
