@@ -9,6 +9,7 @@ import {
 import { newMessagesDe } from '@/generated/intl/messages_de';
 import { kEnglishCatalogue } from '@/generated/intl/messages_en';
 import { newMessagesEs } from '@/generated/intl/messages_es';
+import { newMessagesFr } from '@/generated/intl/messages_fr';
 import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
@@ -68,6 +69,7 @@ const kArgumentKeys = kEnglishCatalogue.filter(([, text]) => typeof text !== 'st
 describe.each<[string, () => MessageLookup, number, number, readonly string[]]>([
   ['de', newMessagesDe, 290, 205, ['addingYourImage', 'contact', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'visitStore', 'waitForLoad', 'waitForPost']],
   ['es', newMessagesEs, 289, 204, ['addingYourImage', 'contact', 'conversations', 'createProduct', 'imageGallery', 'indonesian', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'visitStore', 'waitForLoad', 'waitForPost']],
+  ['fr', newMessagesFr, 299, 212, ['byTag', 'loginCanceled', 'loginErrorServiceProvider', 'minimumQuantityIs', 'noPost', 'shopOrders', 'sku', 'tax', 'transactionCancelled', 'youCanOnlyPurchase']],
 ])('shape of the "%s" table', (code, build, size, withAccessor, lacks) => {
   const table = build();
   const keys = [...table.messages.keys()];

@@ -3,6 +3,7 @@ import type { MessageLookup } from '@/generated/intl/message_lookup';
 import { newMessagesDe } from '@/generated/intl/messages_de';
 import { kEnglishCatalogue, kPrivacyNotice, newMessagesEn } from '@/generated/intl/messages_en';
 import { newMessagesEs } from '@/generated/intl/messages_es';
+import { newMessagesFr } from '@/generated/intl/messages_fr';
 import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
@@ -198,7 +199,7 @@ describe('argument messages join the value as it comes', () => {
 });
 
 // The tables that may hold any English key, keys without an accessor among them.
-const core = { de: newMessagesDe(), es: newMessagesEs() };
+const core = { de: newMessagesDe(), es: newMessagesEs(), fr: newMessagesFr() };
 type Core = keyof typeof core;
 const kCore = Object.keys(core) as Core[];
 const kCatalogueArguments = kEnglishCatalogue.filter(([, text]) => typeof text !== 'string').map(([key]) => key as string);
@@ -208,10 +209,12 @@ const kCatalogueArguments = kEnglishCatalogue.filter(([, text]) => typeof text !
 const kCoreEnglishRows: Record<Core, readonly string[]> = {
   de: ['backOrder', 'blog', 'byTag', 'cartDiscount', 'currentlyWeOnlyHave', 'download', 'email', 'filter', 'forThisProduct', 'french', 'from', 'hungary', 'layout', 'loginCanceled', 'minimumQuantityIs', 'noBackHistoryItem', 'noForwardHistoryItem', 'noPost', 'ofThisProduct', 'ok', 'pointRewardMessage', 'privacyTerms', 'refresh', 'registerAsVendor', 'selectThePoint', 'soldBy', 'status', 'streetNameApartment', 'streetNameBlock', 'tax', 'total', 'totalCartValue', 'transactionCancelled', 'undo', 'url', 'video', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
   es: ['addedSuccessfully', 'areYouSure', 'backOrder', 'blog', 'brazil', 'byTag', 'cartDiscount', 'color', 'currentlyWeOnlyHave', 'dataEmpty', 'dateBooking', 'didntReceiveCode', 'doYouWantToExitApp', 'download', 'duration', 'email', 'enterSendedCode', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'italian', 'loginCanceled', 'maybeLater', 'minimumQuantityIs', 'nearbyPlaces', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noResultFound', 'noThanks', 'notFound', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'phone', 'phoneNumberVerification', 'pleaseAgreeTerms', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pleasefillUpAllCellsProperly', 'pointRewardMessage', 'prev', 'privacyTerms', 'rate', 'rateThisApp', 'rateThisAppDescription', 'refresh', 'registerAsVendor', 'resend', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'streetNameApartment', 'streetNameBlock', 'subtotal', 'tapSelectLocation', 'tax', 'thisPlatformNotSupportWebview', 'total', 'totalCartValue', 'transactionCancelled', 'undo', 'url', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
+  fr: ['blog', 'cartDiscount', 'clear', 'contact', 'conversations', 'currentlyWeOnlyHave', 'dataEmpty', 'date', 'dateBooking', 'description', 'email', 'forThisProduct', 'french', 'from', 'hungary', 'indonesian', 'manCollections', 'message', 'niceName', 'ofThisProduct', 'orderStatusRefunded', 'point', 'pointRewardMessage', 'prev', 'refresh', 'registerAsVendor', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'status', 'streetNameApartment', 'streetNameBlock', 'tags', 'total', 'totalCartValue', 'url', 'vietnamese'],
 };
 const kCoreEnglishArguments: Record<Core, readonly string[]> = {
   de: ['availablePoints', 'loginErrorServiceProvider', 'sale'],
   es: ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'secondsAgo', 'shoppingCartItems', 'warning'],
+  fr: ['availablePoints', 'error', 'warning'],
 };
 
 describe.each(kCore)('English and translated rows of "%s"', (code) => {
@@ -233,6 +236,7 @@ test('the English row counts', () => {
   expect(Object.fromEntries(kCore.map((code) => [code, [kCoreEnglishRows[code].length, kCoreEnglishArguments[code].length]]))).toEqual({
     de: [39, 3],
     es: [78, 10],
+    fr: [38, 3],
   });
 });
 
@@ -246,6 +250,13 @@ describe('rows given word for word', () => {
     ['es', 'shippingAddress', 'Dirección de Envío'],
     ['es', 'loadFail', 'Ha fallado la carga... ¡Haga Click para Reintentar!'],
     ['es', 'youHavePoints', 'Tienes $point de puntos'],
+    ['fr', 'privacyTerms', ''],
+    ['fr', 'agreeWithPrivacy', 'CGV'],
+    ['fr', 'PrivacyAndTerm', 'CGV'],
+    ['fr', 'stores', 'Restaurants'],
+    ['fr', 'visitStore', 'Voir le restaurant'],
+    ['fr', 'youHavePoints', 'Vous avez $point points'],
+    ['fr', 'resend', 'RENVOYER'],
   ])('%s %s is %j', (code, key, text) => {
     expect(textOf(core[code], key)).toBe(text);
   });
@@ -257,6 +268,16 @@ describe('rows given word for word', () => {
   ])('%s %s begins with a blank, where English does not', (code, key) => {
     expect([textOf(core[code], key).startsWith(' '), textOf(english, key).startsWith(' ')]).toEqual([true, false]);
     expect(textOf(core[code], key)[1]).not.toBe(' ');
+  });
+
+  test('French rateThisAppDescription keeps the one line break, with a blank before it', () => {
+    const [first, second, ...rest] = textOf(core.fr, 'rateThisAppDescription').split('\n');
+    expect(rest).toEqual([]);
+    expect([first.endsWith(' '), first.endsWith('  '), second.startsWith(' ')]).toEqual([true, false, false]);
+  });
+
+  test('French didntReceiveCode ends at its question mark', () => {
+    expect(textOf(core.fr, 'didntReceiveCode')).toMatch(/\S.*\?$/);
   });
 
   test('German emptyCartSubtitle holds one stray quote before a repeat of its last phrase', () => {
@@ -295,6 +316,13 @@ describe('argument messages of the tables that hold any English key', () => {
     ['es', 'sale', 10, 'Rebaja 10 %'],
     ['es', 'minutesAgo', 5, '5 minutes ago'],
     ['es', 'weFoundProducts', 12, 'Encontramos productos de 12'],
+    ['fr', 'nItems', 1, '1 produits'],
+    ['fr', 'sale', 20, 'Vente 20 %'],
+    ['fr', 'daysAgo', 3, 'il y a 3 jours'],
+    ['fr', 'secondsAgo', 9, 'il y a 9 secondes'],
+    ['fr', 'shoppingCartItems', 1, 'Panier, 1 produits'],
+    ['fr', 'error', 'x', 'Error: x'],
+    ['fr', 'weFoundProducts', 12, 'Nous avons trouvé des 12 produits'],
   ])('%s %s(%p) is %j', (code, key, value, text) => {
     expect(textOf(core[code], key, value)).toBe(text);
   });
