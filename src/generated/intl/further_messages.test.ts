@@ -4,6 +4,7 @@ import { newMessagesDe } from '@/generated/intl/messages_de';
 import { kEnglishCatalogue, kPrivacyNotice, newMessagesEn } from '@/generated/intl/messages_en';
 import { newMessagesEs } from '@/generated/intl/messages_es';
 import { newMessagesFr } from '@/generated/intl/messages_fr';
+import { newMessagesHu } from '@/generated/intl/messages_hu';
 import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
@@ -199,7 +200,7 @@ describe('argument messages join the value as it comes', () => {
 });
 
 // The tables that may hold any English key, keys without an accessor among them.
-const core = { de: newMessagesDe(), es: newMessagesEs(), fr: newMessagesFr() };
+const core = { de: newMessagesDe(), es: newMessagesEs(), fr: newMessagesFr(), hu: newMessagesHu() };
 type Core = keyof typeof core;
 const kCore = Object.keys(core) as Core[];
 const kCatalogueArguments = kEnglishCatalogue.filter(([, text]) => typeof text !== 'string').map(([key]) => key as string);
@@ -210,11 +211,14 @@ const kCoreEnglishRows: Record<Core, readonly string[]> = {
   de: ['backOrder', 'blog', 'byTag', 'cartDiscount', 'currentlyWeOnlyHave', 'download', 'email', 'filter', 'forThisProduct', 'french', 'from', 'hungary', 'layout', 'loginCanceled', 'minimumQuantityIs', 'noBackHistoryItem', 'noForwardHistoryItem', 'noPost', 'ofThisProduct', 'ok', 'pointRewardMessage', 'privacyTerms', 'refresh', 'registerAsVendor', 'selectThePoint', 'soldBy', 'status', 'streetNameApartment', 'streetNameBlock', 'tax', 'total', 'totalCartValue', 'transactionCancelled', 'undo', 'url', 'video', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
   es: ['addedSuccessfully', 'areYouSure', 'backOrder', 'blog', 'brazil', 'byTag', 'cartDiscount', 'color', 'currentlyWeOnlyHave', 'dataEmpty', 'dateBooking', 'didntReceiveCode', 'doYouWantToExitApp', 'download', 'duration', 'email', 'enterSendedCode', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'italian', 'loginCanceled', 'maybeLater', 'minimumQuantityIs', 'nearbyPlaces', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noResultFound', 'noThanks', 'notFound', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'phone', 'phoneNumberVerification', 'pleaseAgreeTerms', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pleasefillUpAllCellsProperly', 'pointRewardMessage', 'prev', 'privacyTerms', 'rate', 'rateThisApp', 'rateThisAppDescription', 'refresh', 'registerAsVendor', 'resend', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'streetNameApartment', 'streetNameBlock', 'subtotal', 'tapSelectLocation', 'tax', 'thisPlatformNotSupportWebview', 'total', 'totalCartValue', 'transactionCancelled', 'undo', 'url', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
   fr: ['blog', 'cartDiscount', 'clear', 'contact', 'conversations', 'currentlyWeOnlyHave', 'dataEmpty', 'date', 'dateBooking', 'description', 'email', 'forThisProduct', 'french', 'from', 'hungary', 'indonesian', 'manCollections', 'message', 'niceName', 'ofThisProduct', 'orderStatusRefunded', 'point', 'pointRewardMessage', 'prev', 'refresh', 'registerAsVendor', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'status', 'streetNameApartment', 'streetNameBlock', 'tags', 'total', 'totalCartValue', 'url', 'vietnamese'],
+  // The notice stands in English here as in the other tables that keep it.
+  hu: ['blog', 'brazil', 'cartDiscount', 'dateBooking', 'email', 'filter', 'nearbyPlaces', 'niceName', 'noResultFound', 'ok', 'pointRewardMessage', 'privacyTerms', 'refresh', 'registerAsVendor', 'selectThePoint', 'soldBy', 'streetNameApartment', 'streetNameBlock', 'url'],
 };
 const kCoreEnglishArguments: Record<Core, readonly string[]> = {
   de: ['availablePoints', 'loginErrorServiceProvider', 'sale'],
   es: ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'secondsAgo', 'shoppingCartItems', 'warning'],
   fr: ['availablePoints', 'error', 'warning'],
+  hu: ['availablePoints'],
 };
 
 describe.each(kCore)('English and translated rows of "%s"', (code) => {
@@ -237,6 +241,7 @@ test('the English row counts', () => {
     de: [39, 3],
     es: [78, 10],
     fr: [38, 3],
+    hu: [19, 1],
   });
 });
 
@@ -257,6 +262,10 @@ describe('rows given word for word', () => {
     ['fr', 'visitStore', 'Voir le restaurant'],
     ['fr', 'youHavePoints', 'Vous avez $point points'],
     ['fr', 'resend', 'RENVOYER'],
+    ['hu', 'yourAddressExistYourLocal', 'Ez a cím  létezik'],
+    ['hu', 'youHavePoints', 'Jelenleg $point pontod van'],
+    ['hu', 'indonesian', 'Indonéz'],
+    ['hu', 'resend', ' ÚJRAKÜLDÉS'],
   ])('%s %s is %j', (code, key, text) => {
     expect(textOf(core[code], key)).toBe(text);
   });
@@ -274,6 +283,16 @@ describe('rows given word for word', () => {
     const [first, second, ...rest] = textOf(core.fr, 'rateThisAppDescription').split('\n');
     expect(rest).toEqual([]);
     expect([first.endsWith(' '), first.endsWith('  '), second.startsWith(' ')]).toEqual([true, false, false]);
+  });
+
+  test('Hungarian rateThisAppDescription is one sentence on one line; enterSendedCode ends in a blank', () => {
+    const rating = textOf(core.hu, 'rateThisAppDescription');
+    expect([rating.includes('\n'), rating.match(/[.!?]/g)?.length]).toEqual([false, 1]);
+    expect(textOf(core.hu, 'enterSendedCode')).toMatch(/\S $/);
+  });
+
+  test('Hungarian orderSuccessMsg1 lacks the first letter of its first word', () => {
+    expect(textOf(core.hu, 'orderSuccessMsg1')).toMatch(/^endelésed /);
   });
 
   test('French didntReceiveCode ends at its question mark', () => {
@@ -323,6 +342,14 @@ describe('argument messages of the tables that hold any English key', () => {
     ['fr', 'shoppingCartItems', 1, 'Panier, 1 produits'],
     ['fr', 'error', 'x', 'Error: x'],
     ['fr', 'weFoundProducts', 12, 'Nous avons trouvé des 12 produits'],
+    ['hu', 'sale', 15, '15 % Kedvezmény'],
+    ['hu', 'daysAgo', 3, '3 napja'],
+    ['hu', 'minutesAgo', 5, '5 perce'],
+    ['hu', 'nItems', 1, '1 termékek'],
+    ['hu', 'shoppingCartItems', 2, 'Bevásárlókosár, 2 termék'],
+    ['hu', 'error', 'x', 'Hiba: x'],
+    ['hu', 'warning', 'x', 'Figyelmeztetés: x'],
+    ['hu', 'weFoundProducts', 12, 'Találtunk 12 terméket'],
   ])('%s %s(%p) is %j', (code, key, value, text) => {
     expect(textOf(core[code], key, value)).toBe(text);
   });

@@ -4,6 +4,7 @@ export { newMessagesDe as de } from '@/generated/intl/messages_de';
 export { newMessagesEn as en } from '@/generated/intl/messages_en';
 export { newMessagesEs as es } from '@/generated/intl/messages_es';
 export { newMessagesFr as fr } from '@/generated/intl/messages_fr';
+export { newMessagesHu as hu } from '@/generated/intl/messages_hu';
 export { newMessagesIt as it } from '@/generated/intl/messages_it';
 export { newMessagesPt as pt } from '@/generated/intl/messages_pt';
 export { newMessagesRo as ro } from '@/generated/intl/messages_ro';
