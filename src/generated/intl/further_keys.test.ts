@@ -11,6 +11,7 @@ import { kEnglishCatalogue } from '@/generated/intl/messages_en';
 import { newMessagesEs } from '@/generated/intl/messages_es';
 import { newMessagesFr } from '@/generated/intl/messages_fr';
 import { newMessagesHu } from '@/generated/intl/messages_hu';
+import { newMessagesId } from '@/generated/intl/messages_id';
 import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
@@ -72,6 +73,7 @@ describe.each<[string, () => MessageLookup, number, number, readonly string[]]>(
   ['es', newMessagesEs, 289, 204, ['addingYourImage', 'contact', 'conversations', 'createProduct', 'imageGallery', 'indonesian', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'visitStore', 'waitForLoad', 'waitForPost']],
   ['fr', newMessagesFr, 299, 212, ['byTag', 'loginCanceled', 'loginErrorServiceProvider', 'minimumQuantityIs', 'noPost', 'shopOrders', 'sku', 'tax', 'transactionCancelled', 'youCanOnlyPurchase']],
   ['hu', newMessagesHu, 275, 192, ['addingYourImage', 'byTag', 'contact', 'conversations', 'createProduct', 'currentlyWeOnlyHave', 'forThisProduct', 'french', 'from', 'hungary', 'imageGallery', 'loginCanceled', 'loginErrorServiceProvider', 'minimumQuantityIs', 'myProducts', 'myProductsEmpty', 'noPost', 'ofThisProduct', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'tax', 'totalCartValue', 'transactionCancelled', 'visitStore', 'waitForLoad', 'waitForPost', 'youCanOnlyPurchase']],
+  ['id', newMessagesId, 287, 203, ['addingYourImage', 'byTag', 'contact', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'tax', 'transactionCancelled', 'visitStore', 'waitForLoad', 'waitForPost']],
 ])('shape of the "%s" table', (code, build, size, withAccessor, lacks) => {
   const table = build();
   const keys = [...table.messages.keys()];

@@ -5,6 +5,7 @@ import { kEnglishCatalogue, kPrivacyNotice, newMessagesEn } from '@/generated/in
 import { newMessagesEs } from '@/generated/intl/messages_es';
 import { newMessagesFr } from '@/generated/intl/messages_fr';
 import { newMessagesHu } from '@/generated/intl/messages_hu';
+import { newMessagesId } from '@/generated/intl/messages_id';
 import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
@@ -200,7 +201,7 @@ describe('argument messages join the value as it comes', () => {
 });
 
 // The tables that may hold any English key, keys without an accessor among them.
-const core = { de: newMessagesDe(), es: newMessagesEs(), fr: newMessagesFr(), hu: newMessagesHu() };
+const core = { de: newMessagesDe(), es: newMessagesEs(), fr: newMessagesFr(), hu: newMessagesHu(), id: newMessagesId() };
 type Core = keyof typeof core;
 const kCore = Object.keys(core) as Core[];
 const kCatalogueArguments = kEnglishCatalogue.filter(([, text]) => typeof text !== 'string').map(([key]) => key as string);
@@ -213,12 +214,14 @@ const kCoreEnglishRows: Record<Core, readonly string[]> = {
   fr: ['blog', 'cartDiscount', 'clear', 'contact', 'conversations', 'currentlyWeOnlyHave', 'dataEmpty', 'date', 'dateBooking', 'description', 'email', 'forThisProduct', 'french', 'from', 'hungary', 'indonesian', 'manCollections', 'message', 'niceName', 'ofThisProduct', 'orderStatusRefunded', 'point', 'pointRewardMessage', 'prev', 'refresh', 'registerAsVendor', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'status', 'streetNameApartment', 'streetNameBlock', 'tags', 'total', 'totalCartValue', 'url', 'vietnamese'],
   // The notice stands in English here as in the other tables that keep it.
   hu: ['blog', 'brazil', 'cartDiscount', 'dateBooking', 'email', 'filter', 'nearbyPlaces', 'niceName', 'noResultFound', 'ok', 'pointRewardMessage', 'privacyTerms', 'refresh', 'registerAsVendor', 'selectThePoint', 'soldBy', 'streetNameApartment', 'streetNameBlock', 'url'],
+  id: ['addedSuccessfully', 'arabic', 'areYouSure', 'backOrder', 'bagsCollections', 'blog', 'brazil', 'cartDiscount', 'checkout', 'chinese', 'currentlyWeOnlyHave', 'dataEmpty', 'dateBooking', 'didntReceiveCode', 'doYouWantToExitApp', 'download', 'duration', 'email', 'english', 'enterSendedCode', 'filter', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'japanese', 'loading', 'loginCanceled', 'manCollections', 'maybeLater', 'minimumQuantityIs', 'nearbyPlaces', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noResultFound', 'noThanks', 'notFound', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'password', 'phone', 'phoneNumberVerification', 'pleaseAgreeTerms', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pleasefillUpAllCellsProperly', 'pointRewardMessage', 'prev', 'privacyTerms', 'rate', 'rateThisApp', 'rateThisAppDescription', 'recentSearches', 'refresh', 'registerAsVendor', 'resend', 'reset', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'spanish', 'status', 'streetNameApartment', 'streetNameBlock', 'subtotal', 'tags', 'tapSelectLocation', 'thisPlatformNotSupportWebview', 'total', 'totalCartValue', 'undo', 'update', 'url', 'username', 'vietnamese', 'womanCollections', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
 };
 const kCoreEnglishArguments: Record<Core, readonly string[]> = {
   de: ['availablePoints', 'loginErrorServiceProvider', 'sale'],
   es: ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'secondsAgo', 'shoppingCartItems', 'warning'],
   fr: ['availablePoints', 'error', 'warning'],
   hu: ['availablePoints'],
+  id: ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'secondsAgo', 'shoppingCartItems', 'warning'],
 };
 
 describe.each(kCore)('English and translated rows of "%s"', (code) => {
@@ -242,6 +245,7 @@ test('the English row counts', () => {
     es: [78, 10],
     fr: [38, 3],
     hu: [19, 1],
+    id: [92, 10],
   });
 });
 
@@ -266,6 +270,14 @@ describe('rows given word for word', () => {
     ['hu', 'youHavePoints', 'Jelenleg $point pontod van'],
     ['hu', 'indonesian', 'Indonéz'],
     ['hu', 'resend', ' ÚJRAKÜLDÉS'],
+    ['id', 'couponInvalid', 'Su código de cupón no es válido.'],
+    ['id', 'featured', 'Destacadas'],
+    ['id', 'message', 'Mensaje'],
+    ['id', 'onSale', 'En venta'],
+    ['id', 'indonesian', 'Idioma indonesio'],
+    ['id', 'pleaseCheckInternet', 'Por favor revisando la conexión a internet!'],
+    ['id', 'phoneNumber', 'Nomor WhatsApp'],
+    ['id', 'youHavePoints', 'Anda memiliki $point poin '],
   ])('%s %s is %j', (code, key, text) => {
     expect(textOf(core[code], key)).toBe(text);
   });
@@ -295,6 +307,10 @@ describe('rows given word for word', () => {
     expect(textOf(core.hu, 'orderSuccessMsg1')).toMatch(/^endelésed /);
   });
 
+  test('Indonesian canNotLaunch is the Spanish row', () => {
+    expect(textOf(core.id, 'canNotLaunch')).toBe(textOf(core.es, 'canNotLaunch'));
+  });
+
   test('French didntReceiveCode ends at its question mark', () => {
     expect(textOf(core.fr, 'didntReceiveCode')).toMatch(/\S.*\?$/);
   });
@@ -310,6 +326,7 @@ describe('rows given word for word', () => {
   // Rows whose shipped text sent users the wrong way.
   test.each<[Core, string, string, string]>([
     ['es', 'billingAddress', 'Dirección de facturación', 'the billing card had the shipping title'],
+    ['id', 'billingAddress', 'Alamat Penagihan', 'the billing card had a Spanish shipping title'],
   ])('mended: %s %s is %j (%s)', (code, key, text) => {
     expect(textOf(core[code], key)).toBe(text);
     expect(textOf(core[code], key)).not.toBe(textOf(core[code], 'shippingAddress'));
@@ -350,6 +367,10 @@ describe('argument messages of the tables that hold any English key', () => {
     ['hu', 'error', 'x', 'Hiba: x'],
     ['hu', 'warning', 'x', 'Figyelmeztetés: x'],
     ['hu', 'weFoundProducts', 12, 'Találtunk 12 terméket'],
+    ['id', 'sale', 10, 'Jual 10 %'],
+    ['id', 'minutesAgo', 5, '5 minutes ago'],
+    ['id', 'loginErrorServiceProvider', 'x', 'There is an issue with the app during request the data, please contact admin for fixing the issues: x'],
+    ['id', 'weFoundProducts', 12, 'Kami menemukan produk 12'],
   ])('%s %s(%p) is %j', (code, key, value, text) => {
     expect(textOf(core[code], key, value)).toBe(text);
   });

@@ -5,6 +5,7 @@ export { newMessagesEn as en } from '@/generated/intl/messages_en';
 export { newMessagesEs as es } from '@/generated/intl/messages_es';
 export { newMessagesFr as fr } from '@/generated/intl/messages_fr';
 export { newMessagesHu as hu } from '@/generated/intl/messages_hu';
+export { newMessagesId as id } from '@/generated/intl/messages_id';
 export { newMessagesIt as it } from '@/generated/intl/messages_it';
 export { newMessagesPt as pt } from '@/generated/intl/messages_pt';
 export { newMessagesRo as ro } from '@/generated/intl/messages_ro';
