@@ -6,6 +6,7 @@ import {
   type FurtherKey,
   type FurtherTable,
 } from '@/generated/intl/further_keys';
+import { newMessagesAr } from '@/generated/intl/messages_ar';
 import { newMessagesDe } from '@/generated/intl/messages_de';
 import { kEnglishCatalogue } from '@/generated/intl/messages_en';
 import { newMessagesEs } from '@/generated/intl/messages_es';
@@ -69,6 +70,7 @@ const kArgumentKeys = kEnglishCatalogue.filter(([, text]) => typeof text !== 'st
 
 // The tables that may hold every English key: size, keys with an accessor, and the keys they lack.
 describe.each<[string, () => MessageLookup, number, number, readonly string[]]>([
+  ['ar', newMessagesAr, 304, 218, ['contact', 'message', 'product', 'shopOrders', 'sku']],
   ['de', newMessagesDe, 290, 205, ['addingYourImage', 'contact', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'visitStore', 'waitForLoad', 'waitForPost']],
   ['es', newMessagesEs, 289, 204, ['addingYourImage', 'contact', 'conversations', 'createProduct', 'imageGallery', 'indonesian', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'visitStore', 'waitForLoad', 'waitForPost']],
   ['fr', newMessagesFr, 299, 212, ['byTag', 'loginCanceled', 'loginErrorServiceProvider', 'minimumQuantityIs', 'noPost', 'shopOrders', 'sku', 'tax', 'transactionCancelled', 'youCanOnlyPurchase']],

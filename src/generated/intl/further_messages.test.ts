@@ -1,5 +1,6 @@
 import type { FurtherKey } from '@/generated/intl/further_keys';
 import type { MessageLookup } from '@/generated/intl/message_lookup';
+import { newMessagesAr } from '@/generated/intl/messages_ar';
 import { newMessagesDe } from '@/generated/intl/messages_de';
 import { kEnglishCatalogue, kPrivacyNotice, newMessagesEn } from '@/generated/intl/messages_en';
 import { newMessagesEs } from '@/generated/intl/messages_es';
@@ -201,7 +202,7 @@ describe('argument messages join the value as it comes', () => {
 });
 
 // The tables that may hold any English key, keys without an accessor among them.
-const core = { de: newMessagesDe(), es: newMessagesEs(), fr: newMessagesFr(), hu: newMessagesHu(), id: newMessagesId() };
+const core = { ar: newMessagesAr(), de: newMessagesDe(), es: newMessagesEs(), fr: newMessagesFr(), hu: newMessagesHu(), id: newMessagesId() };
 type Core = keyof typeof core;
 const kCore = Object.keys(core) as Core[];
 const kCatalogueArguments = kEnglishCatalogue.filter(([, text]) => typeof text !== 'string').map(([key]) => key as string);
@@ -209,6 +210,7 @@ const kCatalogueArguments = kEnglishCatalogue.filter(([, text]) => typeof text !
 // Plain rows and argument messages that hold exactly the English text; every other row must
 // differ from it, which catches a row left untranslated.
 const kCoreEnglishRows: Record<Core, readonly string[]> = {
+  ar: ['byTag', 'cartDiscount', 'ok', 'privacyTerms', 'refresh', 'registerAsVendor', 'selectThePoint', 'soldBy', 'tax', 'transactionCancelled'],
   de: ['backOrder', 'blog', 'byTag', 'cartDiscount', 'currentlyWeOnlyHave', 'download', 'email', 'filter', 'forThisProduct', 'french', 'from', 'hungary', 'layout', 'loginCanceled', 'minimumQuantityIs', 'noBackHistoryItem', 'noForwardHistoryItem', 'noPost', 'ofThisProduct', 'ok', 'pointRewardMessage', 'privacyTerms', 'refresh', 'registerAsVendor', 'selectThePoint', 'soldBy', 'status', 'streetNameApartment', 'streetNameBlock', 'tax', 'total', 'totalCartValue', 'transactionCancelled', 'undo', 'url', 'video', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
   es: ['addedSuccessfully', 'areYouSure', 'backOrder', 'blog', 'brazil', 'byTag', 'cartDiscount', 'color', 'currentlyWeOnlyHave', 'dataEmpty', 'dateBooking', 'didntReceiveCode', 'doYouWantToExitApp', 'download', 'duration', 'email', 'enterSendedCode', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'italian', 'loginCanceled', 'maybeLater', 'minimumQuantityIs', 'nearbyPlaces', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noResultFound', 'noThanks', 'notFound', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'phone', 'phoneNumberVerification', 'pleaseAgreeTerms', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pleasefillUpAllCellsProperly', 'pointRewardMessage', 'prev', 'privacyTerms', 'rate', 'rateThisApp', 'rateThisAppDescription', 'refresh', 'registerAsVendor', 'resend', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'streetNameApartment', 'streetNameBlock', 'subtotal', 'tapSelectLocation', 'tax', 'thisPlatformNotSupportWebview', 'total', 'totalCartValue', 'transactionCancelled', 'undo', 'url', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
   fr: ['blog', 'cartDiscount', 'clear', 'contact', 'conversations', 'currentlyWeOnlyHave', 'dataEmpty', 'date', 'dateBooking', 'description', 'email', 'forThisProduct', 'french', 'from', 'hungary', 'indonesian', 'manCollections', 'message', 'niceName', 'ofThisProduct', 'orderStatusRefunded', 'point', 'pointRewardMessage', 'prev', 'refresh', 'registerAsVendor', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'status', 'streetNameApartment', 'streetNameBlock', 'tags', 'total', 'totalCartValue', 'url', 'vietnamese'],
@@ -217,6 +219,7 @@ const kCoreEnglishRows: Record<Core, readonly string[]> = {
   id: ['addedSuccessfully', 'arabic', 'areYouSure', 'backOrder', 'bagsCollections', 'blog', 'brazil', 'cartDiscount', 'checkout', 'chinese', 'currentlyWeOnlyHave', 'dataEmpty', 'dateBooking', 'didntReceiveCode', 'doYouWantToExitApp', 'download', 'duration', 'email', 'english', 'enterSendedCode', 'filter', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'japanese', 'loading', 'loginCanceled', 'manCollections', 'maybeLater', 'minimumQuantityIs', 'nearbyPlaces', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noResultFound', 'noThanks', 'notFound', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'password', 'phone', 'phoneNumberVerification', 'pleaseAgreeTerms', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pleasefillUpAllCellsProperly', 'pointRewardMessage', 'prev', 'privacyTerms', 'rate', 'rateThisApp', 'rateThisAppDescription', 'recentSearches', 'refresh', 'registerAsVendor', 'resend', 'reset', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'spanish', 'status', 'streetNameApartment', 'streetNameBlock', 'subtotal', 'tags', 'tapSelectLocation', 'thisPlatformNotSupportWebview', 'total', 'totalCartValue', 'undo', 'update', 'url', 'username', 'vietnamese', 'womanCollections', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
 };
 const kCoreEnglishArguments: Record<Core, readonly string[]> = {
+  ar: ['availablePoints'],
   de: ['availablePoints', 'loginErrorServiceProvider', 'sale'],
   es: ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'secondsAgo', 'shoppingCartItems', 'warning'],
   fr: ['availablePoints', 'error', 'warning'],
@@ -241,6 +244,7 @@ describe.each(kCore)('English and translated rows of "%s"', (code) => {
 
 test('the English row counts', () => {
   expect(Object.fromEntries(kCore.map((code) => [code, [kCoreEnglishRows[code].length, kCoreEnglishArguments[code].length]]))).toEqual({
+    ar: [10, 1],
     de: [39, 3],
     es: [78, 10],
     fr: [38, 3],
@@ -251,6 +255,10 @@ test('the English row counts', () => {
 
 describe('rows given word for word', () => {
   test.each<[Core, string, string]>([
+    ['ar', 'pointRewardMessage', 'There is Discount Rule for applying your points to Cart'],
+    ['ar', 'canNotLaunch', 'لا يمكن تشغيل هذا التطبيق ، تأكد من صحة إعداداتك على '],
+    ['ar', 'loadFail', 'فشل التحميل! انقر فوق إعادة المحاولة!'],
+    ['ar', 'youHavePoints', 'لديك نقاط $point'],
     ['de', 'spanish', 'spanish'],
     ['de', 'PrivacyAndTerm', ' Datenschutz und Laufzeit '],
     ['de', 'resend', ' ERNEUT SENDEN'],
@@ -283,6 +291,16 @@ describe('rows given word for word', () => {
   });
 
   test.each<[Core, string]>([
+    ['ar', 'iAgree'],
+    ['ar', 'noForwardHistoryItem'],
+    ['ar', 'totalCartValue'],
+    ['ar', 'youCanOnlyPurchase'],
+  ])('%s %s ends in a blank, where English does not', (code, key) => {
+    expect([textOf(core[code], key).endsWith(' '), textOf(english, key).endsWith(' ')]).toEqual([true, false]);
+    expect(textOf(core[code], key).at(-2)).not.toBe(' ');
+  });
+
+  test.each<[Core, string]>([
     ['de', 'emptyWishlistSubtitle'],
     ['de', 'orderSuccessMsg1'],
     ['de', 'orderSuccessMsg2'],
@@ -305,6 +323,12 @@ describe('rows given word for word', () => {
 
   test('Hungarian orderSuccessMsg1 lacks the first letter of its first word', () => {
     expect(textOf(core.hu, 'orderSuccessMsg1')).toMatch(/^endelésed /);
+  });
+
+  test('Arabic texts carry no direction marks, and the values keep their digits', () => {
+    const marks = /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/;
+    expect([...core.ar.messages.keys()].filter((key) => marks.test(textOf(core.ar, key, 7)))).toEqual([]);
+    expect(textOf(core.ar, 'nItems', '١٢')).toBe('١٢ عنصر');
   });
 
   test('Indonesian canNotLaunch is the Spanish row', () => {
@@ -339,6 +363,18 @@ describe('rows given word for word', () => {
 
 describe('argument messages of the tables that hold any English key', () => {
   test.each<[Core, string, unknown, string]>([
+    ['ar', 'minutesAgo', 5, '5 دقائق ماضية'],
+    ['ar', 'sale', 20, 'بيع 20 ٪'],
+    ['ar', 'daysAgo', 3, '3 أيام  ماضية'],
+    ['ar', 'hoursAgo', 2, '2 ساعات ماضية'],
+    ['ar', 'secondsAgo', 9, '9 ثواني ماضية'],
+    ['ar', 'nItems', 4, '4 عنصر'],
+    ['ar', 'shoppingCartItems', 4, 'سلة التسوق, 4 عنصر'],
+    ['ar', 'error', 'x', 'خطأ: x'],
+    ['ar', 'warning', 'x', 'تحذير: x'],
+    ['ar', 'loginErrorServiceProvider', 'x', 'حدثت مشكلة في التطبيق أثناء طلب البيانات ، يرجى الاتصال بالمسؤول لإصلاح المشكلة: x'],
+    ['ar', 'availablePoints', 120, 'Your available points: 120'],
+    ['ar', 'weFoundProducts', 12, 'وجدنا منتجات 12'],
     ['de', 'daysAgo', 3, 'Vor 3 Tagen'],
     ['de', 'hoursAgo', 2, 'Vor 2 Stunden'],
     ['de', 'minutesAgo', 5, 'Vor 5 Minuten'],

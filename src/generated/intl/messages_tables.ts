@@ -1,5 +1,6 @@
 // The message tables written so far, one line each, exported under their locale code.
 // A registry locale missing here answers "no table", so its texts show in English.
+export { newMessagesAr as ar } from '@/generated/intl/messages_ar';
 export { newMessagesDe as de } from '@/generated/intl/messages_de';
 export { newMessagesEn as en } from '@/generated/intl/messages_en';
 export { newMessagesEs as es } from '@/generated/intl/messages_es';
