@@ -1,6 +1,6 @@
 import { MessageLookup, type Message } from '@/generated/intl/message_lookup';
 import { furtherMessageMap, type CatalogueTable } from '@/generated/intl/further_keys';
-import { kPrivacyNotice } from '@/generated/intl/messages_en';
+import { kEnglishArguments, kPrivacyNotice } from '@/generated/intl/messages_en';
 
 // The Arabic table, the one right-to-left language: texts in logical order with no direction
 // marks; the page direction comes from the locale. Rows kept as shipped: the few English ones
@@ -9,7 +9,7 @@ import { kPrivacyNotice } from '@/generated/intl/messages_en';
 // `shoppingCartItems`, the blank before "٪", the trailing blanks of a few rows and "$point" left
 // in `youHavePoints`. `message` and `shopOrders` have no rows here and show their English texts.
 
-const m0 = (value: unknown): string => 'Your available points: ' + String(value);
+const m0 = kEnglishArguments.availablePoints;
 const m1 = (value: unknown): string => String(value) + ' أيام  ماضية';
 const m2 = (value: unknown): string => 'خطأ: ' + String(value);
 const m3 = (value: unknown): string => String(value) + ' ساعات ماضية';

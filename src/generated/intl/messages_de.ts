@@ -1,6 +1,6 @@
 import { MessageLookup, type Message } from '@/generated/intl/message_lookup';
 import { furtherMessageMap, type CatalogueTable } from '@/generated/intl/further_keys';
-import { kPrivacyNotice } from '@/generated/intl/messages_en';
+import { kEnglishArguments, kPrivacyNotice } from '@/generated/intl/messages_en';
 
 // The German table. Rows kept as shipped: the English ones (the stock and quantity-limit pieces,
 // the language names `french` and `hungary`, the privacy notice), `spanish` in lower case,
@@ -8,14 +8,14 @@ import { kPrivacyNotice } from '@/generated/intl/messages_en';
 // `emptyCartSubtitle` and the edge blanks of a few rows. The vendor's product-creation screens
 // have no rows here and show their English texts.
 
-const m0 = (value: unknown): string => 'Your available points: ' + String(value);
+const m0 = kEnglishArguments.availablePoints;
 const m1 = (value: unknown): string => 'Vor ' + String(value) + ' Tagen';
 const m2 = (value: unknown): string => 'Fehler: ' + String(value);
 const m3 = (value: unknown): string => 'Vor ' + String(value) + ' Stunden';
-const m4 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
+const m4 = kEnglishArguments.loginErrorServiceProvider;
 const m5 = (value: unknown): string => 'Vor ' + String(value) + ' Minuten';
 const m6 = (value: unknown): string => String(value) + ' Artikel';
-const m7 = (value: unknown): string => 'Sale ' + String(value) + ' %';
+const m7 = kEnglishArguments.sale;
 const m8 = (value: unknown): string => 'Vor ' + String(value) + ' Sekunden';
 const m9 = (value: unknown): string => 'Warenkorb, ' + String(value) + ' Artikel';
 const m10 = (value: unknown): string => 'Warnung: ' + String(value);

@@ -18,6 +18,22 @@ const m9 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' ite
 const m10 = (value: unknown): string => 'Warning: ' + String(value);
 const m11 = (value: unknown): string => 'We found ' + String(value) + ' products';
 
+/** The argument messages by key; a table that keeps one in English uses it as it stands. */
+export const kEnglishArguments = {
+  availablePoints: m0,
+  daysAgo: m1,
+  error: m2,
+  hoursAgo: m3,
+  loginErrorServiceProvider: m4,
+  minutesAgo: m5,
+  nItems: m6,
+  sale: m7,
+  secondsAgo: m8,
+  shoppingCartItems: m9,
+  warning: m10,
+  weFoundProducts: m11,
+} as const;
+
 /** The privacy notice; tables that keep it in English hold this very text. */
 export const kPrivacyNotice = [
   'This privacy notice explains which personal information the app collects when you browse the shop, create an account or place an order, and how that information is used. Personal information is any information that identifies you or can be linked to you, such as your name, e-mail address, password, postal address, telephone number and date of birth.',

@@ -1,6 +1,6 @@
 import { MessageLookup, type Message } from '@/generated/intl/message_lookup';
 import { furtherMessageMap, type CatalogueTable } from '@/generated/intl/further_keys';
-import { kPrivacyNotice } from '@/generated/intl/messages_en';
+import { kEnglishArguments, kPrivacyNotice } from '@/generated/intl/messages_en';
 
 // The Spanish table. Rows kept as shipped: the English ones (every order state, the yes and no
 // answers, the rating prompt, most argument messages, the privacy notice), `loadFail` asking to
@@ -9,17 +9,17 @@ import { kPrivacyNotice } from '@/generated/intl/messages_en';
 // The vendor's product-creation screens and the language name `indonesian` have no rows here and
 // show their English texts.
 
-const m0 = (value: unknown): string => 'Your available points: ' + String(value);
-const m1 = (value: unknown): string => String(value) + ' days ago';
-const m2 = (value: unknown): string => 'Error: ' + String(value);
-const m3 = (value: unknown): string => String(value) + ' hours ago';
-const m4 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
-const m5 = (value: unknown): string => String(value) + ' minutes ago';
-const m6 = (value: unknown): string => String(value) + ' items';
+const m0 = kEnglishArguments.availablePoints;
+const m1 = kEnglishArguments.daysAgo;
+const m2 = kEnglishArguments.error;
+const m3 = kEnglishArguments.hoursAgo;
+const m4 = kEnglishArguments.loginErrorServiceProvider;
+const m5 = kEnglishArguments.minutesAgo;
+const m6 = kEnglishArguments.nItems;
 const m7 = (value: unknown): string => 'Rebaja ' + String(value) + ' %';
-const m8 = (value: unknown): string => String(value) + ' seconds ago';
-const m9 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
-const m10 = (value: unknown): string => 'Warning: ' + String(value);
+const m8 = kEnglishArguments.secondsAgo;
+const m9 = kEnglishArguments.shoppingCartItems;
+const m10 = kEnglishArguments.warning;
 const m11 = (value: unknown): string => 'Encontramos productos de ' + String(value);
 
 /** The rows, in the code-unit order of their keys. */

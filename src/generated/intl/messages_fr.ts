@@ -1,5 +1,6 @@
 import { MessageLookup, type Message } from '@/generated/intl/message_lookup';
 import { furtherMessageMap, type CatalogueTable } from '@/generated/intl/further_keys';
+import { kEnglishArguments } from '@/generated/intl/messages_en';
 
 // The French table. Rows kept as shipped: the English ones (among them the language names
 // `french`, `hungary`, `indonesian` and `vietnamese`), "CGV" for the privacy rows, an empty
@@ -7,16 +8,16 @@ import { furtherMessageMap, type CatalogueTable } from '@/generated/intl/further
 // in the item counts. The stock and quantity-limit messages, the sign-in error and `tax` have no
 // rows here and show their English texts.
 
-const m0 = (value: unknown): string => 'Your available points: ' + String(value);
+const m0 = kEnglishArguments.availablePoints;
 const m1 = (value: unknown): string => 'il y a ' + String(value) + ' jours';
-const m2 = (value: unknown): string => 'Error: ' + String(value);
+const m2 = kEnglishArguments.error;
 const m3 = (value: unknown): string => 'il y a ' + String(value) + ' heures';
 const m4 = (value: unknown): string => 'il y a ' + String(value) + ' minutes';
 const m5 = (value: unknown): string => String(value) + ' produits';
 const m6 = (value: unknown): string => 'Vente ' + String(value) + ' %';
 const m7 = (value: unknown): string => 'il y a ' + String(value) + ' secondes';
 const m8 = (value: unknown): string => 'Panier, ' + String(value) + ' produits';
-const m9 = (value: unknown): string => 'Warning: ' + String(value);
+const m9 = kEnglishArguments.warning;
 const m10 = (value: unknown): string => 'Nous avons trouvé des ' + String(value) + ' produits';
 
 /** The rows, in the code-unit order of their keys. */

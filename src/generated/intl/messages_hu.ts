@@ -1,6 +1,6 @@
 import { MessageLookup, type Message } from '@/generated/intl/message_lookup';
 import { furtherMessageMap, type CatalogueTable } from '@/generated/intl/further_keys';
-import { kPrivacyNotice } from '@/generated/intl/messages_en';
+import { kEnglishArguments, kPrivacyNotice } from '@/generated/intl/messages_en';
 
 // The Hungarian table. Rows kept as shipped: the English ones (the privacy notice among them), the
 // rating prompt as one sentence, the double blank in `yourAddressExistYourLocal`, the first
@@ -9,7 +9,7 @@ import { kPrivacyNotice } from '@/generated/intl/messages_en';
 // quantity-limit messages, the sign-in error, `tax` and the language names `french` and
 // `hungary` have no rows here and show their English texts.
 
-const m0 = (value: unknown): string => 'Your available points: ' + String(value);
+const m0 = kEnglishArguments.availablePoints;
 const m1 = (value: unknown): string => String(value) + ' napja';
 const m2 = (value: unknown): string => 'Hiba: ' + String(value);
 const m3 = (value: unknown): string => String(value) + ' órája';
