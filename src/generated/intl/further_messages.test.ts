@@ -253,7 +253,7 @@ test('the English row counts', () => {
   });
 });
 
-describe('rows given word for word', () => {
+describe('rows of these tables given word for word', () => {
   test.each<[Core, string, string]>([
     ['ar', 'pointRewardMessage', 'There is Discount Rule for applying your points to Cart'],
     ['ar', 'canNotLaunch', 'لا يمكن تشغيل هذا التطبيق ، تأكد من صحة إعداداتك على '],
