@@ -218,7 +218,7 @@ const styles = StyleSheet.create({
   logo: { height: 38, width: 160 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#0000001F' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48 },
-  leading: { width: 20, marginRight: 32, alignItems: 'center' },
+  leading: { width: 20, marginEnd: 32, alignItems: 'center' },
   rowTitle: { fontSize: 16 },
   grow: { flex: 1 },
   gap: { width: 24 },

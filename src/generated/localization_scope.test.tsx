@@ -89,7 +89,7 @@ describe('LocalizationScope', () => {
 
   test.each([
     ['an unknown language, which resolves to English again', 'ko', 'Cancel'],
-    ['a deprecated code of the same language', 'in', 'Cancel'],
+    ['a deprecated code of the same language', 'in', 'Batal'],
   ])('loads again only when the resolved locale changes: %s', async (_name, next, text) => {
     const load = jest.spyOn(S, 'load');
     try {

@@ -3,7 +3,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { printLog } from '@/common/constants/general';
 import { LocalizationContext, type LocalizationState } from '@/generated/localization_context';
 import { AppLocalizationDelegate, resolveSupportedLocale, S } from '@/generated/l10n';
-import { applyTextDirection } from '@/generated/text_direction';
+import { applyTextDirection, DirectionScope } from '@/generated/text_direction';
 
 export { useS } from '@/generated/localization_context';
 
@@ -47,5 +47,9 @@ export function LocalizationScope({ languageCode, children }: Props) {
   }, [resolvedCode]);
 
   if (!state) return null;
-  return <LocalizationContext.Provider value={state}>{children}</LocalizationContext.Provider>;
+  return (
+    <LocalizationContext.Provider value={state}>
+      <DirectionScope languageCode={state.languageCode}>{children}</DirectionScope>
+    </LocalizationContext.Provider>
+  );
 }

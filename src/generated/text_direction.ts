@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+
 import { printLog } from '@/common/constants/general';
 import { applyNativeDirection } from '@/generated/text_direction_core';
 import { nativeDirectionHost, storedRestartMemo } from '@/generated/text_direction_native_host';
@@ -12,4 +14,9 @@ export async function applyTextDirection(languageCode: string): Promise<void> {
   if (outcome === 'restart-already-tried') {
     printLog(`[TextDirection] layout kept after one restart for "${languageCode}"`);
   }
+}
+
+/** Devices lay out start/end styles by the native direction already; nothing to add. */
+export function DirectionScope({ children }: { languageCode: string; children?: ReactNode }) {
+  return children;
 }

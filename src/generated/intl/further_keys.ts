@@ -1,12 +1,14 @@
 import type { GetterKey, MethodKey } from '@/generated/l10n';
 import type { Message } from '@/generated/intl/message_lookup';
+import type { kEnglishCatalogue } from '@/generated/intl/messages_en';
 
-// What the Italian, Japanese, Portuguese, Romanian, Turkish, Vietnamese and Chinese tables share:
-// the keys they may hold and how a table is turned into the registry's message map.
+// What the tables other than English share: the keys that `S` reads, the rows a table may hold,
+// and how a table is turned into the registry's message map.
 
 /**
- * The keys that these tables may hold, in code-unit order: every key that `S` reads except
- * `selectAddress`, which none of them holds, so it shows its English text there.
+ * The keys that the Italian, Japanese, Portuguese, Romanian, Turkish, Vietnamese and Chinese
+ * tables may hold, in code-unit order: every key that `S` reads except `selectAddress`, which none
+ * of them holds, so it shows its English text there.
  */
 export const kFurtherKeys = [
   'aboutUs', 'addToCart', 'addToCartSucessfully', 'addingYourImage', 'address', 'agreeWithPrivacy', 'apply',
@@ -58,10 +60,21 @@ export type FurtherTable = {
   readonly [K in FurtherKey]?: K extends MethodKey ? ArgumentMessage : string;
 };
 
+type CatalogueEntry = (typeof kEnglishCatalogue)[number];
+
+/**
+ * The rows of a table that also holds keys no member of `S` reads: any key of the English
+ * catalogue, with an argument message where the English entry is one (`weFoundProducts` among
+ * them) and a text elsewhere. A `FurtherTable` is one of these.
+ */
+export type CatalogueTable = {
+  readonly [E in CatalogueEntry as E[0]]?: E[1] extends string ? string : ArgumentMessage;
+};
+
 /** The message map of a table, built in one pass in the order the rows are written. */
-export function furtherMessageMap(rows: FurtherTable): Map<string, Message> {
+export function furtherMessageMap(rows: CatalogueTable): Map<string, Message> {
   const messages = new Map<string, Message>();
-  for (const [key, row] of Object.entries(rows) as [FurtherKey, string | ArgumentMessage][]) {
+  for (const [key, row] of Object.entries(rows) as [string, string | ArgumentMessage][]) {
     messages.set(key, typeof row === 'string' ? () => row : row);
   }
   return messages;

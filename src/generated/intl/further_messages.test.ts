@@ -1,6 +1,12 @@
 import type { FurtherKey } from '@/generated/intl/further_keys';
 import type { MessageLookup } from '@/generated/intl/message_lookup';
-import { newMessagesEn } from '@/generated/intl/messages_en';
+import { newMessagesAr } from '@/generated/intl/messages_ar';
+import { newMessagesDe } from '@/generated/intl/messages_de';
+import { kEnglishCatalogue, kPrivacyNotice, newMessagesEn } from '@/generated/intl/messages_en';
+import { newMessagesEs } from '@/generated/intl/messages_es';
+import { newMessagesFr } from '@/generated/intl/messages_fr';
+import { newMessagesHu } from '@/generated/intl/messages_hu';
+import { newMessagesId } from '@/generated/intl/messages_id';
 import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
@@ -192,5 +198,216 @@ describe('argument messages join the value as it comes', () => {
     const english10 = kArgumentKeys.filter((key) => key !== 'sale');
     expect(english10.map((key) => textOf(tables[code], key, 7))).toEqual(english10.map((key) => textOf(english, key, 7)));
     expect(textOf(tables[code], 'sale', 7)).not.toBe(textOf(english, 'sale', 7));
+  });
+});
+
+// The tables that may hold any English key, keys without an accessor among them.
+const core = { ar: newMessagesAr(), de: newMessagesDe(), es: newMessagesEs(), fr: newMessagesFr(), hu: newMessagesHu(), id: newMessagesId() };
+type Core = keyof typeof core;
+const kCore = Object.keys(core) as Core[];
+const kCatalogueArguments = kEnglishCatalogue.filter(([, text]) => typeof text !== 'string').map(([key]) => key as string);
+
+// Plain rows and argument messages that hold exactly the English text; every other row must
+// differ from it, which catches a row left untranslated.
+const kCoreEnglishRows: Record<Core, readonly string[]> = {
+  ar: ['byTag', 'cartDiscount', 'ok', 'privacyTerms', 'refresh', 'registerAsVendor', 'selectThePoint', 'soldBy', 'tax', 'transactionCancelled'],
+  de: ['backOrder', 'blog', 'byTag', 'cartDiscount', 'currentlyWeOnlyHave', 'download', 'email', 'filter', 'forThisProduct', 'french', 'from', 'hungary', 'layout', 'loginCanceled', 'minimumQuantityIs', 'noBackHistoryItem', 'noForwardHistoryItem', 'noPost', 'ofThisProduct', 'ok', 'pointRewardMessage', 'privacyTerms', 'refresh', 'registerAsVendor', 'selectThePoint', 'soldBy', 'status', 'streetNameApartment', 'streetNameBlock', 'tax', 'total', 'totalCartValue', 'transactionCancelled', 'undo', 'url', 'video', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
+  es: ['addedSuccessfully', 'areYouSure', 'backOrder', 'blog', 'brazil', 'byTag', 'cartDiscount', 'color', 'currentlyWeOnlyHave', 'dataEmpty', 'dateBooking', 'didntReceiveCode', 'doYouWantToExitApp', 'download', 'duration', 'email', 'enterSendedCode', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'italian', 'loginCanceled', 'maybeLater', 'minimumQuantityIs', 'nearbyPlaces', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noResultFound', 'noThanks', 'notFound', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'phone', 'phoneNumberVerification', 'pleaseAgreeTerms', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pleasefillUpAllCellsProperly', 'pointRewardMessage', 'prev', 'privacyTerms', 'rate', 'rateThisApp', 'rateThisAppDescription', 'refresh', 'registerAsVendor', 'resend', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'streetNameApartment', 'streetNameBlock', 'subtotal', 'tapSelectLocation', 'tax', 'thisPlatformNotSupportWebview', 'total', 'totalCartValue', 'transactionCancelled', 'undo', 'url', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
+  fr: ['blog', 'cartDiscount', 'clear', 'contact', 'conversations', 'currentlyWeOnlyHave', 'dataEmpty', 'date', 'dateBooking', 'description', 'email', 'forThisProduct', 'french', 'from', 'hungary', 'indonesian', 'manCollections', 'message', 'niceName', 'ofThisProduct', 'orderStatusRefunded', 'point', 'pointRewardMessage', 'prev', 'refresh', 'registerAsVendor', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'status', 'streetNameApartment', 'streetNameBlock', 'tags', 'total', 'totalCartValue', 'url', 'vietnamese'],
+  // The notice stands in English here as in the other tables that keep it.
+  hu: ['blog', 'brazil', 'cartDiscount', 'dateBooking', 'email', 'filter', 'nearbyPlaces', 'niceName', 'noResultFound', 'ok', 'pointRewardMessage', 'privacyTerms', 'refresh', 'registerAsVendor', 'selectThePoint', 'soldBy', 'streetNameApartment', 'streetNameBlock', 'url'],
+  id: ['addedSuccessfully', 'arabic', 'areYouSure', 'backOrder', 'bagsCollections', 'blog', 'brazil', 'cartDiscount', 'checkout', 'chinese', 'currentlyWeOnlyHave', 'dataEmpty', 'dateBooking', 'didntReceiveCode', 'doYouWantToExitApp', 'download', 'duration', 'email', 'english', 'enterSendedCode', 'filter', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'japanese', 'loading', 'loginCanceled', 'manCollections', 'maybeLater', 'minimumQuantityIs', 'nearbyPlaces', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noResultFound', 'noThanks', 'notFound', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'password', 'phone', 'phoneNumberVerification', 'pleaseAgreeTerms', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pleasefillUpAllCellsProperly', 'pointRewardMessage', 'prev', 'privacyTerms', 'rate', 'rateThisApp', 'rateThisAppDescription', 'recentSearches', 'refresh', 'registerAsVendor', 'resend', 'reset', 'searchPlace', 'selectThePoint', 'skip', 'soldBy', 'spanish', 'status', 'streetNameApartment', 'streetNameBlock', 'subtotal', 'tags', 'tapSelectLocation', 'thisPlatformNotSupportWebview', 'total', 'totalCartValue', 'undo', 'update', 'url', 'username', 'vietnamese', 'womanCollections', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
+};
+const kCoreEnglishArguments: Record<Core, readonly string[]> = {
+  ar: ['availablePoints'],
+  de: ['availablePoints', 'loginErrorServiceProvider', 'sale'],
+  es: ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'secondsAgo', 'shoppingCartItems', 'warning'],
+  fr: ['availablePoints', 'error', 'warning'],
+  hu: ['availablePoints'],
+  id: ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'secondsAgo', 'shoppingCartItems', 'warning'],
+};
+
+describe.each(kCore)('English and translated rows of "%s"', (code) => {
+  const table = core[code];
+  const keys = [...table.messages.keys()];
+
+  test('exactly the listed plain rows equal the English text', () => {
+    const plain = keys.filter((key) => !kCatalogueArguments.includes(key));
+    expect(plain.filter((key) => textOf(table, key) === textOf(english, key))).toEqual(kCoreEnglishRows[code]);
+  });
+
+  test('exactly the listed argument messages read as in English', () => {
+    const held = keys.filter((key) => kCatalogueArguments.includes(key));
+    expect(held.filter((key) => textOf(table, key, 7) === textOf(english, key, 7))).toEqual(kCoreEnglishArguments[code]);
+  });
+});
+
+test('the English row counts', () => {
+  expect(Object.fromEntries(kCore.map((code) => [code, [kCoreEnglishRows[code].length, kCoreEnglishArguments[code].length]]))).toEqual({
+    ar: [10, 1],
+    de: [39, 3],
+    es: [78, 10],
+    fr: [38, 3],
+    hu: [19, 1],
+    id: [92, 10],
+  });
+});
+
+describe('rows of these tables given word for word', () => {
+  test.each<[Core, string, string]>([
+    ['ar', 'pointRewardMessage', 'There is Discount Rule for applying your points to Cart'],
+    ['ar', 'canNotLaunch', 'لا يمكن تشغيل هذا التطبيق ، تأكد من صحة إعداداتك على '],
+    ['ar', 'loadFail', 'فشل التحميل! انقر فوق إعادة المحاولة!'],
+    ['ar', 'youHavePoints', 'لديك نقاط $point'],
+    ['de', 'spanish', 'spanish'],
+    ['de', 'PrivacyAndTerm', ' Datenschutz und Laufzeit '],
+    ['de', 'resend', ' ERNEUT SENDEN'],
+    ['de', 'youHavePoints', 'Sie haben Punkte'],
+    ['es', 'canNotLaunch', 'No se puede iniciar esta aplicación, asegúrese de que su configuración en config sea correcta'],
+    ['es', 'shippingAddress', 'Dirección de Envío'],
+    ['es', 'loadFail', 'Ha fallado la carga... ¡Haga Click para Reintentar!'],
+    ['es', 'youHavePoints', 'Tienes $point de puntos'],
+    ['fr', 'privacyTerms', ''],
+    ['fr', 'agreeWithPrivacy', 'CGV'],
+    ['fr', 'PrivacyAndTerm', 'CGV'],
+    ['fr', 'stores', 'Restaurants'],
+    ['fr', 'visitStore', 'Voir le restaurant'],
+    ['fr', 'youHavePoints', 'Vous avez $point points'],
+    ['fr', 'resend', 'RENVOYER'],
+    ['hu', 'yourAddressExistYourLocal', 'Ez a cím  létezik'],
+    ['hu', 'youHavePoints', 'Jelenleg $point pontod van'],
+    ['hu', 'indonesian', 'Indonéz'],
+    ['hu', 'resend', ' ÚJRAKÜLDÉS'],
+    ['id', 'couponInvalid', 'Su código de cupón no es válido.'],
+    ['id', 'featured', 'Destacadas'],
+    ['id', 'message', 'Mensaje'],
+    ['id', 'onSale', 'En venta'],
+    ['id', 'indonesian', 'Idioma indonesio'],
+    ['id', 'pleaseCheckInternet', 'Por favor revisando la conexión a internet!'],
+    ['id', 'phoneNumber', 'Nomor WhatsApp'],
+    ['id', 'youHavePoints', 'Anda memiliki $point poin '],
+  ])('%s %s is %j', (code, key, text) => {
+    expect(textOf(core[code], key)).toBe(text);
+  });
+
+  test.each<[Core, string]>([
+    ['ar', 'iAgree'],
+    ['ar', 'noForwardHistoryItem'],
+    ['ar', 'totalCartValue'],
+    ['ar', 'youCanOnlyPurchase'],
+  ])('%s %s ends in a blank, where English does not', (code, key) => {
+    expect([textOf(core[code], key).endsWith(' '), textOf(english, key).endsWith(' ')]).toEqual([true, false]);
+    expect(textOf(core[code], key).at(-2)).not.toBe(' ');
+  });
+
+  test.each<[Core, string]>([
+    ['de', 'emptyWishlistSubtitle'],
+    ['de', 'orderSuccessMsg1'],
+    ['de', 'orderSuccessMsg2'],
+  ])('%s %s begins with a blank, where English does not', (code, key) => {
+    expect([textOf(core[code], key).startsWith(' '), textOf(english, key).startsWith(' ')]).toEqual([true, false]);
+    expect(textOf(core[code], key)[1]).not.toBe(' ');
+  });
+
+  test('French rateThisAppDescription keeps the one line break, with a blank before it', () => {
+    const [first, second, ...rest] = textOf(core.fr, 'rateThisAppDescription').split('\n');
+    expect(rest).toEqual([]);
+    expect([first.endsWith(' '), first.endsWith('  '), second.startsWith(' ')]).toEqual([true, false, false]);
+  });
+
+  test('Hungarian rateThisAppDescription is one sentence on one line; enterSendedCode ends in a blank', () => {
+    const rating = textOf(core.hu, 'rateThisAppDescription');
+    expect([rating.includes('\n'), rating.match(/[.!?]/g)?.length]).toEqual([false, 1]);
+    expect(textOf(core.hu, 'enterSendedCode')).toMatch(/\S $/);
+  });
+
+  test('Hungarian orderSuccessMsg1 lacks the first letter of its first word', () => {
+    expect(textOf(core.hu, 'orderSuccessMsg1')).toMatch(/^endelésed /);
+  });
+
+  test('Arabic texts carry no direction marks, and the values keep their digits', () => {
+    const marks = /[\u200e\u200f\u061c\u202a-\u202e\u2066-\u2069]/;
+    expect([...core.ar.messages.keys()].filter((key) => marks.test(textOf(core.ar, key, 7)))).toEqual([]);
+    expect(textOf(core.ar, 'nItems', '١٢')).toBe('١٢ عنصر');
+  });
+
+  test('Indonesian canNotLaunch is the Spanish row', () => {
+    expect(textOf(core.id, 'canNotLaunch')).toBe(textOf(core.es, 'canNotLaunch'));
+  });
+
+  test('French didntReceiveCode ends at its question mark', () => {
+    expect(textOf(core.fr, 'didntReceiveCode')).toMatch(/\S.*\?$/);
+  });
+
+  test('German emptyCartSubtitle holds one stray quote before a repeat of its last phrase', () => {
+    const text = textOf(core.de, 'emptyCartSubtitle');
+    const [before, after, ...rest] = text.split('"');
+    expect(rest).toEqual([]);
+    expect(after.length).toBeGreaterThan(5);
+    expect(before.trimEnd().endsWith(after)).toBe(true);
+  });
+
+  // Rows whose shipped text sent users the wrong way.
+  test.each<[Core, string, string, string]>([
+    ['es', 'billingAddress', 'Dirección de facturación', 'the billing card had the shipping title'],
+    ['id', 'billingAddress', 'Alamat Penagihan', 'the billing card had a Spanish shipping title'],
+  ])('mended: %s %s is %j (%s)', (code, key, text) => {
+    expect(textOf(core[code], key)).toBe(text);
+    expect(textOf(core[code], key)).not.toBe(textOf(core[code], 'shippingAddress'));
+  });
+
+  test.each(kCore.filter((code) => kCoreEnglishRows[code].includes('privacyTerms')))('%s privacyTerms is the English notice itself', (code) => {
+    expect(textOf(core[code], 'privacyTerms')).toBe(kPrivacyNotice);
+  });
+});
+
+describe('argument messages of the tables that hold any English key', () => {
+  test.each<[Core, string, unknown, string]>([
+    ['ar', 'minutesAgo', 5, '5 دقائق ماضية'],
+    ['ar', 'sale', 20, 'بيع 20 ٪'],
+    ['ar', 'daysAgo', 3, '3 أيام  ماضية'],
+    ['ar', 'hoursAgo', 2, '2 ساعات ماضية'],
+    ['ar', 'secondsAgo', 9, '9 ثواني ماضية'],
+    ['ar', 'nItems', 4, '4 عنصر'],
+    ['ar', 'shoppingCartItems', 4, 'سلة التسوق, 4 عنصر'],
+    ['ar', 'error', 'x', 'خطأ: x'],
+    ['ar', 'warning', 'x', 'تحذير: x'],
+    ['ar', 'loginErrorServiceProvider', 'x', 'حدثت مشكلة في التطبيق أثناء طلب البيانات ، يرجى الاتصال بالمسؤول لإصلاح المشكلة: x'],
+    ['ar', 'availablePoints', 120, 'Your available points: 120'],
+    ['ar', 'weFoundProducts', 12, 'وجدنا منتجات 12'],
+    ['de', 'daysAgo', 3, 'Vor 3 Tagen'],
+    ['de', 'hoursAgo', 2, 'Vor 2 Stunden'],
+    ['de', 'minutesAgo', 5, 'Vor 5 Minuten'],
+    ['de', 'secondsAgo', 9, 'Vor 9 Sekunden'],
+    ['de', 'sale', 20, 'Sale 20 %'],
+    ['de', 'nItems', 1, '1 Artikel'],
+    ['de', 'shoppingCartItems', 4, 'Warenkorb, 4 Artikel'],
+    ['de', 'error', 'x', 'Fehler: x'],
+    ['de', 'warning', 'x', 'Warnung: x'],
+    ['de', 'weFoundProducts', 12, 'Wir haben die Produkte gefunden'],
+    ['es', 'sale', 10, 'Rebaja 10 %'],
+    ['es', 'minutesAgo', 5, '5 minutes ago'],
+    ['es', 'weFoundProducts', 12, 'Encontramos productos de 12'],
+    ['fr', 'nItems', 1, '1 produits'],
+    ['fr', 'sale', 20, 'Vente 20 %'],
+    ['fr', 'daysAgo', 3, 'il y a 3 jours'],
+    ['fr', 'secondsAgo', 9, 'il y a 9 secondes'],
+    ['fr', 'shoppingCartItems', 1, 'Panier, 1 produits'],
+    ['fr', 'error', 'x', 'Error: x'],
+    ['fr', 'weFoundProducts', 12, 'Nous avons trouvé des 12 produits'],
+    ['hu', 'sale', 15, '15 % Kedvezmény'],
+    ['hu', 'daysAgo', 3, '3 napja'],
+    ['hu', 'minutesAgo', 5, '5 perce'],
+    ['hu', 'nItems', 1, '1 termékek'],
+    ['hu', 'shoppingCartItems', 2, 'Bevásárlókosár, 2 termék'],
+    ['hu', 'error', 'x', 'Hiba: x'],
+    ['hu', 'warning', 'x', 'Figyelmeztetés: x'],
+    ['hu', 'weFoundProducts', 12, 'Találtunk 12 terméket'],
+    ['id', 'sale', 10, 'Jual 10 %'],
+    ['id', 'minutesAgo', 5, '5 minutes ago'],
+    ['id', 'loginErrorServiceProvider', 'x', 'There is an issue with the app during request the data, please contact admin for fixing the issues: x'],
+    ['id', 'weFoundProducts', 12, 'Kami menemukan produk 12'],
+  ])('%s %s(%p) is %j', (code, key, value, text) => {
+    expect(textOf(core[code], key, value)).toBe(text);
   });
 });

@@ -71,3 +71,61 @@ describe('loading the Portuguese, Italian and Romanian tables through S', () => 
     expect([factories.it.mock.calls.length, factories.ro.mock.calls.length, factories.pt.mock.calls.length]).toEqual([1, 1, 0]);
   });
 });
+
+describe('loading the Arabic, German, Spanish, French, Hungarian and Indonesian tables through S', () => {
+  test.each<[string, L10n.Locale, (s: L10n.S) => string, string]>([
+    ['"ar" reads Arabic, the value first', language('ar'), (s) => s.minutesAgo(5), '5 دقائق ماضية'],
+    ['"de" puts the number after "Vor "', language('de'), (s) => s.daysAgo(3), 'Vor 3 Tagen'],
+    ['de_AT reads German through the language code', language('de', 'AT'), (s) => s.login, 'Anmelden'],
+    ['"es"', language('es'), (s) => s.sale(10), 'Rebaja 10 %'],
+    ['"fr"', language('fr'), (s) => s.sale(20), 'Vente 20 %'],
+    ['"hu" puts the number first', language('hu'), (s) => s.sale(15), '15 % Kedvezmény'],
+    ['"in" reaches the Indonesian table', language('in'), (s) => s.phoneNumber, 'Nomor WhatsApp'],
+  ])('%s', async (_name, locale, read, text) => {
+    const { S } = freshModules();
+    expect(read(await S.load(locale))).toBe(text);
+  });
+
+  // A key a table lacks shows the accessor's English text, never another table's; some rows the
+  // table holds are English themselves.
+  test.each<[string, string, (s: L10n.S) => string, string]>([
+    ['ar', 'message', (s) => s.message, 'Message'],
+    ['ar', 'shopOrders', (s) => s.shopOrders, 'Shop Orders'],
+    ['ar', 'availablePoints(120)', (s) => s.availablePoints(120), 'Your available points: 120'],
+    ['de', 'createProduct', (s) => s.createProduct, 'Create Product'],
+    ['de', 'productName', (s) => s.productName, 'Product name'],
+    ['es', 'indonesian', (s) => s.indonesian, 'Indonesiana'],
+    ['es', 'minutesAgo(5)', (s) => s.minutesAgo(5), '5 minutes ago'],
+    ['es', 'order states', (s) => [s.orderStatusOnHold, s.orderStatusRefunded, s.orderStatusPendingPayment].join(), 'On-hold,Refunded,Pending Payment'],
+    ['fr', 'tax', (s) => s.tax, 'Tax'],
+    ['fr', 'loginCanceled', (s) => s.loginCanceled, 'The login is cancel'],
+    ['fr', 'loginErrorServiceProvider("x")', (s) => s.loginErrorServiceProvider('x'), 'There is an issue with the app during request the data, please contact admin for fixing the issues: x'],
+    ['fr', 'error("x")', (s) => s.error('x'), 'Error: x'],
+    ['hu', 'french', (s) => s.french, 'French'],
+    ['hu', 'hungary', (s) => s.hungary, 'Hungary'],
+    ['hu', 'loginErrorServiceProvider("x")', (s) => s.loginErrorServiceProvider('x'), 'There is an issue with the app during request the data, please contact admin for fixing the issues: x'],
+    ['id', 'createProduct', (s) => s.createProduct, 'Create Product'],
+    ['id', 'minutesAgo(5)', (s) => s.minutesAgo(5), '5 minutes ago'],
+  ])('under "%s", %s shows English', async (code, _key, read, text) => {
+    const { S } = freshModules();
+    for (const other of ['ar', 'de', 'es', 'fr', 'hu', 'id', 'pt', 'it'].filter((c) => c !== code)) await S.load(language(other));
+    expect(read(await S.load(language(code)))).toBe(text);
+  });
+
+  test('hu reads indonesian in Hungarian while french and hungary stay English', async () => {
+    const { S } = freshModules();
+    const s = await S.load(language('hu'));
+    expect([s.indonesian, s.french, s.hungary, s.spanish]).toEqual(['Indonéz', 'French', 'Hungary', 'Spanyol']);
+  });
+
+  test('ar, de, ar builds each table once and shows Arabic again at once', async () => {
+    const { S, factories } = freshModules();
+    await S.load(language('ar'));
+    expect(S.current.cancel).toBe('إلغاء');
+    await S.load(language('de'));
+    expect(S.current.cancel).toBe('Abbrechen');
+    await S.load(language('ar'));
+    expect(S.current.cancel).toBe('إلغاء');
+    expect(['ar', 'de', 'es', 'fr', 'hu', 'id'].map((code) => factories[code].mock.calls.length)).toEqual([1, 1, 0, 0, 0, 0]);
+  });
+});

@@ -53,6 +53,8 @@ describe('the further languages under LocalizationScope', () => {
   test.each([
     ['ro', 'Conectare | Categorie | 4 items | Tax'],
     ['it', 'LogIn | Categoria | 4 items | Tax'],
+    ['de', 'Anmelden | Kategorie | 4 Artikel | Tax'],
+    ['ar', 'تسجيل الدخول | الفئة | 4 عنصر | Tax'],
   ])('switching from Portuguese to "%s" shows its rows once loaded', async (code, text) => {
     const view = await render(tree('pt'));
     await settle();
@@ -64,10 +66,10 @@ describe('the further languages under LocalizationScope', () => {
 });
 
 // The language list as the settings screen shows it, in the interface language.
-function LanguageNames() {
+function LanguageNames({ codes = ['es', 'pt', 'id', 'it'] }: { codes?: string[] }) {
   const s = useS();
   const names = new Map(Utils.getLanguagesList(s).map((entry) => [entry.code, entry.name]));
-  return <Text testID="names">{['es', 'pt', 'id', 'it'].map((code) => names.get(code)).join(' | ')}</Text>;
+  return <Text testID="names">{codes.map((code) => names.get(code)).join(' | ')}</Text>;
 }
 
 test.each([
@@ -77,6 +79,20 @@ test.each([
   await render(
     <LocalizationScope languageCode={code}>
       <LanguageNames />
+    </LocalizationScope>,
+  );
+  await settle();
+  expect(screen.getByTestId('names').props.children).toBe(text);
+});
+
+test.each([
+  ['de', 'spanish | French | Hungary | Deutsch | Arabisch'],
+  ['hu', 'Spanyol | French | Hungary | Német | Arab'],
+  ['ar', 'الإسبانية | الفرنسية | المجرية | الألمانية | العربية'],
+])('the language list under "%s" names Spanish, French, Hungarian, German and Arabic', async (code, text) => {
+  await render(
+    <LocalizationScope languageCode={code}>
+      <LanguageNames codes={['es', 'fr', 'hu', 'de', 'ar']} />
     </LocalizationScope>,
   );
   await settle();

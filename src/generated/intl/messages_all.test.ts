@@ -1,8 +1,8 @@
 import type * as L10n from '@/generated/l10n';
 import type * as Registry from '@/generated/intl/messages_all';
 
-// Small stand-ins for tables not written yet. Each factory is a spy, so a test can tell how often
-// a table was built.
+// Small stand-ins for a few tables, so a case shows which table answered. Each factory is a spy,
+// so a test can tell how often a table was built.
 jest.mock('@/generated/intl/messages_tables', () => {
   const { MessageLookup } = jest.requireActual('@/generated/intl/message_lookup');
   const actual = jest.requireActual('@/generated/intl/messages_tables');
@@ -18,15 +18,22 @@ jest.mock('@/generated/intl/messages_tables', () => {
       ['minutesAgo', (value: unknown) => `vor ${String(value)} Minuten`],
       ['cancel', () => 'Abbrechen'],
     ]),
+    fr: table('fr', [
+      ['minutesAgo', (value: unknown) => `il y a ${String(value)} minutes`],
+      ['cancel', () => 'Annuler'],
+    ]),
+    id: table('id', [['cancel', () => 'Batal']]),
     pt: table('pt', [['cancel', () => 'Cancelar']]),
   };
 });
+
+type StandIn = 'ar' | 'de' | 'fr' | 'id' | 'pt';
 
 type Loaded = {
   S: typeof L10n.S;
   delegate: typeof L10n.AppLocalizationDelegate;
   registry: typeof Registry;
-  factories: Record<'ar' | 'de' | 'pt', jest.Mock>;
+  factories: Record<StandIn, jest.Mock>;
 };
 
 // Every case starts from a fresh process: nothing registered, no current locale.
@@ -96,7 +103,7 @@ type Expected = {
   current: string;
   minutesAgo: string;
   cancel: string;
-  builds?: Partial<Record<'ar' | 'de' | 'pt', number>>;
+  builds?: Partial<Record<StandIn, number>>;
   registered?: string[];
 };
 
@@ -121,14 +128,15 @@ describe('loading a locale', () => {
       { current: 'ar', minutesAgo: '5 دقائق ماضية', cancel: 'إلغاء', builds: { ar: 1, de: 1 }, registered: ['ar', 'de'] },
     ],
     [
-      'a locale whose table is not written yet shows English',
+      '"fr" registers its own table only',
       [en('fr')],
-      { current: 'fr', minutesAgo: '5 minutes ago', cancel: 'Cancel', builds: {}, registered: [] },
+      { current: 'fr', minutesAgo: 'il y a 5 minutes', cancel: 'Annuler', builds: { fr: 1 }, registered: ['fr'] },
     ],
     [
+      // The Indonesian stand-in lacks minutesAgo.
       'a deprecated language code reaches its successor',
       [en('iw'), en('in')],
-      { current: 'id', minutesAgo: '5 minutes ago', cancel: 'Cancel', builds: {} },
+      { current: 'id', minutesAgo: '5 minutes ago', cancel: 'Batal', builds: { id: 1 } },
     ],
     [
       'two loads started back to back: the last wins',
@@ -160,7 +168,7 @@ describe('loading a locale', () => {
       expect(s.shopOrders).toBe('Shop Orders');
     }
     if (expected.builds) {
-      for (const code of ['ar', 'de', 'pt'] as const) {
+      for (const code of ['ar', 'de', 'fr', 'id', 'pt'] as const) {
         expect([code, factories[code].mock.calls.length]).toEqual([code, expected.builds[code] ?? 0]);
       }
     }

@@ -18,7 +18,24 @@ const m9 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' ite
 const m10 = (value: unknown): string => 'Warning: ' + String(value);
 const m11 = (value: unknown): string => 'We found ' + String(value) + ' products';
 
-const kPrivacyNotice = [
+/** The argument messages by key; a table that keeps one in English uses it as it stands. */
+export const kEnglishArguments = {
+  availablePoints: m0,
+  daysAgo: m1,
+  error: m2,
+  hoursAgo: m3,
+  loginErrorServiceProvider: m4,
+  minutesAgo: m5,
+  nItems: m6,
+  sale: m7,
+  secondsAgo: m8,
+  shoppingCartItems: m9,
+  warning: m10,
+  weFoundProducts: m11,
+} as const;
+
+/** The privacy notice; tables that keep it in English hold this very text. */
+export const kPrivacyNotice = [
   'This privacy notice explains which personal information the app collects when you browse the shop, create an account or place an order, and how that information is used. Personal information is any information that identifies you or can be linked to you, such as your name, e-mail address, password, postal address, telephone number and date of birth.',
   'We collect the information that you give us when you register, sign in, enter a shipping or billing address, contact the shop or write a review, together with the details of the orders that you place. We use it to run your account, to process and deliver your orders, to answer your questions and to keep the service secure. We do not sell your personal information to anyone.',
   'Your information is shared only with the parties that help us provide the service, such as payment providers, delivery companies and the vendors whose products you buy, and only as far as each of them needs it to do its part. Where the law requires it, we may also disclose information to the competent public authorities.',

@@ -1,6 +1,12 @@
 // The message tables written so far, one line each, exported under their locale code.
 // A registry locale missing here answers "no table", so its texts show in English.
+export { newMessagesAr as ar } from '@/generated/intl/messages_ar';
+export { newMessagesDe as de } from '@/generated/intl/messages_de';
 export { newMessagesEn as en } from '@/generated/intl/messages_en';
+export { newMessagesEs as es } from '@/generated/intl/messages_es';
+export { newMessagesFr as fr } from '@/generated/intl/messages_fr';
+export { newMessagesHu as hu } from '@/generated/intl/messages_hu';
+export { newMessagesId as id } from '@/generated/intl/messages_id';
 export { newMessagesIt as it } from '@/generated/intl/messages_it';
 export { newMessagesPt as pt } from '@/generated/intl/messages_pt';
 export { newMessagesRo as ro } from '@/generated/intl/messages_ro';
