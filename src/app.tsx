@@ -37,6 +37,7 @@ import { WishListModel } from '@/models/wishlist_model';
 import { MyRouteObserver, observedRoutes, RootNavigator } from '@/route';
 import { MainTabs } from '@/tabbar';
 import { currentScene, e2eEnabled } from '@/testing/e2e_hooks';
+import { DialogHost } from '@/widgets/common/dialog_host';
 import { FlashNoticeHost } from '@/widgets/common/flash_notice';
 import { rootTouchCapture } from '@/widgets/common/tooltip';
 import {
@@ -318,6 +319,7 @@ function AppFrame({ state }: { state: AppState }) {
               <RootNavigator home={StartPage} />
             </NavigationContainer>
             <FlashNoticeHost />
+            <DialogHost />
           </PortalProvider>
         </LocalizationScope>
       </AppThemeProvider>
