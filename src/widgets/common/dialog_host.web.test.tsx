@@ -58,9 +58,9 @@ test('a dialog shows its title, text and buttons; a button closes it, then runs 
 });
 
 test.each([
-  ['dismissible by default', undefined, null, false],
-  ['not dismissible', false, 'open', true],
-] as const)('%s: a tap beside the dialog answers %s', async (_case, dismissible, expected, stillOpen) => {
+  ['dismissible by default', null, undefined, false],
+  ['not dismissible', 'open', false, true],
+] as const)('%s: a tap beside the dialog gives %s', async (_case, expected, dismissible, stillOpen) => {
   const { answer } = await show({ title: 'Saved', buttons: [{ label: 'Ok' }], dismissible });
   await tap('dialog-scrim');
   expect(byTestId('dialog') !== null).toBe(stillOpen);
