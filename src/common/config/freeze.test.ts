@@ -17,6 +17,7 @@ function loadWith(flag: string | undefined) {
   try {
     let maps!: typeof import('@/common/config');
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh load of the maps per case
       maps = require('@/common/config') as typeof import('@/common/config');
     });
     return maps;

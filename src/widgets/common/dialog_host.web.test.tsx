@@ -48,7 +48,7 @@ test('a dialog shows its title, text and buttons; a button closes it, then runs 
   });
   expect(byTestId('dialog-title')?.textContent).toBe('Remove the address?');
   expect(byTestId('dialog-text')?.textContent).toBe('It is kept on this device only.');
-  expect([...document.querySelectorAll('[data-testid^="dialog-button-"]')].map((b) => b.textContent)).toEqual(['No', 'Yes']);
+  expect(Array.from(document.querySelectorAll('[data-testid^="dialog-button-"]'), (button) => button.textContent)).toEqual(['No', 'Yes']);
 
   await tap('dialog-button-1');
   await expect(answer).resolves.toBe(1);
