@@ -23,6 +23,7 @@ import { useViewContext } from '@/widgets/common/view_context_scope';
 import { CountryListDialog, StateDropdown } from './address_inputs';
 import { CheckoutField } from './checkout_field';
 import { isSavedAlready, saveAddressFirst } from './saved_addresses';
+import { defaultAddress } from './shipping_address';
 
 export interface AddShippingAddressProps {
   /** The app's own unless a caller says otherwise. */
@@ -115,14 +116,8 @@ export function AddShippingAddress({ checkoutSettings = kCheckoutSettings }: Add
   };
 
   const start = useEffectEvent(async () => {
-    const user = context.read(UserModel)?.user;
-    const address: HeldAddress = {
-      country: checkoutSettings.DefaultCountryISOCode,
-      state: checkoutSettings.DefaultStateISOCode ?? undefined,
-      firstName: user?.firstName,
-      lastName: user?.lastName,
-      email: user?.email,
-    };
+    const made = defaultAddress(checkoutSettings, context.read(UserModel)?.user);
+    const address: HeldAddress = { country: made.country, state: made.state, firstName: made.firstName, lastName: made.lastName, email: made.email };
     setHeld(address);
     setCountryText(address.country ?? '');
     setTexts((current) => ({ ...current, state: address.state ?? '' }));

@@ -16,6 +16,7 @@ import type { S } from '@/generated/l10n';
 import { useMessages } from '@/generated/localization_context';
 import { CartInject } from '@/models/cart/cart_model';
 import { Address } from '@/models/entities/address';
+import type { User } from '@/models/entities/user';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
 import { showFlash } from '@/widgets/common/flash_notice';
@@ -79,6 +80,22 @@ export function contactErrors(values: ContactValues, s: ContactMessages): Partia
   return errors;
 }
 
+/** A new address in the default country and state, with the signed-in account's names and e-mail. */
+export function defaultAddress(
+  settings: Pick<CheckoutSettings, 'DefaultCountryISOCode' | 'DefaultStateISOCode'>,
+  user: Pick<User, 'firstName' | 'lastName' | 'email'> | null | undefined,
+): Address {
+  const address = new Address();
+  address.country = settings.DefaultCountryISOCode;
+  if (settings.DefaultStateISOCode !== undefined && settings.DefaultStateISOCode !== null) address.state = settings.DefaultStateISOCode;
+  if (user) {
+    address.firstName = user.firstName;
+    address.lastName = user.lastName;
+    address.email = user.email;
+  }
+  return address;
+}
+
 function selectAddress(): void {
   showFlash({ message: kSelectAddressNotice, tone: 'error', duration: 3000, messageStyle: styles.notice });
 }
@@ -106,20 +123,7 @@ export function ShippingAddress({ onNext, checkoutSettings = kCheckoutSettings }
   const start = useEffectEvent(async () => {
     const restored = (await new CartInject().model?.getAddress()) ?? null;
     if (!mounted.current) return;
-    let address = restored;
-    if (!address) {
-      address = new Address();
-      address.country = checkoutSettings.DefaultCountryISOCode;
-      if (checkoutSettings.DefaultStateISOCode !== undefined && checkoutSettings.DefaultStateISOCode !== null) {
-        address.state = checkoutSettings.DefaultStateISOCode;
-      }
-      const user = context.read(UserModel)?.user;
-      if (user) {
-        address.firstName = user.firstName;
-        address.lastName = user.lastName;
-        address.email = user.email;
-      }
-    }
+    const address = restored ?? defaultAddress(checkoutSettings, context.read(UserModel)?.user);
     held.current = address;
     // The contact fields start from the held address once; then they keep what is typed.
     setContact({ firstName: address.firstName ?? '', lastName: address.lastName ?? '', phone: address.phone ?? '', email: address.email ?? '' });
