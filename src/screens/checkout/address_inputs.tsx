@@ -40,7 +40,6 @@ export function StateDropdown({ states, value, hint, onChange }: StateDropdownPr
               data={states}
               keyExtractor={(state, index) => `${state.id ?? ''}-${index}`}
               getItemLayout={(_data, index) => ({ length: kStateItemHeight, offset: kStateItemHeight * index, index })}
-              initialScrollIndex={chosen ? Math.max(0, states.indexOf(chosen)) : undefined}
               renderItem={({ item }) => (
                 <Pressable
                   testID={`state-${item.id ?? ''}`}
