@@ -4,7 +4,7 @@
 // A saved address carries the signed-in account's names and e-mail (none for a guest), no phone.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type CheckoutSettings, kCheckoutSettings } from '@/common/config/checkout';
 import { printLog } from '@/common/constants/general';
@@ -21,24 +21,17 @@ import { showDialog } from '@/widgets/common/dialog_host';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
 import { CountryListDialog, StateDropdown } from './address_inputs';
-import { CheckoutField } from './checkout_field';
+import { CheckoutField, CheckoutFieldChain } from './checkout_field';
 import { isSavedAlready, saveAddressFirst } from './saved_addresses';
-import { defaultAddress } from './shipping_address';
+import { type AddressTexts, defaultAddress } from './shipping_address';
 
 export interface AddShippingAddressProps {
   /** The app's own unless a caller says otherwise. */
   checkoutSettings?: Pick<CheckoutSettings, 'DefaultCountryISOCode' | 'DefaultStateISOCode'>;
 }
 
-export interface AddressFormTexts {
-  city: string;
-  street: string;
-  number: string;
-  complement: string;
-  postcode: string;
-  /** The free-text state, used when the country has no state list. */
-  state: string;
-}
+/** The form's inputs; its state is the free-text state, used when the country has no state list. */
+export type AddressFormTexts = AddressTexts;
 
 type Checked = 'city' | 'street' | 'postcode' | 'state';
 
@@ -97,10 +90,6 @@ export function AddShippingAddress({ checkoutSettings = kCheckoutSettings }: Add
   const mounted = useRef(true);
   const statesAsked = useRef(0);
   const saving = useRef(false);
-  const streetField = useRef<TextInput>(null);
-  const numberField = useRef<TextInput>(null);
-  const complementField = useRef<TextInput>(null);
-  const postcodeField = useRef<TextInput>(null);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -244,56 +233,14 @@ export function AddShippingAddress({ checkoutSettings = kCheckoutSettings }: Add
       ) : (
         <CheckoutField testID="address-state" label={s.stateProvince} value={texts.state} onChangeText={edit('state')} error={errors.state} />
       )}
-      <CheckoutField
-        testID="address-city"
-        label={s.city}
-        value={texts.city}
-        onChangeText={edit('city')}
-        error={errors.city}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => streetField.current?.focus()}
-      />
-      <CheckoutField
-        ref={streetField}
-        testID="address-street"
-        label={s.streetName}
-        value={texts.street}
-        onChangeText={edit('street')}
-        error={errors.street}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => numberField.current?.focus()}
-      />
-      <CheckoutField
-        ref={numberField}
-        testID="address-number"
-        label="Número"
-        value={texts.number}
-        onChangeText={edit('number')}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => complementField.current?.focus()}
-      />
-      <CheckoutField
-        ref={complementField}
-        testID="address-complement"
-        label="Complemento"
-        value={texts.complement}
-        onChangeText={edit('complement')}
-        returnKeyType="next"
-        submitBehavior="submit"
-        onSubmitEditing={() => postcodeField.current?.focus()}
-      />
-      <CheckoutField
-        ref={postcodeField}
-        testID="address-postcode"
-        label={s.zipCode}
-        value={texts.postcode}
-        onChangeText={edit('postcode')}
-        error={errors.postcode}
-        keyboardType="numeric"
-        returnKeyType="done"
+      <CheckoutFieldChain
+        fields={[
+          { testID: 'address-city', label: s.city, value: texts.city, onChangeText: edit('city'), error: errors.city },
+          { testID: 'address-street', label: s.streetName, value: texts.street, onChangeText: edit('street'), error: errors.street },
+          { testID: 'address-number', label: 'Número', value: texts.number, onChangeText: edit('number') },
+          { testID: 'address-complement', label: 'Complemento', value: texts.complement, onChangeText: edit('complement') },
+          { testID: 'address-postcode', label: s.zipCode, value: texts.postcode, onChangeText: edit('postcode'), error: errors.postcode, keyboardType: 'numeric' },
+        ]}
       />
       <Pressable testID="address-done" accessibilityRole="button" onPress={() => void onDone()} style={styles.done}>
         <Text style={styles.doneText}>PRONTO</Text>

@@ -1,5 +1,6 @@
-// One labelled input of the checkout's address forms, with the message of a failed check under it.
-import React, { forwardRef } from 'react';
+// The labelled inputs of the checkout's address forms, each with the message of a failed check
+// under it, and a run of them whose keyboard action moves on to the next.
+import React, { forwardRef, useRef } from 'react';
 import { StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
 import { cssColor } from '@/common/styles';
@@ -37,6 +38,28 @@ export const CheckoutField = forwardRef<TextInput, CheckoutFieldProps>(function 
     </View>
   );
 });
+
+export type ChainedField = Omit<CheckoutFieldProps, 'returnKeyType' | 'onSubmitEditing' | 'submitBehavior'>;
+
+/** The fields in order: "next" moves the focus to the following one, the last one's action is "done". */
+export function CheckoutFieldChain({ fields }: { fields: readonly ChainedField[] }) {
+  const inputs = useRef<(TextInput | null)[]>([]);
+  return fields.map((field, index) => {
+    const last = index === fields.length - 1;
+    return (
+      <CheckoutField
+        key={field.testID}
+        ref={(input) => {
+          inputs.current[index] = input;
+        }}
+        {...field}
+        returnKeyType={last ? 'done' : 'next'}
+        submitBehavior={last ? 'blurAndSubmit' : 'submit'}
+        onSubmitEditing={last ? undefined : () => inputs.current[index + 1]?.focus()}
+      />
+    );
+  });
+}
 
 const styles = StyleSheet.create({
   field: { marginTop: 12 },

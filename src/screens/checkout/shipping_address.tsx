@@ -4,7 +4,7 @@
 // address, or from the checkout defaults; the step makes no network call itself.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type CheckoutSettings, kCheckoutSettings } from '@/common/config/checkout';
 import { printLog } from '@/common/constants/general';
@@ -19,11 +19,12 @@ import { Address } from '@/models/entities/address';
 import type { User } from '@/models/entities/user';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
+import { BarButton } from '@/widgets/common/bar_button';
 import { showFlash } from '@/widgets/common/flash_notice';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
 import { chooseAddressRoute } from './address_routes';
-import { CheckoutField } from './checkout_field';
+import { CheckoutFieldChain } from './checkout_field';
 
 export const kSelectAddressNotice = 'Selecione um endereço';
 export const kNewAddressInvite = 'Adicionar novo endereço';
@@ -110,9 +111,6 @@ export function ShippingAddress({ onNext, checkoutSettings = kCheckoutSettings }
   const [contact, setContact] = useState<ContactValues>({ firstName: '', lastName: '', phone: '', email: '' });
   const [errors, setErrors] = useState<Partial<Record<keyof ContactValues, string>>>({});
   const mounted = useRef(true);
-  const lastNameField = useRef<TextInput>(null);
-  const phoneField = useRef<TextInput>(null);
-  const emailField = useRef<TextInput>(null);
   useEffect(
     () => () => {
       mounted.current = false;
@@ -195,51 +193,21 @@ export function ShippingAddress({ onNext, checkoutSettings = kCheckoutSettings }
     <View testID="shipping-address" style={styles.step}>
       <ScrollView style={styles.step} contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>DADOS</Text>
-        <CheckoutField
-          testID="contact-first-name"
-          label="Nome"
-          value={contact.firstName}
-          onChangeText={edit('firstName')}
-          error={errors.firstName}
-          autoCapitalize="words"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => lastNameField.current?.focus()}
-        />
-        <CheckoutField
-          ref={lastNameField}
-          testID="contact-last-name"
-          label="Sobrenome"
-          value={contact.lastName}
-          onChangeText={edit('lastName')}
-          error={errors.lastName}
-          autoCapitalize="words"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => phoneField.current?.focus()}
-        />
-        <CheckoutField
-          ref={phoneField}
-          testID="contact-phone"
-          label="Telefone"
-          value={contact.phone}
-          onChangeText={edit('phone')}
-          error={errors.phone}
-          keyboardType="phone-pad"
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => emailField.current?.focus()}
-        />
-        <CheckoutField
-          ref={emailField}
-          testID="contact-email"
-          label="Email"
-          value={contact.email}
-          onChangeText={edit('email')}
-          error={errors.email}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          returnKeyType="done"
+        <CheckoutFieldChain
+          fields={[
+            { testID: 'contact-first-name', label: 'Nome', value: contact.firstName, onChangeText: edit('firstName'), error: errors.firstName, autoCapitalize: 'words' },
+            { testID: 'contact-last-name', label: 'Sobrenome', value: contact.lastName, onChangeText: edit('lastName'), error: errors.lastName, autoCapitalize: 'words' },
+            { testID: 'contact-phone', label: 'Telefone', value: contact.phone, onChangeText: edit('phone'), error: errors.phone, keyboardType: 'phone-pad' },
+            {
+              testID: 'contact-email',
+              label: 'Email',
+              value: contact.email,
+              onChangeText: edit('email'),
+              error: errors.email,
+              keyboardType: 'email-address',
+              autoCapitalize: 'none',
+            },
+          ]}
         />
         <Text style={[styles.heading, styles.addressHeading]}>ENDEREÇO</Text>
         <Pressable
@@ -266,9 +234,7 @@ export function ShippingAddress({ onNext, checkoutSettings = kCheckoutSettings }
           <MaterialIcons name="edit" size={22} color="#333333" />
         </Pressable>
       </ScrollView>
-      <Pressable testID="shipping-address-next" accessibilityRole="button" onPress={_onNext} style={styles.next}>
-        <Text style={styles.nextText}>Finalizar a compra</Text>
-      </Pressable>
+      <BarButton testID="shipping-address-next" label="Finalizar a compra" onPress={_onNext} />
     </View>
   );
 }
@@ -283,14 +249,5 @@ const styles = StyleSheet.create({
   boxText: { flex: 1 },
   boxLine: { fontSize: 15, color: '#333333' },
   invite: { fontSize: 15, color: '#333333', textAlign: 'center' },
-  next: {
-    height: 50,
-    backgroundColor: '#000000',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  nextText: { color: '#FFFFFF', fontSize: 17 },
   notice: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
 });
