@@ -4,10 +4,11 @@
 // A saved address carries the signed-in account's names and e-mail (none for a guest), no phone.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type CheckoutSettings, kCheckoutSettings } from '@/common/config/checkout';
 import { printLog } from '@/common/constants/general';
+import { kLoadingWidget } from '@/common/constants/loading';
 import { errorText } from '@/common/errors';
 import type { S } from '@/generated/l10n';
 import { useMessages } from '@/generated/localization_context';
@@ -196,7 +197,7 @@ export function AddShippingAddress({ checkoutSettings = kCheckoutSettings }: Add
   if (!held) {
     return (
       <View testID="add-address-loading" style={styles.loading}>
-        <ActivityIndicator color="#E8662B" />
+        {kLoadingWidget()}
       </View>
     );
   }
@@ -253,7 +254,7 @@ export function AddShippingAddress({ checkoutSettings = kCheckoutSettings }: Add
 }
 
 const styles = StyleSheet.create({
-  loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  loading: { height: 100 },
   form: { paddingHorizontal: 15, paddingVertical: 10 },
   small: { fontSize: 12, fontWeight: '300', color: '#333333' },
   onlyCountry: { fontSize: 18, color: '#333333', marginTop: 6 },

@@ -5,9 +5,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
 import React, { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type CheckoutSettings, kCheckoutSettings } from '@/common/config/checkout';
+import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useMessages } from '@/generated/localization_context';
@@ -186,7 +187,7 @@ export function Checkout({ pageController, isModal, checkoutSettings = kCheckout
       )}
       {isLoading ? (
         <View testID="checkout-loading" style={styles.overlay}>
-          <ActivityIndicator color="#E8662B" size="large" />
+          {kLoadingWidget()}
         </View>
       ) : null}
     </View>
@@ -206,5 +207,5 @@ const styles = StyleSheet.create({
   roundLeft: { borderTopLeftRadius: 2, borderBottomLeftRadius: 2 },
   roundRight: { borderTopRightRadius: 2, borderBottomRightRadius: 2 },
   content: { flex: 1, paddingHorizontal: 20, paddingTop: 10 },
-  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255, 255, 255, 0.36)', alignItems: 'center', justifyContent: 'center' },
+  overlay: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(255, 255, 255, 0.36)' },
 });

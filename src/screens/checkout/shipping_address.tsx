@@ -4,10 +4,11 @@
 // address, or from the checkout defaults; the step makes no network call itself.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type CheckoutSettings, kCheckoutSettings } from '@/common/config/checkout';
 import { printLog } from '@/common/constants/general';
+import { kLoadingWidget } from '@/common/constants/loading';
 import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
@@ -184,7 +185,7 @@ export function ShippingAddress({ onNext, checkoutSettings = kCheckoutSettings }
   if (!texts) {
     return (
       <View testID="shipping-address-loading" style={styles.loading}>
-        <ActivityIndicator color="#E8662B" />
+        {kLoadingWidget()}
       </View>
     );
   }
@@ -240,7 +241,7 @@ export function ShippingAddress({ onNext, checkoutSettings = kCheckoutSettings }
 }
 
 const styles = StyleSheet.create({
-  loading: { height: 100, alignItems: 'center', justifyContent: 'center' },
+  loading: { height: 100 },
   step: { flex: 1 },
   form: { paddingHorizontal: 15, paddingBottom: 20 },
   heading: { fontSize: 18, fontWeight: 'bold', color: '#333333' },
