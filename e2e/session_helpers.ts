@@ -70,6 +70,19 @@ export async function signedIn(
   return { cookie, record };
 }
 
+/**
+ * Replaces entries of the app's settings maps for every load of the page, reloads included: the
+ * end-to-end build reads them when each map of src/common/config/ loads, e.g.
+ * `withSettings(page, { kCheckoutSettings: { EnableOnePageCheckout: false } })`. Call it before the
+ * first `page.goto`; a top-level entry replaces the map's value whole.
+ */
+export async function withSettings(page: Page, overrides: Record<string, Record<string, unknown>>) {
+  await page.addInitScript((text) => {
+    if (window !== window.top) return;
+    localStorage.setItem('e2e.settings', text);
+  }, JSON.stringify(overrides));
+}
+
 const settings = JSON.parse(readFileSync(join(__dirname, '..', 'config', 'store.json'), 'utf8')) as {
   server: { consumerKey: string; consumerSecret: string };
 };

@@ -37,6 +37,7 @@ import { WishListModel } from '@/models/wishlist_model';
 import { MyRouteObserver, observedRoutes, RootNavigator } from '@/route';
 import { MainTabs } from '@/tabbar';
 import { currentScene, e2eEnabled } from '@/testing/e2e_hooks';
+import { DialogHost } from '@/widgets/common/dialog_host';
 import { FlashNoticeHost } from '@/widgets/common/flash_notice';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { rootTouchCapture } from '@/widgets/common/tooltip';
@@ -321,6 +322,7 @@ function AppFrame({ state }: { state: AppState }) {
               </SnackbarScope>
             </NavigationContainer>
             <FlashNoticeHost />
+            <DialogHost />
           </PortalProvider>
         </LocalizationScope>
       </AppThemeProvider>

@@ -151,7 +151,7 @@ describe('pages on the root navigator', () => {
   });
 
   test.each([
-    ['/checkout', 'screen-Checkout', 'Checkout'],
+    ['/checkout', 'checkout', /Processar sua compra/],
     ['/vendors', 'screen-VendorCategoriesScreen', 'VendorCategoriesScreen'],
     ['/map', 'screen-MapScreen', 'MapScreen'],
   ])('%s opens its screen under its own name', async (name, testID, content) => {

@@ -37,6 +37,7 @@ import {
   VendorRoute,
   WishListScreen,
 } from '@/routes/screens';
+import { kAddressPages } from '@/screens/checkout/address_pages';
 import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/screens/checkout/checkout_routes';
 import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
 import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
@@ -301,7 +302,10 @@ export interface NamedPage {
  * view that asks. Read when a stack is drawn, not on import: those pages' modules import this one.
  */
 export function pushedScreens(): NamedPage[] {
-  return kPushedPages.map(({ name, presentation, Page }) => ({ name, component: Page, options: { presentation } }));
+  return [
+    ...kPushedPages.map(({ name, presentation, Page }) => ({ name, component: Page, options: { presentation } })),
+    ...kAddressPages,
+  ];
 }
 
 // Pages only the root stack has: pushed from a tab, they open over the whole shell.

@@ -1,12 +1,12 @@
 // Every screen that a route or a tab names, one of each: the screens that exist elsewhere are
 // re-exported from their own modules; the rest are stand-ins here until they land, each keeping
 // the props its callers pass.
-import React, { type ComponentType, useState } from 'react';
+import React, { type ComponentType } from 'react';
 import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
-import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { PlaceholderScreen } from '@/routes/placeholder_screen';
 import { Checkout } from '@/screens/checkout/checkout';
 
@@ -30,10 +30,13 @@ export function WishListScreen2(props: Chat) {
   return <PlaceholderScreen name="WishListScreen2" values={props} />;
 }
 
-/** The checkout steps opened on their own, moved by a page controller of their own. */
+/** The checkout steps opened on their own ("/checkout"): no pager, so leaving pops the page. */
 export function CheckoutPage() {
-  const [controller] = useState(() => new PageController());
-  return <Checkout pageController={controller} />;
+  return (
+    <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom']}>
+      <Checkout />
+    </SafeAreaView>
+  );
 }
 
 /** The floating contact button of a tab, until the chat screens land. */

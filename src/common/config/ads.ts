@@ -1,6 +1,6 @@
 import store from '../../../config/store.json';
 import { type AdType, kAdType } from './enums';
-import { deepFreeze } from './freeze';
+import { settingsMap } from './freeze';
 
 const ids = store.ads;
 
@@ -30,7 +30,7 @@ export type AdSettings = Readonly<{
 }>;
 
 /** Advertising; the account ids come from the settings file. */
-export const kAdSettings: AdSettings = deepFreeze({
+export const kAdSettings: AdSettings = settingsMap('kAdSettings', {
   enable: false,
   type: kAdType.googleBanner,
   waitingTimeToDisplayInterstitial: 10,

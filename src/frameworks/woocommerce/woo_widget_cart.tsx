@@ -1,7 +1,7 @@
 // The cart and checkout operations of the WooCommerce UI layer: country and state lists of the
 // address step, the start of the shipping-method load, the tax rows, the two-page cart pager and
 // the price and variant texts of one cart row.
-import React, { type ReactNode, useMemo } from 'react';
+import React, { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { localStorageKeys } from '@/common/config/tables';
@@ -194,20 +194,26 @@ export class PageController extends ChangeNotifier {
   }
 }
 
-/** Pages stay mounted while hidden, so the cart keeps its scroll and the steps their input. */
+/**
+ * Pages stay mounted while hidden, so the cart keeps its scroll. The checkout starts afresh on
+ * each visit (first step, no order): it is made anew when the pager turns to it, and not before
+ * the first turn.
+ */
 export function CartPager({ pageController, isModal }: { pageController?: PageController | null; isModal?: boolean | null }) {
   const own = useMemo(() => new PageController(), []);
   const controller = pageController ?? own;
   useListen(controller);
-  const pages = [MyCart, Checkout];
-  const shown = Math.min(controller.page, pages.length - 1);
+  const shown = Math.min(controller.page, 1);
+  const [seen, setSeen] = useState({ page: shown, visits: shown === 1 ? 1 : 0 });
+  if (seen.page !== shown) setSeen({ page: shown, visits: seen.visits + (shown === 1 ? 1 : 0) });
   return (
     <View testID="cart-pager" style={styles.pager}>
-      {pages.map((Page, index) => (
-        <View key={index} testID={`cart-page-${index}`} style={index === shown ? styles.page : styles.hidden}>
-          <Page pageController={controller} isModal={isModal} />
-        </View>
-      ))}
+      <View testID="cart-page-0" style={shown === 0 ? styles.page : styles.hidden}>
+        <MyCart pageController={controller} isModal={isModal} />
+      </View>
+      <View testID="cart-page-1" style={shown === 1 ? styles.page : styles.hidden}>
+        {seen.visits > 0 ? <Checkout key={seen.visits} pageController={controller} isModal={isModal} /> : null}
+      </View>
     </View>
   );
 }
