@@ -42,7 +42,7 @@ import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
 import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { MainTabs } from '@/tabbar';
-import { HomeSearchPage } from '@/widgets/home/home_search_page';
+import { HomeSearchPage } from '@/widgets/home/search/home_search_page';
 
 export { MyRouteObserver, type ObservedRoute } from '@/routes/route_observer';
 

@@ -23,7 +23,7 @@ export class TextController extends ChangeNotifier {
   }
 
   /** A new text puts the cursor after it. */
-  set text(text: string) {
+  setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
     this.cursor = { start: text.length, end: text.length };
@@ -34,14 +34,14 @@ export class TextController extends ChangeNotifier {
     return this.cursor;
   }
 
-  set selection(selection: TextSelection) {
+  setSelection(selection: TextSelection): void {
     if (selection.start === this.cursor.start && selection.end === this.cursor.end) return;
     this.cursor = { start: selection.start, end: selection.end };
     this.notifyListeners();
   }
 
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 }
 
