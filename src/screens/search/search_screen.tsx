@@ -62,8 +62,14 @@ export function SearchScreen({ showChat }: SearchScreenProps) {
   const suggestions = configuredSuggestions(app?.appConfig);
   const matching = () => suggestSearch(suggestions, controller.text);
 
-  const search = (name: string) => {
+  // Always a new render: the results' load-more asks for the keyword they were drawn with.
+  const showResults = () => {
     setResultMode(true);
+    rebuild();
+  };
+
+  const search = (name: string) => {
+    showResults();
     void searchModel.loadProduct({ name });
   };
 
@@ -89,7 +95,7 @@ export function SearchScreen({ showChat }: SearchScreenProps) {
   };
 
   const onFilter = (filter: FilterMap) => {
-    setResultMode(true);
+    showResults();
     searchModel.searchByFilter(filter, controller.text);
   };
 

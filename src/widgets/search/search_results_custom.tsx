@@ -68,7 +68,7 @@ export function SearchResultsCustom({ keyword }: SearchResultsCustomProps) {
 
   const cellWidth = (width ?? window.width) / kColumns;
   const renderCell = ({ item }: { item: Product }) => (
-    <View style={{ width: cellWidth, height: cellWidth / kResultCellRatio }}>
+    <View testID="search-result-cell" style={{ width: cellWidth, height: cellWidth / kResultCellRatio }}>
       <ProductCard item={item} width={cellWidth} isRounded showCart={false} showHeart />
     </View>
   );
