@@ -1,5 +1,6 @@
 // Shared by the tests of the search views and pages: a search model whose store replies the test
 // gives, and the models the views look up, provided as the root view provides them.
+import { screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { AppModel } from '@/models/app_model';
@@ -81,4 +82,9 @@ export function SearchScope({ models, children }: { models: SearchModels; childr
       </ModelScope>
     </WithTexts>
   );
+}
+
+/** The rows of the suggestion card shown, blank ones included. */
+export function suggestionTexts(): string[] {
+  return screen.queryAllByTestId('search-suggestion').map((row) => String((row.children[0] as unknown as { props: { children: unknown } }).props.children));
 }
