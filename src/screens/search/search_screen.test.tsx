@@ -3,7 +3,7 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 
 import { SearchScreen } from '@/screens/search/search_screen';
-import { fakeSearchModel, products, SearchScope, searchModels, suggestionTexts, type SearchModels } from '@/widgets/search/search_test_fixtures';
+import { boxSteps, fakeSearchModel, products, SearchScope, searchModels, suggestionTexts, type SearchModels } from '@/widgets/search/search_test_fixtures';
 
 jest.mock('@/route', () => ({ pushNamedOnRoot: jest.fn() }));
 jest.mock('@/widgets/product/product_card_view', () => {
@@ -37,14 +37,7 @@ async function open({ suggestions, langCode = 'en', showChat = false }: Options 
   return { ...fake, models, view };
 }
 
-const input = () => screen.getByTestId('search-box-input');
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const focus = () => act(() => fireEvent(input(), 'focus'));
-const blur = () => act(() => fireEvent(input(), 'blur'));
-const type = async (text: string) => {
-  await act(() => fireEvent.changeText(input(), text));
-  await wait(500);
-};
+const { input, wait, focus, blur, type } = boxSteps;
 const builds = () => logs.filter((line) => line.endsWith('[SearchScreen] build')).length;
 
 /** What the body shows once a fade is over: the results, or the suggestions or recent keywords. */

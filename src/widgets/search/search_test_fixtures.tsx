@@ -1,6 +1,6 @@
 // Shared by the tests of the search views and pages: a search model whose store replies the test
 // gives, and the models the views look up, provided as the root view provides them.
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 
 import { AppModel } from '@/models/app_model';
@@ -88,3 +88,16 @@ export function SearchScope({ models, children }: { models: SearchModels; childr
 export function suggestionTexts(): string[] {
   return screen.queryAllByTestId('search-suggestion').map((row) => String((row.children[0] as unknown as { props: { children: unknown } }).props.children));
 }
+
+/** A shopper's steps on the search box of the view shown, under fake timers. */
+export const boxSteps = {
+  input: () => screen.getByTestId('search-box-input'),
+  wait: (ms: number) => act(() => jest.advanceTimersByTime(ms)),
+  focus: () => act(() => fireEvent(boxSteps.input(), 'focus')),
+  blur: () => act(() => fireEvent(boxSteps.input(), 'blur')),
+  /** Types the whole text at once and waits out the box's pause. */
+  type: async (text: string) => {
+    await act(() => fireEvent.changeText(boxSteps.input(), text));
+    await boxSteps.wait(500);
+  },
+};

@@ -4,7 +4,7 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 
 import { HomeSearchPage } from '@/widgets/home/search/home_search_page';
-import { fakeSearchModel, products, SearchScope, searchModels, suggestionTexts } from '@/widgets/search/search_test_fixtures';
+import { boxSteps, fakeSearchModel, products, SearchScope, searchModels, suggestionTexts } from '@/widgets/search/search_test_fixtures';
 
 jest.mock('@/widgets/product/product_card_view', () => {
   const { createElement } = jest.requireActual('react');
@@ -33,14 +33,7 @@ async function open({ suggestions }: { suggestions?: 'absent' } = {}) {
   return { ...fake, models, navigation };
 }
 
-const input = () => screen.getByTestId('search-box-input');
-const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-const focus = () => act(() => fireEvent(input(), 'focus'));
-const blur = () => act(() => fireEvent(input(), 'blur'));
-const type = async (text: string) => {
-  await act(() => fireEvent.changeText(input(), text));
-  await wait(500);
-};
+const { input, wait, focus, blur, type } = boxSteps;
 
 /** What the body shows once a fade is over. */
 async function body(): Promise<string> {
