@@ -160,7 +160,8 @@ test('a category and a colour chosen in the sheet search together once it closes
   await resetLog(request);
   await tab.getByTestId('filter-chip').filter({ hasText: kBlack.name }).click();
   await expect(tab.getByTestId('filter-chip')).toHaveCount(1);
-  await expect(resultCards(tab)).toHaveCount(20);
+  // The whole category now: more than its black products (the store's first page, those in stock).
+  await expect.poll(() => resultCards(tab).count()).toBeGreaterThan(expected.length);
   await expect.poll(async () => (await searchesStarted(request)).map((r) => r.query)).toEqual([
     expect.objectContaining({ category: String(kModa), attribute_term: '', page: '1' }),
   ]);
