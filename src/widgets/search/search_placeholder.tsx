@@ -1,7 +1,7 @@
 // What a search page shows before its results: a spinner while the filter data loads, else the
 // matching suggestions or the recent keywords.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
@@ -29,10 +29,11 @@ export function SearchPlaceholder({ suggestions, onSubmit }: SearchPlaceholderPr
     const shown = suggestions();
     content = shown ? <SuggestionCard suggestions={shown} onSubmit={onSubmit} /> : <RecentSearchesCustom onTap={onSubmit} />;
   }
+  // Rows take taps at once, also while the keyboard is up.
   return (
-    <View testID="search-placeholder" style={styles.top}>
+    <ScrollView testID="search-placeholder" style={styles.top} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       {content}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -48,7 +49,8 @@ function SuggestionCard({ suggestions, onSubmit }: { suggestions: readonly strin
 }
 
 const styles = StyleSheet.create({
-  top: { flex: 1, alignItems: 'stretch', justifyContent: 'flex-start' },
+  top: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'flex-start', paddingBottom: 16 },
   spinner: { height: 80 },
   card: { marginHorizontal: 16, marginTop: 8, borderRadius: 4 },
 });
