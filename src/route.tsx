@@ -44,7 +44,7 @@ import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_
 import { HomeScreen } from '@/screens/home/home_screen';
 import { MainTabs } from '@/tabbar';
 import { installViewPages } from '@/widgets/common/view_pages';
-import { HomeSearchPage } from '@/widgets/home/home_search_page';
+import { HomeSearchPage } from '@/widgets/home/search/home_search_page';
 
 export { MyRouteObserver, type ObservedRoute } from '@/routes/route_observer';
 

@@ -89,7 +89,7 @@ describe('tabView', () => {
   test.each([
     [{ layout: 'category', categoryLayout: 'card', images: ['x'], showChat: true }, 'CategoriesScreen', ['categoryLayout: card', 'showSearch: true', 'showChat: true']],
     [{ layout: 'category', showSearch: false, categoryLayout: 5 }, 'CategoriesScreen', ['showSearch: false']],
-    [{ layout: 'search', showChat: true }, 'SearchScreen', ['showChat: true']],
+    [{ layout: 'search', showChat: true }, 'SearchScreen', []],
     [{ layout: 'cart' }, 'CartScreen', []],
     [{ layout: 'profile', settings: ['order'], background: 'b.png' }, 'UserScreen', ['settings: ["order"]', 'background: b.png']],
     [{ layout: 'blog', label: 'Blog' }, 'HorizontalSliderList', ['label: Blog']],
@@ -106,6 +106,14 @@ describe('tabView', () => {
     if (entry.layout === 'category' && 'categoryLayout' in entry && typeof entry.categoryLayout !== 'string') {
       expect(within(page).queryByText(/categoryLayout/)).toBeNull();
     }
+  });
+
+  test.each([
+    [{ layout: 'search', showChat: true }, 1],
+    [{ layout: 'search' }, 0],
+  ])('%j shows the contact button %p times', async (entry, count) => {
+    await render(<Localized>{tabView(entry)}</Localized>);
+    expect(within(screen.getByTestId('screen-SearchScreen')).queryAllByTestId('screen-SmartChat')).toHaveLength(count);
   });
 
   test.each([{ layout: 'home' }, { layout: 'other' }, {}])('%j opens the home screen', async (entry) => {

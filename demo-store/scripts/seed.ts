@@ -82,6 +82,7 @@ const COLOR = 1;
 const SIZE = 2;
 const MATERIAL = 3;
 const VOLTAGE = 4;
+const KIDS_SIZE = 5;
 const attributes: SeedAttribute[] = [
   { id: COLOR, name: 'Color', slug: 'pa_color', type: 'select', order_by: 'menu_order', has_archives: false, terms: terms(40, Object.keys(colourHex)) },
   {
@@ -93,6 +94,8 @@ const attributes: SeedAttribute[] = [
     has_archives: false,
     terms: terms(60, ['PP', 'P', 'M', 'G', 'GG', 'XG', '34', '35', '36', '37', '38', '39', '40', '41', '42', '43', '44', 'XXG']),
   },
+  // A slug that holds another attribute's slug: filters must not mistake one for the other.
+  { id: KIDS_SIZE, name: 'Kids size', slug: 'pa_size_kids', type: 'select', order_by: 'menu_order', has_archives: false, terms: terms(100, ['2', '4', '6', '8', '10']) },
   {
     id: MATERIAL,
     name: 'Material',
@@ -779,6 +782,24 @@ for (const p of products) if (!p.tags.length) p.tags = [tagIds.get(tagPools[depa
   ].join('\n');
   coasters.description = '';
   coasters.short_description = '';
+}
+
+// Search fixtures, added last so that the ids handed out before stay as they were.
+{
+  // A name with "&", which a search must send as one value.
+  addProduct({
+    id: 254,
+    name: 'Toalha A&B',
+    categories: [21],
+    kind: 'towel',
+    colour: '#5c6bc0',
+    price: '59.90',
+    images: 1,
+    attributes: [global(KIDS_SIZE, ['4', '6'])],
+  });
+  const [towel] = products.slice(-1);
+  towel.date_created = new Date(Date.UTC(2023, 11, 1, 12, 0, 0)).toISOString().slice(0, 19);
+  towel.tags = [tagIds.get('Toalha')!];
 }
 
 // --- Write ---

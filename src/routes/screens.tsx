@@ -17,6 +17,7 @@ export { CartScreen } from '@/screens/cart/cart_screen';
 export { Checkout } from '@/screens/checkout/checkout';
 export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 export { ProductsPage } from '@/screens/products/products_page';
+export { SearchScreen } from '@/screens/search/search_screen';
 export { LoginScreen } from '@/screens/users/login_screen';
 export { RegistrationScreen } from '@/screens/users/registration_screen';
 
@@ -39,9 +40,22 @@ export function CheckoutPage() {
   );
 }
 
+/** The space kept around the contact button. */
+export interface ChatMargin {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
 /** The floating contact button of a tab, until the chat screens land. */
-export function SmartChat() {
-  return <View testID="screen-SmartChat" />;
+export function SmartChat({ margin }: { margin?: ChatMargin | null } = {}) {
+  return (
+    <View
+      testID="screen-SmartChat"
+      style={margin ? { marginLeft: margin.left, marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom } : null}
+    />
+  );
 }
 
 export function MyOrders() {
@@ -70,9 +84,6 @@ export function CategorySearch() {
   return <PlaceholderScreen name="CategorySearch" />;
 }
 
-export function SearchScreen(props: Chat) {
-  return <PlaceholderScreen name="SearchScreen" values={props} />;
-}
 
 export function UserScreen(props: Chat & { settings?: readonly unknown[] | null; background?: string | null }) {
   return <PlaceholderScreen name="UserScreen" values={{ ...props }} />;
