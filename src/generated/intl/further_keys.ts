@@ -1,5 +1,5 @@
-import type { GetterKey, MethodKey } from '@/generated/l10n';
 import type { Message } from '@/generated/intl/message_lookup';
+import type { GetterKey, MethodKey } from '@/generated/intl/messages_en';
 
 // What the Italian, Japanese, Portuguese, Romanian, Turkish, Vietnamese and Chinese tables share:
 // the keys they may hold and how a table is turned into the registry's message map.
