@@ -5,7 +5,7 @@ import { type HolderClass, VendorMixin } from '@/frameworks/vendor/services/vend
 import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { CartInject } from '@/models/cart/cart_model';
-import type { CartModel } from '@/models/cart/cart_base';
+import type { CheckoutCart } from '@/models/entities/cart_body';
 import type {
   BaseServices,
   CreateOrderArgs,
@@ -243,7 +243,7 @@ export class Services extends ServicesBase {
     return this.backEnd('getPaymentMethods').getPaymentMethods(args);
   }
 
-  getTaxes(cartModel: CartModel | null | undefined): Promise<JsonMap | null> {
+  getTaxes(cartModel: CheckoutCart | null | undefined): Promise<JsonMap | null> {
     MyConnectivity.checking();
     return this.backEnd('getTaxes').getTaxes(cartModel);
   }
@@ -253,7 +253,7 @@ export class Services extends ServicesBase {
     return this.backEnd('getCoupons').getCoupons();
   }
 
-  syncCartToWebsite(cartModel: CartModel | null | undefined, user: unknown): Promise<unknown> {
+  syncCartToWebsite(cartModel: CheckoutCart | null | undefined, user: unknown): Promise<unknown> {
     MyConnectivity.checking();
     return this.backEnd('syncCartToWebsite').syncCartToWebsite(cartModel, user);
   }

@@ -14,8 +14,8 @@ import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { AppModel } from '@/models/app_model';
 import { Product } from '@/models/entities/product';
 import { ShippingMethod } from '@/models/entities/shipping_method';
-import { Store } from '@/models/vendor/store_model';
-import { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
+import { Store } from '@/models/entities/store';
+import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
 
 const plain = new WooWidget();

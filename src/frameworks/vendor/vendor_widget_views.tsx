@@ -20,7 +20,7 @@ import { useMessages } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_base';
 import type { JsonObject } from '@/models/entities/json_readers';
-import type { Store } from '@/models/vendor/store_model';
+import type { Store } from '@/models/entities/store';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
 import { VendorShippingMethods } from '@/screens/checkout/vendor_shipping_methods';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';

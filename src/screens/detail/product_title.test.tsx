@@ -8,7 +8,7 @@ import { Product } from '@/models/entities/product';
 import { ProductVariation } from '@/models/entities/product_variation';
 import { listening, ModelScope, plain } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
-import { Store } from '@/models/vendor/store_model';
+import { Store } from '@/models/entities/store';
 import { ProductTitle, titlePrices } from '@/screens/detail/product_title';
 import { pushNamedNearest } from '@/route';
 import { fakeNavigation, item, ProductViewScope, productModels } from '@/widgets/product/product_test_fixtures';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { AppException } from '@/common/errors';
 import { Product } from '@/models/entities/product';
 import { freshDevice, installBackEnd, deferred, settle } from '@/models/model_test_doubles';
-import { Store } from '@/models/vendor/store_model';
+import { Store } from '@/models/entities/store';
 import { pushNamed } from '@/route';
 import { currentFlash, hideFlash } from '@/widgets/common/flash_notice';
 import { ProductCard, type ProductCardProps } from '@/widgets/product/product_card_view';

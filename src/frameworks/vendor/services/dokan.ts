@@ -3,7 +3,7 @@ import { percentEncode } from '@/common/tools/url_encode';
 import { pluginRequest } from '@/frameworks/woocommerce/plugin_request';
 import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
 import { isJsonObject, isNotBlank } from '@/models/entities/json_readers';
-import { Store } from '@/models/vendor/store_model';
+import { Store } from '@/models/entities/store';
 import type { JsonMap } from '@/services/base_services';
 import type { HttpOptions } from '@/services/http_transport';
 
