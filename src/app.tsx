@@ -4,6 +4,7 @@ import React, { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppInit } from '@/app_init';
+import { installAppLayers } from '@/app_layers';
 import { Ads, StoreModel } from '@/app_models_pending';
 import { App as AppNavigator } from '@/app_navigator';
 import { kIsWeb, printLog } from '@/common/constants/general';
@@ -52,6 +53,8 @@ import {
 import { pushMessagingLayer } from '@/widgets/firebase/push_messaging_choice';
 import type { PushMessage, PushMessagingLayer } from '@/widgets/firebase/push_messaging_layer';
 import { type NavigatorObserver, notifyRouteChange, type ObservedRoute } from '@/widgets/firebase/route_observer';
+
+installAppLayers();
 
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
