@@ -4,11 +4,12 @@
 import React, { type ComponentType, useState } from 'react';
 import { View } from 'react-native';
 
+import type { StoreDetailArgument } from '@/common/tools/named_routes';
 import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
 import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
 import { Checkout } from '@/screens/checkout/checkout';
+import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
 export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
@@ -117,10 +118,7 @@ export function ListChatScreen() {
   return <PlaceholderScreen name="ListChatScreen" />;
 }
 
-/** What "/store-detail" is given. */
-export interface StoreDetailArgument {
-  store: { id?: number | null; name?: string | null };
-}
+export type { StoreDetailArgument } from '@/common/tools/named_routes';
 
 export function StoreDetailScreen({ store }: { store: StoreDetailArgument['store'] | null }) {
   return <PlaceholderScreen name="StoreDetailScreen" values={{ id: store?.id, name: store?.name }} />;

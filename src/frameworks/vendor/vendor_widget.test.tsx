@@ -1,9 +1,7 @@
-// The data facade first, as the app loads it: it builds the UI layers.
-import '@/services';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { installAppLayers } from '@/app_layers';
 import { PlainShippingRow } from '@/frameworks/empty_mixin_views';
 import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
 import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_screen';
@@ -28,6 +26,8 @@ const appContext = () => contextWith([[AppModel, new AppModel({ start: false })]
 const store = (id: number | undefined, name?: string) => Object.assign(new Store(), { id, name });
 const product = (id: string, vendor?: Store) => Object.assign(new Product(), { id, store: vendor });
 const method = (title: string, cost: number) => new ShippingMethod({ id: title, title, cost });
+
+beforeAll(installAppLayers);
 
 afterEach(() => {
   uninstallCart();

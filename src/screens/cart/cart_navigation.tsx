@@ -3,9 +3,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
-import { generatedPageRoute, pageRoute, pushNamedNearest } from '@/route';
-import { LoginScreen } from '@/routes/screens';
-import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
+import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
+import { generatedPageRoute, pageRoute, pushNamedNearest } from '@/common/tools/named_routes';
+import { registeredScreen } from '@/frameworks/screen_registry';
 import { rootNavigator, stackNavigatorOf } from '@/widgets/common/page_navigators';
 
 export type CartNavigation = NavigationProp<ParamListBase>;
@@ -15,6 +15,7 @@ export type CartNavigation = NavigationProp<ParamListBase>;
  * without one). The promise ends when that page has left its stack.
  */
 export function openLoginFromCart(navigation: CartNavigation | null | undefined): Promise<void> {
+  const LoginScreen = registeredScreen('LoginScreen');
   const login = generatedPageRoute(pageRoute(() => <LoginScreen fromCart />));
   return (navigation ? stackNavigatorOf(navigation) : rootNavigator).push(login);
 }

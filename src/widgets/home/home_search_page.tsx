@@ -2,7 +2,7 @@ import React from 'react';
 
 import { useModel } from '@/models/model_scope';
 import { SearchModel } from '@/models/search_model';
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
 /** The full-page product search of the home tab, on the `SearchModel` provided above it. */
 export function HomeSearchPage() {

@@ -1,5 +1,3 @@
-// Loaded through the facade, as the app loads the back ends.
-import '@/services';
 import { DokanApi } from '@/frameworks/vendor/services/dokan';
 import { fakeFetch, jsonReply, type FakeReply } from '@/services/fake_fetch';
 
