@@ -30,8 +30,8 @@ export interface LayerFactories {
 
 /**
  * The back end and UI layer that `Services` installed, and the factories it chooses among. Kept in
- * a module of its own so that back ends can reach the UI layer without importing the facade,
- * which imports them.
+ * a module of its own so that the back ends and models reach the installed layers without the
+ * facade.
  */
 export const installedLayers: { api: BaseServices | null; widget: InstalledWidget | null; factories: LayerFactories | null } = {
   api: null,
