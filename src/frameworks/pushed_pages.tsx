@@ -24,16 +24,8 @@ import { WebView } from '@/widgets/common/webview/web_view_page';
 import { EmbeddedWebView } from '@/widgets/common/webview/webview_layer';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
-export {
-  kBlogDialog,
-  kBlogListDialog,
-  kBuyNowCartPage,
-  kProductDetailDialog,
-  kProductNotFoundPage,
-  kProductWebPage,
-  kWebAddressPage,
-  pageRoutes,
-} from '@/common/tools/page_routes';
+// The names and route builders stay reachable here, where the pages are.
+export * from '@/common/tools/page_routes';
 
 type PageProps<P> = { route: { params?: P } };
 
