@@ -4,11 +4,12 @@ import React, { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppInit } from '@/app_init';
+import { installAppLayers } from '@/app_layers';
 import { Ads, StoreModel } from '@/app_models_pending';
-import { App as AppNavigator } from '@/app_navigator';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { type AppTheme, buildDarkTheme, buildLightTheme, withPrimaryColor } from '@/common/styles';
 import { AppThemeProvider, toNavigationTheme } from '@/common/theme_context';
+import { App as AppNavigator } from '@/common/tools/app_navigator';
 import { HexColor } from '@/common/tools/hex_color';
 import { LocalizationScope } from '@/generated/localization_scope';
 import { AppModel, VendorType } from '@/models/app_model';
@@ -54,6 +55,8 @@ import {
 import { pushMessagingLayer } from '@/widgets/firebase/push_messaging_choice';
 import type { PushMessage, PushMessagingLayer } from '@/widgets/firebase/push_messaging_layer';
 import { type NavigatorObserver, notifyRouteChange, type ObservedRoute } from '@/widgets/firebase/route_observer';
+
+installAppLayers();
 
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

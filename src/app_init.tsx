@@ -4,7 +4,6 @@ import React, { type ReactElement, useCallback, useContext, useEffect, useMemo, 
 import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { HandOverContext, type PageTransition, type ReplacePage, useReplacePage } from '@/app_init_hand_over';
 import { kAdSettings, kDynamicLinkSettings, kGeneralSettings, kLoginSettings, kServerSettings, settingOnUnlessFalse } from '@/common/config';
 import { assetImage } from '@/common/config/asset_map';
 import { onBoardingData } from '@/common/config/onboarding';
@@ -30,6 +29,7 @@ import { LoginScreen } from '@/routes/screens';
 import { OnBoardScreen } from '@/screens/onboard/onboard_screen';
 import { Services } from '@/services';
 import { AnimatedSplash } from '@/widgets/common/animated_splash';
+import { HandOverContext, type PageTransition, type ReplacePage, useReplacePage } from '@/widgets/common/app_init_hand_over';
 import { StaticSplashScreen } from '@/widgets/common/static_splash_screen';
 import {
   kAnimatedSplashMs,

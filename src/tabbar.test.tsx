@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { AppState, BackHandler, Dimensions, type HardwareBackPressEvent } from 'react-native';
 
-import { App } from '@/app_navigator';
+import { installAppLayers } from '@/app_layers';
 import {
   kEventCloseCustomDrawer,
   kEventCloseNativeDrawer,
@@ -11,6 +11,8 @@ import {
   kEventOpenNativeDrawer,
 } from '@/common/constants/events';
 import { eventBus } from '@/common/constants/general';
+import { App } from '@/common/tools/app_navigator';
+import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/frameworks/checkout_routes';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { kBlogDialog, kPushedPages, pageRoutes } from '@/frameworks/pushed_pages';
@@ -18,7 +20,6 @@ import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_sc
 import { AppModel } from '@/models/app_model';
 import { listening, ModelScope } from '@/models/model_scope';
 import { kGeneratedRoute, pushNamed, RootNavigator } from '@/route';
-import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/screens/checkout/checkout_routes';
 import { MainTabControlDelegate, MainTabs, restoredTabIndex, tabEntriesOf, tabIndexByLayout, tabView } from '@/tabbar';
 
 // The web view module has no native side under Jest.
@@ -40,6 +41,8 @@ function appWith(tabBar: unknown): AppModel {
 // The back-key handlers in the order they were added; the system asks the last one first.
 let backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 let appStateListener: ((state: string) => void) | null = null;
+
+beforeAll(installAppLayers);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

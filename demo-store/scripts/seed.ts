@@ -791,6 +791,8 @@ for (const p of products) if (!p.tags.length) p.tags = [tagIds.get(tagPools[depa
     id: 254,
     name: 'Toalha A&B',
     categories: [21],
+    // No store, so the vendors keep their product counts.
+    store: null,
     kind: 'towel',
     colour: '#5c6bc0',
     price: '59.90',

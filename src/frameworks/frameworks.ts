@@ -12,6 +12,12 @@ import type { Product, ProductAttribute } from '@/models/entities/product';
 import type { ProductVariation } from '@/models/entities/product_variation';
 import type { User } from '@/models/entities/user';
 
+// The facade types its UI layer by the calls the layers below it make; the views see the whole interface.
+declare module '@/services/installed_layers' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into the facade's own interface
+  interface InstalledWidget extends BaseFrameworks {}
+}
+
 /** The framework UI layer installed with the back end (`Services.widget`). */
 export interface BaseFrameworks {
   /** Runs once the layout configuration is loaded; `setConfig` replaces the app's configuration. */

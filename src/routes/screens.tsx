@@ -5,10 +5,12 @@ import React, { type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { StoreDetailArgument } from '@/common/tools/named_routes';
+import type { ChatMargin } from '@/frameworks/screen_registry';
 import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
 import { Checkout } from '@/screens/checkout/checkout';
+import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
 export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
@@ -40,13 +42,7 @@ export function CheckoutPage() {
   );
 }
 
-/** The space kept around the contact button. */
-export interface ChatMargin {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
+export type { ChatMargin } from '@/frameworks/screen_registry';
 
 /** The floating contact button of a tab, until the chat screens land. */
 export function SmartChat({ margin }: { margin?: ChatMargin | null } = {}) {
@@ -125,10 +121,7 @@ export function ListChatScreen() {
   return <PlaceholderScreen name="ListChatScreen" />;
 }
 
-/** What "/store-detail" is given. */
-export interface StoreDetailArgument {
-  store: { id?: number | null; name?: string | null };
-}
+export type { StoreDetailArgument } from '@/common/tools/named_routes';
 
 export function StoreDetailScreen({ store }: { store: StoreDetailArgument['store'] | null }) {
   return <PlaceholderScreen name="StoreDetailScreen" values={{ id: store?.id, name: store?.name }} />;

@@ -1,5 +1,5 @@
 import { AppException } from '@/common/errors';
-import type { CartModel } from '@/models/cart/cart_base';
+import type { CheckoutCart } from '@/models/entities/cart_body';
 
 /** A JSON object as the store reads and writes it. */
 export type JsonMap = Record<string, unknown>;
@@ -62,13 +62,13 @@ export interface ForgotPasswordArgs {
 }
 
 export interface ShippingMethodsArgs {
-  cartModel?: CartModel | null;
+  cartModel?: CheckoutCart | null;
   token?: string | null;
   checkoutId?: string | null;
 }
 
 export interface PaymentMethodsArgs {
-  cartModel?: CartModel | null;
+  cartModel?: CheckoutCart | null;
   shippingMethod?: unknown;
   token?: string | null;
 }
@@ -79,7 +79,7 @@ export interface UserModelPageArgs {
 }
 
 export interface CreateOrderArgs {
-  cartModel?: CartModel | null;
+  cartModel?: CheckoutCart | null;
   user?: unknown;
   paid?: boolean | null;
 }
@@ -218,7 +218,7 @@ export abstract class BaseServices {
     return notAvailable('getPaymentMethods');
   }
 
-  getTaxes(cartModel: CartModel | null | undefined): Promise<JsonMap | null> {
+  getTaxes(cartModel: CheckoutCart | null | undefined): Promise<JsonMap | null> {
     return notAvailable('getTaxes');
   }
 
@@ -226,7 +226,7 @@ export abstract class BaseServices {
     return notAvailable('getCoupons');
   }
 
-  syncCartToWebsite(cartModel: CartModel | null | undefined, user: unknown): Promise<unknown> {
+  syncCartToWebsite(cartModel: CheckoutCart | null | undefined, user: unknown): Promise<unknown> {
     return notAvailable('syncCartToWebsite');
   }
 

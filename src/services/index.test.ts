@@ -1,3 +1,4 @@
+import { installAppLayers } from '@/app_layers';
 import { AppException } from '@/common/errors';
 import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
 import { DokanApi } from '@/frameworks/vendor/services/dokan';
@@ -10,11 +11,12 @@ import { CartModelShopify } from '@/models/cart/cart_model_shopify';
 import { CartModelWoo } from '@/models/cart/cart_model_woo';
 import { BaseServices } from '@/services/base_services';
 import { Config, Services, installedLayers } from '@/services';
-import { MyConnectivity } from '@/widgets/common/internet_connectivity';
+import { MyConnectivity } from '@/services/internet_connectivity';
 
 const server = { url: 'https://shop.test', consumerKey: 'ck_x', consumerSecret: 'cs_x' };
 
 let logs: string[];
+beforeAll(installAppLayers);
 beforeEach(() => {
   installedLayers.api = null;
   installedLayers.widget = null;

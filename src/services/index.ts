@@ -1,11 +1,7 @@
 import { printLog } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
-import type { BaseFrameworks } from '@/frameworks/frameworks';
 import { type HolderClass, VendorMixin } from '@/frameworks/vendor/services/vendor_mixin';
-import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
-import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
-import { CartInject } from '@/models/cart/cart_model';
-import type { CartModel } from '@/models/cart/cart_base';
+import type { CheckoutCart } from '@/models/entities/cart_body';
 import type {
   BaseServices,
   CreateOrderArgs,
@@ -27,12 +23,12 @@ import type {
   UpdateOrderArgs,
   UserModelPageArgs,
 } from '@/services/base_services';
-import { installedLayers } from '@/services/installed_layers';
+import { installedLayers, installLayer, type InstalledWidget, layerFactories } from '@/services/installed_layers';
+import { MyConnectivity } from '@/services/internet_connectivity';
 import { Config } from '@/services/service_config';
-import { MyConnectivity } from '@/widgets/common/internet_connectivity';
 
 export { Config } from '@/services/service_config';
-export { installedLayers } from '@/services/installed_layers';
+export { installedLayers, type InstalledWidget } from '@/services/installed_layers';
 
 // Platforms with a cart class but no back end in this app.
 const kPlatformsWithoutBackEnd = ['opencart', 'magento', 'shopify', 'presta', 'strapi'];
@@ -46,11 +42,11 @@ class LayersOfServices {
     installedLayers.api = api;
   }
 
-  get widget(): BaseFrameworks | null {
+  get widget(): InstalledWidget | null {
     return installedLayers.widget;
   }
 
-  set widget(widget: BaseFrameworks | null) {
+  set widget(widget: InstalledWidget | null) {
     installedLayers.widget = widget;
   }
 }
@@ -58,10 +54,7 @@ class LayersOfServices {
 export function WooMixin<TBase extends HolderClass>(Base: TBase) {
   abstract class WithWoo extends Base {
     configWoo(config: JsonMap): void {
-      const api = new WooCommerce();
-      api.appConfig(config);
-      this.api = api;
-      this.widget = new WooWidget();
+      installLayer(this, layerFactories('configWoo').woo, config);
     }
   }
   return WithWoo;
@@ -75,11 +68,14 @@ type ChoosingClass = abstract new (...args: any[]) => {
 
 export function ConfigMixin<TBase extends ChoosingClass>(Base: TBase) {
   abstract class WithConfig extends Base {
-    /** Keeps the server configuration, picks the cart, and installs the back end its "type" names. */
+    /**
+     * Keeps the server configuration, picks the cart, and installs the back end its "type" names,
+     * from the factories that the composition root registered.
+     */
     setAppConfig(config: JsonMap): void {
       printLog(`[Services] setAppConfig: --> ${typeText(config.type)} <--`);
       new Config().setConfig(config);
-      new CartInject().init(config);
+      layerFactories('setAppConfig').chooseCart(config);
       const type = config.type;
       if (typeof type === 'string' && kPlatformsWithoutBackEnd.includes(type)) return;
       if (type === 'dokan') this.configDokan(config);
@@ -243,7 +239,7 @@ export class Services extends ServicesBase {
     return this.backEnd('getPaymentMethods').getPaymentMethods(args);
   }
 
-  getTaxes(cartModel: CartModel | null | undefined): Promise<JsonMap | null> {
+  getTaxes(cartModel: CheckoutCart | null | undefined): Promise<JsonMap | null> {
     MyConnectivity.checking();
     return this.backEnd('getTaxes').getTaxes(cartModel);
   }
@@ -253,7 +249,7 @@ export class Services extends ServicesBase {
     return this.backEnd('getCoupons').getCoupons();
   }
 
-  syncCartToWebsite(cartModel: CartModel | null | undefined, user: unknown): Promise<unknown> {
+  syncCartToWebsite(cartModel: CheckoutCart | null | undefined, user: unknown): Promise<unknown> {
     MyConnectivity.checking();
     return this.backEnd('syncCartToWebsite').syncCartToWebsite(cartModel, user);
   }

@@ -1,7 +1,6 @@
 // The shell's drawer events for the end-to-end runner, which fires them as the menu buttons do:
 // window.__e2e.shell.fire('EventOpenNativeDrawer'), or through `eventBus` and `events` directly.
 // `tabs.openInCurrentTab` opens a page on the shown tab's stack, as a tab's own view would.
-import { App } from '@/app_navigator';
 import {
   EventChangeLanguage,
   EventCloseCustomDrawer,
@@ -11,6 +10,7 @@ import {
   EventSwitchStateCustomDrawer,
 } from '@/common/constants/events';
 import { eventBus } from '@/common/constants/general';
+import { App } from '@/common/tools/app_navigator';
 import { pushNamed } from '@/route';
 import { exposeE2e } from '@/testing/e2e_hooks';
 

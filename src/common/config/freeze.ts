@@ -14,7 +14,7 @@ type Overrides = (name: string) => Readonly<Record<string, unknown>> | null;
 let e2eOverrides: Overrides | null = null;
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  e2eOverrides = (require('@/testing/e2e_settings') as typeof import('@/testing/e2e_settings')).settingOverrides;
+  e2eOverrides = (require('@/common/config/e2e_settings') as typeof import('@/common/config/e2e_settings')).settingOverrides;
 }
 
 /**

@@ -8,7 +8,7 @@ import { type SettingsMap, kGeneralSettings, kImageSettings, kServerSettings, se
 import { kIsWeb } from '@/common/constants/general';
 import { cssColor } from '@/common/styles';
 import { type ImageAddressSettings, formatImageAddress, kSize } from '@/common/tools/image_address';
-import { Skeleton } from '@/widgets/common/skeleton';
+import { Skeleton } from '@/common/tools/skeleton';
 
 export { kSize } from '@/common/tools/image_address';
 

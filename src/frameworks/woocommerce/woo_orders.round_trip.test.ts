@@ -8,7 +8,7 @@ import { Order } from '@/models/entities/order';
 import { PaymentMethod } from '@/models/entities/payment_method';
 import { ShippingMethod } from '@/models/entities/shipping_method';
 import type { User } from '@/models/entities/user';
-import { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
+import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 import { demoStoreSession } from '@/testing/demo_store_session';
 
 import { requestLog } from '../../../demo-store/src/request_log';

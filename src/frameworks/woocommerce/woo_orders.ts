@@ -9,7 +9,7 @@ import { AfterShip } from '@/models/entities/aftership';
 import { isJsonObject, type JsonObject, requireList, requireObject } from '@/models/entities/json_readers';
 import { Order, OrderNote } from '@/models/entities/order';
 import type { User } from '@/models/entities/user';
-import type { CartOrderBody } from '@/models/cart/cart_body';
+import type { CartOrderBody } from '@/models/entities/cart_body';
 import type { JsonMap, OrderNoteArgs, UpdateOrderArgs, UserModelPageArgs } from '@/services/base_services';
 import { type HttpOptions, resolveHttpOptions, sendRequest } from '@/services/http_transport';
 

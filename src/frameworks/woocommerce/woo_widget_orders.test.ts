@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppException } from '@/common/errors';
 import { LocalStorage, resetLocalStoragesForTests } from '@/common/storage/local_storage';
+import { finisherOf, kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute, type PaymentWebviewParams } from '@/frameworks/checkout_routes';
 import type { PageRoute, ViewContext } from '@/frameworks/view_context';
 import { cartDouble, signedInUser } from '@/frameworks/woocommerce/checkout_doubles';
 import {
@@ -19,7 +20,6 @@ import type { User } from '@/models/entities/user';
 import type { ModelClass } from '@/models/model_scope';
 import { OrderModel } from '@/models/order_model';
 import { UserModel } from '@/models/user_model';
-import { finisherOf, kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute, type PaymentWebviewParams } from '@/screens/checkout/checkout_routes';
 import { installedLayers } from '@/services/installed_layers';
 
 const created = () => Object.assign(Order.fromJson({ id: 501, number: '501', status: 'pending', total: '40.00', billing: { first_name: 'Ana' } }));

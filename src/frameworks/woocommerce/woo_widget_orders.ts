@@ -2,6 +2,7 @@ import { type CheckoutSettings, kCheckoutSettings } from '@/common/config';
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { LocalStorage } from '@/common/storage/local_storage';
+import { orderOfNumber, paymentWebviewRoute, webviewCheckoutSuccessRoute } from '@/frameworks/checkout_routes';
 import { cartOf } from '@/frameworks/product_variant_mixin';
 import type { ViewContext } from '@/frameworks/view_context';
 import { AppModel } from '@/models/app_model';
@@ -12,7 +13,6 @@ import type { PaymentMethod } from '@/models/entities/payment_method';
 import { OrderModel } from '@/models/order_model';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
-import { orderOfNumber, paymentWebviewRoute, webviewCheckoutSuccessRoute } from '@/screens/checkout/checkout_routes';
 
 // Order placement of the WooCommerce UI layer: creating the order after an in-app payment or for
 // cash on delivery, handing the cart to the store's web checkout page, and cancelling. The web

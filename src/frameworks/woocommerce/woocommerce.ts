@@ -1,5 +1,5 @@
 import { blogAddress } from '@/common/config/readers';
-import type { CartModel } from '@/models/cart/cart_base';
+import type { CheckoutCart } from '@/models/entities/cart_body';
 import type { Category } from '@/models/entities/category';
 import type { Product } from '@/models/entities/product';
 import type { Tag } from '@/models/entities/tag';
@@ -178,7 +178,7 @@ export class WooCommerce extends BaseServices {
     return checkoutData.getPaymentMethods(this, args);
   }
 
-  override getTaxes(cartModel: CartModel | null | undefined) {
+  override getTaxes(cartModel: CheckoutCart | null | undefined) {
     return checkoutData.getTaxes(this, cartModel);
   }
 
@@ -186,7 +186,7 @@ export class WooCommerce extends BaseServices {
     return checkoutData.getCoupons(this);
   }
 
-  override syncCartToWebsite(cartModel: CartModel | null | undefined, user: unknown) {
+  override syncCartToWebsite(cartModel: CheckoutCart | null | undefined, user: unknown) {
     return checkoutData.syncCartToWebsite(this, cartModel, user as User | null | undefined);
   }
 

@@ -2,7 +2,7 @@ import { kCheckoutSettings, kMarketplaceTypes, kServerSettings, settingOn } from
 import { printLog } from '@/common/constants/general';
 import { dateTimeText } from '@/common/tools/date_time_text';
 import { realText } from '@/common/tools/number_text';
-import type { CartOrderBody } from '@/models/cart/cart_body';
+import type { CartOrderBody } from '@/models/entities/cart_body';
 
 import { Address } from './address';
 import {

@@ -1,6 +1,6 @@
-import type { CartOrderBody } from '@/models/cart/cart_body';
-import { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
-import { Store } from '@/models/vendor/store_model';
+import type { CartOrderBody } from '@/models/entities/cart_body';
+import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
+import { Store } from '@/models/entities/store';
 
 import { Address } from './address';
 import { Coupon } from './coupon';

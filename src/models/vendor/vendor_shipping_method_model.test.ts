@@ -1,7 +1,7 @@
 import { AppException } from '@/common/errors';
 import type { CartModel } from '@/models/cart/cart_base';
 import { ShippingMethod } from '@/models/entities/shipping_method';
-import { Store } from '@/models/vendor/store_model';
+import { Store } from '@/models/entities/store';
 import { VendorShippingMethodModel, type VendorShippingService } from '@/models/vendor/vendor_shipping_method_model';
 
 const cart = {} as CartModel;

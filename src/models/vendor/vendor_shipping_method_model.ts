@@ -3,8 +3,8 @@ import type { CartModel } from '@/models/cart/cart_base';
 import { ChangeNotifier } from '@/models/change_notifier';
 import type { ShippingMethod } from '@/models/entities/shipping_method';
 import { kShippingErrorPrefix } from '@/models/shipping_method_model';
-import { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
-import type { Store } from '@/models/vendor/store_model';
+import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
+import type { Store } from '@/models/entities/store';
 import { Services } from '@/services';
 
 export type VendorShippingService = Pick<Services, 'getShippingMethods'>;

@@ -1,10 +1,8 @@
-// The data facade first, as the app loads it: it builds the UI layers.
-import '@/services';
-
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { installAppLayers } from '@/app_layers';
 import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { installBackEnd } from '@/models/model_test_doubles';
 import { CartScreen } from '@/screens/cart/cart_screen';
@@ -14,6 +12,8 @@ import { WithTexts } from '@/widgets/common/view_test_support';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 let renderCartPageView: jest.Mock;
+
+beforeAll(installAppLayers);
 
 beforeEach(() => {
   renderCartPageView = jest.fn(() => <Text testID="pager">pager</Text>);

@@ -7,10 +7,10 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { kAdSettings } from '@/common/config/ads';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { screenElement } from '@/frameworks/screen_registry';
 import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { AppModel } from '@/models/app_model';
 import { useModelOptional } from '@/models/model_scope';
-import { SmartChat } from '@/routes/screens';
 import { Services } from '@/services';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { useViewContext } from '@/widgets/common/view_context_scope';
@@ -50,7 +50,7 @@ function CartPage({ isModal, isBuyNow = false, showChat }: CartScreenProps) {
       </View>
       {showChat === true ? (
         <View style={[styles.chat, { right: app?.langCode === 'ar' ? 30 : 0 }]}>
-          <SmartChat />
+          {screenElement('SmartChat', {})}
         </View>
       ) : null}
     </View>

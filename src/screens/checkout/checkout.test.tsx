@@ -1,4 +1,5 @@
 // The data facade first, as the app loads it: it builds the UI layers.
+import { installAppLayers } from '@/app_layers';
 import '@/services';
 
 import { NavigationContext } from '@react-navigation/native';
@@ -57,6 +58,8 @@ function shippingStep(_context: unknown, { onBack, onNext }: { onBack?: () => vo
   );
 }
 
+// The composition root registers the screens and back ends, as the app's start does.
+beforeAll(installAppLayers);
 beforeEach(async () => {
   await freshDevice();
   jest.clearAllMocks();

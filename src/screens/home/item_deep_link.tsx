@@ -5,11 +5,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { replaceNamed } from '@/common/tools/named_routes';
 import { WordPress } from '@/frameworks/woocommerce/woo_blog';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import type { BlogNews } from '@/models/entities/blog_news';
-import { replaceNamed } from '@/route';
 
 type Fetch = { id: number; post: BlogNews | null; failed: boolean };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard } from 'react-native';
 
+import { installAppLayers } from '@/app_layers';
 import { SearchScreen } from '@/screens/search/search_screen';
 import { boxSteps, fakeSearchModel, products, SearchScope, searchModels, suggestionTexts, type SearchModels } from '@/widgets/search/search_test_fixtures';
 
@@ -13,6 +14,8 @@ jest.mock('@/widgets/product/product_card_view', () => {
 });
 
 let logs: string[] = [];
+// The composition root registers the screens and back ends, as the app's start does.
+beforeAll(installAppLayers);
 beforeEach(() => {
   jest.useFakeTimers();
   logs = [];

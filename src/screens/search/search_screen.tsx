@@ -8,12 +8,12 @@ import { assetImage } from '@/common/config/asset_map';
 import { printLog } from '@/common/constants/general';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { pushNamedOnRoot } from '@/common/tools/named_routes';
 import { Utils } from '@/common/tools/utils';
+import { screenElement } from '@/frameworks/screen_registry';
 import { AppModel } from '@/models/app_model';
 import { useModelOrRegistered, useModelPlain } from '@/models/model_scope';
 import { SearchModel } from '@/models/search_model';
-import { pushNamedOnRoot } from '@/route';
-import { SmartChat } from '@/routes/screens';
 import { CrossFade } from '@/widgets/common/cross_fade';
 import { FilterSearch, type FilterMap } from '@/widgets/search/filters/filter_search';
 import { SearchBox, useSearchField } from '@/widgets/search/search_box';
@@ -137,7 +137,7 @@ export function SearchScreen({ showChat }: SearchScreenProps) {
       </View>
       {showChat === true ? (
         <View style={styles.chat}>
-          <SmartChat margin={{ left: 0, top: 0, right: app?.langCode === 'ar' ? 30 : 0, bottom: 0 }} />
+          {screenElement('SmartChat', { margin: { left: 0, top: 0, right: app?.langCode === 'ar' ? 30 : 0, bottom: 0 } })}
         </View>
       ) : null}
     </View>

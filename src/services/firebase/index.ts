@@ -4,7 +4,6 @@ import store from '../../../config/store.json';
 
 import type { DeviceTokenSource, FirebaseLayers } from '@/services/firebase/firebase_layers';
 import { LocalFirebaseAuth, LocalPresence } from '@/services/firebase/local_firebase';
-import { pushMessagingLayer } from '@/widgets/firebase/push_messaging_choice';
 
 export * from '@/services/firebase/firebase_layers';
 
@@ -13,9 +12,16 @@ type FirebaseSettings = { enabled?: boolean; options?: FirebaseOptions };
 /** The "firebase" section of the settings file; the real project is used only when "enabled" is true. */
 export const kFirebaseSettings: FirebaseSettings = (store as { firebase?: FirebaseSettings }).firebase ?? {};
 
-/** The device token of the push layer; none on the web, which has no push messages. */
+let pushLayerToken: DeviceTokenSource | null = null;
+
+/** Hands down the push layer's device token (the composition root does, at start-up). */
+export function installPushToken(source: DeviceTokenSource): void {
+  pushLayerToken = source;
+}
+
+/** The device token of the push layer; none on the web, which has no push messages, nor before one is handed down. */
 const pushToken: DeviceTokenSource = {
-  getToken: async () => (await pushMessagingLayer()?.getToken()) ?? null,
+  getToken: async () => (await pushLayerToken?.getToken()) ?? null,
 };
 
 let chosen: FirebaseLayers | null = null;

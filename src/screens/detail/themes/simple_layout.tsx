@@ -8,8 +8,8 @@ import { kIsWeb } from '@/common/constants/general';
 import { kProductDetailSettings } from '@/common/config/tables';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { pushNamedNearest } from '@/common/tools/named_routes';
 import type { Product } from '@/models/entities/product';
-import { pushNamedNearest } from '@/route';
 import {
   ImageFeature,
   ProductDescription,

@@ -1,5 +1,5 @@
 import type { ShippingMethod } from '@/models/entities/shipping_method';
-import type { Store } from '@/models/vendor/store_model';
+import type { Store } from '@/models/entities/store';
 
 /** One vendor's shipping choice; the first method is the one used. */
 export class VendorShippingMethod {

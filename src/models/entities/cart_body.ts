@@ -4,7 +4,8 @@ import type { PaymentMethod } from '@/models/entities/payment_method';
 import type { Product } from '@/models/entities/product';
 import type { ProductVariation } from '@/models/entities/product_variation';
 import type { ShippingMethod } from '@/models/entities/shipping_method';
-import type { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
+import type { User } from '@/models/entities/user';
+import type { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 
 /**
  * What the order-creation body reads of the cart. The live carts implement it as part of
@@ -38,3 +39,6 @@ export interface CartOrderBody {
   getSubTotal(): number;
   getTotal(): number;
 }
+
+/** What the back end's checkout calls read of the cart: the order body, and the cart's signed-in user. */
+export type CheckoutCart = CartOrderBody & { readonly user?: User | null };

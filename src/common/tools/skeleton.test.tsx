@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { isShimmerRunning, shimmerBandOffset, shimmerValueAt, Skeleton } from '@/widgets/common/skeleton';
+import { isShimmerRunning, shimmerBandOffset, shimmerValueAt, Skeleton } from '@/common/tools/skeleton';
 
 test.each([
   [{ height: 40, width: 120 }, { height: 40, width: 120, borderRadius: 4 }],

@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { App, kProductsPageRoute, pushPage } from '@/common/tools/app_navigator';
 
-import { App, kProductsPageRoute, pushPage } from '@/app_navigator';
 
 const Stack = createNativeStackNavigator();
 

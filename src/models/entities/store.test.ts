@@ -1,6 +1,6 @@
 import { printLog } from '@/common/constants/general';
 
-import { Store } from './store_model';
+import { Store } from './store';
 
 jest.mock('@/common/constants/general', () => ({ printLog: jest.fn() }));
 const logged = printLog as jest.Mock;

@@ -1,4 +1,4 @@
-import { Config } from '@/services/service_config';
+import { Config } from '@/common/config/service_config';
 
 describe('Config', () => {
   test('starts with isBuilder false and every other field empty, as one instance', () => {

@@ -1,4 +1,4 @@
-import { MyConnectivity } from '@/widgets/common/internet_connectivity';
+import { MyConnectivity } from '@/services/internet_connectivity';
 
 test('checking returns at once, creating the one instance on first use', () => {
   expect(MyConnectivity.checking()).toBeUndefined();
