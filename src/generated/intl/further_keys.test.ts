@@ -1,6 +1,7 @@
 import { furtherMessageMap, kFurtherKeys, type FurtherKey, type FurtherTable } from '@/generated/intl/further_keys';
 import { kEnglishCatalogue } from '@/generated/intl/messages_en';
 import { newMessagesIt } from '@/generated/intl/messages_it';
+import { newMessagesJa } from '@/generated/intl/messages_ja';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
 
@@ -39,6 +40,7 @@ describe.each([
   ['pt', newMessagesPt, 201, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'indonesian', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
   ['ro', newMessagesRo, 202, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
   ['it', newMessagesIt, 196, ['addingYourImage', 'billingAddress', 'canNotLaunch', 'conversations', 'couponInvalid', 'createProduct', 'featured', 'imageGallery', 'message', 'myProducts', 'myProductsEmpty', 'onSale', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
+  ['ja', newMessagesJa, 202, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
 ] as const)('shape of the "%s" table', (code, build, size, absent: readonly FurtherKey[]) => {
   const table = build();
   const keys = [...table.messages.keys()];

@@ -2,11 +2,18 @@ import type { FurtherKey } from '@/generated/intl/further_keys';
 import type { MessageLookup } from '@/generated/intl/message_lookup';
 import { newMessagesEn } from '@/generated/intl/messages_en';
 import { newMessagesIt } from '@/generated/intl/messages_it';
+import { newMessagesJa } from '@/generated/intl/messages_ja';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
 
 const english = newMessagesEn();
-const tables: Record<'pt' | 'ro' | 'it', MessageLookup> = { pt: newMessagesPt(), ro: newMessagesRo(), it: newMessagesIt() };
+type Code = 'pt' | 'ro' | 'it' | 'ja';
+const tables: Record<Code, MessageLookup> = {
+  pt: newMessagesPt(),
+  ro: newMessagesRo(),
+  it: newMessagesIt(),
+  ja: newMessagesJa(),
+};
 
 function textOf(table: MessageLookup, key: string, ...values: unknown[]): string {
   const message = table.messages.get(key);
@@ -16,15 +23,16 @@ function textOf(table: MessageLookup, key: string, ...values: unknown[]): string
 
 // Plain rows that hold exactly the English text; every other plain row must differ from it, which
 // catches a row left untranslated.
-const kEnglishRows: Record<'pt' | 'ro' | 'it', readonly FurtherKey[]> = {
+const kEnglishRows: Record<Code, readonly FurtherKey[]> = {
   pt: ['backOrder', 'blog', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'download', 'email', 'forThisProduct', 'french', 'from', 'hungary', 'loginCanceled', 'minimumQuantityIs', 'noPost', 'ofThisProduct', 'ok', 'pointRewardMessage', 'refresh', 'selectThePoint', 'status', 'subtotal', 'total', 'youCanOnlyPurchase'],
   ro: ['areYouSure', 'backOrder', 'blog', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'dataEmpty', 'doYouWantToExitApp', 'download', 'duration', 'email', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'loginCanceled', 'maybeLater', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'selectThePoint', 'skip', 'subtotal', 'thisPlatformNotSupportWebview', 'total', 'undo', 'video', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
   it: ['areYouSure', 'backOrder', 'blog', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'dataEmpty', 'doYouWantToExitApp', 'download', 'duration', 'email', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'login', 'loginCanceled', 'logout', 'maybeLater', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'password', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'selectThePoint', 'skip', 'thisPlatformNotSupportWebview', 'undo', 'video', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
+  ja: ['areYouSure', 'backOrder', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'dataEmpty', 'doYouWantToExitApp', 'download', 'duration', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'loginCanceled', 'maybeLater', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'selectThePoint', 'skip', 'thisPlatformNotSupportWebview', 'undo', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
 };
 
 const kArgumentKeys = ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'sale', 'secondsAgo', 'shoppingCartItems', 'warning'];
 
-describe.each(['pt', 'ro', 'it'] as const)('English and translated rows of "%s"', (code) => {
+describe.each(['pt', 'ro', 'it', 'ja'] as const)('English and translated rows of "%s"', (code) => {
   test('exactly the listed plain rows equal the English text; every other row differs', () => {
     const table = tables[code];
     const plainKeys = [...table.messages.keys()].filter((key) => !kArgumentKeys.includes(key));
@@ -188,9 +196,60 @@ describe('argument messages join the value as it comes', () => {
     expect(textOf(tables[code], key, value)).toBe(text);
   });
 
-  test.each(['ro', 'it'] as const)('"%s" keeps every argument message but sale in English', (code) => {
+  test.each(['ro', 'it', 'ja'] as const)('"%s" keeps every argument message but sale in English', (code) => {
     const english10 = kArgumentKeys.filter((key) => key !== 'sale');
     expect(english10.map((key) => textOf(tables[code], key, 7))).toEqual(english10.map((key) => textOf(english, key, 7)));
     expect(textOf(tables[code], 'sale', 7)).not.toBe(textOf(english, 'sale', 7));
+  });
+});
+
+describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
+  test('the English row counts are 46 Japanese', () => {
+    expect([kEnglishRows.ja.length]).toEqual([46]);
+  });
+
+  test.each<[Code, FurtherKey, string]>([
+    ['ja', 'aboutUs', '私たちに関しては'],
+    ['ja', 'agreeWithPrivacy', 'プライバシーと期間'],
+    ['ja', 'attributes', 'の属性'],
+    ['ja', 'continueToReview', '引き続き確認し'],
+    ['ja', 'goBackToAddress', '住所に戻り'],
+    ['ja', 'rateTheApp', 'アプリを評価し'],
+    ['ja', 'selectTheSize', 'サイズを選択し'],
+    ['ja', 'signInWithEmail', 'メールでサインインし'],
+    ['ja', 'writeComment', 'コメントを書いて'],
+    ['ja', 'writeYourNote', 'メモを書き'],
+    ['ja', 'orderNo', '注文番号。'],
+    ['ja', 'pleaseInput', 'すべてのフィールドに入力してください'],
+    ['ja', 'pleaseInputFillAllFields', 'Please input fill in all fields'],
+    ['ja', 'featured', '特徴'],
+    ['ja', 'loadFail', 'ロードに失敗しました！再試行をクリックしてください！'],
+    ['ja', 'onSale', '発売中'],
+    ['ja', 'recentSearches', '最近の検索'],
+    ['ja', 'review', 'レビュー'],
+    ['ja', 'showGallery', 'ショーギャラリー'],
+    ['ja', 'turkish', 'トルコ人'],
+    ['ja', 'category', 'カテゴリー'],
+    ['ja', 'categories', 'カテゴリー'],
+    ['ja', 'signUp', 'サインアップ'],
+    ['ja', 'signup', 'サインアップ'],
+    ['ja', 'doYouWantToExitApp', 'Do you want to exit an App'],
+  ])('%s %s is %j', (code, key, text) => {
+    expect(textOf(tables[code], key)).toBe(text);
+  });
+
+  // Buttons and headings whose shipped text said something else.
+  test.each<[Code, FurtherKey, string, string]>([
+    ['ja', 'placeMyOrder', '注文する', 'the order button read "my order"'],
+    ['ja', 'clear', 'クリア', 'the clear button read "fine weather"'],
+  ])('mended: %s %s is %j (%s)', (code, key, text) => {
+    expect(textOf(tables[code], key)).toBe(text);
+  });
+
+  test.each<[Code, FurtherKey, unknown, string]>([
+    ['ja', 'sale', 20, 'セール20％'],
+    ['ja', 'daysAgo', 3, '3 days ago'],
+  ])('%s %s(%p) is %j', (code, key, value, text) => {
+    expect(textOf(tables[code], key, value)).toBe(text);
   });
 });

@@ -64,19 +64,22 @@ describe('the further languages under LocalizationScope', () => {
 });
 
 // The language list as the settings screen shows it, in the interface language.
-function LanguageNames() {
+function LanguageNames({ codes }: { codes: readonly string[] }) {
   const s = useS();
   const names = new Map(Utils.getLanguagesList(s).map((entry) => [entry.code, entry.name]));
-  return <Text testID="names">{['es', 'pt', 'id', 'it'].map((code) => names.get(code)).join(' | ')}</Text>;
+  return <Text testID="names">{codes.map((code) => names.get(code)).join(' | ')}</Text>;
 }
 
-test.each([
-  ['pt', 'Espanhol | Brazil | Indonesiana | Italiano'],
-  ['it', 'Spagnolo | Brazil | Indonesiano | Italiano'],
-])('the language list under "%s"', async (code, text) => {
+const kSpanishToItalian = ['es', 'pt', 'id', 'it'];
+
+test.each<[string, string, readonly string[]]>([
+  ['pt', 'Espanhol | Brazil | Indonesiana | Italiano', kSpanishToItalian],
+  ['it', 'Spagnolo | Brazil | Indonesiano | Italiano', kSpanishToItalian],
+  ['ja', 'トルコ人 | Brazil | French | Hungary', ['tr', 'pt', 'fr', 'hu']],
+])('the language list under "%s"', async (code, text, codes) => {
   await render(
     <LocalizationScope languageCode={code}>
-      <LanguageNames />
+      <LanguageNames codes={codes} />
     </LocalizationScope>,
   );
   await settle();

@@ -2,5 +2,6 @@
 // A registry locale missing here answers "no table", so its texts show in English.
 export { newMessagesEn as en } from '@/generated/intl/messages_en';
 export { newMessagesIt as it } from '@/generated/intl/messages_it';
+export { newMessagesJa as ja } from '@/generated/intl/messages_ja';
 export { newMessagesPt as pt } from '@/generated/intl/messages_pt';
 export { newMessagesRo as ro } from '@/generated/intl/messages_ro';
