@@ -5,14 +5,16 @@ import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesJa } from '@/generated/intl/messages_ja';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
+import { newMessagesZh } from '@/generated/intl/messages_zh';
 
 const english = newMessagesEn();
-type Code = 'pt' | 'ro' | 'it' | 'ja';
+type Code = 'pt' | 'ro' | 'it' | 'ja' | 'zh';
 const tables: Record<Code, MessageLookup> = {
   pt: newMessagesPt(),
   ro: newMessagesRo(),
   it: newMessagesIt(),
   ja: newMessagesJa(),
+  zh: newMessagesZh(),
 };
 
 function textOf(table: MessageLookup, key: string, ...values: unknown[]): string {
@@ -23,16 +25,18 @@ function textOf(table: MessageLookup, key: string, ...values: unknown[]): string
 
 // Plain rows that hold exactly the English text; every other plain row must differ from it, which
 // catches a row left untranslated.
+const kJapaneseAndChineseEnglishRows: readonly FurtherKey[] = ['areYouSure', 'backOrder', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'dataEmpty', 'doYouWantToExitApp', 'download', 'duration', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'loginCanceled', 'maybeLater', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'selectThePoint', 'skip', 'thisPlatformNotSupportWebview', 'undo', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'];
 const kEnglishRows: Record<Code, readonly FurtherKey[]> = {
   pt: ['backOrder', 'blog', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'download', 'email', 'forThisProduct', 'french', 'from', 'hungary', 'loginCanceled', 'minimumQuantityIs', 'noPost', 'ofThisProduct', 'ok', 'pointRewardMessage', 'refresh', 'selectThePoint', 'status', 'subtotal', 'total', 'youCanOnlyPurchase'],
   ro: ['areYouSure', 'backOrder', 'blog', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'dataEmpty', 'doYouWantToExitApp', 'download', 'duration', 'email', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'loginCanceled', 'maybeLater', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'selectThePoint', 'skip', 'subtotal', 'thisPlatformNotSupportWebview', 'total', 'undo', 'video', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
   it: ['areYouSure', 'backOrder', 'blog', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'dataEmpty', 'doYouWantToExitApp', 'download', 'duration', 'email', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'login', 'loginCanceled', 'logout', 'maybeLater', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'password', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'selectThePoint', 'skip', 'thisPlatformNotSupportWebview', 'undo', 'video', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
-  ja: ['areYouSure', 'backOrder', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'dataEmpty', 'doYouWantToExitApp', 'download', 'duration', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'loginCanceled', 'maybeLater', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'selectThePoint', 'skip', 'thisPlatformNotSupportWebview', 'undo', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
+  ja: kJapaneseAndChineseEnglishRows,
+  zh: kJapaneseAndChineseEnglishRows,
 };
 
 const kArgumentKeys = ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'sale', 'secondsAgo', 'shoppingCartItems', 'warning'];
 
-describe.each(['pt', 'ro', 'it', 'ja'] as const)('English and translated rows of "%s"', (code) => {
+describe.each(['pt', 'ro', 'it', 'ja', 'zh'] as const)('English and translated rows of "%s"', (code) => {
   test('exactly the listed plain rows equal the English text; every other row differs', () => {
     const table = tables[code];
     const plainKeys = [...table.messages.keys()].filter((key) => !kArgumentKeys.includes(key));
@@ -196,7 +200,7 @@ describe('argument messages join the value as it comes', () => {
     expect(textOf(tables[code], key, value)).toBe(text);
   });
 
-  test.each(['ro', 'it', 'ja'] as const)('"%s" keeps every argument message but sale in English', (code) => {
+  test.each(['ro', 'it', 'ja', 'zh'] as const)('"%s" keeps every argument message but sale in English', (code) => {
     const english10 = kArgumentKeys.filter((key) => key !== 'sale');
     expect(english10.map((key) => textOf(tables[code], key, 7))).toEqual(english10.map((key) => textOf(english, key, 7)));
     expect(textOf(tables[code], 'sale', 7)).not.toBe(textOf(english, 'sale', 7));
@@ -204,8 +208,8 @@ describe('argument messages join the value as it comes', () => {
 });
 
 describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
-  test('the English row counts are 46 Japanese', () => {
-    expect([kEnglishRows.ja.length]).toEqual([46]);
+  test('the English row counts are 46 Japanese and 46 Chinese', () => {
+    expect([kEnglishRows.ja.length, kEnglishRows.zh.length]).toEqual([46, 46]);
   });
 
   test.each<[Code, FurtherKey, string]>([
@@ -234,6 +238,30 @@ describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
     ['ja', 'signUp', 'サインアップ'],
     ['ja', 'signup', 'サインアップ'],
     ['ja', 'doYouWantToExitApp', 'Do you want to exit an App'],
+    ['zh', 'orderNo', '訂單號。'],
+    ['zh', 'addToCart', '添加到購物車'],
+    ['zh', 'addToCartSucessfully', '已添加到您的购物车'],
+    ['zh', 'couponCode', '優惠券代碼'],
+    ['zh', 'couponInvalid', '您的优惠券代码无效'],
+    ['zh', 'password', '密碼'],
+    ['zh', 'newPassword', '新密码'],
+    ['zh', 'pleaseInput', '請填寫所有字段'],
+    ['zh', 'showGallery', '展覽館'],
+    ['zh', 'orderNotes', '訂購須知'],
+    ['zh', 'recentSearches', '最近的搜索'],
+    ['zh', 'review', '評論'],
+    ['zh', 'emptyWishlistSubtitle', '輕按產品旁邊的任何一個即可收藏。我們將在這里為您保存！'],
+    ['zh', 'japanese', '日本'],
+    ['zh', 'indonesian', '印度尼西亚'],
+    ['zh', 'turkish', '土耳其'],
+    ['zh', 'arabic', '阿拉伯'],
+    ['zh', 'chinese', '中文'],
+    ['zh', 'english', '英語'],
+    ['zh', 'german', '德文'],
+    ['zh', 'italian', '義大利文'],
+    ['zh', 'spanish', '西班牙文'],
+    ['zh', 'romanian', '羅馬尼亞語'],
+    ['zh', 'vietnamese', '越南'],
   ])('%s %s is %j', (code, key, text) => {
     expect(textOf(tables[code], key)).toBe(text);
   });
@@ -242,13 +270,35 @@ describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
   test.each<[Code, FurtherKey, string, string]>([
     ['ja', 'placeMyOrder', '注文する', 'the order button read "my order"'],
     ['ja', 'clear', 'クリア', 'the clear button read "fine weather"'],
+    ['zh', 'checkout', '結帳', 'the pay button read "view"'],
+    ['zh', 'clear', '清除', 'the clear button read "definite"'],
+    ['zh', 'myCart', '我的購物車', 'the menu entry read "my car"'],
+    ['zh', 'myPoints', '我的積分', 'the points entry read "my viewpoints"'],
   ])('mended: %s %s is %j (%s)', (code, key, text) => {
     expect(textOf(tables[code], key)).toBe(text);
+  });
+
+  // Simplified characters and their traditional forms, as pairs, among those the table uses.
+  const kScriptPairs = '购購码碼无無优優隐隱条條属屬账帳单單启啟动動应應请請认認设設确確类類选選筛篩获獲链鏈亚亞语語载載败敗没沒数數据據销銷开開户戶电電邮郵车車价價结結国國货貨题題说說显顯还還称稱愿願订訂记記运運网網连連线線写寫备備欢歡税稅总總状狀态態详詳录錄号號区區义義罗羅马馬览覽馆館须須评評论論务務';
+  const kSimplifiedOnly = new Set([...kScriptPairs].filter((_, i) => i % 2 === 0));
+  const kTraditionalOnly = new Set([...kScriptPairs].filter((_, i) => i % 2 === 1));
+  const kSimplifiedRows = ['addToCartSucessfully', 'agreeWithPrivacy', 'attributes', 'billingAddress', 'canNotLaunch', 'categories', 'couponInvalid', 'featured', 'filter', 'getPasswordLink', 'indonesian', 'languageSuccess', 'loadFail', 'newPassword', 'noData', 'onSale', 'pullToLoadMore', 'releaseToLoadMore', 'resetPassword', 'resetYourPassword', 'yourUsernameEmail'];
+
+  test('Chinese is simplified in exactly its 21 simplified rows and traditional elsewhere', () => {
+    const plainKeys = [...tables.zh.messages.keys()].filter((key) => !kArgumentKeys.includes(key));
+    const script = (key: string) => {
+      const chars = [...textOf(tables.zh, key)];
+      return [chars.some((c) => kSimplifiedOnly.has(c)), chars.some((c) => kTraditionalOnly.has(c))];
+    };
+    expect(kSimplifiedRows).toHaveLength(21);
+    expect(plainKeys.filter((key) => script(key)[0])).toEqual(kSimplifiedRows);
+    expect(kSimplifiedRows.filter((key) => script(key)[1])).toEqual([]);
   });
 
   test.each<[Code, FurtherKey, unknown, string]>([
     ['ja', 'sale', 20, 'セール20％'],
     ['ja', 'daysAgo', 3, '3 days ago'],
+    ['zh', 'sale', 20, '出售20%'],
   ])('%s %s(%p) is %j', (code, key, value, text) => {
     expect(textOf(tables[code], key, value)).toBe(text);
   });

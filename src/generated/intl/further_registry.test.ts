@@ -24,7 +24,7 @@ function freshModules(): Loaded {
 
 const language = (languageCode: string, countryCode: string | null = ''): L10n.Locale => ({ languageCode, countryCode });
 
-const kFurtherCodes = ['pt', 'ro', 'it', 'ja'];
+const kFurtherCodes = ['pt', 'ro', 'it', 'ja', 'zh'];
 
 // Loads every other further table first, so a lookup that strayed into another table would show.
 async function loadAfterTheOthers(S: typeof L10n.S, code: string): Promise<L10n.S> {
@@ -64,6 +64,9 @@ describe('loading the Portuguese, Italian and Romanian tables through S', () => 
     ['ja', 'tax', (s) => s.tax, 'Tax'],
     ['ja', 'pleaseInputFillAllFields', (s) => s.pleaseInputFillAllFields, 'Please input fill in all fields'],
     ['ja', 'availablePoints(5)', (s) => s.availablePoints(5), 'Your available points: 5'],
+    ['zh', 'createProduct', (s) => s.createProduct, 'Create Product'],
+    ['zh', 'tax', (s) => s.tax, 'Tax'],
+    ['zh', 'conversations', (s) => s.conversations, 'Conversations'],
   ])('under "%s", %s shows English', async (code, _key, read, text) => {
     const { S } = freshModules();
     const s = await loadAfterTheOthers(S, code);
@@ -90,6 +93,8 @@ describe('loading the Japanese, Chinese, Vietnamese and Turkish tables through S
     ['ja', 'signUp', (s) => s.signUp, 'サインアップ'],
     ['ja', 'signup', (s) => s.signup, 'サインアップ'],
     ['ja', 'sale(20)', (s) => s.sale(20), 'セール20％'],
+    ['zh', 'checkout', (s) => s.checkout, '結帳'],
+    ['zh', 'sale(20)', (s) => s.sale(20), '出售20%'],
   ])('under "%s", %s shows the table text', async (code, _key, read, text) => {
     const { S } = freshModules();
     const s = await loadAfterTheOthers(S, code);

@@ -76,6 +76,7 @@ test.each<[string, string, readonly string[]]>([
   ['pt', 'Espanhol | Brazil | Indonesiana | Italiano', kSpanishToItalian],
   ['it', 'Spagnolo | Brazil | Indonesiano | Italiano', kSpanishToItalian],
   ['ja', 'トルコ人 | Brazil | French | Hungary', ['tr', 'pt', 'fr', 'hu']],
+  ['zh', '日本 | 印度尼西亚 | 土耳其 | 阿拉伯 | Brazil', ['ja', 'id', 'tr', 'ar', 'pt']],
 ])('the language list under "%s"', async (code, text, codes) => {
   await render(
     <LocalizationScope languageCode={code}>
