@@ -5,16 +5,18 @@ import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesJa } from '@/generated/intl/messages_ja';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
+import { newMessagesVi } from '@/generated/intl/messages_vi';
 import { newMessagesZh } from '@/generated/intl/messages_zh';
 
 const english = newMessagesEn();
-type Code = 'pt' | 'ro' | 'it' | 'ja' | 'zh';
+type Code = 'pt' | 'ro' | 'it' | 'ja' | 'zh' | 'vi';
 const tables: Record<Code, MessageLookup> = {
   pt: newMessagesPt(),
   ro: newMessagesRo(),
   it: newMessagesIt(),
   ja: newMessagesJa(),
   zh: newMessagesZh(),
+  vi: newMessagesVi(),
 };
 
 function textOf(table: MessageLookup, key: string, ...values: unknown[]): string {
@@ -32,11 +34,12 @@ const kEnglishRows: Record<Code, readonly FurtherKey[]> = {
   it: ['areYouSure', 'backOrder', 'blog', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'dataEmpty', 'doYouWantToExitApp', 'download', 'duration', 'email', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'login', 'loginCanceled', 'logout', 'maybeLater', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'password', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'selectThePoint', 'skip', 'thisPlatformNotSupportWebview', 'undo', 'video', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
   ja: kJapaneseAndChineseEnglishRows,
   zh: kJapaneseAndChineseEnglishRows,
+  vi: ['areYouSure', 'backOrder', 'billingAddress', 'brazil', 'canNotLaunch', 'cartDiscount', 'couponCode', 'couponInvalid', 'couponMsgSuccess', 'currentlyWeOnlyHave', 'dataEmpty', 'discount', 'doYouWantToExitApp', 'download', 'duration', 'email', 'emptyUsername', 'featured', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'indonesian', 'loginCanceled', 'maybeLater', 'message', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'onSale', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'password', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'remove', 'romanian', 'selectThePoint', 'showGallery', 'skip', 'thisPlatformNotSupportWebview', 'turkish', 'undo', 'video', 'writeYourNote', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal', 'yourNote'],
 };
 
 const kArgumentKeys = ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'sale', 'secondsAgo', 'shoppingCartItems', 'warning'];
 
-describe.each(['pt', 'ro', 'it', 'ja', 'zh'] as const)('English and translated rows of "%s"', (code) => {
+describe.each(['pt', 'ro', 'it', 'ja', 'zh', 'vi'] as const)('English and translated rows of "%s"', (code) => {
   test('exactly the listed plain rows equal the English text; every other row differs', () => {
     const table = tables[code];
     const plainKeys = [...table.messages.keys()].filter((key) => !kArgumentKeys.includes(key));
@@ -208,8 +211,8 @@ describe('argument messages join the value as it comes', () => {
 });
 
 describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
-  test('the English row counts are 46 Japanese and 46 Chinese', () => {
-    expect([kEnglishRows.ja.length, kEnglishRows.zh.length]).toEqual([46, 46]);
+  test('the English row counts are 46 Japanese, 46 Chinese and 66 Vietnamese', () => {
+    expect([kEnglishRows.ja.length, kEnglishRows.zh.length, kEnglishRows.vi.length]).toEqual([46, 46, 66]);
   });
 
   test.each<[Code, FurtherKey, string]>([
@@ -262,6 +265,33 @@ describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
     ['zh', 'spanish', '西班牙文'],
     ['zh', 'romanian', '羅馬尼亞語'],
     ['zh', 'vietnamese', '越南'],
+    ['vi', 'apply', 'Đồng ý'],
+    ['vi', 'agreeWithPrivacy', 'Đồng ý với điều khoản'],
+    ['vi', 'firstName', 'Họ'],
+    ['vi', 'firstNameIsRequired', 'Họ không được bỏ trống'],
+    ['vi', 'lastName', 'Tên'],
+    ['vi', 'lastNameIsRequired', 'Tên không được bỏ trống'],
+    ['vi', 'loading', 'Đang tải, đừng làm phiền...'],
+    ['vi', 'noOrders', 'Không có hóa đơn'],
+    ['vi', 'recentSearches', 'Tìm kiếm gần đây'],
+    ['vi', 'review', 'Đang duyệt'],
+    ['vi', 'shipping', 'Đang chuyển hàng'],
+    ['vi', 'signInWithEmail', 'Đăng nhập bằng '],
+    ['vi', 'pleaseInput', 'Dữ liệu nhập bị thiếu '],
+    ['vi', 'dontHaveAccount', 'Chưa tạo tài khoảng?'],
+    ['vi', 'goBackToAddress', 'Quay lại đia chỉ'],
+    ['vi', 'vietnamese', 'Tiếng việt'],
+    ['vi', 'italian', 'İtalyan'],
+    ['vi', 'english', 'Tiếng Anh'],
+    ['vi', 'japanese', 'Tiếng Nhật'],
+    ['vi', 'chinese', 'Tiếng Trung Quốc'],
+    ['vi', 'spanish', 'Tiếng Tây Ban Nha'],
+    ['vi', 'arabic', 'Tiếng Ả Rập'],
+    ['vi', 'german', 'Tiếng Đức'],
+    ['vi', 'indonesian', 'Indonesiana'],
+    ['vi', 'createProduct', 'Tạo sản phẩm'],
+    ['vi', 'postProduct', 'Đăng sản phẩm'],
+    ['vi', 'waitForPost', 'Chờ cho sản phẩm được đăng'],
   ])('%s %s is %j', (code, key, text) => {
     expect(textOf(tables[code], key)).toBe(text);
   });
@@ -274,6 +304,8 @@ describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
     ['zh', 'clear', '清除', 'the clear button read "definite"'],
     ['zh', 'myCart', '我的購物車', 'the menu entry read "my car"'],
     ['zh', 'myPoints', '我的積分', 'the points entry read "my viewpoints"'],
+    ['vi', 'placeMyOrder', 'Đặt hàng', 'the order button read "the place of my order"'],
+    ['vi', 'orderNo', 'Mã đơn hàng', 'a placed order was headed "it has not been ordered"'],
   ])('mended: %s %s is %j (%s)', (code, key, text) => {
     expect(textOf(tables[code], key)).toBe(text);
   });
@@ -283,6 +315,15 @@ describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
   const kSimplifiedOnly = new Set([...kScriptPairs].filter((_, i) => i % 2 === 0));
   const kTraditionalOnly = new Set([...kScriptPairs].filter((_, i) => i % 2 === 1));
   const kSimplifiedRows = ['addToCartSucessfully', 'agreeWithPrivacy', 'attributes', 'billingAddress', 'canNotLaunch', 'categories', 'couponInvalid', 'featured', 'filter', 'getPasswordLink', 'indonesian', 'languageSuccess', 'loadFail', 'newPassword', 'noData', 'onSale', 'pullToLoadMore', 'releaseToLoadMore', 'resetPassword', 'resetYourPassword', 'yourUsernameEmail'];
+
+  test('Vietnamese keeps all eleven argument messages in English', () => {
+    expect(kArgumentKeys.map((key) => textOf(tables.vi, key, 7))).toEqual(kArgumentKeys.map((key) => textOf(english, key, 7)));
+  });
+
+  test.each(['ja', 'zh', 'vi'] as const)('every "%s" text is stored composed (NFC)', (code) => {
+    const texts = [...tables[code].messages.values()].map((message) => message('x'));
+    expect(texts.filter((text) => text !== text.normalize('NFC'))).toEqual([]);
+  });
 
   test('Chinese is simplified in exactly its 21 simplified rows and traditional elsewhere', () => {
     const plainKeys = [...tables.zh.messages.keys()].filter((key) => !kArgumentKeys.includes(key));
@@ -299,6 +340,8 @@ describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
     ['ja', 'sale', 20, 'セール20％'],
     ['ja', 'daysAgo', 3, '3 days ago'],
     ['zh', 'sale', 20, '出售20%'],
+    ['vi', 'sale', 20, 'Sale 20 %'],
+    ['vi', 'daysAgo', 3, '3 days ago'],
   ])('%s %s(%p) is %j', (code, key, value, text) => {
     expect(textOf(tables[code], key, value)).toBe(text);
   });

@@ -24,7 +24,7 @@ function freshModules(): Loaded {
 
 const language = (languageCode: string, countryCode: string | null = ''): L10n.Locale => ({ languageCode, countryCode });
 
-const kFurtherCodes = ['pt', 'ro', 'it', 'ja', 'zh'];
+const kFurtherCodes = ['pt', 'ro', 'it', 'ja', 'zh', 'vi'];
 
 // Loads every other further table first, so a lookup that strayed into another table would show.
 async function loadAfterTheOthers(S: typeof L10n.S, code: string): Promise<L10n.S> {
@@ -67,6 +67,10 @@ describe('loading the Portuguese, Italian and Romanian tables through S', () => 
     ['zh', 'createProduct', (s) => s.createProduct, 'Create Product'],
     ['zh', 'tax', (s) => s.tax, 'Tax'],
     ['zh', 'conversations', (s) => s.conversations, 'Conversations'],
+    ['vi', 'tax', (s) => s.tax, 'Tax'],
+    ['vi', 'shopOrders', (s) => s.shopOrders, 'Shop Orders'],
+    ['vi', 'transactionCancelled', (s) => s.transactionCancelled, 'Transaction cancelled'],
+    ['vi', 'selectAddress', (s) => s.selectAddress, 'Select Address'],
   ])('under "%s", %s shows English', async (code, _key, read, text) => {
     const { S } = freshModules();
     const s = await loadAfterTheOthers(S, code);
@@ -95,6 +99,10 @@ describe('loading the Japanese, Chinese, Vietnamese and Turkish tables through S
     ['ja', 'sale(20)', (s) => s.sale(20), 'セール20％'],
     ['zh', 'checkout', (s) => s.checkout, '結帳'],
     ['zh', 'sale(20)', (s) => s.sale(20), '出售20%'],
+    ['vi', 'createProduct', (s) => s.createProduct, 'Tạo sản phẩm'],
+    ['vi', 'postProduct', (s) => s.postProduct, 'Đăng sản phẩm'],
+    ['vi', 'waitForPost', (s) => s.waitForPost, 'Chờ cho sản phẩm được đăng'],
+    ['vi', 'signInWithEmail', (s) => s.signInWithEmail, 'Đăng nhập bằng '],
   ])('under "%s", %s shows the table text', async (code, _key, read, text) => {
     const { S } = freshModules();
     const s = await loadAfterTheOthers(S, code);

@@ -77,6 +77,7 @@ test.each<[string, string, readonly string[]]>([
   ['it', 'Spagnolo | Brazil | Indonesiano | Italiano', kSpanishToItalian],
   ['ja', 'トルコ人 | Brazil | French | Hungary', ['tr', 'pt', 'fr', 'hu']],
   ['zh', '日本 | 印度尼西亚 | 土耳其 | 阿拉伯 | Brazil', ['ja', 'id', 'tr', 'ar', 'pt']],
+  ['vi', 'Tiếng việt | İtalyan | Indonesiana', ['vi', 'it', 'id']],
 ])('the language list under "%s"', async (code, text, codes) => {
   await render(
     <LocalizationScope languageCode={code}>
