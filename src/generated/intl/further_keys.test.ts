@@ -4,6 +4,7 @@ import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesJa } from '@/generated/intl/messages_ja';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
+import { newMessagesTr } from '@/generated/intl/messages_tr';
 import { newMessagesVi } from '@/generated/intl/messages_vi';
 import { newMessagesZh } from '@/generated/intl/messages_zh';
 
@@ -43,6 +44,7 @@ describe.each([
   ['ro', newMessagesRo, 202, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
   ['it', newMessagesIt, 196, ['addingYourImage', 'billingAddress', 'canNotLaunch', 'conversations', 'couponInvalid', 'createProduct', 'featured', 'imageGallery', 'message', 'myProducts', 'myProductsEmpty', 'onSale', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
   ['ja', newMessagesJa, 202, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
+  ['tr', newMessagesTr, 202, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
   ['vi', newMessagesVi, 216, ['shopOrders', 'tax', 'transactionCancelled']],
   ['zh', newMessagesZh, 202, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
 ] as const)('shape of the "%s" table', (code, build, size, absent: readonly FurtherKey[]) => {

@@ -5,11 +5,12 @@ import { newMessagesIt } from '@/generated/intl/messages_it';
 import { newMessagesJa } from '@/generated/intl/messages_ja';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
+import { newMessagesTr } from '@/generated/intl/messages_tr';
 import { newMessagesVi } from '@/generated/intl/messages_vi';
 import { newMessagesZh } from '@/generated/intl/messages_zh';
 
 const english = newMessagesEn();
-type Code = 'pt' | 'ro' | 'it' | 'ja' | 'zh' | 'vi';
+type Code = 'pt' | 'ro' | 'it' | 'ja' | 'zh' | 'vi' | 'tr';
 const tables: Record<Code, MessageLookup> = {
   pt: newMessagesPt(),
   ro: newMessagesRo(),
@@ -17,6 +18,7 @@ const tables: Record<Code, MessageLookup> = {
   ja: newMessagesJa(),
   zh: newMessagesZh(),
   vi: newMessagesVi(),
+  tr: newMessagesTr(),
 };
 
 function textOf(table: MessageLookup, key: string, ...values: unknown[]): string {
@@ -34,12 +36,13 @@ const kEnglishRows: Record<Code, readonly FurtherKey[]> = {
   it: ['areYouSure', 'backOrder', 'blog', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'dataEmpty', 'doYouWantToExitApp', 'download', 'duration', 'email', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'login', 'loginCanceled', 'logout', 'maybeLater', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'password', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'selectThePoint', 'skip', 'thisPlatformNotSupportWebview', 'undo', 'video', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal'],
   ja: kJapaneseAndChineseEnglishRows,
   zh: kJapaneseAndChineseEnglishRows,
+  tr: ['backOrder', 'blog', 'brazil', 'cartDiscount', 'currentlyWeOnlyHave', 'forThisProduct', 'french', 'from', 'hungary', 'loginCanceled', 'minimumQuantityIs', 'noPost', 'ofThisProduct', 'pointRewardMessage', 'refresh', 'selectThePoint', 'video', 'youCanOnlyPurchase'],
   vi: ['areYouSure', 'backOrder', 'billingAddress', 'brazil', 'canNotLaunch', 'cartDiscount', 'couponCode', 'couponInvalid', 'couponMsgSuccess', 'currentlyWeOnlyHave', 'dataEmpty', 'discount', 'doYouWantToExitApp', 'download', 'duration', 'email', 'emptyUsername', 'featured', 'forThisProduct', 'french', 'from', 'goBackHomePage', 'hungary', 'indonesian', 'loginCanceled', 'maybeLater', 'message', 'minimumQuantityIs', 'no', 'noBackHistoryItem', 'noBlog', 'noForwardHistoryItem', 'noPost', 'noThanks', 'ofThisProduct', 'ok', 'onSale', 'orderStatusCancelled', 'orderStatusCompleted', 'orderStatusFailed', 'orderStatusOnHold', 'orderStatusPendingPayment', 'orderStatusProcessing', 'orderStatusRefunded', 'password', 'pleaseFillCode', 'pleaseInputFillAllFields', 'pointRewardMessage', 'rate', 'rateThisAppDescription', 'refresh', 'remove', 'romanian', 'selectThePoint', 'showGallery', 'skip', 'thisPlatformNotSupportWebview', 'turkish', 'undo', 'video', 'writeYourNote', 'yes', 'youCanOnlyPurchase', 'youHaveBeenSaveAddressYourLocal', 'yourAddressExistYourLocal', 'yourNote'],
 };
 
 const kArgumentKeys = ['availablePoints', 'daysAgo', 'error', 'hoursAgo', 'loginErrorServiceProvider', 'minutesAgo', 'nItems', 'sale', 'secondsAgo', 'shoppingCartItems', 'warning'];
 
-describe.each(['pt', 'ro', 'it', 'ja', 'zh', 'vi'] as const)('English and translated rows of "%s"', (code) => {
+describe.each(['pt', 'ro', 'it', 'ja', 'zh', 'vi', 'tr'] as const)('English and translated rows of "%s"', (code) => {
   test('exactly the listed plain rows equal the English text; every other row differs', () => {
     const table = tables[code];
     const plainKeys = [...table.messages.keys()].filter((key) => !kArgumentKeys.includes(key));
@@ -211,8 +214,8 @@ describe('argument messages join the value as it comes', () => {
 });
 
 describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
-  test('the English row counts are 46 Japanese, 46 Chinese and 66 Vietnamese', () => {
-    expect([kEnglishRows.ja.length, kEnglishRows.zh.length, kEnglishRows.vi.length]).toEqual([46, 46, 66]);
+  test('the English row counts are 46 Japanese, 46 Chinese, 66 Vietnamese and 18 Turkish', () => {
+    expect([kEnglishRows.ja.length, kEnglishRows.zh.length, kEnglishRows.vi.length, kEnglishRows.tr.length]).toEqual([46, 46, 66, 18]);
   });
 
   test.each<[Code, FurtherKey, string]>([
@@ -292,6 +295,23 @@ describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
     ['vi', 'createProduct', 'Tạo sản phẩm'],
     ['vi', 'postProduct', 'Đăng sản phẩm'],
     ['vi', 'waitForPost', 'Chờ cho sản phẩm được đăng'],
+    ['tr', 'city', 'ilçe'],
+    ['tr', 'stateProvince', 'il'],
+    ['tr', 'cityIsRequired', 'il alanı zorunludur'],
+    ['tr', 'streetName', 'Detaylı Adres'],
+    ['tr', 'streetIsRequired', 'Detaylı Adres adı alanı zorunludur'],
+    ['tr', 'displayName', 'İsim - Soyisim'],
+    ['tr', 'emptyUsername', 'E-Posta adresi geçersiz'],
+    ['tr', 'yourUsernameEmail', 'E-Posta adresin'],
+    ['tr', 'refundRequest', 'iptal Talebi'],
+    ['tr', 'review', 'Gözden Geçir'],
+    ['tr', 'continueToReview', 'Gözden Geçir'],
+    ['tr', 'undo', 'Geri'],
+    ['tr', 'canNotLaunch', 'Uygulama başlatılamadı. Lütfen mağaza ile iletişime geçin.'],
+    ['tr', 'rateThisAppDescription', 'Eğer uygulamayı beğendiğiyseniz, sizlere daha iyi hizmet sağlayabilmemiz ve bizi desteklemeniz için uygulamayı oylayabilirsiniz..'],
+    ['tr', 'spanish', 'İpsanyolca'],
+    ['tr', 'areYouSure', 'Eminmisin?'],
+    ['tr', 'noBlog', 'Opps, makale bulunamadı..'],
   ])('%s %s is %j', (code, key, text) => {
     expect(textOf(tables[code], key)).toBe(text);
   });
@@ -320,7 +340,7 @@ describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
     expect(kArgumentKeys.map((key) => textOf(tables.vi, key, 7))).toEqual(kArgumentKeys.map((key) => textOf(english, key, 7)));
   });
 
-  test.each(['ja', 'zh', 'vi'] as const)('every "%s" text is stored composed (NFC)', (code) => {
+  test.each(['ja', 'zh', 'vi', 'tr'] as const)('every "%s" text is stored composed (NFC)', (code) => {
     const texts = [...tables[code].messages.values()].map((message) => message('x'));
     expect(texts.filter((text) => text !== text.normalize('NFC'))).toEqual([]);
   });
@@ -342,6 +362,18 @@ describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
     ['zh', 'sale', 20, '出售20%'],
     ['vi', 'sale', 20, 'Sale 20 %'],
     ['vi', 'daysAgo', 3, '3 days ago'],
+    ['tr', 'sale', 25, '% 25 İndirim '],
+    ['tr', 'error', 'x', 'Hata: x'],
+    ['tr', 'warning', 'x', 'Hata: x'],
+    ['tr', 'nItems', 1, '1 ürün'],
+    ['tr', 'nItems', 2, '2 ürün'],
+    ['tr', 'shoppingCartItems', 2, '2 ürün, Sepette'],
+    ['tr', 'daysAgo', 3, '3 Gün önce'],
+    ['tr', 'hoursAgo', 4, '4 Saat önce'],
+    ['tr', 'minutesAgo', 5, '5 Dakika önce'],
+    ['tr', 'secondsAgo', 6, '6 Saniye önce'],
+    ['tr', 'availablePoints', 5, 'Your available points: 5'],
+    ['tr', 'loginErrorServiceProvider', 'x', 'There is an issue with the app during request the data, please contact admin for fixing the issues: x'],
   ])('%s %s(%p) is %j', (code, key, value, text) => {
     expect(textOf(tables[code], key, value)).toBe(text);
   });

@@ -24,7 +24,7 @@ function freshModules(): Loaded {
 
 const language = (languageCode: string, countryCode: string | null = ''): L10n.Locale => ({ languageCode, countryCode });
 
-const kFurtherCodes = ['pt', 'ro', 'it', 'ja', 'zh', 'vi'];
+const kFurtherCodes = ['pt', 'ro', 'it', 'ja', 'zh', 'vi', 'tr'];
 
 // Loads every other further table first, so a lookup that strayed into another table would show.
 async function loadAfterTheOthers(S: typeof L10n.S, code: string): Promise<L10n.S> {
@@ -71,6 +71,9 @@ describe('loading the Portuguese, Italian and Romanian tables through S', () => 
     ['vi', 'shopOrders', (s) => s.shopOrders, 'Shop Orders'],
     ['vi', 'transactionCancelled', (s) => s.transactionCancelled, 'Transaction cancelled'],
     ['vi', 'selectAddress', (s) => s.selectAddress, 'Select Address'],
+    ['tr', 'createProduct', (s) => s.createProduct, 'Create Product'],
+    ['tr', 'tax', (s) => s.tax, 'Tax'],
+    ['tr', 'availablePoints(5)', (s) => s.availablePoints(5), 'Your available points: 5'],
   ])('under "%s", %s shows English', async (code, _key, read, text) => {
     const { S } = freshModules();
     const s = await loadAfterTheOthers(S, code);
@@ -103,6 +106,9 @@ describe('loading the Japanese, Chinese, Vietnamese and Turkish tables through S
     ['vi', 'postProduct', (s) => s.postProduct, 'Đăng sản phẩm'],
     ['vi', 'waitForPost', (s) => s.waitForPost, 'Chờ cho sản phẩm được đăng'],
     ['vi', 'signInWithEmail', (s) => s.signInWithEmail, 'Đăng nhập bằng '],
+    ['tr', 'login', (s) => s.login, 'Giriş Yap'],
+    ['tr', 'sale(25)', (s) => s.sale(25), '% 25 İndirim '],
+    ['tr', 'warning("x")', (s) => s.warning('x'), 'Hata: x'],
   ])('under "%s", %s shows the table text', async (code, _key, read, text) => {
     const { S } = freshModules();
     const s = await loadAfterTheOthers(S, code);

@@ -5,5 +5,6 @@ export { newMessagesIt as it } from '@/generated/intl/messages_it';
 export { newMessagesJa as ja } from '@/generated/intl/messages_ja';
 export { newMessagesPt as pt } from '@/generated/intl/messages_pt';
 export { newMessagesRo as ro } from '@/generated/intl/messages_ro';
+export { newMessagesTr as tr } from '@/generated/intl/messages_tr';
 export { newMessagesVi as vi } from '@/generated/intl/messages_vi';
 export { newMessagesZh as zh } from '@/generated/intl/messages_zh';
