@@ -56,7 +56,7 @@ test('the English row counts are 23 Portuguese, 51 Romanian and 52 Italian', () 
 });
 
 describe('rows given word for word', () => {
-  test.each<['pt' | 'ro' | 'it', FurtherKey, string]>([
+  test.each<[Code, FurtherKey, string]>([
     ['pt', 'aboutUs', 'Sobre o Velumo'],
     ['pt', 'agreeWithPrivacy', 'Acordo de Privacidade'],
     ['pt', 'category', 'Categorias'],
@@ -145,80 +145,6 @@ describe('rows given word for word', () => {
       'rateThisAppDescription',
       "If you like this app, please take a little bit of your time to review it !\nIt really helps us and it shouldn't take you more than one minute.",
     ],
-  ])('%s %s is %j', (code, key, text) => {
-    expect(textOf(tables[code], key)).toBe(text);
-  });
-
-  // Rows whose shipped text sent users the wrong way.
-  test.each<['pt' | 'ro' | 'it', FurtherKey, string, string]>([
-    ['pt', 'spanish', 'Espanhol', 'the Spanish flag read "Português"'],
-    ['pt', 'billingAddress', 'Endereço de cobrança', 'the billing card had the shipping title'],
-    ['it', 'indonesian', 'Indonesiano', 'Indonesian read "Italiana" beside "Italiano"'],
-    ['it', 'signup', 'Iscriviti', 'the registration link read "sign in"'],
-    ['it', 'cancel', 'Annulla', 'the do-nothing entry read "delete"'],
-    ['ro', 'noOrders', 'Nicio comanda', 'the empty notice read "order no."'],
-    ['ro', 'noProduct', 'Niciun produs', 'the empty notice read "product no."'],
-  ])('mended: %s %s is %j (%s)', (code, key, text) => {
-    expect(textOf(tables[code], key)).toBe(text);
-  });
-
-  test('mended rows keep their neighbours apart', () => {
-    const pt = (key: string) => textOf(tables.pt, key);
-    expect(pt('billingAddress')).not.toBe(pt('shippingAddress'));
-    expect(pt('spanish')).not.toBe(pt('brazil'));
-    expect(pt('brazil')).toBe('Brazil');
-    expect(pt('pleaseInput')).not.toBe(pt('pleaseInputFillAllFields'));
-    expect(textOf(tables.it, 'indonesian')).not.toBe(textOf(tables.it, 'italian'));
-    expect(textOf(tables.it, 'signup')).not.toBe(textOf(tables.it, 'signIn'));
-  });
-
-  test('Romanian carries diacritics only in the few rows shipped with them', () => {
-    const withDiacritics = [...tables.ro.messages.keys()].filter(
-      (key) => !kArgumentKeys.includes(key) && /[^\x20-\x7e\n]/.test(textOf(tables.ro, key)),
-    );
-    expect(withDiacritics).toEqual(['canNotLaunch', 'german', 'getPasswordLink', 'indonesian', 'italian', 'romanian']);
-  });
-});
-
-describe('argument messages join the value as it comes', () => {
-  test.each<['pt' | 'ro' | 'it', FurtherKey, unknown, string]>([
-    ['pt', 'sale', 20, 'Desconto 20 %'],
-    ['pt', 'daysAgo', 3, '3 dias atrás'],
-    ['pt', 'hoursAgo', '2', '2 horas atrás'],
-    ['pt', 'minutesAgo', 5, '5 minutos atrás'],
-    ['pt', 'secondsAgo', 9, '9 segundos atrás'],
-    ['pt', 'nItems', 1, '1 itens'],
-    ['pt', 'shoppingCartItems', 1, 'Carrinho de compras, 1 itens'],
-    ['pt', 'error', 'x', 'Erro: x'],
-    ['pt', 'warning', 'x', 'Atenção: x'],
-    ['pt', 'availablePoints', 120, 'Your available points: 120'],
-    ['pt', 'loginErrorServiceProvider', 'x', 'There is an issue with the app during request the data, please contact admin for fixing the issues: x'],
-    ['ro', 'sale', 25, 'Reducere 25 %'],
-    ['ro', 'daysAgo', 2, '2 days ago'],
-    ['ro', 'nItems', 1, '1 items'],
-    ['ro', 'shoppingCartItems', 3, 'Shopping cart, 3 items'],
-    ['it', 'sale', 25, '25% di sconto'],
-    ['it', 'daysAgo', 3, '3 days ago'],
-    ['it', 'warning', 'x', 'Warning: x'],
-    ['pt', 'sale', 1.5, 'Desconto 1.5 %'],
-    ['pt', 'error', new Error('boom'), 'Erro: Error: boom'],
-  ])('%s %s(%p) is %j', (code, key, value, text) => {
-    expect(textOf(tables[code], key, value)).toBe(text);
-  });
-
-  test.each(['ro', 'it', 'ja', 'zh'] as const)('"%s" keeps every argument message but sale in English', (code) => {
-    const english10 = kArgumentKeys.filter((key) => key !== 'sale');
-    expect(english10.map((key) => textOf(tables[code], key, 7))).toEqual(english10.map((key) => textOf(english, key, 7)));
-    expect(textOf(tables[code], 'sale', 7)).not.toBe(textOf(english, 'sale', 7));
-  });
-});
-
-describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
-  test('the English row counts are 46 Japanese, 46 Chinese, 66 Vietnamese and 18 Turkish', () => {
-    expect([kEnglishRows.ja.length, kEnglishRows.zh.length, kEnglishRows.vi.length, kEnglishRows.tr.length]).toEqual([46, 46, 66, 18]);
-  });
-
-  test.each<[Code, FurtherKey, string]>([
     ['ja', 'aboutUs', '私たちに関しては'],
     ['ja', 'agreeWithPrivacy', 'プライバシーと期間'],
     ['ja', 'attributes', 'の属性'],
@@ -316,8 +242,15 @@ describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
     expect(textOf(tables[code], key)).toBe(text);
   });
 
-  // Buttons and headings whose shipped text said something else.
+  // Rows whose shipped text sent users the wrong way.
   test.each<[Code, FurtherKey, string, string]>([
+    ['pt', 'spanish', 'Espanhol', 'the Spanish flag read "Português"'],
+    ['pt', 'billingAddress', 'Endereço de cobrança', 'the billing card had the shipping title'],
+    ['it', 'indonesian', 'Indonesiano', 'Indonesian read "Italiana" beside "Italiano"'],
+    ['it', 'signup', 'Iscriviti', 'the registration link read "sign in"'],
+    ['it', 'cancel', 'Annulla', 'the do-nothing entry read "delete"'],
+    ['ro', 'noOrders', 'Nicio comanda', 'the empty notice read "order no."'],
+    ['ro', 'noProduct', 'Niciun produs', 'the empty notice read "product no."'],
     ['ja', 'placeMyOrder', '注文する', 'the order button read "my order"'],
     ['ja', 'clear', 'クリア', 'the clear button read "fine weather"'],
     ['zh', 'checkout', '結帳', 'the pay button read "view"'],
@@ -330,33 +263,46 @@ describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
     expect(textOf(tables[code], key)).toBe(text);
   });
 
-  // Simplified characters and their traditional forms, as pairs, among those the table uses.
-  const kScriptPairs = '购購码碼无無优優隐隱条條属屬账帳单單启啟动動应應请請认認设設确確类類选選筛篩获獲链鏈亚亞语語载載败敗没沒数數据據销銷开開户戶电電邮郵车車价價结結国國货貨题題说說显顯还還称稱愿願订訂记記运運网網连連线線写寫备備欢歡税稅总總状狀态態详詳录錄号號区區义義罗羅马馬览覽馆館须須评評论論务務';
-  const kSimplifiedOnly = new Set([...kScriptPairs].filter((_, i) => i % 2 === 0));
-  const kTraditionalOnly = new Set([...kScriptPairs].filter((_, i) => i % 2 === 1));
-  const kSimplifiedRows = ['addToCartSucessfully', 'agreeWithPrivacy', 'attributes', 'billingAddress', 'canNotLaunch', 'categories', 'couponInvalid', 'featured', 'filter', 'getPasswordLink', 'indonesian', 'languageSuccess', 'loadFail', 'newPassword', 'noData', 'onSale', 'pullToLoadMore', 'releaseToLoadMore', 'resetPassword', 'resetYourPassword', 'yourUsernameEmail'];
-
-  test('Vietnamese keeps all eleven argument messages in English', () => {
-    expect(kArgumentKeys.map((key) => textOf(tables.vi, key, 7))).toEqual(kArgumentKeys.map((key) => textOf(english, key, 7)));
+  test('mended rows keep their neighbours apart', () => {
+    const pt = (key: string) => textOf(tables.pt, key);
+    expect(pt('billingAddress')).not.toBe(pt('shippingAddress'));
+    expect(pt('spanish')).not.toBe(pt('brazil'));
+    expect(pt('brazil')).toBe('Brazil');
+    expect(pt('pleaseInput')).not.toBe(pt('pleaseInputFillAllFields'));
+    expect(textOf(tables.it, 'indonesian')).not.toBe(textOf(tables.it, 'italian'));
+    expect(textOf(tables.it, 'signup')).not.toBe(textOf(tables.it, 'signIn'));
   });
 
-  test.each(['ja', 'zh', 'vi', 'tr'] as const)('every "%s" text is stored composed (NFC)', (code) => {
-    const texts = [...tables[code].messages.values()].map((message) => message('x'));
-    expect(texts.filter((text) => text !== text.normalize('NFC'))).toEqual([]);
+  test('Romanian carries diacritics only in the few rows shipped with them', () => {
+    const withDiacritics = [...tables.ro.messages.keys()].filter(
+      (key) => !kArgumentKeys.includes(key) && /[^\x20-\x7e\n]/.test(textOf(tables.ro, key)),
+    );
+    expect(withDiacritics).toEqual(['canNotLaunch', 'german', 'getPasswordLink', 'indonesian', 'italian', 'romanian']);
   });
+});
 
-  test('Chinese is simplified in exactly its 21 simplified rows and traditional elsewhere', () => {
-    const plainKeys = [...tables.zh.messages.keys()].filter((key) => !kArgumentKeys.includes(key));
-    const script = (key: string) => {
-      const chars = [...textOf(tables.zh, key)];
-      return [chars.some((c) => kSimplifiedOnly.has(c)), chars.some((c) => kTraditionalOnly.has(c))];
-    };
-    expect(kSimplifiedRows).toHaveLength(21);
-    expect(plainKeys.filter((key) => script(key)[0])).toEqual(kSimplifiedRows);
-    expect(kSimplifiedRows.filter((key) => script(key)[1])).toEqual([]);
-  });
-
+describe('argument messages join the value as it comes', () => {
   test.each<[Code, FurtherKey, unknown, string]>([
+    ['pt', 'sale', 20, 'Desconto 20 %'],
+    ['pt', 'daysAgo', 3, '3 dias atrás'],
+    ['pt', 'hoursAgo', '2', '2 horas atrás'],
+    ['pt', 'minutesAgo', 5, '5 minutos atrás'],
+    ['pt', 'secondsAgo', 9, '9 segundos atrás'],
+    ['pt', 'nItems', 1, '1 itens'],
+    ['pt', 'shoppingCartItems', 1, 'Carrinho de compras, 1 itens'],
+    ['pt', 'error', 'x', 'Erro: x'],
+    ['pt', 'warning', 'x', 'Atenção: x'],
+    ['pt', 'availablePoints', 120, 'Your available points: 120'],
+    ['pt', 'loginErrorServiceProvider', 'x', 'There is an issue with the app during request the data, please contact admin for fixing the issues: x'],
+    ['ro', 'sale', 25, 'Reducere 25 %'],
+    ['ro', 'daysAgo', 2, '2 days ago'],
+    ['ro', 'nItems', 1, '1 items'],
+    ['ro', 'shoppingCartItems', 3, 'Shopping cart, 3 items'],
+    ['it', 'sale', 25, '25% di sconto'],
+    ['it', 'daysAgo', 3, '3 days ago'],
+    ['it', 'warning', 'x', 'Warning: x'],
+    ['pt', 'sale', 1.5, 'Desconto 1.5 %'],
+    ['pt', 'error', new Error('boom'), 'Erro: Error: boom'],
     ['ja', 'sale', 20, 'セール20％'],
     ['ja', 'daysAgo', 3, '3 days ago'],
     ['zh', 'sale', 20, '出售20%'],
@@ -376,5 +322,43 @@ describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
     ['tr', 'loginErrorServiceProvider', 'x', 'There is an issue with the app during request the data, please contact admin for fixing the issues: x'],
   ])('%s %s(%p) is %j', (code, key, value, text) => {
     expect(textOf(tables[code], key, value)).toBe(text);
+  });
+
+  test.each(['ro', 'it', 'ja', 'zh'] as const)('"%s" keeps every argument message but sale in English', (code) => {
+    const english10 = kArgumentKeys.filter((key) => key !== 'sale');
+    expect(english10.map((key) => textOf(tables[code], key, 7))).toEqual(english10.map((key) => textOf(english, key, 7)));
+    expect(textOf(tables[code], 'sale', 7)).not.toBe(textOf(english, 'sale', 7));
+  });
+});
+
+describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
+  test('the English row counts are 46 Japanese, 46 Chinese, 66 Vietnamese and 18 Turkish', () => {
+    expect([kEnglishRows.ja.length, kEnglishRows.zh.length, kEnglishRows.vi.length, kEnglishRows.tr.length]).toEqual([46, 46, 66, 18]);
+  });
+
+  test('Vietnamese keeps all eleven argument messages in English', () => {
+    expect(kArgumentKeys.map((key) => textOf(tables.vi, key, 7))).toEqual(kArgumentKeys.map((key) => textOf(english, key, 7)));
+  });
+
+  test.each(['ja', 'zh', 'vi', 'tr'] as const)('every "%s" text is stored composed (NFC)', (code) => {
+    const texts = [...tables[code].messages.values()].map((message) => message('x'));
+    expect(texts.filter((text) => text !== text.normalize('NFC'))).toEqual([]);
+  });
+
+  // Simplified characters and their traditional forms, as pairs, among those the table uses.
+  const kScriptPairs = '购購码碼无無优優隐隱条條属屬账帳单單启啟动動应應请請认認设設确確类類选選筛篩获獲链鏈亚亞语語载載败敗没沒数數据據销銷开開户戶电電邮郵车車价價结結国國货貨题題说說显顯还還称稱愿願订訂记記运運网網连連线線写寫备備欢歡税稅总總状狀态態详詳录錄号號区區义義罗羅马馬览覽馆館须須评評论論务務';
+  const kSimplifiedOnly = new Set([...kScriptPairs].filter((_, i) => i % 2 === 0));
+  const kTraditionalOnly = new Set([...kScriptPairs].filter((_, i) => i % 2 === 1));
+  const kSimplifiedRows = ['addToCartSucessfully', 'agreeWithPrivacy', 'attributes', 'billingAddress', 'canNotLaunch', 'categories', 'couponInvalid', 'featured', 'filter', 'getPasswordLink', 'indonesian', 'languageSuccess', 'loadFail', 'newPassword', 'noData', 'onSale', 'pullToLoadMore', 'releaseToLoadMore', 'resetPassword', 'resetYourPassword', 'yourUsernameEmail'];
+
+  test('Chinese is simplified in exactly its 21 simplified rows and traditional elsewhere', () => {
+    const plainKeys = [...tables.zh.messages.keys()].filter((key) => !kArgumentKeys.includes(key));
+    const script = (key: string) => {
+      const chars = [...textOf(tables.zh, key)];
+      return [chars.some((c) => kSimplifiedOnly.has(c)), chars.some((c) => kTraditionalOnly.has(c))];
+    };
+    expect(kSimplifiedRows).toHaveLength(21);
+    expect(plainKeys.filter((key) => script(key)[0])).toEqual(kSimplifiedRows);
+    expect(kSimplifiedRows.filter((key) => script(key)[1])).toEqual([]);
   });
 });
