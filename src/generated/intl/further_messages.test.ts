@@ -51,6 +51,38 @@ describe.each(['pt', 'ro', 'it', 'ja', 'zh', 'vi', 'tr'] as const)('English and 
   });
 });
 
+describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
+  test('the English row counts are 46 Japanese, 46 Chinese, 66 Vietnamese and 18 Turkish', () => {
+    expect([kEnglishRows.ja.length, kEnglishRows.zh.length, kEnglishRows.vi.length, kEnglishRows.tr.length]).toEqual([46, 46, 66, 18]);
+  });
+
+  test('Vietnamese keeps all eleven argument messages in English', () => {
+    expect(kArgumentKeys.map((key) => textOf(tables.vi, key, 7))).toEqual(kArgumentKeys.map((key) => textOf(english, key, 7)));
+  });
+
+  test.each(['ja', 'zh', 'vi', 'tr'] as const)('every "%s" text is stored composed (NFC)', (code) => {
+    const texts = [...tables[code].messages.values()].map((message) => message('x'));
+    expect(texts.filter((text) => text !== text.normalize('NFC'))).toEqual([]);
+  });
+
+  // Simplified characters and their traditional forms, as pairs, among those the table uses.
+  const kScriptPairs = '购購码碼无無优優隐隱条條属屬账帳单單启啟动動应應请請认認设設确確类類选選筛篩获獲链鏈亚亞语語载載败敗没沒数數据據销銷开開户戶电電邮郵车車价價结結国國货貨题題说說显顯还還称稱愿願订訂记記运運网網连連线線写寫备備欢歡税稅总總状狀态態详詳录錄号號区區义義罗羅马馬览覽馆館须須评評论論务務';
+  const kSimplifiedOnly = new Set([...kScriptPairs].filter((_, i) => i % 2 === 0));
+  const kTraditionalOnly = new Set([...kScriptPairs].filter((_, i) => i % 2 === 1));
+  const kSimplifiedRows = ['addToCartSucessfully', 'agreeWithPrivacy', 'attributes', 'billingAddress', 'canNotLaunch', 'categories', 'couponInvalid', 'featured', 'filter', 'getPasswordLink', 'indonesian', 'languageSuccess', 'loadFail', 'newPassword', 'noData', 'onSale', 'pullToLoadMore', 'releaseToLoadMore', 'resetPassword', 'resetYourPassword', 'yourUsernameEmail'];
+
+  test('Chinese is simplified in exactly its 21 simplified rows and traditional elsewhere', () => {
+    const plainKeys = [...tables.zh.messages.keys()].filter((key) => !kArgumentKeys.includes(key));
+    const script = (key: string) => {
+      const chars = [...textOf(tables.zh, key)];
+      return [chars.some((c) => kSimplifiedOnly.has(c)), chars.some((c) => kTraditionalOnly.has(c))];
+    };
+    expect(kSimplifiedRows).toHaveLength(21);
+    expect(plainKeys.filter((key) => script(key)[0])).toEqual(kSimplifiedRows);
+    expect(kSimplifiedRows.filter((key) => script(key)[1])).toEqual([]);
+  });
+});
+
 test('the English row counts are 23 Portuguese, 51 Romanian and 52 Italian', () => {
   expect([kEnglishRows.pt.length, kEnglishRows.ro.length, kEnglishRows.it.length]).toEqual([23, 51, 52]);
 });
@@ -328,37 +360,5 @@ describe('argument messages join the value as it comes', () => {
     const english10 = kArgumentKeys.filter((key) => key !== 'sale');
     expect(english10.map((key) => textOf(tables[code], key, 7))).toEqual(english10.map((key) => textOf(english, key, 7)));
     expect(textOf(tables[code], 'sale', 7)).not.toBe(textOf(english, 'sale', 7));
-  });
-});
-
-describe('Japanese, Chinese, Vietnamese and Turkish rows', () => {
-  test('the English row counts are 46 Japanese, 46 Chinese, 66 Vietnamese and 18 Turkish', () => {
-    expect([kEnglishRows.ja.length, kEnglishRows.zh.length, kEnglishRows.vi.length, kEnglishRows.tr.length]).toEqual([46, 46, 66, 18]);
-  });
-
-  test('Vietnamese keeps all eleven argument messages in English', () => {
-    expect(kArgumentKeys.map((key) => textOf(tables.vi, key, 7))).toEqual(kArgumentKeys.map((key) => textOf(english, key, 7)));
-  });
-
-  test.each(['ja', 'zh', 'vi', 'tr'] as const)('every "%s" text is stored composed (NFC)', (code) => {
-    const texts = [...tables[code].messages.values()].map((message) => message('x'));
-    expect(texts.filter((text) => text !== text.normalize('NFC'))).toEqual([]);
-  });
-
-  // Simplified characters and their traditional forms, as pairs, among those the table uses.
-  const kScriptPairs = '购購码碼无無优優隐隱条條属屬账帳单單启啟动動应應请請认認设設确確类類选選筛篩获獲链鏈亚亞语語载載败敗没沒数數据據销銷开開户戶电電邮郵车車价價结結国國货貨题題说說显顯还還称稱愿願订訂记記运運网網连連线線写寫备備欢歡税稅总總状狀态態详詳录錄号號区區义義罗羅马馬览覽馆館须須评評论論务務';
-  const kSimplifiedOnly = new Set([...kScriptPairs].filter((_, i) => i % 2 === 0));
-  const kTraditionalOnly = new Set([...kScriptPairs].filter((_, i) => i % 2 === 1));
-  const kSimplifiedRows = ['addToCartSucessfully', 'agreeWithPrivacy', 'attributes', 'billingAddress', 'canNotLaunch', 'categories', 'couponInvalid', 'featured', 'filter', 'getPasswordLink', 'indonesian', 'languageSuccess', 'loadFail', 'newPassword', 'noData', 'onSale', 'pullToLoadMore', 'releaseToLoadMore', 'resetPassword', 'resetYourPassword', 'yourUsernameEmail'];
-
-  test('Chinese is simplified in exactly its 21 simplified rows and traditional elsewhere', () => {
-    const plainKeys = [...tables.zh.messages.keys()].filter((key) => !kArgumentKeys.includes(key));
-    const script = (key: string) => {
-      const chars = [...textOf(tables.zh, key)];
-      return [chars.some((c) => kSimplifiedOnly.has(c)), chars.some((c) => kTraditionalOnly.has(c))];
-    };
-    expect(kSimplifiedRows).toHaveLength(21);
-    expect(plainKeys.filter((key) => script(key)[0])).toEqual(kSimplifiedRows);
-    expect(kSimplifiedRows.filter((key) => script(key)[1])).toEqual([]);
   });
 });

@@ -64,7 +64,7 @@ describe('the further languages under LocalizationScope', () => {
 });
 
 // The language list as the settings screen shows it, in the interface language.
-function LanguageNames({ codes }: { codes: readonly string[] }) {
+function LanguageNames({ codes = ['es', 'pt', 'id', 'it'] }: { codes?: string[] }) {
   const s = useS();
   const names = new Map(Utils.getLanguagesList(s).map((entry) => [entry.code, entry.name]));
   return <Text testID="names">{codes.map((code) => names.get(code)).join(' | ')}</Text>;
@@ -72,7 +72,7 @@ function LanguageNames({ codes }: { codes: readonly string[] }) {
 
 const kSpanishToItalian = ['es', 'pt', 'id', 'it'];
 
-test.each<[string, string, readonly string[]]>([
+test.each<[string, string, string[]]>([
   ['pt', 'Espanhol | Brazil | Indonesiana | Italiano', kSpanishToItalian],
   ['it', 'Spagnolo | Brazil | Indonesiano | Italiano', kSpanishToItalian],
   ['ja', 'トルコ人 | Brazil | French | Hungary', ['tr', 'pt', 'fr', 'hu']],
