@@ -1,5 +1,4 @@
-// The message tables written so far, one line each, exported under their locale code.
-// A registry locale missing here answers "no table", so its texts show in English.
+// The message tables, one line each, exported under their locale code.
 export { newMessagesAr as ar } from '@/generated/intl/messages_ar';
 export { newMessagesDe as de } from '@/generated/intl/messages_de';
 export { newMessagesEn as en } from '@/generated/intl/messages_en';
