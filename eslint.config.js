@@ -17,9 +17,23 @@ const kLayers = [
   { name: 'state models', files: ['src/models/*', 'src/models/!(entities)/**'] },
   {
     name: 'the back ends\' UI layers and widgets',
-    files: ['src/widgets/**', 'src/frameworks/*', 'src/frameworks/vendor/*', `src/frameworks/woocommerce/@(${kWooViews})`],
+    files: [
+      'src/widgets/**',
+      'src/frameworks/*',
+      'src/frameworks/vendor/!(route|vendor_orders_screen).*',
+      `src/frameworks/woocommerce/@(${kWooViews})`,
+    ],
   },
-  { name: 'screens', files: ['src/screens/**', 'src/frameworks/vendor/screens/**'] },
+  {
+    name: 'screens',
+    files: [
+      'src/screens/**',
+      // The vendor screens: every folder of frameworks/vendor/ but the back ends, and the two
+      // screen files that stand directly in it.
+      'src/frameworks/vendor/!(services)/**',
+      'src/frameworks/vendor/@(route|vendor_orders_screen).*',
+    ],
+  },
   { name: 'the shell', files: ['src/routes/**', 'src/*'] },
 ];
 const kTestHelpers = 'src/testing/**';
