@@ -3,7 +3,10 @@ import React, { isValidElement, type ReactElement } from 'react';
 import { HeaderSearch } from '@/widgets/home/header/header_search';
 import { HeaderText } from '@/widgets/home/header/header_text';
 import { buildHomeBlock } from '@/widgets/home/home_blocks';
+import { LargeCardHorizontalListItems } from '@/widgets/home/horizontal/horizontal_list_items';
+import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
 import * as later from '@/widgets/home/pending_blocks';
+import { ProductListLayout } from '@/widgets/home/product_list_layout';
 
 jest.mock('@/services', () => ({ Services: jest.fn(() => ({ widget: mockWidget })) }));
 let mockWidget: unknown = null;
@@ -19,15 +22,15 @@ test.each<[string, unknown, unknown]>([
   ['header_text', HeaderText, null],
   ['header_search', HeaderSearch, null],
   ['bannerAnimated', later.BannerAnimated, null],
-  ['largeCardHorizontalListItems', later.LargeCardHorizontalListItems, later.LargeCardHorizontalListItems],
-  ['simpleVerticalListItems', later.SimpleVerticalProductList, later.SimpleVerticalProductList],
+  ['largeCardHorizontalListItems', LargeCardHorizontalListItems, LargeCardHorizontalListItems],
+  ['simpleVerticalListItems', SimpleVerticalProductList, SimpleVerticalProductList],
   ['instagram', later.InstagramItems, later.InstagramItems],
   ['blog', later.BlogListItems, later.BlogListItems],
   ['video', later.VideoLayout, later.VideoLayout],
-  ['threeColumn', later.ProductListLayout, later.ProductListLayout],
-  ['twoColumn', later.ProductListLayout, later.ProductListLayout],
-  ['oneColumn', later.ProductListLayout, later.ProductListLayout],
-  ['staggered', later.ProductListLayout, later.ProductListLayout],
+  ['threeColumn', ProductListLayout, ProductListLayout],
+  ['twoColumn', ProductListLayout, ProductListLayout],
+  ['oneColumn', ProductListLayout, ProductListLayout],
+  ['staggered', ProductListLayout, ProductListLayout],
   ['customTinder', later.CustomTinder, later.CustomTinder],
   ['myStores', later.StoreListLayout, later.StoreListLayout],
   ['newStores', later.NewStoreListLayout, later.NewStoreListLayout],

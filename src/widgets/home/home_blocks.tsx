@@ -6,6 +6,8 @@ import { Services } from '@/services';
 import { HeaderSearch } from '@/widgets/home/header/header_search';
 import { HeaderText } from '@/widgets/home/header/header_text';
 import { type BlockMap, blockKey } from '@/widgets/home/home_values';
+import { LargeCardHorizontalListItems } from '@/widgets/home/horizontal/horizontal_list_items';
+import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
 import {
   BannerAnimated,
   BannerGroupItems,
@@ -13,13 +15,11 @@ import {
   BlogListItems,
   CustomTinder,
   InstagramItems,
-  LargeCardHorizontalListItems,
   NewStoreListLayout,
-  ProductListLayout,
-  SimpleVerticalProductList,
   StoreListLayout,
   VideoLayout,
 } from '@/widgets/home/pending_blocks';
+import { ProductListLayout } from '@/widgets/home/product_list_layout';
 
 export interface HomeBlockView {
   /** The view of the block map. */

@@ -13,9 +13,6 @@ function pending(name: string) {
 export const BannerAnimated = pending('BannerAnimated');
 export const BannerSliderItems = pending('BannerSliderItems');
 export const BannerGroupItems = pending('BannerGroupItems');
-export const ProductListLayout = pending('ProductListLayout');
-export const LargeCardHorizontalListItems = pending('LargeCardHorizontalListItems');
-export const SimpleVerticalProductList = pending('SimpleVerticalProductList');
 export const InstagramItems = pending('InstagramItems');
 export const BlogListItems = pending('BlogListItems');
 export const VideoLayout = pending('VideoLayout');
