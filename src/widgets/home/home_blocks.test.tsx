@@ -2,6 +2,9 @@ import React, { isValidElement, type ReactElement } from 'react';
 
 import { HeaderSearch } from '@/widgets/home/header/header_search';
 import { HeaderText } from '@/widgets/home/header/header_text';
+import { BannerAnimated } from '@/widgets/home/banner/banner_animate_items';
+import { BannerGroupItems } from '@/widgets/home/banner/banner_group_items';
+import { BannerSliderItems } from '@/widgets/home/banner/banner_slider_items';
 import { buildHomeBlock } from '@/widgets/home/home_blocks';
 import { LargeCardHorizontalListItems } from '@/widgets/home/horizontal/horizontal_list_items';
 import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
@@ -21,7 +24,7 @@ function typeOf(config: Json, isWeb: boolean): unknown {
 test.each<[string, unknown, unknown]>([
   ['header_text', HeaderText, null],
   ['header_search', HeaderSearch, null],
-  ['bannerAnimated', later.BannerAnimated, null],
+  ['bannerAnimated', BannerAnimated, null],
   ['largeCardHorizontalListItems', LargeCardHorizontalListItems, LargeCardHorizontalListItems],
   ['simpleVerticalListItems', SimpleVerticalProductList, SimpleVerticalProductList],
   ['instagram', later.InstagramItems, later.InstagramItems],
@@ -39,7 +42,7 @@ test.each<[string, unknown, unknown]>([
   expect(typeOf({ layout }, true)).toBe(web);
 });
 
-test.each([[true, later.BannerSliderItems], [false, later.BannerGroupItems], ['true', later.BannerGroupItems], [1, later.BannerGroupItems], [undefined, later.BannerGroupItems]])(
+test.each([[true, BannerSliderItems], [false, BannerGroupItems], ['true', BannerGroupItems], [1, BannerGroupItems], [undefined, BannerGroupItems]])(
   '"bannerImage" with "isSlider" %j builds %p',
   (isSlider, view) => {
     expect(typeOf({ layout: 'bannerImage', isSlider }, false)).toBe(view);

@@ -8,10 +8,10 @@ import { HeaderText } from '@/widgets/home/header/header_text';
 import { type BlockMap, blockKey } from '@/widgets/home/home_values';
 import { LargeCardHorizontalListItems } from '@/widgets/home/horizontal/horizontal_list_items';
 import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
+import { BannerAnimated } from '@/widgets/home/banner/banner_animate_items';
+import { BannerGroupItems } from '@/widgets/home/banner/banner_group_items';
+import { BannerSliderItems } from '@/widgets/home/banner/banner_slider_items';
 import {
-  BannerAnimated,
-  BannerGroupItems,
-  BannerSliderItems,
   BlogListItems,
   CustomTinder,
   InstagramItems,

@@ -10,9 +10,6 @@ function pending(name: string) {
   return View;
 }
 
-export const BannerAnimated = pending('BannerAnimated');
-export const BannerSliderItems = pending('BannerSliderItems');
-export const BannerGroupItems = pending('BannerGroupItems');
 export const InstagramItems = pending('InstagramItems');
 export const BlogListItems = pending('BlogListItems');
 export const VideoLayout = pending('VideoLayout');

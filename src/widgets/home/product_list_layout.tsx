@@ -1,6 +1,6 @@
 // The home product sections "oneColumn", "twoColumn", "threeColumn" and "staggered": a titled
 // sideways row of product cards, or a three-row staggered grid.
-import React, { useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { kIsWeb } from '@/common/constants/general';
@@ -41,17 +41,25 @@ export function sectionCardSize(config: BlockMap, width: number): SectionCardSiz
   }
 }
 
+/** Moves a row from its snapping, once the row is shown. */
+class RowScroller {
+  private list: { readonly current: FlatList<Product> | null } | null = null;
+
+  show(list: { readonly current: FlatList<Product> | null }): void {
+    this.list = list;
+  }
+
+  readonly scrollTo = (x: number): void => this.list?.current?.scrollToOffset({ offset: x, animated: true });
+}
+
 /** The sideways row of a section's loaded products. */
 function ProductRow({ config, products, width }: { config: BlockMap; products: Product[]; width: number }) {
   const size = sectionCardSize(config, width);
   const list = useRef<FlatList<Product>>(null);
+  const [scroller] = useState(() => new RowScroller());
+  useEffect(() => scroller.show(list), [scroller]);
   const snapping =
-    config.isSnapping === true
-      ? new CustomScrollPhysic(size.width + kCardGap).snapping({
-          web: kIsWeb,
-          scrollTo: (x) => list.current?.scrollToOffset({ offset: x, animated: true }),
-        })
-      : null;
+    config.isSnapping === true ? new CustomScrollPhysic(size.width + kCardGap).snapping({ web: kIsWeb, scrollTo: scroller.scrollTo }) : null;
   return (
     <FlatList
       ref={list}
