@@ -140,10 +140,14 @@ export function SwipeCardStack({ cards, width, height, controller, onSwipeComple
   }, [controller, engine]);
 
   const rotate = engine.pan.x.interpolate({ inputRange: [-width, 0, width], outputRange: ['-12deg', '0deg', '12deg'] });
-  const shown = deck.slice(gone, gone + 1 + kBehind).map((card, i) => ({ card, depth: i, index: gone + i }));
+  // The top card drawn last, over the ones behind it.
+  const shown = deck
+    .slice(gone, gone + 1 + kBehind)
+    .map((card, i) => ({ card, depth: i, index: gone + i }))
+    .toReversed();
   return (
     <View testID={testID ?? 'swipe-card-stack'} style={{ width, height }}>
-      {shown.reverse().map(({ card, depth, index }) =>
+      {shown.map(({ card, depth, index }) =>
         depth === 0 ? (
           <Animated.View
             key={index}
