@@ -6,6 +6,7 @@ import { BannerAnimated } from '@/widgets/home/banner/banner_animate_items';
 import { BannerGroupItems } from '@/widgets/home/banner/banner_group_items';
 import { BannerSliderItems } from '@/widgets/home/banner/banner_slider_items';
 import { buildHomeBlock } from '@/widgets/home/home_blocks';
+import { InstagramItems } from '@/widgets/home/instagram_items';
 import { LargeCardHorizontalListItems } from '@/widgets/home/horizontal/horizontal_list_items';
 import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
 import * as later from '@/widgets/home/pending_blocks';
@@ -27,7 +28,7 @@ test.each<[string, unknown, unknown]>([
   ['bannerAnimated', BannerAnimated, null],
   ['largeCardHorizontalListItems', LargeCardHorizontalListItems, LargeCardHorizontalListItems],
   ['simpleVerticalListItems', SimpleVerticalProductList, SimpleVerticalProductList],
-  ['instagram', later.InstagramItems, later.InstagramItems],
+  ['instagram', InstagramItems, InstagramItems],
   ['blog', later.BlogListItems, later.BlogListItems],
   ['video', later.VideoLayout, later.VideoLayout],
   ['threeColumn', ProductListLayout, ProductListLayout],

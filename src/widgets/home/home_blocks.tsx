@@ -6,6 +6,7 @@ import { Services } from '@/services';
 import { HeaderSearch } from '@/widgets/home/header/header_search';
 import { HeaderText } from '@/widgets/home/header/header_text';
 import { type BlockMap, blockKey } from '@/widgets/home/home_values';
+import { InstagramItems } from '@/widgets/home/instagram_items';
 import { LargeCardHorizontalListItems } from '@/widgets/home/horizontal/horizontal_list_items';
 import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
 import { BannerAnimated } from '@/widgets/home/banner/banner_animate_items';
@@ -14,7 +15,6 @@ import { BannerSliderItems } from '@/widgets/home/banner/banner_slider_items';
 import {
   BlogListItems,
   CustomTinder,
-  InstagramItems,
   NewStoreListLayout,
   StoreListLayout,
   VideoLayout,

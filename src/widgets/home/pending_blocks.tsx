@@ -10,7 +10,6 @@ function pending(name: string) {
   return View;
 }
 
-export const InstagramItems = pending('InstagramItems');
 export const BlogListItems = pending('BlogListItems');
 export const VideoLayout = pending('VideoLayout');
 export const CustomTinder = pending('CustomTinder');

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Product } from '@/models/entities/product';
 import { deferred, freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
 import { ProductModel } from '@/models/product_model';
-import { pushNamed } from '@/route';
+import { pushNamed, pushNamedNearest } from '@/route';
 import { LargeCardHorizontalListItems, largeCardSizes } from '@/widgets/home/horizontal/horizontal_list_items';
 import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
 import type { BlockMap } from '@/widgets/home/home_values';
@@ -13,10 +13,11 @@ import { ProductListLayout, sectionCardSize } from '@/widgets/home/product_list_
 import { placeStaggeredTiles, staggeredSizes } from '@/widgets/home/product_staggered';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 
-jest.mock('@/route', () => ({ pushNamed: jest.fn() }));
+jest.mock('@/route', () => ({ pushNamed: jest.fn(), pushNamedNearest: jest.fn() }));
 
 const showList = jest.spyOn(ProductModel, 'showList').mockImplementation(() => undefined);
-const pushed = jest.mocked(pushNamed);
+const pushed = jest.mocked(pushNamedNearest);
+const cardPushed = jest.mocked(pushNamed);
 
 const shirt = item({ id: '7', name: 'Linen shirt', price: '20', regularPrice: '20' });
 const pans = item({ id: '132', name: 'Pans', price: '479.00', regularPrice: '599.00', salePrice: '479.00', onSale: true });
@@ -25,6 +26,7 @@ beforeEach(async () => {
   await freshDevice();
   showList.mockClear();
   pushed.mockClear();
+  cardPushed.mockClear();
 });
 
 function backEnd(answer: () => Promise<Product[]>) {
@@ -154,7 +156,7 @@ describe('ProductListLayout', () => {
     await fireEvent.press(screen.getAllByTestId('product-card')[0]);
     await act(settle);
     expect(getProduct).toHaveBeenCalledWith('7', {});
-    expect(pushed).toHaveBeenCalledWith(expect.anything(), '/product-detail', shirt);
+    expect(cardPushed).toHaveBeenCalledWith(expect.anything(), '/product-detail', shirt);
   });
 
   test('a "name" that is not text fails the block', async () => {

@@ -1,7 +1,7 @@
 // The products of one home product block, read once per mounted block through the store's
 // section query. The home feeds and the swipe cards read theirs the same way.
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 import { printLog } from '@/common/constants/general';
@@ -11,7 +11,7 @@ import { AppModel } from '@/models/app_model';
 import { Product } from '@/models/entities/product';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
-import { pushNamed, type StackNavigation } from '@/route';
+import { pushNamedNearest, type StackNavigation } from '@/route';
 import { Services } from '@/services';
 import type { BlockMap } from '@/widgets/home/home_values';
 import { showsSale } from '@/widgets/product/product_prices';
@@ -74,10 +74,10 @@ export function useSeeAll(config: BlockMap, products: Product[] | null): () => v
 
 /** Opens a product's detail page on the block's stack; a placeholder opens nothing. */
 export function useOpenProduct(): (product: Product) => void {
-  const navigation = useNavigation() as unknown as StackNavigation;
+  const navigation = useContext(NavigationContext) as unknown as StackNavigation | undefined;
   return (product) => {
     if (product.isEmptyProduct()) return;
-    pushNamed(navigation, '/product-detail', product);
+    pushNamedNearest(navigation, '/product-detail', product);
   };
 }
 
