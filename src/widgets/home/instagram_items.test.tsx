@@ -9,7 +9,7 @@ import { feedOf } from '@/services/instagram/instagram_test_fixtures';
 import { Instagram, InstagramItems } from '@/widgets/home/instagram_items';
 
 jest.mock('@/route', () => ({ pushRoute: jest.fn(), rootNavigation: jest.fn(), pageRoute: jest.fn((build: () => unknown) => ({ build })) }));
-jest.mock('@/widgets/common/webview/sandboxed_frame', () => require('@/widgets/common/webview/sandboxed_frame_fake'));
+jest.mock('@/widgets/common/webview/sandboxed_frame', () => jest.requireActual('@/widgets/common/webview/sandboxed_frame_fake'));
 
 const fetchImages = jest.spyOn(InstagramApi.prototype, 'fetchImages');
 
