@@ -11,6 +11,7 @@ import { LargeCardHorizontalListItems } from '@/widgets/home/horizontal/horizont
 import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
 import * as later from '@/widgets/home/pending_blocks';
 import { ProductListLayout } from '@/widgets/home/product_list_layout';
+import { VideoLayout } from '@/widgets/home/video_layout';
 
 jest.mock('@/services', () => ({ Services: jest.fn(() => ({ widget: mockWidget })) }));
 let mockWidget: unknown = null;
@@ -30,7 +31,7 @@ test.each<[string, unknown, unknown]>([
   ['simpleVerticalListItems', SimpleVerticalProductList, SimpleVerticalProductList],
   ['instagram', InstagramItems, InstagramItems],
   ['blog', later.BlogListItems, later.BlogListItems],
-  ['video', later.VideoLayout, later.VideoLayout],
+  ['video', VideoLayout, VideoLayout],
   ['threeColumn', ProductListLayout, ProductListLayout],
   ['twoColumn', ProductListLayout, ProductListLayout],
   ['oneColumn', ProductListLayout, ProductListLayout],

@@ -17,9 +17,9 @@ import {
   CustomTinder,
   NewStoreListLayout,
   StoreListLayout,
-  VideoLayout,
 } from '@/widgets/home/pending_blocks';
 import { ProductListLayout } from '@/widgets/home/product_list_layout';
+import { VideoLayout } from '@/widgets/home/video_layout';
 
 export interface HomeBlockView {
   /** The view of the block map. */

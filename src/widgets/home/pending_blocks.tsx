@@ -11,7 +11,6 @@ function pending(name: string) {
 }
 
 export const BlogListItems = pending('BlogListItems');
-export const VideoLayout = pending('VideoLayout');
 export const CustomTinder = pending('CustomTinder');
 export const StoreListLayout = pending('StoreListLayout');
 export const NewStoreListLayout = pending('NewStoreListLayout');
