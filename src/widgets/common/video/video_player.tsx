@@ -1,10 +1,17 @@
-import { createVideoPlayer, type VideoPlayer, VideoView } from 'expo-video';
+import type { VideoPlayer } from 'expo-video';
 import React from 'react';
 
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 
 import type { VideoPlayerController, VideoPlayerLayer, VideoPlayerViewProps } from './video_player_types';
+
+// Loaded on first use, as the app's web views are: the module reaches for its native side as soon
+// as it is imported.
+function expoVideo(): typeof import('expo-video') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('expo-video') as typeof import('expo-video');
+}
 
 class ExpoVideoController implements VideoPlayerController {
   readonly player: VideoPlayer;
@@ -13,7 +20,7 @@ class ExpoVideoController implements VideoPlayerController {
   private readonly ready: Promise<void>;
 
   constructor(url: string) {
-    this.player = createVideoPlayer({ uri: url });
+    this.player = expoVideo().createVideoPlayer({ uri: url });
     this.ready = new Promise((resolve) => {
       const subscription = this.player.addListener('sourceLoad', ({ duration, availableVideoTracks }) => {
         const size = availableVideoTracks[0]?.size;
@@ -75,6 +82,7 @@ class ExpoVideoController implements VideoPlayerController {
 }
 
 function ExpoVideoView({ player, style, testID }: VideoPlayerViewProps) {
+  const { VideoView } = expoVideo();
   return <VideoView testID={testID} player={(player as ExpoVideoController).player} style={style} nativeControls={false} contentFit="contain" />;
 }
 
