@@ -5,7 +5,7 @@
 // `<ViewportContext.Provider value={viewport}>`, passing `viewport.scrollViewProps` to the scroll
 // view (its ref included). `<VisibilityDetector onVisibilityChanged={({ visibleFraction }) => …}>`
 // around a view below it reports the view's visible share (0 to 1) whenever the share changes:
-// once it has been laid out, and as the page scrolls. Outside any viewport the window counts.
+// once it has been laid out, as the page scrolls and as its content changes size. Outside any viewport the window counts.
 import React, { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Dimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 
@@ -65,6 +65,8 @@ export class ScrollViewport {
     scrollEventThrottle: 16,
     onScroll: (_event: NativeSyntheticEvent<NativeScrollEvent>) => this.changed(),
     onLayout: (_event: LayoutChangeEvent) => this.changed(),
+    // Content that grows or shrinks moves the views below it without scrolling.
+    onContentSizeChange: (_width: number, _height: number) => this.changed(),
   };
 }
 

@@ -83,7 +83,12 @@ class Pager {
       return;
     }
     const value = new Animated.Value(this.offset);
-    const id = value.addListener(({ value: x }) => this.list?.current?.scrollToOffset({ offset: x, animated: false }));
+    // The page changes when the move passes half-way, as a swipe would change it.
+    const id = value.addListener(({ value: x }) => {
+      this.offset = x;
+      this.list?.current?.scrollToOffset({ offset: x, animated: false });
+      this.report(pageAt(x, pageWidth, count));
+    });
     this.settings.onAnimating(true);
     const animation = Animated.timing(value, { toValue: to, duration: durationMs, easing, useNativeDriver: false });
     this.moving = animation;
