@@ -141,7 +141,7 @@ export function PlayerVideo({ config }: { config: BlockMap }) {
       )}
       {config.showControl === true ? <VideoController player={player} /> : null}
       {autoPlay ? (
-        <VisibilityDetector testID="loading_video" onVisibilityChanged={onVisibilityChanged}>
+        <VisibilityDetector testID="loading_video" onVisibilityChanged={onVisibilityChanged} style={styles.probe}>
           <View style={{ height: 1 }} />
         </VisibilityDetector>
       ) : null}
@@ -164,4 +164,6 @@ const styles = StyleSheet.create({
   fill: { height: 2, backgroundColor: '#FF0000' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingVertical: 4 },
   time: { flex: 1, color: 'rgba(255, 255, 255, 0.7)', fontSize: 10 },
+  // As wide as the block: a probe of no width would never count as shown.
+  probe: { alignSelf: 'stretch' },
 });
