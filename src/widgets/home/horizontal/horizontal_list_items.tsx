@@ -86,7 +86,8 @@ const styles = StyleSheet.create({
   inset: { marginHorizontal: 10, marginVertical: 5 },
   rounded: { borderRadius: 20, overflow: 'hidden' },
   layer: { position: 'absolute', left: 0, top: 0 },
-  text: { position: 'absolute', left: 10, bottom: 5, justifyContent: 'flex-start', alignItems: 'flex-start' },
+  // The lines sit at the box's foot, so a tall name grows upwards over the picture, not past the card.
+  text: { position: 'absolute', left: 10, bottom: 5, justifyContent: 'flex-end', alignItems: 'flex-start' },
   name: { color: 'rgba(255, 255, 255, 0.8)', fontWeight: '800' },
   price: { color: '#FFFFFF' },
 });
