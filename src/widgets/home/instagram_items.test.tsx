@@ -3,12 +3,12 @@ import React from 'react';
 
 import { ImageInstagram } from '@/models/entities/image_instagram';
 import { deferred, settle } from '@/models/model_test_doubles';
-import { pageRoute, pushRoute } from '@/route';
+import { pageRoute, pushRoute } from '@/common/tools/named_routes';
 import { InstagramApi } from '@/services/instagram/instagram_api';
 import { feedOf } from '@/services/instagram/instagram_test_fixtures';
 import { Instagram, InstagramItems } from '@/widgets/home/instagram_items';
 
-jest.mock('@/route', () => ({ pushRoute: jest.fn(), rootNavigation: jest.fn(), pageRoute: jest.fn((build: () => unknown) => ({ build })) }));
+jest.mock('@/common/tools/named_routes', () => ({ pushRoute: jest.fn(), rootNavigation: jest.fn(), pageRoute: jest.fn((build: () => unknown) => ({ build })) }));
 jest.mock('@/widgets/common/webview/sandboxed_frame', () => jest.requireActual('@/widgets/common/webview/sandboxed_frame_fake'));
 
 const fetchImages = jest.spyOn(InstagramApi.prototype, 'fetchImages');

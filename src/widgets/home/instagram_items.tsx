@@ -10,7 +10,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Tools } from '@/common/tools';
 import type { ImageInstagram } from '@/models/entities/image_instagram';
-import { pageRoute, pushRoute, rootNavigation, type StackNavigation } from '@/route';
+import { pageRoute, pushRoute, rootNavigation, type StackNavigation } from '@/common/tools/named_routes';
 import { InstagramApi, postAddress } from '@/services/instagram/instagram_api';
 import { SandboxedFrame } from '@/widgets/common/webview/sandboxed_frame';
 import { HeaderView } from '@/widgets/home/header/header_view';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Product } from '@/models/entities/product';
 import { deferred, freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
 import { ProductModel } from '@/models/product_model';
-import { pushNamed, pushNamedNearest } from '@/route';
+import { pushNamed, pushNamedNearest } from '@/common/tools/named_routes';
 import { LargeCardHorizontalListItems, largeCardSizes } from '@/widgets/home/horizontal/horizontal_list_items';
 import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
 import type { BlockMap } from '@/widgets/home/home_values';
@@ -13,7 +13,7 @@ import { ProductListLayout, sectionCardSize } from '@/widgets/home/product_list_
 import { placeStaggeredTiles, staggeredSizes } from '@/widgets/home/product_staggered';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 
-jest.mock('@/route', () => ({ pushNamed: jest.fn(), pushNamedNearest: jest.fn() }));
+jest.mock('@/common/tools/named_routes', () => ({ pushNamed: jest.fn(), pushNamedNearest: jest.fn() }));
 
 const showList = jest.spyOn(ProductModel, 'showList').mockImplementation(() => undefined);
 const pushed = jest.mocked(pushNamedNearest);

@@ -11,7 +11,7 @@ import { AppModel } from '@/models/app_model';
 import { Product } from '@/models/entities/product';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
-import { pushNamedNearest, type StackNavigation } from '@/route';
+import { pushNamedNearest, type StackNavigation } from '@/common/tools/named_routes';
 import { Services } from '@/services';
 import type { BlockMap } from '@/widgets/home/home_values';
 import { showsSale } from '@/widgets/product/product_prices';
