@@ -4,13 +4,14 @@ import React, { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppInit } from '@/app_init';
-import { Ads, StoreModel } from '@/app_models_pending';
+import { StoreModel } from '@/app_models_pending';
 import { App as AppNavigator } from '@/app_navigator';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { type AppTheme, buildDarkTheme, buildLightTheme, withPrimaryColor } from '@/common/styles';
 import { AppThemeProvider, toNavigationTheme } from '@/common/theme_context';
 import { HexColor } from '@/common/tools/hex_color';
 import { LocalizationScope } from '@/generated/localization_scope';
+import { Ads } from '@/models/advertisement_model';
 import { AppModel, VendorType } from '@/models/app_model';
 import { BlogModel } from '@/models/blog_model';
 import { CartInject } from '@/models/cart/cart_model';
@@ -37,6 +38,7 @@ import { WishListModel } from '@/models/wishlist_model';
 import { MyRouteObserver, observedRoutes, RootNavigator } from '@/route';
 import { MainTabs } from '@/tabbar';
 import { currentScene, e2eEnabled } from '@/testing/e2e_hooks';
+import { AdBannerHost } from '@/widgets/common/ad_banner_host';
 import { FlashNoticeHost } from '@/widgets/common/flash_notice';
 import { rootTouchCapture } from '@/widgets/common/tooltip';
 import {
@@ -318,6 +320,7 @@ function AppFrame({ state }: { state: AppState }) {
               <RootNavigator home={StartPage} />
             </NavigationContainer>
             <FlashNoticeHost />
+            <AdBannerHost />
           </PortalProvider>
         </LocalizationScope>
       </AppThemeProvider>

@@ -52,3 +52,9 @@ export const kAdSettings: AdSettings = deepFreeze({
   iosUnitInterstitial: ids.iosUnitInterstitial,
   iosUnitReward: ids.iosUnitReward,
 });
+
+/** What the rewarded video is requested with: the keywords and content address of the settings file. */
+export const kAdTargeting: Readonly<{ keywords: readonly string[]; contentUrl: string }> = deepFreeze({
+  keywords: [...ids.keywords],
+  contentUrl: ids.contentUrl,
+});
