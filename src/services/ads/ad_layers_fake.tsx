@@ -12,11 +12,11 @@ import type {
 } from './ad_layer_types';
 
 // The ad networks of unit tests, which record every call:
-//   jest.mock('@/services/ads/ad_layer_choice', () => require('@/services/ads/ad_layers_fake'));
+//   jest.mock('@/services/ads/ad_layer_choice', () => jest.requireActual('@/services/ads/ad_layers_fake'));
 // then read `fakeAds.calls` and drive loads with `fakeAds.finishBannerLoads()` and friends.
 
 class FakeBanner implements AdBanner {
-  private finish: (() => void) | null = null;
+  private readonly finishes: (() => void)[] = [];
 
   constructor(
     readonly shown: ShownBanner,
@@ -26,14 +26,14 @@ class FakeBanner implements AdBanner {
   load(): Promise<void> {
     this.record(`banner.load ${this.shown.unitId}`);
     return new Promise((resolve) => {
-      this.finish = resolve;
+      this.finishes.push(resolve);
       pendingLoads.add(this);
     });
   }
 
-  endLoad(): void {
+  endLoads(): void {
     pendingLoads.delete(this);
-    this.finish?.();
+    for (const finish of this.finishes.splice(0)) finish();
   }
 
   show(): void {
@@ -159,7 +159,7 @@ export const fakeAds = {
   audienceInitFailure: null as Error | null,
   /** Every banner load asked for so far ends now. */
   finishBannerLoads(): void {
-    for (const banner of [...pendingLoads]) banner.endLoad();
+    for (const banner of [...pendingLoads]) banner.endLoads();
   },
   /** The rewarded video's show is refused with this error from now on (null: it shows). */
   refuseRewarded(error: Error | null): void {
