@@ -49,21 +49,37 @@ const FrameRenderer: CustomBlockRenderer = ({ tnode }) => {
   return <SandboxedFrame testID="description-frame" url={url} style={{ width: contentWidth, height: contentWidth * ratio }} />;
 };
 
-const kRenderers = { iframe: FrameRenderer };
+const kFrameRenderers = { iframe: FrameRenderer };
+// Without frames an embedded frame shows nothing.
+const kNoFrameRenderers = { iframe: () => null };
 const kElementModels = { iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }) };
 const kBaseStyle: MixedStyleDeclaration = { color: '#212121' };
 
-/** The description as HTML, cleaned of anything that runs code; frames in sandboxed web views. */
-export function DescriptionHtml({ html }: { html: string }) {
+export interface DescriptionHtmlProps {
+  html: string;
+  /** The text style of the body; a dark grey text when not given. */
+  baseStyle?: MixedStyleDeclaration;
+  /** The colour of links; the renderer's own when not given. */
+  linkColor?: string;
+  /** Embedded frames as sandboxed web views (true when not given); without, they show nothing. */
+  frames?: boolean;
+  /** The width the text is laid out in; the window's less a small margin when not given. */
+  contentWidth?: number;
+}
+
+/** Store HTML, cleaned of anything that runs code; frames in sandboxed web views. */
+export function DescriptionHtml({ html, baseStyle = kBaseStyle, linkColor, frames = true, contentWidth }: DescriptionHtmlProps) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: absoluteSources(html) }), [html]);
+  const tagsStyles = useMemo(() => (linkColor ? { a: { color: linkColor } } : undefined), [linkColor]);
   return (
     <RenderHTML
       source={source}
-      contentWidth={Math.max(width - 2 * kPadding, 0)}
-      baseStyle={kBaseStyle}
+      contentWidth={contentWidth ?? Math.max(width - 2 * kPadding, 0)}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
       customHTMLElementModels={kElementModels}
-      renderers={kRenderers}
+      renderers={frames ? kFrameRenderers : kNoFrameRenderers}
       ignoreDomNode={kIgnoreDomNode}
       domVisitors={kDomVisitors}
     />
