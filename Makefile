@@ -40,9 +40,11 @@ unit: install
 chromium:
 	@./scripts/find_chromium.sh >/dev/null
 
-# One end-to-end run at a time on this machine: they share the port and the export folder.
+# One end-to-end run at a time on this machine, as they share the port; each checkout builds its
+# own export folder before taking the lock.
 e2e: install chromium
-	flock $(E2E_LOCK) bash -c 'EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir dist-e2e >/dev/null && CHROMIUM_PATH=$$(./scripts/find_chromium.sh) npx playwright test $(E2E_ARGS) 2>&1 | tee .e2e-output.log; exit $${PIPESTATUS[0]}'
+	EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir dist-e2e >/dev/null
+	flock $(E2E_LOCK) bash -c 'CHROMIUM_PATH=$$(./scripts/find_chromium.sh) npx playwright test $(E2E_ARGS) 2>&1 | tee .e2e-output.log; exit $${PIPESTATUS[0]}'
 
 test: typecheck lint unit native e2e
 

@@ -15,6 +15,10 @@ export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categ
 export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
 export { Checkout } from '@/screens/checkout/checkout';
+export { PostScreen } from '@/screens/custom/post_screen';
+export { StaticPage } from '@/screens/custom/static_page';
+export { StaticSite } from '@/screens/custom/static_site';
+export { WebViewScreen } from '@/screens/custom/webview_screen';
 export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 export { ProductsPage } from '@/screens/products/products_page';
 
@@ -43,8 +47,8 @@ export function CheckoutPage() {
 }
 
 /** The floating contact button of a tab, until the chat screens land. */
-export function SmartChat() {
-  return <View testID="screen-SmartChat" />;
+export function SmartChat({ margin }: { margin?: { right?: number } }) {
+  return <View testID="screen-SmartChat" style={margin ? { marginRight: margin.right ?? 0 } : undefined} />;
 }
 
 export function MyOrders() {
@@ -83,22 +87,6 @@ export function UserScreen(props: Chat & { settings?: readonly unknown[] | null;
 
 export function HorizontalSliderList({ config }: { config: Readonly<Record<string, unknown>> }) {
   return <PlaceholderScreen name="HorizontalSliderList" values={{ label: config.label }} />;
-}
-
-export function WebViewScreen(props: Chat & { title?: string | null; url?: string | null }) {
-  return <PlaceholderScreen name="WebViewScreen" values={{ ...props }} />;
-}
-
-export function StaticSite(props: Chat & { data?: string | null }) {
-  return <PlaceholderScreen name="StaticSite" values={{ showChat: props.showChat }} />;
-}
-
-export function StaticPage(props: Chat & { data?: Readonly<Record<string, unknown>> | null }) {
-  return <PlaceholderScreen name="StaticPage" values={{ showChat: props.showChat }} />;
-}
-
-export function PostScreen(props: Chat & { pageId?: number | null; pageTitle?: string | null }) {
-  return <PlaceholderScreen name="PostScreen" values={{ ...props }} />;
 }
 
 export { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';

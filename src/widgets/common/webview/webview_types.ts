@@ -95,6 +95,11 @@ export class WebViewController {
     this.driver?.load(address);
   }
 
+  /** Whether a view is mounted and driven by this controller. */
+  get isAttached(): boolean {
+    return this.driver !== null;
+  }
+
   canGoBack(): boolean {
     return this.driver !== null && this.history.canGoBack;
   }
