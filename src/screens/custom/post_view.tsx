@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import type { BlogNews } from '@/models/entities/blog_news';
-import { DescriptionHtml } from '@/screens/detail/product_description';
+import { DescriptionHtml } from '@/widgets/common/description_html';
 
 const kPadding = 16;
 const kTextSize = 13;
