@@ -13,6 +13,7 @@ import { Checkout } from '@/screens/checkout/checkout';
 export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
 export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
+export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
 export { Checkout } from '@/screens/checkout/checkout';
 export { PostScreen } from '@/screens/custom/post_screen';
@@ -53,10 +54,6 @@ export function SmartChat({ margin }: { margin?: { right?: number } }) {
 
 export function MyOrders() {
   return <PlaceholderScreen name="MyOrders" />;
-}
-
-export function BlogScreen() {
-  return <PlaceholderScreen name="BlogScreen" />;
 }
 
 export function NotificationScreen() {
