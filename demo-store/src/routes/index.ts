@@ -13,6 +13,7 @@ import { cartCouponRoutes } from './cart_coupon';
 import { homeCacheRoutes } from './home_cache';
 import { listsExtraRoutes } from './lists_extra';
 import { productPageRoutes } from './product_pages';
+import { sitePageRoutes } from './site_pages';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
@@ -39,5 +40,6 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...homeCacheRoutes(state, baseUrl),
     ...listsExtraRoutes(state, baseUrl),
     ...productPageRoutes(),
+    ...sitePageRoutes(),
   ];
 }
