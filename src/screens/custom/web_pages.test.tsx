@@ -10,7 +10,7 @@ import { fakeWebViews } from '@/widgets/common/webview/webview_fake';
 
 jest.mock('@/widgets/common/webview/webview_layer', () => jest.requireActual('@/widgets/common/webview/webview_fake'));
 
-const kPrefix = 'data:text/html;base64,';
+const kPrefix = 'data:text/html;charset=utf-8;base64,';
 
 function Localized({ children }: { children: React.ReactNode }) {
   return <LocalizationContext.Provider value={{ s: S.current, languageCode: 'en' }}>{children}</LocalizationContext.Provider>;

@@ -17,17 +17,25 @@ import { SandboxedFrame } from '@/widgets/common/webview/sandboxed_frame';
 
 const kPadding = 8;
 
-type ParsedElement = { name?: unknown; attribs?: Record<string, string> };
+type ParsedElement = { name?: unknown; type?: unknown; attribs?: Record<string, string>; children?: unknown[] };
+
+// The parser reads a script or a style as raw text: ignored, its text would slip into the text
+// before it. Kept, the renderer never draws it (it draws tags and text only), and its text is
+// emptied anyway.
+const isRawText = (element: ParsedElement) => element.type === 'script' || element.type === 'style';
 
 // The store's HTML is parsed by the renderer; each element is checked there, so dropped elements
 // never reach the tree and kept ones lose whatever could run code.
 const kIgnoreDomNode = (node: Node): boolean => {
   const element = node as unknown as ParsedElement;
-  return typeof element.name === 'string' && isDroppedElement(element.name, element.attribs ?? {});
+  return typeof element.name === 'string' && !isRawText(element) && isDroppedElement(element.name, element.attribs ?? {});
 };
 
 const kDomVisitors: DomVisitorCallbacks = {
-  onElement: (element) => cleanAttributes(element.name, element.attribs),
+  onElement: (element) => {
+    if (isRawText(element as unknown as ParsedElement)) element.children = [];
+    cleanAttributes(element.name, element.attribs);
+  },
 };
 
 /** An embedded frame in the bridge-less web view, as wide as the text, 16:9 unless it says. */

@@ -59,9 +59,12 @@ export interface WebViewHistory {
   canGoForward: boolean;
 }
 
-/** The data address of an HTML text: its UTF-8 bytes in Base64, so any character survives. */
+/**
+ * The data address of an HTML text: its UTF-8 bytes in Base64, so any character survives. The
+ * charset is named, or a web view would read the bytes as Latin-1.
+ */
 export function htmlDataAddress(html: string): string {
-  return `data:text/html;base64,${Base64.encode(html)}`;
+  return `data:text/html;charset=utf-8;base64,${Base64.encode(html)}`;
 }
 
 /** Whether the view may open the address; any other is logged once here and left unopened. */
