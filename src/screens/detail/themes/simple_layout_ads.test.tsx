@@ -36,7 +36,7 @@ const shipped = { ...settings };
 async function open() {
   const view = await render(
     <WithTexts>
-      <ModelScope models={[plain(AppModel, { appConfig: { Setting: { ProductDetail: 'simpleType' } } } as AppModel)]}>
+      <ModelScope models={[plain(AppModel, { appConfig: { Setting: { ProductDetail: 'simpleType' } } } as unknown as AppModel)]}>
         <ProductDetailScreen product={Product.fromJson({ id: 7, name: 'Lamp' })} />
       </ModelScope>
     </WithTexts>,
