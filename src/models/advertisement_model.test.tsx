@@ -1,31 +1,21 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { type AdSettings, kAdSettings } from '@/common/config/ads';
 import { kAdType } from '@/common/config/enums';
 import { Ads, kFacebookInterstitialDelayMs } from '@/models/advertisement_model';
 import { fakeAds } from '@/services/ads/ad_layers_fake';
+import { adSettings as settings, resetAds } from '@/testing/ads_fixture';
 import { AdBannerHost } from '@/widgets/common/ad_banner_host';
 
 jest.mock('@/services/ads/ad_layer_choice', () => jest.requireActual('@/services/ads/ad_layers_fake'));
-// A copy of the built-in settings that each test sets as it needs.
-jest.mock('@/common/config/ads', () => {
-  const actual = jest.requireActual('@/common/config/ads');
-  return { ...actual, kAdSettings: { ...actual.kAdSettings } };
-});
+jest.mock('@/common/config/ads', () => jest.requireActual('@/testing/ad_settings_mock').mockedAdSettings());
 
-const settings = kAdSettings as { -readonly [K in keyof AdSettings]: AdSettings[K] };
-const shipped = { ...settings };
 const logged = () => (console.log as jest.Mock).mock.calls.map(([line]) => String(line).replace(/^\[[^\]]*\]\[Zarvellox\]/, ''));
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  Object.assign(settings, shipped, { enable: true });
-  // The slots are shared by the whole run: empty them between tests.
-  Ads.hideBanner();
-  Ads.hideInterstitialAd();
-  fakeAds.reset();
+  resetAds({ enable: true });
 });
 afterEach(() => {
   jest.useRealTimers();

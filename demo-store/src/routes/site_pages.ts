@@ -1,5 +1,6 @@
 import { circle, ellipse, mix, Raster, type Rgb } from '../../scripts/raster';
 import type { DemoRequest, DemoResponse, Route } from '../http';
+import { htmlPage } from './product_pages';
 
 /**
  * Pages of the shop's site outside the REST interfaces: two content pages that link to each
@@ -38,23 +39,7 @@ const notFound: DemoResponse = { status: 404, headers: { 'Content-Type': 'text/p
 function sitePage(req: DemoRequest): DemoResponse {
   const page = kPages.get(req.params[0]);
   if (!page) return notFound;
-  return {
-    status: 200,
-    headers: { 'Content-Type': 'text/html; charset=UTF-8' },
-    body: `<!doctype html>
-<html lang="pt-BR">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${page.title}</title>
-<style>body { margin: 16px; font-family: system-ui, sans-serif; } img { max-width: 100%; height: auto; }</style>
-</head>
-<body>
-${page.body}
-</body>
-</html>
-`,
-  };
+  return htmlPage(page.title, page.body, 'body { margin: 16px; font-family: system-ui, sans-serif; } img { max-width: 100%; height: auto; }');
 }
 
 const kMinAvatar = 8;

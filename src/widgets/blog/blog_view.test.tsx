@@ -2,13 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { type AdSettings, kAdSettings } from '@/common/config/ads';
 import { kAdType, kBlogLayout } from '@/common/config/enums';
 import { avatarAddress } from '@/common/tools/avatar_address';
-import { Ads } from '@/models/advertisement_model';
 import { Blog } from '@/models/entities/blog';
 import { BlogNews } from '@/models/entities/blog_news';
 import { fakeAds } from '@/services/ads/ad_layers_fake';
+import { adSettings as settings, resetAds } from '@/testing/ads_fixture';
 import { kDateCardMs, kOverlayMs } from '@/widgets/blog/blog_detail_parts';
 import { BlogDetailPages, blogDetailRoute, blogLayoutOf } from '@/widgets/blog/blog_view';
 import { builtPages } from '@/widgets/blog/detail_pager';
@@ -20,13 +19,8 @@ import { OneQuarterImageType } from '@/widgets/blog/detailed_blog_quarter_image'
 jest.mock('expo-blur', () => ({ BlurView: () => null }));
 jest.mock('@/widgets/common/webview/sandboxed_frame', () => jest.requireActual('@/widgets/common/webview/sandboxed_frame_fake'));
 jest.mock('@/services/ads/ad_layer_choice', () => jest.requireActual('@/services/ads/ad_layers_fake'));
-jest.mock('@/common/config/ads', () => {
-  const actual = jest.requireActual('@/common/config/ads');
-  return { ...actual, kAdSettings: { ...actual.kAdSettings } };
-});
+jest.mock('@/common/config/ads', () => jest.requireActual('@/testing/ad_settings_mock').mockedAdSettings());
 
-const settings = kAdSettings as { -readonly [K in keyof AdSettings]: AdSettings[K] };
-const shipped = { ...settings };
 
 const kVideo = '<p>Veja:</p><iframe src="https://www.youtube.com/embed/abc123"></iframe>';
 
@@ -40,10 +34,7 @@ const scrollTo = (testID: string, y: number) => fireEvent.scroll(screen.getByTes
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  Object.assign(settings, shipped);
-  Ads.hideBanner();
-  Ads.hideInterstitialAd();
-  fakeAds.reset();
+  resetAds();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -1,23 +1,19 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { type AdSettings, kAdSettings } from '@/common/config/ads';
 import { kAdType } from '@/common/config/enums';
-import { Ads } from '@/models/advertisement_model';
 import { AppModel } from '@/models/app_model';
 import { Product } from '@/models/entities/product';
 import { ModelScope, plain } from '@/models/model_scope';
 import { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 import { Services } from '@/services';
 import { fakeAds } from '@/services/ads/ad_layers_fake';
+import { adSettings as settings, resetAds } from '@/testing/ads_fixture';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 jest.mock('expo-blur', () => ({ BlurView: () => null }));
 jest.mock('@/services/ads/ad_layer_choice', () => jest.requireActual('@/services/ads/ad_layers_fake'));
-jest.mock('@/common/config/ads', () => {
-  const actual = jest.requireActual('@/common/config/ads');
-  return { ...actual, kAdSettings: { ...actual.kAdSettings } };
-});
+jest.mock('@/common/config/ads', () => jest.requireActual('@/testing/ad_settings_mock').mockedAdSettings());
 // The product's own pieces have their own tests.
 jest.mock('@/screens/detail/slots', () => {
   const actual = jest.requireActual('@/screens/detail/slots');
@@ -30,8 +26,6 @@ jest.mock('@/screens/detail/slots', () => {
   return { ...actual, ProductTitle: place('ProductTitle'), ProductVariant: place('ProductVariant'), ProductDescription: place('ProductDescription'), RelatedProduct: place('RelatedProduct') };
 });
 
-const settings = kAdSettings as { -readonly [K in keyof AdSettings]: AdSettings[K] };
-const shipped = { ...settings };
 
 async function open() {
   const view = await render(
@@ -49,10 +43,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   new Services().widget = { getProductDetail: async (_context: unknown, given: Product) => given } as never;
-  Object.assign(settings, shipped);
-  Ads.hideBanner();
-  Ads.hideInterstitialAd();
-  fakeAds.reset();
+  resetAds();
 });
 afterEach(() => {
   jest.useRealTimers();

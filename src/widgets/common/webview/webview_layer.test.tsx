@@ -4,27 +4,10 @@ import React from 'react';
 import { WebView as WebViewPage } from '@/widgets/common/webview/web_view_page';
 import { EmbeddedWebView } from '@/widgets/common/webview/webview_layer';
 import { EmbeddedWebView as BrowserWebView, FrameHistory } from '@/widgets/common/webview/webview_layer.web';
+import { findType, type JsonNode, nativeProps } from '@/testing/native_webview_recorder';
 import { htmlDataAddress, WebViewController } from '@/widgets/common/webview/webview_types';
 
-// The native web view, recording what the layer hands it.
-const nativeProps: Record<string, unknown>[] = [];
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView: (props: Record<string, unknown>) => {
-      nativeProps.push(props);
-      return <View testID={props.testID as string} />;
-    },
-  };
-});
-
-type JsonNode = { type: string; props: Record<string, unknown>; children: (JsonNode | string)[] | null };
-function findType(node: JsonNode | JsonNode[] | null, type: string): JsonNode | null {
-  if (!node) return null;
-  if (Array.isArray(node)) return node.map((n) => findType(n, type)).find(Boolean) ?? null;
-  if (node.type === type) return node;
-  return findType((node.children ?? []).filter((c): c is JsonNode => typeof c !== 'string'), type);
-}
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/native_webview_recorder'));
 
 const logged = () => (console.log as jest.Mock).mock.calls.map(([line]) => String(line));
 
