@@ -97,10 +97,10 @@ describe('tabView', () => {
     [{ layout: 'profile', settings: ['order'], background: 'b.png' }, 'UserScreen', ['settings: ["order"]', 'background: b.png']],
     [{ layout: 'blog', label: 'Blog' }, 'HorizontalSliderList', ['label: Blog']],
     [{ layout: 'wishlist' }, 'WishListScreen2', []],
-    [{ layout: 'page', title: 'T', url: 'http://x' }, 'WebViewScreen', ['title: T', 'url: http://x']],
+    [{ layout: 'page', title: 'T', url: 'http://x' }, 'WebViewScreen', ['T']],
     [{ layout: 'html', data: '<p/>' }, 'StaticSite', []],
     [{ layout: 'static', data: {} }, 'StaticPage', []],
-    [{ layout: 'postScreen', pageId: 12, pageTitle: 'About' }, 'PostScreen', ['pageId: 12', 'pageTitle: About']],
+    [{ layout: 'postScreen', pageId: 12, pageTitle: 'About' }, 'PostScreen', ['About']],
     [{ layout: 'vendors', categoryLayout: 'grid' }, 'VendorCategoriesScreen', ['layout: grid']],
   ])('%j opens %s', async (entry, name, values) => {
     await render(<Localized>{tabView(entry)}</Localized>);

@@ -15,8 +15,13 @@ import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
 export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
+export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
 export { Checkout } from '@/screens/checkout/checkout';
+export { PostScreen } from '@/screens/custom/post_screen';
+export { StaticPage } from '@/screens/custom/static_page';
+export { StaticSite } from '@/screens/custom/static_site';
+export { WebViewScreen } from '@/screens/custom/webview_screen';
 export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 export { ProductsPage } from '@/screens/products/products_page';
 export { SearchScreen } from '@/screens/search/search_screen';
@@ -58,10 +63,6 @@ export function MyOrders() {
   return <PlaceholderScreen name="MyOrders" />;
 }
 
-export function BlogScreen() {
-  return <PlaceholderScreen name="BlogScreen" />;
-}
-
 export function NotificationScreen() {
   return <PlaceholderScreen name="NotificationScreen" />;
 }
@@ -87,22 +88,6 @@ export function UserScreen(props: Chat & { settings?: readonly unknown[] | null;
 
 export function HorizontalSliderList({ config }: { config: Readonly<Record<string, unknown>> }) {
   return <PlaceholderScreen name="HorizontalSliderList" values={{ label: config.label }} />;
-}
-
-export function WebViewScreen(props: Chat & { title?: string | null; url?: string | null }) {
-  return <PlaceholderScreen name="WebViewScreen" values={{ ...props }} />;
-}
-
-export function StaticSite(props: Chat & { data?: string | null }) {
-  return <PlaceholderScreen name="StaticSite" values={{ showChat: props.showChat }} />;
-}
-
-export function StaticPage(props: Chat & { data?: Readonly<Record<string, unknown>> | null }) {
-  return <PlaceholderScreen name="StaticPage" values={{ showChat: props.showChat }} />;
-}
-
-export function PostScreen(props: Chat & { pageId?: number | null; pageTitle?: string | null }) {
-  return <PlaceholderScreen name="PostScreen" values={{ ...props }} />;
 }
 
 export { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';

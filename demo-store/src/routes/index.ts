@@ -15,6 +15,7 @@ import { listsExtraRoutes } from './lists_extra';
 import { wcfmRoutes } from './wcfm';
 import { productPageRoutes } from './product_pages';
 import { instagramRoutes } from './instagram';
+import { sitePageRoutes } from './site_pages';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
@@ -43,5 +44,6 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...wcfmRoutes(state, baseUrl),
     ...productPageRoutes(),
     ...instagramRoutes(state, baseUrl),
+    ...sitePageRoutes(),
   ];
 }

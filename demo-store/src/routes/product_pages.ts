@@ -22,7 +22,10 @@ const kFrames = new Map([
   ],
 ]);
 
-function html(title: string, body: string): DemoResponse {
+const kPageStyle = 'body { margin: 0; font-family: system-ui, sans-serif; } video { width: 100%; background: #000; } th, td { text-align: left; padding: 4px 8px; }';
+
+/** A small Portuguese HTML page of the store's site. */
+export function htmlPage(title: string, body: string, style: string = kPageStyle): DemoResponse {
   return {
     status: 200,
     headers: { 'Content-Type': 'text/html; charset=UTF-8' },
@@ -32,7 +35,7 @@ function html(title: string, body: string): DemoResponse {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
-<style>body { margin: 0; font-family: system-ui, sans-serif; } video { width: 100%; background: #000; } th, td { text-align: left; padding: 4px 8px; }</style>
+<style>${style}</style>
 </head>
 <body>
 ${body}
@@ -47,12 +50,12 @@ const notFound: DemoResponse = { status: 404, headers: { 'Content-Type': 'text/p
 function videoPage(req: DemoRequest): DemoResponse {
   const video = kVideos.get(req.params[0]);
   if (!video) return notFound;
-  return html(video.title, `<video id="product-video" src="${video.src}" controls autoplay muted loop playsinline></video>`);
+  return htmlPage(video.title, `<video id="product-video" src="${video.src}" controls autoplay muted loop playsinline></video>`);
 }
 
 function framePage(req: DemoRequest): DemoResponse {
   const frame = kFrames.get(req.params[0]);
-  return frame ? html(frame.title, `<main id="frame-content">${frame.body}</main>`) : notFound;
+  return frame ? htmlPage(frame.title, `<main id="frame-content">${frame.body}</main>`) : notFound;
 }
 
 export function productPageRoutes(): Route[] {

@@ -23,3 +23,6 @@ export const kSmartChatOptions: readonly SmartChatOption[] = deepFreeze([
   { app: 'firebase', iconData: { fontFamily: 'FontAwesomeBrands', codePoint: 0xf1a0 } },
   { app: links.liveChat, iconData: { fontFamily: 'FontAwesomeBrands', codePoint: 0xf39f } },
 ]);
+
+/** Where author and chat avatars come from: "<base>/avatars/<size>/<name>.png". */
+export const kAvatarBaseUrl: string = store.chat.avatarBaseUrl;
