@@ -18,6 +18,7 @@ import {
   keptProduct,
 } from '@/common/tools/page_routes';
 import { screenElement } from '@/frameworks/screen_registry';
+import { kStoryCollectionPage, StoryCollectionPage } from '@/kit/widgets/story/story_collection';
 import { BlogListView } from '@/widgets/blog/banner/blog_list_view';
 import { BlogView } from '@/widgets/blog/banner/blog_view';
 import { BlogDetailPages, kBlogDetailPages } from '@/widgets/blog/blog_view';
@@ -112,6 +113,8 @@ export const kPushedPages: readonly PushedPage[] = [
   { name: kBlogListDialog, presentation: 'fullScreenModal', Page: BlogListDialog },
   { name: kWebAddressPage, presentation: 'card', Page: WebAddressPage },
   { name: kBlogDetailPages, presentation: 'card', Page: BlogDetailPages },
+  // The stories of a home story block, full screen; the home stays alive under them.
+  { name: kStoryCollectionPage, presentation: 'card', Page: StoryCollectionPage },
 ];
 
 /**
