@@ -63,7 +63,7 @@ export function BlogItem({ blogs, index, type, imageBorder, isVideo = false }: B
     </View>
   );
   const texts = (
-    <View style={styles.texts}>
+    <View testID="blog-item-texts" style={styles.texts}>
       <Text testID="blog-item-title" numberOfLines={2} ellipsizeMode="tail" style={[styles.title, color]}>
         {post.title ?? ''}
       </Text>
