@@ -18,7 +18,7 @@ describe('GET /wp-json/wp/v2/posts', () => {
     expect(status).toBe(200);
     expect(headers.get('x-wp-total')).toBe('25');
     expect(headers.get('x-wp-totalpages')).toBe('3');
-    // Ten to a page: the newest seven, then the older ones.
+    // Ten to a page, newest first.
     expect(body.map((p: { id: number }) => p.id)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 40, 52]);
     const [first] = body;
     expect(first).toMatchObject({

@@ -150,3 +150,13 @@ describe('the writers', () => {
     expect(again.contents.map((c) => c.getTitle())).toEqual(['Summer Sale', 'plain']);
   });
 });
+
+test.each([['en'], ['pt']])('the shipped %s story block reads: five stories, every link set', (lang) => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require(`@/config/config_${lang}.json`) as { HorizonLayout: Record<string, unknown>[] };
+  const block = StoryConfig.fromJson(config.HorizonLayout.find((b) => b.layout === 'story')!);
+  expect(block).toMatchObject({ active: true, countColumn: 4, radius: 10 });
+  expect(block.data).toHaveLength(5);
+  expect(block.data[4].contents.map((c) => c.link?.type)).toEqual(['blog_category', 'blog', 'category', 'tab']);
+  expect(block.data.every((story) => story.contents[0].link?.isNotEmpty)).toBe(true);
+});
