@@ -2,18 +2,20 @@
 // re-exported from their own modules; the rest are stand-ins here until they land, each keeping
 // the props its callers pass.
 import React, { type ComponentType, useState } from 'react';
-import { View } from 'react-native';
 
 import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
 import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import { ListChatScreen } from '@/screens/chat/list_chat_screen';
 import { Checkout } from '@/screens/checkout/checkout';
 
 export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
 export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
+export { ListChatScreen } from '@/screens/chat/list_chat_screen';
+export { SmartChat } from '@/screens/custom/smart_chat';
 export { Checkout } from '@/screens/checkout/checkout';
 export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 export { ProductsPage } from '@/screens/products/products_page';
@@ -34,11 +36,6 @@ export function WishListScreen2(props: Chat) {
 export function CheckoutPage() {
   const [controller] = useState(() => new PageController());
   return <Checkout pageController={controller} />;
-}
-
-/** The floating contact button of a tab, until the chat screens land. */
-export function SmartChat() {
-  return <View testID="screen-SmartChat" />;
 }
 
 export function MyOrders() {
@@ -105,10 +102,6 @@ export function CreateProductScreen() {
 
 export function ProductSellScreen() {
   return <PlaceholderScreen name="ProductSellScreen" />;
-}
-
-export function ListChatScreen() {
-  return <PlaceholderScreen name="ListChatScreen" />;
 }
 
 /** What "/store-detail" is given. */
