@@ -4,6 +4,7 @@ import {
   chooseRoom,
   listRooms,
   openRoom,
+  type RoomSummary,
   roomSummaryOf,
   sendMessage,
   setChatWith,
@@ -135,7 +136,7 @@ describe('the list of rooms', () => {
     await expect(listRooms(as(shop), shop.email)).resolves.toEqual([theirs, reversed, mine]);
   });
 
-  test.each<[string, DocumentData, Partial<ReturnType<typeof roomSummaryOf>>]>([
+  test.each<[string, DocumentData, Partial<RoomSummary>]>([
     [
       'the other party, the own count',
       { users: [{ email: shop.email, name: 'Loja', unread: 0 }, { email: ana.email, name: 'Ana', unread: 3 }], lastestMessage: 'Olá', isSeenByAdmin: false },
