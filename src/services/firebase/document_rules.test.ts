@@ -1,3 +1,4 @@
+import { kChatAdminEmail } from '@/common/config/chat';
 import { chatRules } from '@/services/firebase/document_rules';
 import { DocumentStore } from '@/services/firebase/document_store';
 import type { DocumentLayer } from '@/services/firebase/firebase_layers';
@@ -85,4 +86,11 @@ test.each([
   const write = as(bruno).set(['chatRooms', shop], data, { merge: true });
   if (allowed) await expect(write).resolves.toBeUndefined();
   else await expect(write).rejects.toMatchObject(denied);
+});
+
+test('the rules file names the shop\'s chat account of the settings file', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { readFileSync } = require('node:fs') as typeof import('node:fs');
+  const rules = readFileSync(`${__dirname}/../../../firestore.rules`, 'utf8');
+  expect(rules).toContain(`return '${kChatAdminEmail}';`);
 });
