@@ -49,8 +49,12 @@ export function ChatScreen({ user, partnerEmail, partnerName }: ChatScreenProps)
     const open = async () => {
       const id = await chooseRoom(db, me.email, partner.email);
       if (!live) return;
-      setRoomId(id);
-      await openRoom(db, id, me, partner);
+      try {
+        await openRoom(db, id, me, partner);
+      } finally {
+        // The messages are read once the room names its two people, which the rules ask for.
+        if (live) setRoomId(id);
+      }
       await setChatWith(db, me.email, partner.email);
     };
     open().catch(logged('opening'));

@@ -1,12 +1,12 @@
 // The floating contact button: a quarter ring of the shop's contact options (WhatsApp, a call, a
 // text message, the in-app chat, a hosted live chat) over the page's bottom-right corner.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import * as Linking from 'expo-linking';
 import React, { useRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kSmartChatOptions, kWhatsAppHost, webHostOf } from '@/common/config/chat';
 import { printLog } from '@/common/constants/general';
+import { addressOpener } from '@/common/tools/address_opener';
 import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
@@ -48,7 +48,7 @@ export async function openContact(address: string, context: ViewContext, s: S): 
   }
   let canOpen = false;
   try {
-    canOpen = await Linking.canOpenURL(address);
+    canOpen = await addressOpener.canOpen(address);
   } catch (error) {
     printLog(`[SmartChat] ${errorText(error)}`);
   }
@@ -63,7 +63,7 @@ export async function openContact(address: string, context: ViewContext, s: S): 
     return true;
   }
   try {
-    await Linking.openURL(address);
+    await addressOpener.open(address);
   } catch (error) {
     printLog(`[SmartChat] ${errorText(error)}`);
   }
