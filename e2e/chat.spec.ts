@@ -108,6 +108,11 @@ test('a shopper writes to the shop and the shop answers, each seeing the other l
 });
 
 test('another shopper gets an empty room of his own and cannot read hers', async ({ browser, baseURL, request }) => {
+  // Her room, as her first visit makes it (the journey above, when it ran first).
+  const made = await request.post(`/local-firestore/commit?as=${encodeURIComponent(kAnaEmail)}`, {
+    data: { writes: [{ op: 'set', path: ['chatRooms', kAnaRoom], data: { participants: [kAnaEmail, kShop.email] }, merge: true }] },
+  });
+  expect(made.status()).toBe(200);
   const bruno = await phone(browser, baseURL!);
   await signIn(bruno.page, kBruno, 'bruno.lima@example.com');
   await contactOption(bruno.page, 'google');
