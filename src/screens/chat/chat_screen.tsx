@@ -1,6 +1,5 @@
 // The room page: the partner's name over the live messages, the typing note and the input row.
 // Empty until the room is chosen (the partner's room when they made it, else a new one).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -20,6 +19,7 @@ import {
   setChatWith,
   updateTyping as writeTyping,
 } from '@/services/firebase/chat_rooms';
+import { ChatAppBar } from '@/screens/chat/chat_app_bar';
 import { chatDocuments } from '@/screens/chat/live_documents';
 import { MessagesStream } from '@/screens/chat/messages_stream';
 import { TypingStream } from '@/screens/chat/typing_stream';
@@ -95,14 +95,7 @@ export function ChatScreen({ user, partnerEmail, partnerName }: ChatScreenProps)
 
   return (
     <KeyboardAvoidingView testID="chat-screen" style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <View style={[styles.bar, { backgroundColor: cssColor(theme.backgroundColor) }]}>
-        <Pressable testID="chat-back" accessibilityRole="button" accessibilityLabel="Back" onPress={leave} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color={cssColor(theme.accentColor)} />
-        </Pressable>
-        <Text testID="chat-title" numberOfLines={1} style={[styles.title, { color: cssColor(theme.accentColor) }]}>
-          {partnerName}
-        </Text>
-      </View>
+      <ChatAppBar testID="chat" title={partnerName} onBack={leave} />
       {roomId ? (
         <>
           <MessagesStream roomId={roomId} ownEmail={me.email} />
@@ -133,9 +126,6 @@ export function ChatScreen({ user, partnerEmail, partnerName }: ChatScreenProps)
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderBottomWidth: 1, borderColor: '#EEEEEE' },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', marginHorizontal: 8 },
   input: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, borderColor: '#EEEEEE', paddingHorizontal: 10 },
   field: { flex: 1, fontSize: 15, paddingVertical: 12 },
   send: { paddingHorizontal: 12, paddingVertical: 12 },
