@@ -70,7 +70,7 @@ export async function openContact(address: string, context: ViewContext, s: S): 
   return true;
 }
 
-export function SmartChat({ margin = {} }: { margin?: EdgeInsets }) {
+export function SmartChat({ margin }: { margin?: EdgeInsets | null }) {
   const s = useS();
   const theme = useAppTheme();
   const context = useViewContext();
@@ -102,7 +102,7 @@ export function SmartChat({ margin = {} }: { margin?: EdgeInsets }) {
       <View pointerEvents="box-none" style={{ width: side, height: side }}>
         <FabCircularMenu
           child={<View />}
-          fabMargin={margin}
+          fabMargin={margin ?? {}}
           fabOpenIcon={<MaterialIcons name="chat" size={24} color="#FFFFFF" />}
           options={options}
           ringColor={cssColor(theme.primaryColor)}
