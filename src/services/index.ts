@@ -9,6 +9,7 @@ import type { CartModel } from '@/models/cart/cart_base';
 import type {
   BaseServices,
   CreateOrderArgs,
+  CreateOrderNoteArgs,
   CreateUserArgs,
   FetchBlogLayoutArgs,
   FetchProductsByCategoryArgs,
@@ -298,6 +299,11 @@ export class Services extends ServicesBase {
     return this.backEnd('updatePoints').updatePoints(token, order);
   }
 
+  async getUserPoints(userId: string | null | undefined): Promise<unknown> {
+    MyConnectivity.checking();
+    return this.backEnd('getUserPoints').getUserPoints(userId);
+  }
+
   async uploadImage(data: JsonMap): Promise<unknown> {
     MyConnectivity.checking();
     return this.backEnd('uploadImage').uploadImage(data);
@@ -336,6 +342,11 @@ export class Services extends ServicesBase {
   async getOrderNote(args: OrderNoteArgs = {}): Promise<unknown[] | null> {
     MyConnectivity.checking();
     return this.backEnd('getOrderNote').getOrderNote(args);
+  }
+
+  async createOrderNote(orderId: unknown, args: CreateOrderNoteArgs = {}): Promise<unknown> {
+    MyConnectivity.checking();
+    return this.backEnd('createOrderNote').createOrderNote(orderId, args);
   }
 
   async getAllTracking(): Promise<unknown> {
