@@ -54,14 +54,14 @@ const kElementModels = { iframe: defaultHTMLElementModels.iframe.extend({ conten
 const kBaseStyle: MixedStyleDeclaration = { color: '#212121' };
 
 /** The description as HTML, cleaned of anything that runs code; frames in sandboxed web views. */
-export function DescriptionHtml({ html }: { html: string }) {
+export function DescriptionHtml({ html, baseStyle = kBaseStyle }: { html: string; baseStyle?: MixedStyleDeclaration }) {
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ html: absoluteSources(html) }), [html]);
   return (
     <RenderHTML
       source={source}
       contentWidth={Math.max(width - 2 * kPadding, 0)}
-      baseStyle={kBaseStyle}
+      baseStyle={baseStyle}
       customHTMLElementModels={kElementModels}
       renderers={kRenderers}
       ignoreDomNode={kIgnoreDomNode}

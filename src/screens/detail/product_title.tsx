@@ -20,7 +20,7 @@ import { ProductModel } from '@/models/product_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { pushNamedNearest } from '@/route';
 import type { StoreDetailArgument } from '@/routes/screens';
-import { shareLink } from '@/screens/detail/detail_share';
+import { shareLink } from '@/widgets/common/share_link';
 import { priceNumberOf } from '@/widgets/product/product_prices';
 import { HeartButton } from '@/widgets/product/heart_button';
 
