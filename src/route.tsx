@@ -42,9 +42,11 @@ import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/screens/ch
 import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
 import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
 import { HomeScreen } from '@/screens/home/home_screen';
+import { OrderDetail } from '@/screens/orders/order_detail';
 import { MainTabs } from '@/tabbar';
 import { installViewPages } from '@/widgets/common/view_pages';
 import { HomeSearchPage } from '@/widgets/home/search/home_search_page';
+import { installOrderDetailPage } from '@/widgets/orders/order_detail_page';
 
 export { MyRouteObserver, type ObservedRoute } from '@/routes/route_observer';
 
@@ -244,6 +246,7 @@ export function pageRoute(build: () => ReactElement): GeneratedRoute {
 
 // The screens open pages of their own views through this, without importing the shell.
 installViewPages((build, { fullScreenDialog }) => generatedPageRoute(page(build, { fullScreenDialog })));
+installOrderDetailPage((args) => <OrderDetail {...args} />);
 
 /** Opens a name on the root stack (see `pushNamed`). */
 export function pushNamedOnRoot(name: string, argument?: unknown): void {

@@ -16,6 +16,7 @@ export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/scre
 export { CartScreen } from '@/screens/cart/cart_screen';
 export { Checkout } from '@/screens/checkout/checkout';
 export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
+export { MyOrders } from '@/screens/orders/my_orders';
 export { ProductsPage } from '@/screens/products/products_page';
 export { SearchScreen } from '@/screens/search/search_screen';
 export { LoginScreen } from '@/screens/users/login_screen';
@@ -56,10 +57,6 @@ export function SmartChat({ margin }: { margin?: ChatMargin | null } = {}) {
       style={margin ? { marginLeft: margin.left, marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom } : null}
     />
   );
-}
-
-export function MyOrders() {
-  return <PlaceholderScreen name="MyOrders" />;
 }
 
 export function BlogScreen() {
