@@ -25,8 +25,14 @@ const ordersReads = async (request: APIRequestContext): Promise<LoggedRequest[]>
 /** The order numbers of the rows shown, top to bottom. */
 async function rowNumbers(list: Locator): Promise<string[]> {
   const ids = await list.locator('[data-testid^="order-item-"]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''));
-  return ids.filter((id) => /^order-item-\d+$/.test(id)).map((id) => id.slice('order-item-'.length));
+  return ids.filter((id) => !/^order-item-(open|date|status|payment|total)$/.test(id)).map((id) => id.slice('order-item-'.length));
 }
+
+// The list's own scrollTo is React Native's; the element's position is set directly.
+const scrollToEnd = (list: Locator) =>
+  list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
 
 async function openOrder(page: Page, number: string) {
   await page.getByTestId(`order-item-${number}`).getByTestId('order-item-open').click();
@@ -48,12 +54,12 @@ test('Bruno\'s history: 20 orders from one read, the other 2 from one read of pa
   const list = page.getByTestId('my-orders-list');
   await expect
     .poll(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await scrollToEnd(list);
       return page.getByTestId('my-orders-count').textContent();
     })
     .toBe('22 Produtos');
   await expect(page.getByTestId('custom-footer')).toHaveCount(0);
-  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await scrollToEnd(list);
   await page.waitForTimeout(1500);
   const pages = (await ordersReads(request)).map((r) => r.query.page);
   expect(pages).toEqual(['1', '2']);
