@@ -22,9 +22,10 @@ const kFrames = new Map([
   ],
 ]);
 
-function html(title: string, body: string): DemoResponse {
+/** A small page of the store. */
+export function html(title: string, body: string, status = 200): DemoResponse {
   return {
-    status: 200,
+    status,
     headers: { 'Content-Type': 'text/html; charset=UTF-8' },
     body: `<!doctype html>
 <html lang="pt-BR">

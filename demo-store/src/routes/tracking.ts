@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { checkoutSeedOf } from '../checkout_maths';
 import { json, type DemoRequest, type DemoResponse, type Route } from '../http';
 import { sameText } from '../oauth';
+import { html } from './product_pages';
 import { defaultConfigFile, type StoreState } from '../store_state';
 
 /**
@@ -34,33 +35,12 @@ function trackings(state: StoreState, req: DemoRequest, key: string): DemoRespon
   return json(200, { meta: { code: 200 }, data: { page: 1, limit: 100, count: list.length, trackings: list } });
 }
 
-function page(status: number, title: string, body: string): DemoResponse {
-  return {
-    status,
-    headers: { 'Content-Type': 'text/html; charset=UTF-8' },
-    body: `<!doctype html>
-<html lang="pt-BR">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${title}</title>
-<style>body { margin: 16px; font-family: system-ui, sans-serif; }</style>
-</head>
-<body>
-${body}
-</body>
-</html>
-`,
-  };
-}
-
 /** The shipment's public page; the number is letters, digits and dashes only (the route's pattern). */
 function trackingPage(state: StoreState, req: DemoRequest): DemoResponse {
   const number = req.params[0];
   const found = checkoutSeedOf(state).trackings.find((t) => t.tracking_number === number);
-  if (!found) return page(404, 'Rastreamento', `<h1>Rastreamento</h1><p id="tracking-missing">Nenhum envio com o número ${number}.</p>`);
-  return page(
-    200,
+  if (!found) return html('Rastreamento', `<h1>Rastreamento</h1><p id="tracking-missing">Nenhum envio com o número ${number}.</p>`, 404);
+  return html(
     `Rastreamento ${number}`,
     `<h1>Rastreamento</h1>
 <p id="tracking-number">${number}</p>

@@ -15,8 +15,8 @@ import type { Order } from '@/models/entities/order';
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { OrderModel } from '@/models/order_model';
 import { UserModel } from '@/models/user_model';
+import { BackAppBar } from '@/widgets/common/back_app_bar';
 import { useViewContext } from '@/widgets/common/view_context_scope';
-import { FeatherIcon } from '@/widgets/icons/feather_icon';
 import { OrderItem } from '@/widgets/orders/order_item';
 
 /** How long the pull indicators stay after the model's call has ended. */
@@ -71,25 +71,18 @@ export function MyOrders() {
   const [loadingMore, setLoadingMore] = useState(false);
   const pulling = useRef(false);
 
-  const _onRefresh = async () => {
+  // The indicator ends a second after the model's call, also when it failed.
+  const pull = async (call: () => Promise<void> | undefined, setShown: (shown: boolean) => void) => {
     if (pulling.current) return;
     pulling.current = true;
-    setRefreshing(true);
-    await orderModel?.getMyOrder({ userModel });
+    setShown(true);
+    await call();
     await pause(kIndicatorMs);
     pulling.current = false;
-    if (mounted.current) setRefreshing(false);
+    if (mounted.current) setShown(false);
   };
-
-  const _onLoading = async () => {
-    if (pulling.current) return;
-    pulling.current = true;
-    setLoadingMore(true);
-    await orderModel?.loadMore({ userModel });
-    await pause(kIndicatorMs);
-    pulling.current = false;
-    if (mounted.current) setLoadingMore(false);
-  };
+  const _onRefresh = () => pull(() => orderModel?.getMyOrder({ userModel }), setRefreshing);
+  const _onLoading = () => pull(() => orderModel?.loadMore({ userModel }), setLoadingMore);
 
   const orders = orderModel?.myOrders ?? null;
   const endPage = orderModel?.endPage ?? true;
@@ -171,15 +164,7 @@ export function MyOrders() {
   const background = cssColor(theme.backgroundColor);
   return (
     <View testID="my-orders" style={[styles.fill, { backgroundColor: background }]}>
-      <View style={[styles.bar, { backgroundColor: background }]}>
-        <Pressable testID="my-orders-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => context.navigator.pop()} style={styles.back}>
-          <FeatherIcon name="arrow_left" size={22} />
-        </Pressable>
-        <Text testID="my-orders-title" numberOfLines={1} style={styles.title}>
-          {s.orderHistory}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <BackAppBar testID="my-orders" title={s.orderHistory} onBack={() => context.navigator.pop()} backgroundColor={background} centerTitle />
       {body}
     </View>
   );
@@ -187,9 +172,6 @@ export function MyOrders() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600' },
   count: { paddingHorizontal: 15, paddingVertical: 10, fontWeight: '600' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 3, backgroundColor: '#E8662B' },

@@ -25,11 +25,11 @@ import { BoxComment } from '@/screens/orders/box_comment';
 import { DownloadButton } from '@/screens/orders/download_button';
 import { noteDateText, orderAddressText, orderSubtotal, trackingNumberOf } from '@/screens/orders/order_detail_texts';
 import { Services } from '@/services';
+import { BackAppBar } from '@/widgets/common/back_app_bar';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { viewPage } from '@/widgets/common/view_pages';
 import { WebView } from '@/widgets/common/webview/web_view_page';
-import { FeatherIcon } from '@/widgets/icons/feather_icon';
 import type { OrderDetailArgs } from '@/widgets/orders/order_detail_page';
 import { TimelineTracking } from '@/widgets/orders/timeline_tracking';
 
@@ -156,15 +156,13 @@ function OrderDetailPage({ order: given, onRefresh, settings = kCheckoutSettings
 
   return (
     <View testID="order-detail" style={[styles.page, { backgroundColor: background }]}>
-      <View style={[styles.bar, { backgroundColor: background }]}>
-        <Pressable testID="order-detail-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => context.navigator.pop()} style={styles.back}>
-          <FeatherIcon name="arrow_left" size={22} />
-        </Pressable>
-        <Text testID="order-detail-title" numberOfLines={1} style={styles.title}>
-          {`${s.orderNo} #${order.number ?? ''}`}
-        </Text>
-        <View style={styles.back} />
-      </View>
+      <BackAppBar
+        testID="order-detail"
+        title={`${s.orderNo} #${order.number ?? ''}`}
+        onBack={() => context.navigator.pop()}
+        backgroundColor={background}
+        centerTitle
+      />
       <ScrollView contentContainerStyle={styles.body}>
         {order.lineItems.map((item, index) => (
           <View key={`${item.productId ?? ''}-${index}`} testID="order-line" style={styles.line}>
@@ -251,9 +249,6 @@ const kPadding = 15;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600' },
   body: { padding: kPadding, paddingBottom: 40 },
   line: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   name: { flex: 1 },

@@ -1,7 +1,7 @@
 // The signed-in shopper's reward points: the balance and the history of point events, asked of
 // the shop's plug-in each time the page is drawn anew.
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { printLog } from '@/common/constants/general';
 import { kLoadingWidget } from '@/common/constants/loading';
@@ -13,8 +13,8 @@ import type { UserPoints } from '@/models/entities/user';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
+import { BackAppBar } from '@/widgets/common/back_app_bar';
 import { useViewContext } from '@/widgets/common/view_context_scope';
-import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
 /** The points of the signed-in user; fails when nobody is signed in, before anything is sent. */
 export async function getUserPoint(userModel: Pick<UserModel, 'user'> | null): Promise<UserPoints> {
@@ -89,14 +89,13 @@ export function UserPoint() {
 
   return (
     <View testID="user-point" style={[styles.fill, { backgroundColor: cssColor(theme.backgroundColor) }]}>
-      <View style={[styles.bar, { backgroundColor: cssColor(theme.primaryColorLight) }]}>
-        <Pressable testID="user-point-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => context.navigator.pop()} style={styles.back}>
-          <FeatherIcon name="arrow_left" size={22} color={accent} />
-        </Pressable>
-        <Text testID="user-point-title" numberOfLines={1} style={[styles.title, { color: accent }]}>
-          {s.myPoints}
-        </Text>
-      </View>
+      <BackAppBar
+        testID="user-point"
+        title={s.myPoints}
+        onBack={() => context.navigator.pop()}
+        backgroundColor={cssColor(theme.primaryColorLight)}
+        color={accent}
+      />
       {body}
     </View>
   );
@@ -104,9 +103,6 @@ export function UserPoint() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, fontSize: 18, fontWeight: '600', marginHorizontal: 8 },
   list: { paddingVertical: 10 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   rowTitle: { flex: 1, fontSize: 16 },

@@ -58,25 +58,19 @@ export function timelineSteps(status: string | null | undefined, createdAt: Date
   }));
 }
 
+const kTitles: ReadonlyMap<unknown, (s: S) => string> = new Map([
+  [StatusOrder.onHold, (s: S) => s.orderStatusOnHold],
+  [StatusOrder.pending, (s: S) => s.orderStatusPendingPayment],
+  [StatusOrder.failed, (s: S) => s.orderStatusFailed],
+  [StatusOrder.processing, (s: S) => s.orderStatusProcessing],
+  [StatusOrder.completed, (s: S) => s.orderStatusCompleted],
+  [StatusOrder.cancelled, (s: S) => s.orderStatusCancelled],
+  [StatusOrder.refunded, (s: S) => s.orderStatusRefunded],
+]);
+
+/** The step's title; the empty text for anything else. */
 export function getTitleStatus(step: unknown, s: S): string {
-  switch (step) {
-    case StatusOrder.onHold:
-      return s.orderStatusOnHold;
-    case StatusOrder.pending:
-      return s.orderStatusPendingPayment;
-    case StatusOrder.failed:
-      return s.orderStatusFailed;
-    case StatusOrder.processing:
-      return s.orderStatusProcessing;
-    case StatusOrder.completed:
-      return s.orderStatusCompleted;
-    case StatusOrder.cancelled:
-      return s.orderStatusCancelled;
-    case StatusOrder.refunded:
-      return s.orderStatusRefunded;
-    default:
-      return '';
-  }
+  return kTitles.get(step)?.(s) ?? '';
 }
 
 /** "12.11.2021": the day without a leading zero, the month with two digits. */
