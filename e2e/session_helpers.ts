@@ -15,6 +15,8 @@ export const kDemoCustomers = {
   ana: { username: 'ana.souza', password: 'ana-demo-2026' },
   /** 50 points at 1.00 per 10, no past orders. */
   dora: { username: 'dora.mendes', password: 'dora-demo-2026' },
+  /** 22 past orders: two pages of 20 and one more. */
+  bruno: { username: 'bruno.lima', password: 'bruno-demo-2026' },
 } as const;
 
 type Credentials = { username: string; password: string };

@@ -41,10 +41,12 @@ import {
 import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
 import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
 import { HomeScreen } from '@/screens/home/home_screen';
+import { OrderDetail } from '@/screens/orders/order_detail';
 import { MainTabs } from '@/tabbar';
 import { PageAppBar } from '@/widgets/common/placeholder_screen';
 import { installViewPages } from '@/widgets/common/view_pages';
 import { HomeSearchPage } from '@/widgets/home/search/home_search_page';
+import { installOrderDetailPage } from '@/widgets/orders/order_detail_page';
 
 // The helpers that open these routes sit below the screens, so that views can use them too.
 export {
@@ -72,6 +74,7 @@ export { MyRouteObserver, type ObservedRoute } from '@/routes/route_observer';
 
 // The screens open pages of their own views through this, without importing the shell.
 installViewPages((build, { fullScreenDialog }) => generatedPageRoute(pageRoute(build, { fullScreenDialog })));
+installOrderDetailPage((args) => <OrderDetail {...args} />);
 
 export type RouteBuilder = ComponentType;
 

@@ -24,6 +24,7 @@ export { StaticPage } from '@/screens/custom/static_page';
 export { StaticSite } from '@/screens/custom/static_site';
 export { WebViewScreen } from '@/screens/custom/webview_screen';
 export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
+export { MyOrders } from '@/screens/orders/my_orders';
 export { ProductsPage } from '@/screens/products/products_page';
 export { SearchScreen } from '@/screens/search/search_screen';
 export { LoginScreen } from '@/screens/users/login_screen';
@@ -46,10 +47,6 @@ export function CheckoutPage() {
       <Checkout />
     </SafeAreaView>
   );
-}
-
-export function MyOrders() {
-  return <PlaceholderScreen name="MyOrders" />;
 }
 
 export function NotificationScreen() {

@@ -94,6 +94,12 @@ export interface OrderNoteArgs {
   orderId?: unknown;
 }
 
+export interface CreateOrderNoteArgs {
+  note?: string | null;
+  /** A note the shopper sees; a private note of the shop otherwise. */
+  customerNote?: boolean | null;
+}
+
 export interface StorePageArgs {
   storeId?: unknown;
   page?: number | null;
@@ -262,6 +268,10 @@ export abstract class BaseServices {
     return notAvailable('updatePoints');
   }
 
+  getUserPoints(userId: string | null | undefined): Promise<unknown> {
+    return notAvailable('getUserPoints');
+  }
+
   uploadImage(data: JsonMap): Promise<unknown> {
     return notAvailable('uploadImage');
   }
@@ -292,6 +302,10 @@ export abstract class BaseServices {
 
   getOrderNote(args: OrderNoteArgs): Promise<unknown[] | null> {
     return notAvailable('getOrderNote');
+  }
+
+  createOrderNote(orderId: unknown, args: CreateOrderNoteArgs): Promise<unknown> {
+    return notAvailable('createOrderNote');
   }
 
   getAllTracking(): Promise<unknown> {

@@ -10,7 +10,7 @@ import { isJsonObject, type JsonObject, requireList, requireObject } from '@/mod
 import { Order, OrderNote } from '@/models/entities/order';
 import type { User } from '@/models/entities/user';
 import type { CartOrderBody } from '@/models/entities/cart_body';
-import type { JsonMap, OrderNoteArgs, UpdateOrderArgs, UserModelPageArgs } from '@/services/base_services';
+import type { CreateOrderNoteArgs, JsonMap, OrderNoteArgs, UpdateOrderArgs, UserModelPageArgs } from '@/services/base_services';
 import { type HttpOptions, resolveHttpOptions, sendRequest } from '@/services/http_transport';
 
 // Orders on the store, the shipment trackings and the web checkout address.
@@ -60,8 +60,15 @@ export async function getMyOrders(host: OrdersHost, { userModel, page }: UserMod
 
 export async function getOrderNote(host: OrdersHost, { userModel, orderId }: OrderNoteArgs): Promise<OrderNote[]> {
   const user = signedInUser(userModel);
-  const endPoint = `orders/${percentEncode(orderId)}/notes?customer=${percentEncode(user.id ?? '')}&per_page=20`;
+  // "customer" filters nothing on the store: "type" keeps the shop's private notes out.
+  const endPoint = `orders/${percentEncode(orderId)}/notes?customer=${percentEncode(user.id ?? '')}&per_page=20&type=customer`;
   return orderList(await readerOf(host).getAsync(endPoint)).map((entry) => OrderNote.fromJson(entry));
+}
+
+/** Adds a note to an order: a private one unless `customerNote`; the store's note comes back. */
+export async function createOrderNote(host: OrdersHost, orderId: unknown, { note, customerNote }: CreateOrderNoteArgs): Promise<OrderNote> {
+  const body = { note: note ?? null, customer_note: customerNote === true };
+  return OrderNote.fromJson(orderObject(await readerOf(host).postAsync(`orders/${percentEncode(orderId)}/notes`, body)));
 }
 
 /** Creates the cart's order on the store; the store prices it. */

@@ -1,6 +1,6 @@
 import { type CheckoutSettings, kCheckoutSettings } from '@/common/config';
 import { printLog } from '@/common/constants/general';
-import { errorText } from '@/common/errors';
+import { AppException, errorText } from '@/common/errors';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { orderOfNumber, paymentWebviewRoute, webviewCheckoutSuccessRoute } from '@/frameworks/checkout_routes';
 import { cartOf } from '@/frameworks/product_variant_mixin';
@@ -169,12 +169,30 @@ export async function doCheckout(
   }
 }
 
-/** Cancels an order that is not cancelled yet and reloads the user's order list. */
+/** The statuses in which the store lets a customer cancel an order. */
+export const kCancellableStatuses: readonly string[] = ['pending', 'failed'];
+
+export function canCancelOrder(status: string | null | undefined): boolean {
+  return kCancellableStatuses.includes(status ?? '');
+}
+
+/**
+ * Cancels an order the store lets its customer cancel, then reloads the user's order list; any
+ * other order comes back unchanged. Without a signed-in user nothing is sent and it fails.
+ */
 export async function cancelOrder(context: ViewContext, order: Order): Promise<Order> {
-  if (order.status === 'cancelled' || order.status === 'canceled') return order;
+  if (!canCancelOrder(order.status)) return order;
   const userModel = context.read(UserModel);
+  const user = userModel?.user;
+  if (!user) throw new AppException('No user is signed in');
   const services = new Services();
-  const updated = (await services.updateOrder(order.id, { status: 'cancelled', token: userModel?.user?.cookie ?? null })) as Order;
+  const updated = (await services.updateOrder(order.id, { status: 'cancelled', token: user.cookie ?? null })) as Order;
   await context.read(OrderModel)?.getMyOrder({ userModel });
   return updated;
+}
+
+/** The orders this device placed without a signed-in user, oldest first; none when nothing is kept. */
+export async function readGuestOrders(): Promise<Order[]> {
+  const stored = await new LocalStorage(kGuestOrdersStore).getItem<unknown>(kGuestOrdersItem);
+  return Array.isArray(stored) ? stored.map((entry) => Order.fromJson(entry)) : [];
 }
