@@ -40,6 +40,8 @@ import {
 import { kAddressPages } from '@/screens/checkout/address_pages';
 import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/screens/checkout/checkout_routes';
 import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
+import { InAppPaymentPage } from '@/widgets/payment/in_app_payment_page';
+import { kInAppPaymentRoute } from '@/widgets/payment/in_app_payment_routes';
 import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { MainTabs } from '@/tabbar';
@@ -314,6 +316,7 @@ function rootOnlyScreens(): NamedPage[] {
     { name: kProductsPageRoute, component: ProductsPage },
     { name: kPaymentWebviewRoute, component: PaymentWebviewPage },
     { name: kWebviewCheckoutSuccessRoute, component: WebviewCheckoutSuccessPage },
+    { name: kInAppPaymentRoute, component: InAppPaymentPage },
     { name: kVendorOrdersRoute, component: VendorOrdersScreen },
   ];
 }

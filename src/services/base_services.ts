@@ -1,5 +1,6 @@
 import { AppException } from '@/common/errors';
 import type { CartModel } from '@/models/cart/cart_base';
+import type { CartOrderBody } from '@/models/cart/cart_body';
 
 /** A JSON object as the store reads and writes it. */
 export type JsonMap = Record<string, unknown>;
@@ -62,7 +63,8 @@ export interface ForgotPasswordArgs {
 }
 
 export interface ShippingMethodsArgs {
-  cartModel?: CartModel | null;
+  /** The whole cart, or one package of it. */
+  cartModel?: CartOrderBody | null;
   token?: string | null;
   checkoutId?: string | null;
 }
@@ -82,6 +84,8 @@ export interface CreateOrderArgs {
   cartModel?: CartModel | null;
   user?: unknown;
   paid?: boolean | null;
+  /** The payment's reference at its provider, when paid in the app. */
+  transactionId?: string | null;
 }
 
 export interface UpdateOrderArgs {

@@ -21,12 +21,10 @@ import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_base';
 import type { JsonObject } from '@/models/entities/json_readers';
 import type { Store } from '@/models/vendor/store_model';
+import { kNoVendorKey } from '@/models/vendor/vendor_shipping_model';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
-import { VendorShippingMethods } from '@/screens/checkout/vendor_shipping_methods';
+import { VendorShippingMethods } from '@/frameworks/vendor/checkout/vendor_shipping_methods';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
-
-/** The key of the products without a vendor, which share one shipping entry. */
-export const kNoVendorKey = '-1';
 
 /**
  * The stores to ask shipping methods for, one per vendor of the cart's products (`item`, in the

@@ -8,7 +8,7 @@ const cart = {} as CartModel;
 const ana = Object.assign(new Store(), { id: 5, name: 'Ana' });
 
 function modelWith(getShippingMethods: jest.Mock) {
-  const model = new VendorShippingMethodModel({ service: { getShippingMethods } as unknown as VendorShippingService });
+  const model = new VendorShippingMethodModel({ services: { getShippingMethods } as unknown as VendorShippingService });
   const seen: [boolean, number][] = [];
   model.addListener(() => seen.push([model.isLoading, model.list.length]));
   return { model, seen };
