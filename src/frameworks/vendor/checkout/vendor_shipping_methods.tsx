@@ -135,7 +135,11 @@ export function VendorShippingMethods({ onNext, settings = kCheckoutSettings }: 
           {entry.store && headed ? (
             <View testID={`vendor-shipping-group-${group}-header`} style={[styles.header, { backgroundColor: cssColor(theme.primaryColorLight) }]}>
               <MaterialIcons name="store" size={20} color="#333333" />
-              {name !== '' ? <Text style={styles.storeName}>{entry.store.name}</Text> : null}
+              {name !== '' ? (
+                <Text testID={`vendor-shipping-group-${group}-name`} style={styles.storeName}>
+                  {entry.store.name}
+                </Text>
+              ) : null}
             </View>
           ) : null}
           {entry.shippingMethods.map((method, row) => (
