@@ -98,6 +98,8 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
   const busy = useRef(false);
   // A payment taken whose order the store then refused: the next tap creates the order only.
   const paid = useRef<{ reference: string; method: PaymentMethod } | null>(null);
+  // Set while a paid order is being created, also when the placement did not wait for it.
+  const creating = useRef(false);
   const shown = useRef(false);
 
   const load = useEffectEvent(() => {
@@ -132,6 +134,7 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
   /** Creates the order as paid with the payment's reference; a refusal keeps the reference for the next tap. */
   const createPaidOrder = async (reference: string, method: PaymentMethod) => {
     paid.current = { reference, method };
+    creating.current = true;
     onLoading(true);
     try {
       await new Services().widget?.createOrder(context, {
@@ -148,6 +151,7 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
     } catch (error) {
       tell(errorText(error));
     }
+    creating.current = false;
     onLoading(false);
   };
 
@@ -218,7 +222,7 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
   };
 
   const onPlace = () => {
-    if (busy.current) {
+    if (busy.current || creating.current) {
       context.snackbar.show(s.orderStatusProcessing, { durationMs: kProcessingSnackMs });
       return;
     }
