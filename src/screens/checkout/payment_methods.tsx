@@ -3,7 +3,7 @@
 // creates the order as paid, or hands the order to the UI layer (cash on delivery, the store's
 // web payment page). Every placement ends with the step idle and the overlay off.
 import React, { useEffect, useEffectEvent, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type CheckoutSettings, kCheckoutSettings } from '@/common/config/checkout';
 import { assetImage } from '@/common/config/asset_map';
@@ -265,7 +265,7 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
   };
 
   return (
-    <View testID="payment-methods" style={styles.step}>
+    <ScrollView testID="payment-methods" style={styles.fill} contentContainerStyle={styles.step}>
       <Text style={styles.heading}>{s.paymentMethods}</Text>
       <Text style={styles.subheading}>{s.chooseYourPaymentMethod}</Text>
       <View testID="payment-methods-list">{renderList()}</View>
@@ -273,11 +273,12 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
       <Pressable testID="place-order" accessibilityRole="button" onPress={onPlace} style={styles.button}>
         <Text style={styles.buttonText}>{s.placeMyOrder.toUpperCase()}</Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   step: { paddingBottom: 20 },
   heading: { fontSize: 16, fontWeight: '600', color: '#333333', marginTop: 16 },
   subheading: { fontSize: 13, color: '#808080', marginTop: 5, marginBottom: 10 },

@@ -2,7 +2,7 @@
 // the cart's address (loaded by the address step into `ShippingMethodModel`), one to choose, and
 // the way on to the review or back to the address.
 import React, { useEffect, useEffectEvent, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
@@ -89,7 +89,7 @@ export function ShippingMethods({ onBack, onNext }: ShippingMethodsProps) {
   };
 
   return (
-    <View testID="shipping-methods" style={styles.step}>
+    <ScrollView testID="shipping-methods" style={styles.fill} contentContainerStyle={styles.step}>
       <Text style={styles.heading}>{s.shippingMethod}</Text>
       <View testID="shipping-methods-list">{renderList()}</View>
       <View style={styles.gap} />
@@ -99,11 +99,12 @@ export function ShippingMethods({ onBack, onNext }: ShippingMethodsProps) {
       <Pressable testID="shipping-methods-back" accessibilityRole="button" onPress={() => onBack?.()} style={styles.back}>
         <Text style={styles.backText}>{s.goBackToAddress}</Text>
       </Pressable>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   step: { paddingBottom: 20 },
   heading: { fontSize: 16, fontWeight: '600', color: '#333333', marginVertical: 16 },
   box: { height: 100 },

@@ -131,7 +131,7 @@ export function VendorShippingMethods({ onNext, settings = kCheckoutSettings }: 
       const shown = shownRow(choices, entry);
       const name = entry.store?.name?.trim() ?? '';
       return (
-        <View key={group} testID={`vendor-shipping-group-${group}`}>
+        <View key={group} testID={`vendor-shipping-group-${group}`} style={group > 0 ? styles.nextGroup : null}>
           {entry.store && headed ? (
             <View testID={`vendor-shipping-group-${group}-header`} style={[styles.header, { backgroundColor: cssColor(theme.primaryColorLight) }]}>
               <MaterialIcons name="store" size={20} color="#333333" />
@@ -187,7 +187,8 @@ const styles = StyleSheet.create({
   box: { height: 100 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   error: { color: '#F44336', textAlign: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8, marginTop: 10 },
+  nextGroup: { marginTop: 20 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   storeName: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: '#333333' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
