@@ -10,7 +10,6 @@ import { assetImage } from '@/common/config/asset_map';
 import { inAppPaymentProvider, kInAppPaymentProviders } from '@/common/config/payments';
 import { kPaymentIconAssets } from '@/common/config/tables';
 import { printLog } from '@/common/constants/general';
-import { kLoadingWidget } from '@/common/constants/loading';
 import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
@@ -26,6 +25,7 @@ import { TaxModel } from '@/models/tax_model';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
 import { RadioButton } from '@/widgets/common/radio_button';
+import { LoadingOrMessage } from '@/widgets/common/loading_or_message';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { type InAppPaymentFlow, inAppPaymentRoute } from '@/widgets/payment/in_app_payment_routes';
 
@@ -232,17 +232,7 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
   const choose = (id: string | undefined) => setChosen(id ?? null);
 
   const renderList = () => {
-    if (!model || model.isLoading) return <View style={styles.box}>{kLoadingWidget()}</View>;
-    if (model.message) {
-      return (
-        <View style={[styles.box, styles.centre]}>
-          <Text testID="payment-methods-message" style={styles.error}>
-            {model.message}
-          </Text>
-        </View>
-      );
-    }
-    return (model.paymentMethods ?? []).map((method, index) => {
+    return (model?.paymentMethods ?? []).map((method, index) => {
       if (method.enabled === false) return <View key={index} />;
       const icon = assetImage(kPaymentIconAssets.get(method.id ?? ''));
       const isSelected = method.id === selected;
@@ -268,7 +258,11 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
     <ScrollView testID="payment-methods" style={styles.fill} contentContainerStyle={styles.step}>
       <Text style={styles.heading}>{s.paymentMethods}</Text>
       <Text style={styles.subheading}>{s.chooseYourPaymentMethod}</Text>
-      <View testID="payment-methods-list">{renderList()}</View>
+      <View testID="payment-methods-list">
+        <LoadingOrMessage loading={!model || model.isLoading} message={model?.message} messageTestID="payment-methods-message">
+          {renderList()}
+        </LoadingOrMessage>
+      </View>
       {cart ? <OrderSummary cart={cart} taxModel={taxModel} /> : null}
       <Pressable testID="place-order" accessibilityRole="button" onPress={onPlace} style={styles.button}>
         <Text style={styles.buttonText}>{s.placeMyOrder.toUpperCase()}</Text>
@@ -282,9 +276,6 @@ const styles = StyleSheet.create({
   step: { paddingBottom: 20 },
   heading: { fontSize: 16, fontWeight: '600', color: '#333333', marginTop: 16 },
   subheading: { fontSize: 13, color: '#808080', marginTop: 5, marginBottom: 10 },
-  box: { height: 100 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#F44336', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 10 },
   icon: { width: 120, height: 30, marginLeft: 10 },
   title: { marginLeft: 10, fontSize: 15, color: '#333333' },

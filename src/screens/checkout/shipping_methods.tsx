@@ -4,7 +4,6 @@
 import React, { useEffect, useEffectEvent, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { getCurrecyFormatted } from '@/common/tools/price';
@@ -14,6 +13,7 @@ import type { ShippingMethod } from '@/models/entities/shipping_method';
 import { useListen } from '@/models/model_scope';
 import { ShippingMethodModel } from '@/models/shipping_method_model';
 import { RadioButton } from '@/widgets/common/radio_button';
+import { LoadingOrMessage } from '@/widgets/common/loading_or_message';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
 export interface ShippingMethodsProps {
@@ -58,17 +58,7 @@ export function ShippingMethods({ onBack, onNext }: ShippingMethodsProps) {
   };
 
   const renderList = () => {
-    if (!model || model.isLoading) return <View style={styles.box}>{kLoadingWidget()}</View>;
-    if (model.message) {
-      return (
-        <View style={[styles.box, styles.centre]}>
-          <Text testID="shipping-methods-message" style={styles.error}>
-            {model.message}
-          </Text>
-        </View>
-      );
-    }
-    const methods = model.shippingMethods ?? [];
+    const methods = model?.shippingMethods ?? [];
     return methods.map((method, index) => (
       <View key={index}>
         {index > 0 ? <View style={styles.divider} /> : null}
@@ -91,7 +81,11 @@ export function ShippingMethods({ onBack, onNext }: ShippingMethodsProps) {
   return (
     <ScrollView testID="shipping-methods" style={styles.fill} contentContainerStyle={styles.step}>
       <Text style={styles.heading}>{s.shippingMethod}</Text>
-      <View testID="shipping-methods-list">{renderList()}</View>
+      <View testID="shipping-methods-list">
+        <LoadingOrMessage loading={!model || model.isLoading} message={model?.message} messageTestID="shipping-methods-message">
+          {renderList()}
+        </LoadingOrMessage>
+      </View>
       <View style={styles.gap} />
       <Pressable testID="shipping-methods-next" accessibilityRole="button" onPress={onContinue} style={styles.button}>
         <Text style={styles.buttonText}>{s.continueToReview.toUpperCase()}</Text>
@@ -107,9 +101,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   step: { paddingBottom: 20 },
   heading: { fontSize: 16, fontWeight: '600', color: '#333333', marginVertical: 16 },
-  box: { height: 100 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#F44336', textAlign: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingRight: 10 },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
   texts: { flex: 1, marginLeft: 10 },

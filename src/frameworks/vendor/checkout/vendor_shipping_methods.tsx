@@ -7,7 +7,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type CheckoutSettings, kCheckoutSettings } from '@/common/config/checkout';
 import { settingOn } from '@/common/config/readers';
-import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { getCurrecyFormatted } from '@/common/tools/price';
@@ -17,6 +16,7 @@ import { useListen } from '@/models/model_scope';
 import { kNoVendorKey, VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
 import { BarButton } from '@/widgets/common/bar_button';
+import { LoadingOrMessage } from '@/widgets/common/loading_or_message';
 import { RadioButton } from '@/widgets/common/radio_button';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
@@ -115,17 +115,7 @@ export function VendorShippingMethods({ onNext, settings = kCheckoutSettings }: 
     getCurrecyFormatted(cost ?? 0, app?.currencyRate ?? null, { currency: cart?.currency ?? null });
 
   const renderGroups = () => {
-    if (!model || model.isLoading) return <View style={styles.box}>{kLoadingWidget()}</View>;
-    if (model.message) {
-      return (
-        <View style={[styles.box, styles.centre]}>
-          <Text testID="vendor-shipping-message" style={styles.error}>
-            {model.message}
-          </Text>
-        </View>
-      );
-    }
-    return model.list.map((entry, group) => {
+    return (model?.list ?? []).map((entry, group) => {
       if (entry.shippingMethods.length === 0) return null;
       const key = storeKeyOf(entry);
       const shown = shownRow(choices, entry);
@@ -171,7 +161,9 @@ export function VendorShippingMethods({ onNext, settings = kCheckoutSettings }: 
         <View style={styles.gap30} />
         <Text style={styles.heading}>{kVendorShippingTitle}</Text>
         <View style={styles.gap30} />
-        {renderGroups()}
+        <LoadingOrMessage loading={!model || model.isLoading} message={model?.message} messageTestID="vendor-shipping-message">
+          {renderGroups()}
+        </LoadingOrMessage>
         <View style={styles.gap20} />
       </ScrollView>
       <BarButton testID="vendor-shipping-next" label={kReviewBar} onPress={onContinue} />
@@ -184,9 +176,6 @@ const styles = StyleSheet.create({
   gap30: { height: 30 },
   gap20: { height: 20 },
   heading: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  box: { height: 100 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  error: { color: '#F44336', textAlign: 'center' },
   nextGroup: { marginTop: 20 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 8 },
   storeName: { marginLeft: 8, fontSize: 15, fontWeight: '600', color: '#333333' },
