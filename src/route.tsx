@@ -39,6 +39,8 @@ import {
   WishListScreen,
 } from '@/routes/screens';
 import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
+import { InAppPaymentPage } from '@/widgets/payment/in_app_payment_page';
+import { kInAppPaymentRoute } from '@/widgets/payment/in_app_payment_routes';
 import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { OrderDetail } from '@/screens/orders/order_detail';
@@ -184,6 +186,7 @@ function rootOnlyScreens(): NamedPage[] {
     { name: kProductsPageRoute, component: ProductsPage },
     { name: kPaymentWebviewRoute, component: PaymentWebviewPage },
     { name: kWebviewCheckoutSuccessRoute, component: WebviewCheckoutSuccessPage },
+    { name: kInAppPaymentRoute, component: InAppPaymentPage },
     { name: kVendorOrdersRoute, component: VendorOrdersScreen },
   ];
 }

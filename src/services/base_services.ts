@@ -1,5 +1,5 @@
 import { AppException } from '@/common/errors';
-import type { CheckoutCart } from '@/models/entities/cart_body';
+import type { CartOrderBody, CheckoutCart } from '@/models/entities/cart_body';
 
 /** A JSON object as the store reads and writes it. */
 export type JsonMap = Record<string, unknown>;
@@ -62,7 +62,8 @@ export interface ForgotPasswordArgs {
 }
 
 export interface ShippingMethodsArgs {
-  cartModel?: CheckoutCart | null;
+  /** The whole cart, or one package of it. */
+  cartModel?: CartOrderBody | null;
   token?: string | null;
   checkoutId?: string | null;
 }
@@ -82,6 +83,8 @@ export interface CreateOrderArgs {
   cartModel?: CheckoutCart | null;
   user?: unknown;
   paid?: boolean | null;
+  /** The payment's reference at its provider, when paid in the app. */
+  transactionId?: string | null;
 }
 
 export interface UpdateOrderArgs {

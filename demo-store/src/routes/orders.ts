@@ -203,7 +203,8 @@ function orderJson(
     payment_method: typeof body.payment_method === 'string' ? body.payment_method : '',
     payment_method_title:
       typeof body.payment_method_title === 'string' ? body.payment_method_title : (payment?.title ?? ''),
-    transaction_id: '',
+    // The payment's reference as the client sends it; it marks nothing paid.
+    transaction_id: typeof body.transaction_id === 'string' ? body.transaction_id : '',
     date_paid: null,
     date_paid_gmt: null,
     date_completed: null,

@@ -71,16 +71,21 @@ export async function createOrderNote(host: OrdersHost, orderId: unknown, { note
   return OrderNote.fromJson(orderObject(await readerOf(host).postAsync(`orders/${percentEncode(orderId)}/notes`, body)));
 }
 
-/** Creates the cart's order on the store; the store prices it. */
+/** Creates the cart's order on the store; the store prices it. A payment's reference goes as "transaction_id". */
 export async function createOrder(
   host: OrdersHost,
-  { cartModel, user, paid }: { cartModel?: CartOrderBody | null; user?: unknown; paid?: boolean | null },
+  {
+    cartModel,
+    user,
+    paid,
+    transactionId,
+  }: { cartModel?: CartOrderBody | null; user?: unknown; paid?: boolean | null; transactionId?: string | null },
   settings: Pick<CheckoutSettings, 'EnableShipping'> = kCheckoutSettings,
 ): Promise<Order> {
   if (!cartModel) throw new AppException('There is no cart to order');
   const cart = cartModel;
   const userId = (user as SignedInHolder | null | undefined)?.user?.id ?? null;
-  const body = new Order().toJson(cart, userId, paid ?? false);
+  const body = new Order().toJson(cart, userId, paid ?? false, transactionId);
   const reply = orderObject(await readerOf(host).postAsync('orders', body, { version: 3 }));
   let json = reply;
   // Per-vendor choices leave the cart without one method: the first line's title is not the order's.

@@ -106,6 +106,14 @@ describe('createOrder', () => {
     await expect(guestOrders()).resolves.toBeNull();
   });
 
+  test('an in-app payment\'s reference goes to the store with the order; none without one', async () => {
+    const api = installStore();
+    const { context } = contextDouble(signedInUser());
+    await createOrder(context, { paid: true, transactionId: 'PAYID-1', ...callbacks() });
+    await createOrder(context, { cod: true, ...callbacks() });
+    expect(api.createOrder.mock.calls.map(([args]) => args.transactionId)).toEqual(['PAYID-1', null]);
+  });
+
   test('a guest\'s order is appended after the earlier ones', async () => {
     installStore();
     await new LocalStorage('data_order').setItem('orders', [{ id: '400', number: '400' }]);
@@ -187,6 +195,20 @@ describe('placeOrder', () => {
     expect(done.onLoading.mock.calls).toEqual([[true], [false]]);
     expect(done.success.mock.calls[0][0]).toEqual(Object.assign(new Order(), { number: '777' }));
     expect(api.createOrder).not.toHaveBeenCalled();
+  });
+
+  test('the placement ends with its flow: once the order is created, or once the web page has closed unreported', async () => {
+    installStore();
+    const cod = callbacks();
+    await placeOrder(contextDouble(signedInUser()).context, { cartModel: cartDouble() as never, paymentMethod: new PaymentMethod({ id: 'cod' }), ...cod }, settings);
+    expect(cod.success).toHaveBeenCalledTimes(1);
+
+    const left = callbacks();
+    const { context, pushed } = contextDouble(signedInUser());
+    await placeOrder(context, { cartModel: cartDouble() as never, paymentMethod: new PaymentMethod({ id: 'bacs' }), ...left }, settings);
+    expect(pushed.map((route) => route.name)).toEqual([kPaymentWebviewRoute]);
+    expect([left.success.mock.calls.length, left.error.mock.calls.length]).toEqual([0, 0]);
+    expect(left.onLoading.mock.calls).toEqual([[true], [false]]);
   });
 
   test('a guest is refused the web page when both one-page settings are off, and the step leaves its busy state', async () => {

@@ -53,7 +53,13 @@ export function webCheckoutParams(cart: CartModel, userModel: UserModel | null):
  */
 export async function createOrder(
   context: ViewContext,
-  { cod = false, paid = false, success, error }: OrderCallbacks & { cod?: boolean; paid?: boolean },
+  {
+    cod = false,
+    paid = false,
+    transactionId = null,
+    success,
+    error,
+  }: OrderCallbacks & { cod?: boolean; paid?: boolean; transactionId?: string | null },
   settings: Pick<CheckoutSettings, 'UpdateOrderStatus'> = kCheckoutSettings,
 ): Promise<void> {
   const services = new Services();
@@ -65,7 +71,7 @@ export async function createOrder(
     guest = !userModel?.user;
     const cart = cartOf(context);
     guestOrders = new LocalStorage(kGuestOrdersStore);
-    order = (await services.createOrder({ cartModel: cart, user: userModel, paid })) as Order;
+    order = (await services.createOrder({ cartModel: cart, user: userModel, paid, transactionId })) as Order;
   } catch (failure) {
     logFailure(failure);
     error?.(errorText(failure));
@@ -88,15 +94,18 @@ export async function createOrder(
   success?.(order);
 }
 
-/** The payment step without an in-app payment: cash on delivery now, anything else on the web page. */
-export function placeOrder(
+/**
+ * The payment step without an in-app payment: cash on delivery now, anything else on the web
+ * page. Ends with its flow, also when that reports nothing (the page left, a guest refused).
+ */
+export async function placeOrder(
   context: ViewContext,
   { cartModel, paymentMethod, onLoading, success, error }: OrderCallbacks & { cartModel: CartModel; paymentMethod: PaymentMethod },
   settings: PlacementSettings = kCheckoutSettings,
-): void {
+): Promise<void> {
   cartModel.setPaymentMethod(paymentMethod);
   if (paymentMethod.id === 'cod') {
-    void createOrder(context, { cod: true, paid: false, onLoading, success, error }, settings);
+    await createOrder(context, { cod: true, paid: false, onLoading, success, error }, settings);
     return;
   }
   let params: JsonObject;
@@ -107,10 +116,10 @@ export function placeOrder(
     error?.(errorText(failure));
     return;
   }
-  void makePaymentWebview(context, params, { onLoading, success, error }, settings);
+  await makePaymentWebview(context, params, { onLoading, success, error }, settings);
 }
 
-/** Opens the store's web checkout page for the parameters; its order number reaches `success`. */
+/** Opens the store's web checkout page for the parameters; its order number reaches `success`. Ends when the page has closed. */
 export async function makePaymentWebview(
   context: ViewContext,
   params: JsonObject,
