@@ -86,7 +86,13 @@ test('story links: the style posts two a row, and one post read once by its id',
   // Seven posts: the last one alone in its row.
   await expect(rows.nth(3).getByTestId(/^blog-card-\d+$/)).toHaveCount(1);
   await expect(rows.nth(0).getByTestId('blog-card-title').first()).toHaveText('Summer looks & fresh colours');
-  const lists = postReads(await storeLog(request));
+  // The category's reads (the start-up read of all posts may land after the reset).
+  const categoryReads = async () => postReads(await storeLog(request)).filter((r) => r.query.categories !== undefined);
+  await expect.poll(async () => (await categoryReads()).length).toBe(2);
+  const lists = await categoryReads();
+  // Seven posts are less than a page, so the list asks for a second one, which the site answers
+  // with 400, and the list ends.
+  expect(lists.map((r) => r.query.page)).toEqual(['1', '2']);
   expect(lists[0].query).toMatchObject({ _embed: '', page: '1', categories: '5' });
   expect(lists[0].query).not.toHaveProperty('per_page');
 
@@ -100,7 +106,8 @@ test('story links: the style posts two a row, and one post read once by its id',
   const reads = postReads(await storeLog(request), 'posts/12');
   expect(reads).toHaveLength(1);
   expect(reads[0].query).toEqual({ _embed: '' });
-  expect(errors).toEqual([]);
+  // The browser's note of the 400 past the end is the only error.
+  expect(errors.filter((e) => !e.includes('status of 400'))).toEqual([]);
 });
 
 test('a saved story link to a post that is gone says so, under a back arrow', async ({ page }) => {
@@ -155,8 +162,9 @@ test('"/blogs" starts with the start-up page and reads pages 2, 3 and 4 (past th
 test('a saved "blog" tab reads its posts once across tab switches, images on the right, and a row opens its post', async ({ page, request }) => {
   const blogTab = { layout: 'blog', icon: kIcon, label: 'Blog', name: 'Do blog', category: 5, limit: 6, type: 'imageOnTheRight' };
   await saveLayout(page, { ...configPt, TabBar: [...configPt.TabBar, blogTab] });
-  await openHome(page);
+  // The tab may be built, and read its posts, while the home tab is still in front.
   await resetLog(request);
+  await openHome(page);
   const tab = page.getByTestId(`tab-${configPt.TabBar.length}`);
   await tab.click();
   const list = page.getByTestId('screen-HorizontalSliderList');
@@ -172,7 +180,8 @@ test('a saved "blog" tab reads its posts once across tab switches, images on the
   await page.getByTestId('tab-0').click();
   await tab.click();
   await expect(rows).toHaveCount(6);
-  const reads = postReads(await storeLog(request));
+  // The start-up read of all posts aside.
+  const reads = postReads(await storeLog(request)).filter((r) => r.query.categories !== undefined);
   expect(reads).toHaveLength(1);
   expect(reads[0].query).toMatchObject({ _embed: '', categories: '5', per_page: '6' });
 
