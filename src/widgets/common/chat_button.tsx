@@ -10,11 +10,10 @@ import { useModelOptional } from '@/models/model_scope';
 export function ChatButton({ showChat }: { showChat?: boolean | null }) {
   const app = useModelOptional(AppModel, false);
   if (showChat !== true) return null;
+  // The button places itself in the page's bottom-right corner; this layer only spans the page.
   return (
-    <View testID="content-chat" style={styles.chat} pointerEvents="box-none">
+    <View testID="content-chat" style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {screenElement('SmartChat', { margin: { left: 0, top: 0, right: app?.langCode === 'ar' ? 30 : 0, bottom: 0 } })}
     </View>
   );
 }
-
-const styles = StyleSheet.create({ chat: { position: 'absolute', right: 16, bottom: 16 } });
