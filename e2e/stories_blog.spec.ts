@@ -160,7 +160,7 @@ test('"/blogs" starts with the start-up page and reads pages 2, 3 and 4 (past th
 });
 
 test('a saved "blog" tab reads its posts once across tab switches, images on the right, and a row opens its post', async ({ page, request }) => {
-  const blogTab = { layout: 'blog', icon: kIcon, label: 'Blog', name: 'Do blog', category: 5, limit: 6, type: 'imageOnTheRight' };
+  const blogTab = { layout: 'blog', icon: kIcon, label: 'Blog', name: 'Do blog', category: 5, limit: 6, type: 'imageOnTheRight', showChat: true };
   await saveLayout(page, { ...configPt, TabBar: [...configPt.TabBar, blogTab] });
   // The tab may be built, and read its posts, while the home tab is still in front.
   await resetLog(request);
@@ -176,6 +176,11 @@ test('a saved "blog" tab reads its posts once across tab switches, images on the
   const texts = (await first.getByTestId('blog-item-texts').boundingBox())!;
   const picture = (await first.getByTestId('blog-item-image').boundingBox())!;
   expect(picture.x).toBeGreaterThan(texts.x);
+  // The contact button floats in the page's bottom-right corner.
+  const area = (await list.boundingBox())!;
+  const chat = (await list.getByTestId('fab-circular-menu-button').boundingBox())!;
+  expect(area.x + area.width - (chat.x + chat.width)).toBeCloseTo(16, 0);
+  expect(area.y + area.height - (chat.y + chat.height)).toBeLessThan(40);
 
   await page.getByTestId('tab-0').click();
   await tab.click();
