@@ -133,8 +133,10 @@ describe.each(marketplaces)('%s', (_name, widget) => {
   test('the vendor screens', async () => {
     await render(widget.renderMapScreen() as ReactElement);
     expect(screen.getByTestId('screen-MapScreen')).toBeTruthy();
-    await render(widget.renderFeatureVendor({ name: 'Destaques', key: 7 }) as ReactElement);
-    expect(screen.getByTestId('screen-FeaturedVendorsLayout')).toHaveTextContent('Destaques', { exact: false });
+    const featured = widget.renderFeatureVendor({ name: 'Destaques', key: 7 }) as ReactElement;
+    expect(featured.key).toBe('7');
+    await render(featured);
+    expect(screen.getByTestId('header-view-title')).toHaveTextContent('Destaques');
     await render(widget.renderShippingMethods(contextWith(), { onNext: jest.fn() }) as ReactElement);
     expect(screen.getByTestId('vendor-shipping-methods')).toBeTruthy();
   });
