@@ -80,7 +80,7 @@ describe('BlogListView', () => {
     await openList(firstPage());
     await pull();
     expect(cards()).toHaveLength(10);
-    expect(screen.queryByTestId('blog-list-failed')).toBeNull();
+    expect(screen.queryByTestId('blog-list-error')).toBeNull();
 
     await reachEnd();
     expect(screen.getByTestId('custom-footer-text')).toHaveTextContent('Load Failed!');
@@ -95,11 +95,11 @@ describe('BlogListView', () => {
     serve(wordpress(posts(2), () => (down ? offline() : undefined)));
     await openList([]);
     expect(cards()).toEqual([]);
-    expect(screen.getByTestId('blog-list-failed')).toHaveTextContent(/Load Failed!/);
+    expect(screen.getByTestId('blog-list-error')).toHaveTextContent(/Load Failed!/);
     down = false;
     await fireEvent.press(screen.getByTestId('blog-list-retry'));
     expect(cards()).toEqual(['blog-row-1', 'blog-row-2']);
-    expect(screen.queryByTestId('blog-list-failed')).toBeNull();
+    expect(screen.queryByTestId('blog-list-error')).toBeNull();
   });
 
   test('a refresh that finds no post empties the list, without an error', async () => {
@@ -107,7 +107,7 @@ describe('BlogListView', () => {
     await openList(firstPage());
     await pull();
     expect(cards()).toEqual([]);
-    expect(screen.queryByTestId('blog-list-failed')).toBeNull();
+    expect(screen.queryByTestId('blog-list-error')).toBeNull();
   });
 });
 
@@ -184,7 +184,7 @@ describe('CategoryBlogListView', () => {
     serve(wordpress(styled, () => (down ? offline() : undefined)));
     await openCategory();
     expect(screen.queryByTestId('loading-spinner')).toBeNull();
-    expect(screen.getByTestId('blog-category-failed')).toHaveTextContent(/Load Failed!/);
+    expect(screen.getByTestId('blog-category-error')).toHaveTextContent(/Load Failed!/);
     down = false;
     await fireEvent.press(screen.getByTestId('blog-category-retry'));
     expect(rows().flat()).toHaveLength(5);

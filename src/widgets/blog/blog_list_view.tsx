@@ -1,16 +1,16 @@
 // All blog posts, one large card under the other, growing page by page as the reader reaches the
 // end; a pull (on the web a button) loads the first page again.
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl } from 'react-native';
 
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { kCustomFooter, LoadStatus } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { useMessages } from '@/generated/localization_context';
 import { blogSiteAddress } from '@/models/blog_model';
 import { Blog } from '@/models/entities/blog';
 import { BlogCardView } from '@/widgets/blog/blog_view';
+import { LoadFailPanel, WebRefreshButton } from '@/widgets/product/list_panels';
 
 /**
  * Page `page` (from 1) of the site's posts, optionally of one category, each item read by `read`.
@@ -39,7 +39,6 @@ interface ListState {
 const readBlog = (item: unknown) => Blog.fromJson(item);
 
 export function BlogListView({ blogs }: { blogs: readonly Blog[] }) {
-  const s = useMessages();
   const theme = useAppTheme();
   const [placeholders] = useState(placeholderBlogs);
   const [state, setState] = useState<ListState>(() => ({ posts: blogs.length > 0 ? blogs : placeholders, page: 1, isEnd: false, failed: false }));
@@ -111,20 +110,8 @@ export function BlogListView({ blogs }: { blogs: readonly Blog[] }) {
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
 
   const { posts, isEnd, failed } = state;
-  const refreshButton = kIsWeb ? (
-    <Pressable testID="blog-list-refresh" accessibilityRole="button" onPress={onRefresh} style={styles.webRefresh}>
-      {refreshing ? <ActivityIndicator testID="blog-list-refreshing" /> : <Text>{s.refresh}</Text>}
-    </Pressable>
-  ) : null;
-  const failure =
-    failed && posts.length === 0 && !refreshing ? (
-      <View testID="blog-list-failed" style={styles.failure}>
-        <Text>{s.loadFail}</Text>
-        <Pressable testID="blog-list-retry" accessibilityRole="button" onPress={onRefresh} style={styles.retry}>
-          <Text style={styles.retryText}>{s.refresh}</Text>
-        </Pressable>
-      </View>
-    ) : null;
+  const refreshButton = kIsWeb ? <WebRefreshButton testID="blog-list" refreshing={refreshing} onPress={onRefresh} /> : null;
+  const failure = failed && posts.length === 0 && !refreshing ? <LoadFailPanel testID="blog-list" onRetry={onRefresh} /> : null;
   const footer =
     isEnd || posts.length === 0 ? null : more === LoadStatus.failed ? (
       <Pressable testID="blog-list-more-failed" accessibilityRole="button" onPress={() => void onLoading()}>
@@ -158,10 +145,3 @@ export function BlogListView({ blogs }: { blogs: readonly Blog[] }) {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  webRefresh: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  failure: { alignItems: 'center', paddingVertical: 40 },
-  retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 3, backgroundColor: '#E8662B' },
-  retryText: { color: '#FFFFFF' },
-});

@@ -103,7 +103,7 @@ test('a failed read shows the failure with a refresh that reads again; the chat 
   useSite(site);
   await openTab({ ...kTab, showChat: true });
   await started();
-  expect(screen.getByTestId('blog-tab-failed')).toHaveTextContent(/Load Failed!/);
+  expect(screen.getByTestId('blog-tab-error')).toHaveTextContent(/Load Failed!/);
   expect(screen.getByTestId('smart-chat')).toBeTruthy();
   down = false;
   await fireEvent.press(screen.getByTestId('blog-tab-retry'));
@@ -118,7 +118,7 @@ test('a reply without posts shows nothing but the chat button', async () => {
   await started();
   expect(rowIds()).toEqual([]);
   expect(screen.queryByTestId('blog-tab-title')).toBeNull();
-  expect(screen.queryByTestId('blog-tab-failed')).toBeNull();
+  expect(screen.queryByTestId('blog-tab-error')).toBeNull();
   expect(screen.getByTestId('smart-chat')).toBeTruthy();
 });
 

@@ -21,6 +21,7 @@ import { blogNewsPagesRoute } from '@/widgets/blog/detailed_blog/blog_view';
 import { ChatButton } from '@/widgets/common/chat_button';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { HeaderView } from '@/widgets/home/header/header_view';
+import { LoadFailPanel } from '@/widgets/product/list_panels';
 
 export type TabConfig = Readonly<Record<string, unknown>>;
 
@@ -141,14 +142,7 @@ export function HorizontalSliderList({ config }: { config: TabConfig }) {
       </View>
     );
   } else if ('error' in fetched) {
-    body = (
-      <View testID="blog-tab-failed" style={styles.centre}>
-        <Text style={{ color: cssColor(theme.accentColor) }}>{s.loadFail}</Text>
-        <Pressable testID="blog-tab-retry" accessibilityRole="button" onPress={retry} style={styles.retry}>
-          <Text style={styles.retryText}>{s.refresh}</Text>
-        </Pressable>
-      </View>
-    );
+    body = <LoadFailPanel testID="blog-tab" onRetry={retry} />;
   } else if (fetched.posts.length > 0) {
     const posts = fetched.posts;
     body = (
@@ -191,7 +185,4 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   excerpt: { fontSize: 13, lineHeight: 13 * 1.4 },
   heading: { fontSize: 28, fontWeight: '700', paddingHorizontal: 15, paddingTop: 16, paddingBottom: 8 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 3, backgroundColor: '#E8662B' },
-  retryText: { color: '#FFFFFF' },
 });

@@ -1,7 +1,7 @@
 // The posts of one blog category, two small cards to a row under a "Blog" bar, growing page by page
 // as the reader reaches the end.
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, type LayoutChangeEvent, Pressable, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, type LayoutChangeEvent, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { kIsWeb, printLog } from '@/common/constants/general';
@@ -13,6 +13,7 @@ import { BlogNews } from '@/models/entities/blog_news';
 import { BlogCard } from '@/widgets/blog/blog_card_view';
 import { fetchBlogPage } from '@/widgets/blog/blog_list_view';
 import { BackArrow } from '@/widgets/blog/blog_detail_parts';
+import { LoadFailPanel, WebRefreshButton } from '@/widgets/product/list_panels';
 
 const readNews = (item: unknown) => BlogNews.fromJson(item);
 const kGutter = 10;
@@ -119,14 +120,7 @@ export function CategoryBlogListView({ id }: { id: string }) {
   if (firstLoad) {
     body = kLoadingWidget();
   } else if (failed && posts.length === 0) {
-    body = (
-      <View testID="blog-category-failed" style={styles.centre}>
-        <Text>{s.loadFail}</Text>
-        <Pressable testID="blog-category-retry" accessibilityRole="button" onPress={() => void onRefresh()} style={styles.retry}>
-          {refreshing ? <ActivityIndicator color="#FFFFFF" /> : <Text style={styles.retryText}>{s.refresh}</Text>}
-        </Pressable>
-      </View>
-    );
+    body = <LoadFailPanel testID="blog-category" onRetry={() => void onRefresh()} />;
   } else {
     body = (
       <FlatList
@@ -144,11 +138,7 @@ export function CategoryBlogListView({ id }: { id: string }) {
           </View>
         )}
         ListHeaderComponent={
-          kIsWeb ? (
-            <Pressable testID="blog-category-refresh" accessibilityRole="button" onPress={() => void onRefresh()} style={styles.webRefresh}>
-              {refreshing ? <ActivityIndicator /> : <Text>{s.refresh}</Text>}
-            </Pressable>
-          ) : null
+          kIsWeb ? <WebRefreshButton testID="blog-category" refreshing={refreshing} onPress={() => void onRefresh()} /> : null
         }
         ListFooterComponent={isEnd ? null : <LoadFooter state={footer} idle={s.pullToLoadMore} loading={s.loading} />}
         onEndReached={() => void loadMore()}
@@ -192,10 +182,6 @@ const styles = StyleSheet.create({
   list: { paddingLeft: kGutter },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 3, backgroundColor: '#E8662B' },
-  retryText: { color: '#FFFFFF' },
-  webRefresh: { height: 44, alignItems: 'center', justifyContent: 'center' },
   footer: { height: 60 },
   footerText: { height: 55, alignItems: 'center', justifyContent: 'center' },
 });
