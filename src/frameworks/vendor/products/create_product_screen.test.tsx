@@ -35,9 +35,10 @@ function category(id: string, name: string): Category {
 }
 
 function setUp() {
+  let uploads = 7000;
   const service = {
     fetchProductsByCategory: jest.fn(),
-    uploadImage: jest.fn(async () => 7000 + service.uploadImage.mock.calls.length),
+    uploadImage: jest.fn(async (_data: unknown) => ++uploads),
     createProduct: jest.fn(async (_cookie: unknown, _data: Record<string, unknown>) => ({})),
   };
   const categories = new CategoryModel();
@@ -165,7 +166,7 @@ test('a failure keeps the form with its entries and says why; the retry sends ea
 
   await post();
   await waitFor(() => expect(pop).toHaveBeenCalled());
-  expect(service.createProduct.mock.calls.map(([, body]) => body.image_ids)).toEqual([
+  expect(service.createProduct.mock.calls.map(([, body]) => (body as { image_ids: unknown }).image_ids)).toEqual([
     ['http://a/1.png', '7001'],
     ['http://a/1.png', '7002'],
   ]);
