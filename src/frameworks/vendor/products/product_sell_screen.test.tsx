@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { AppException } from '@/common/errors';
+import { installRouteGenerator, keptPage, pageRoute } from '@/common/tools/named_routes';
 import type { PageRoute, ViewContext } from '@/frameworks/view_context';
 import { type OwnProductsService, ProductSellScreen } from '@/frameworks/vendor/products/product_sell_screen';
 import { Product } from '@/models/entities/product';
@@ -17,6 +18,7 @@ jest.mock('@/widgets/product/product_card_view', () => {
   return { ProductCard: ({ item }: { item: { id: string } }) => <Text testID="card">{item.id}</Text> };
 });
 
+beforeAll(() => installRouteGenerator((settings) => pageRoute(() => <></>, { name: settings.name })));
 beforeEach(() => {
   jest.mocked(showFlash).mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -117,7 +119,7 @@ test('after pages 1 to 3, the creation form\'s closing reloads page 1 under the 
   expect(pages).toEqual([1, 2, 3]);
   expect(list().props.data).toHaveLength(30);
   await fireEvent.press(screen.getByTestId('product-sell-add'));
-  expect(pushed).toHaveLength(1);
+  expect(pushed.map(({ route }) => keptPage(route.params).name)).toEqual(['/create-product']);
   answers.push(products(100, 1));
   await act(async () => pushed[0].close());
   await waitFor(() => expect(shownIds()).toEqual(['100']));
