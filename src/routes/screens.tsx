@@ -1,20 +1,18 @@
 // Every screen that a route or a tab names, one of each: the screens that exist elsewhere are
 // re-exported from their own modules; the rest are stand-ins here until they land, each keeping
 // the props its callers pass.
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { StoreDetailArgument } from '@/common/tools/named_routes';
-import { StoreDetailScreen } from '@/frameworks/vendor/store_detail/store_detail_screen';
-import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
-import { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
-import { ListChatScreen } from '@/screens/chat/list_chat_screen';
 import { Checkout } from '@/screens/checkout/checkout';
 import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
 export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 export { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
-export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
+export { CreateProductScreen } from '@/frameworks/vendor/products/create_product_screen';
+export { ProductSellScreen } from '@/frameworks/vendor/products/product_sell_screen';
+export { VendorRoute } from '@/frameworks/vendor/route';
+export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/vendor_orders_screen';
 export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
 export { ListChatScreen } from '@/screens/chat/list_chat_screen';
@@ -76,35 +74,5 @@ export function UserScreen(props: Chat & { settings?: readonly unknown[] | null;
 
 export { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 
-// Marketplace screens.
-
-export function CreateProductScreen() {
-  return <PlaceholderScreen name="CreateProductScreen" />;
-}
-
-export function ProductSellScreen() {
-  return <PlaceholderScreen name="ProductSellScreen" />;
-}
-
 export type { StoreDetailArgument } from '@/common/tools/named_routes';
 export { StoreDetailScreen } from '@/frameworks/vendor/store_detail/store_detail_screen';
-
-/** The marketplace's own routes; the vendor screens check the vendor flag themselves. */
-export const VendorRoute = {
-  getAll(): Map<string, ComponentType> {
-    return new Map<string, ComponentType>([
-      ['/vendors', () => <VendorCategoriesScreen />],
-      ['/create-product', CreateProductScreen],
-      ['/product-sell', ProductSellScreen],
-      ['/list-chat', ListChatScreen],
-      ['/map', MapScreen],
-    ]);
-  },
-
-  /** "/store-detail" for the store of a `StoreDetailArgument`, read when the page is built. */
-  getRoutesWithSettings(settings: { arguments?: unknown }): Map<string, ComponentType> {
-    return new Map<string, ComponentType>([
-      ['/store-detail', () => <StoreDetailScreen store={(settings.arguments as StoreDetailArgument).store} />],
-    ]);
-  },
-};

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { installAppLayers } from '@/app_layers';
 import { PlainShippingRow } from '@/frameworks/empty_mixin_views';
 import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
-import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_screen';
+import { kVendorOrdersRoute } from '@/frameworks/vendor/vendor_orders_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
 import { vendorStoresOf, VendorShippingRows } from '@/frameworks/vendor/vendor_widget_views';
 import { WCFMWidget } from '@/frameworks/vendor/wcfm_widget';
