@@ -51,14 +51,18 @@ function NoViews() {
 export const fakeCardProcessor = {
   /** Every client made, in order. */
   clients: [] as FakeCardProcessorClient[],
+  /** The script of each client made from now on. */
+  script: {} as CardScript,
   reset(): void {
     fakeCardProcessor.clients.length = 0;
+    fakeCardProcessor.script = {};
   },
 };
 
 export const cardProcessorLayer: CardProcessorLayer = {
   createClient: (publishableKey, returnUrl) => {
     const client = new FakeCardProcessorClient(publishableKey, returnUrl);
+    client.script = fakeCardProcessor.script;
     fakeCardProcessor.clients.push(client);
     return client;
   },
