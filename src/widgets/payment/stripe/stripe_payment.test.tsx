@@ -90,19 +90,15 @@ const payButton = () => screen.getByTestId('card-pay');
 
 async function typeCard(card: { number?: string; expiry?: string; cvc?: string; holder?: string } = {}) {
   const { number = '4242424242424242', expiry = '1230', cvc = '123', holder = 'Ana Souza' } = card;
-  await act(async () => {
-    fireEvent.changeText(screen.getByTestId('card-number-field'), number);
-    fireEvent.changeText(screen.getByTestId('card-expiry-field'), expiry);
-    fireEvent.changeText(screen.getByTestId('card-cvc-field'), cvc);
-    fireEvent.changeText(screen.getByTestId('card-holder-field'), holder);
-  });
+  await fireEvent.changeText(screen.getByTestId('card-number-field'), number);
+  await fireEvent.changeText(screen.getByTestId('card-expiry-field'), expiry);
+  await fireEvent.changeText(screen.getByTestId('card-cvc-field'), cvc);
+  await fireEvent.changeText(screen.getByTestId('card-holder-field'), holder);
 }
 
 async function pay() {
-  await act(async () => {
-    fireEvent.press(payButton());
-    await settle();
-  });
+  await fireEvent.press(payButton());
+  await act(settle);
 }
 
 test.each([
