@@ -1,7 +1,7 @@
 // What every in-app payment page shares: the page under a bar with a back arrow and the title
 // "Payment", and the one report it makes to whoever opened it. Each page lays its own snack bar
 // (`SnackbarScope`) around the frame.
-import React, { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import React, { type ReactNode, type RefObject, useCallback, useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useMessages } from '@/generated/localization_context';
 import { BackAppBar } from '@/widgets/common/back_app_bar';
+import { useViewContext } from '@/widgets/common/view_context_scope';
 
 import type { InAppPaymentFlow, InAppPaymentProps } from './in_app_payment_routes';
 
@@ -44,6 +45,45 @@ export function usePaymentReport(onFinish: InAppPaymentProps['onFinish']): Payme
     [finish],
   );
   return { finish, hold };
+}
+
+export interface PaymentPage {
+  report: PaymentReport;
+  /** False once the page has closed or gone: late answers then change nothing on it. */
+  open: RefObject<boolean>;
+  /** Closes the page, once. */
+  close(): void;
+  /** The back arrow: no payment, and the page closes. */
+  back(): void;
+}
+
+/**
+ * The life of a payment page: its one report, closing it once, and `start` (when given) run on
+ * a zero-delay timer after the first frame, so that the page shows before it asks its provider;
+ * `start` is told whether the page is still open when its answers come.
+ */
+export function usePaymentPage(onFinish: InAppPaymentProps['onFinish'], start?: (isOpen: () => boolean) => Promise<void>): PaymentPage {
+  const { navigator } = useViewContext();
+  const report = usePaymentReport(onFinish);
+  const open = useRef(true);
+  const close = () => {
+    if (!open.current) return;
+    open.current = false;
+    navigator.pop();
+  };
+  const begin = useEffectEvent(() => void start?.(() => open.current));
+  useEffect(() => {
+    const timer = setTimeout(begin, 0);
+    return () => {
+      clearTimeout(timer);
+      open.current = false;
+    };
+  }, []);
+  const back = () => {
+    report.finish(null);
+    close();
+  };
+  return { report, open, close, back };
 }
 
 export interface PaymentPageFrameProps {

@@ -1,7 +1,7 @@
 // The in-app card form: four fields under a card preview that follows them, and a button that
 // hands the card to the card gateway hook. Without a gateway the hook fails, and the failure is
 // shown; only the back arrow leaves (unpaid), or a gateway's result.
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { errorMessage } from '@/common/errors';
@@ -14,7 +14,7 @@ import { useViewContext } from '@/widgets/common/view_context_scope';
 import { CardTextField } from '../card_text_field';
 import { CreditCardView } from '../credit_card_view';
 import type { InAppPaymentProps } from '../in_app_payment_routes';
-import { PaymentPageFrame, usePaymentReport } from '../payment_page_frame';
+import { PaymentPageFrame, usePaymentPage } from '../payment_page_frame';
 import { CreditCardServices } from './credit_card_services';
 
 export interface CreditCardPaymentProps extends InAppPaymentProps {
@@ -26,20 +26,13 @@ export function CreditCardPayment({ onFinish, services: given }: CreditCardPayme
   const s = useMessages();
   const theme = useAppTheme();
   const context = useViewContext();
-  const report = usePaymentReport(onFinish);
+  const { report, close, back } = usePaymentPage(onFinish);
   const [services] = useState(() => given ?? new CreditCardServices());
   const [cardNumber, setCardNumber] = useState('');
   const [cardHolderName, setCardHolderName] = useState('');
   const [expiryDate, setExpiryDate] = useState('');
   const [cvvCode, setCvvCode] = useState('');
   const [isCvvFocused, setCvvFocused] = useState(false);
-  const open = useRef(true);
-
-  const close = () => {
-    if (!open.current) return;
-    open.current = false;
-    context.navigator.pop();
-  };
 
   const pay = () => {
     services.executePayment(context, cardNumber, cardHolderName, expiryDate, cvvCode).then(
@@ -57,10 +50,7 @@ export function CreditCardPayment({ onFinish, services: given }: CreditCardPayme
   return (
     <PaymentPageFrame
       flow="credit"
-      onBack={() => {
-        report.finish(null);
-        close();
-      }}
+      onBack={back}
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.gap} />

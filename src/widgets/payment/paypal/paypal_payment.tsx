@@ -1,7 +1,7 @@
 // The PayPal page: the payment is created for the cart, the buyer approves it on PayPal's pages in
 // the web view, and the page executes it on the way out. It reports the executed payment's id,
 // or none (left, cancelled, refused or failed); it creates no order and leaves the cart as it is.
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { kPayPalSettings } from '@/common/config/payments';
@@ -15,7 +15,7 @@ import { useViewContext } from '@/widgets/common/view_context_scope';
 import { EmbeddedWebView } from '@/widgets/common/webview/webview_layer';
 
 import type { InAppPaymentProps } from '../in_app_payment_routes';
-import { PaymentPageFrame, usePaymentReport } from '../payment_page_frame';
+import { PaymentPageFrame, usePaymentPage } from '../payment_page_frame';
 import { paypalPaymentBody } from './paypal_payment_body';
 import { type PaypalPaymentLinks, PaypalServices } from './paypal_services';
 
@@ -38,20 +38,11 @@ export function PaypalPayment(props: PaypalPaymentProps) {
 function PaypalPaymentState({ onFinish, services: given }: PaypalPaymentProps) {
   const context = useViewContext();
   const snackbar = useSnackbar();
-  const report = usePaymentReport(onFinish);
   const [services] = useState(() => given ?? new PaypalServices());
   const [links, setLinks] = useState<PaypalPaymentLinks | null>(null);
   const accessToken = useRef<string | null>(null);
-  const open = useRef(true);
   const judged = useRef(false);
-
-  const close = () => {
-    if (!open.current) return;
-    open.current = false;
-    context.navigator.pop();
-  };
-
-  const start = useEffectEvent(async () => {
+  const { report, close, back } = usePaymentPage(onFinish, async (isOpen) => {
     try {
       const token = await services.getAccessToken();
       if (token === null) throw new AppException(kNoPaypalToken);
@@ -60,18 +51,11 @@ function PaypalPaymentState({ onFinish, services: given }: PaypalPaymentProps) {
       if (!cart) throw new AppException('No cart to pay');
       const body = paypalPaymentBody(cart, { currency: (context.read(AppModel)?.currencyCode ?? '').toUpperCase() });
       const result = await services.createPaypalPayment(body, token);
-      if (result && open.current) setLinks(result);
+      if (result && isOpen()) setLinks(result);
     } catch (error) {
-      if (open.current) snackbar.show(errorText(error), { durationMs: kPaypalSnackMs, closeLabel: 'Close' });
+      if (isOpen()) snackbar.show(errorText(error), { durationMs: kPaypalSnackMs, closeLabel: 'Close' });
     }
   });
-  useEffect(() => {
-    const timer = setTimeout(() => void start(), 0);
-    return () => {
-      clearTimeout(timer);
-      open.current = false;
-    };
-  }, []);
 
   // The approval pages end on the shop's return or cancel address; the first one seen decides.
   const onAddress = (address: string) => {
@@ -95,11 +79,6 @@ function PaypalPaymentState({ onFinish, services: given }: PaypalPaymentProps) {
       report.finish(null);
       close();
     }
-  };
-
-  const back = () => {
-    report.finish(null);
-    close();
   };
 
   return (

@@ -20,7 +20,7 @@ import { useViewContext } from '@/widgets/common/view_context_scope';
 import { CardTextField } from '../card_text_field';
 import { CreditCardView } from '../credit_card_view';
 import type { InAppPaymentProps } from '../in_app_payment_routes';
-import { PaymentPageFrame, usePaymentReport } from '../payment_page_frame';
+import { PaymentPageFrame, usePaymentPage } from '../payment_page_frame';
 import type { CardEntry } from './card_processor';
 import { cardProcessorLayer } from './card_processor_choice';
 import { StripeServices } from './stripe_services';
@@ -57,21 +57,14 @@ function StripePaymentState({ onFinish, services: given }: StripePaymentProps) {
   const theme = useAppTheme();
   const context = useViewContext();
   const snackbar = useSnackbar();
-  const report = usePaymentReport(onFinish);
+  const { report, open, close, back } = usePaymentPage(onFinish);
   const [entry, setEntry] = useState<CardEntry>({ number: '', expiry: '', cvc: '', cvcFocused: false });
   const [cardHolderName, setCardHolderName] = useState('');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const open = useRef(true);
   const { CardEntryForm, ClientViews } = cardProcessorLayer;
 
   const areFieldsValid = entry.number !== '' && entry.expiry !== '' && entry.cvc !== '' && cardHolderName !== '';
-
-  const close = () => {
-    if (!open.current) return;
-    open.current = false;
-    context.navigator.pop();
-  };
 
   const handlePayment = async () => {
     if (running.current) return;
@@ -129,10 +122,7 @@ function StripePaymentState({ onFinish, services: given }: StripePaymentProps) {
     <PaymentPageFrame
       flow="stripe"
       barAction={payButton}
-      onBack={() => {
-        report.finish(null);
-        close();
-      }}
+      onBack={back}
     >
       <AutoHideKeyboard>
         <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">

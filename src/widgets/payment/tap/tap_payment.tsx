@@ -1,7 +1,7 @@
 // The Tap page: a charge for the cart total, its page in the web view until the shop's redirect
 // address comes back with "tap_id", then the charge confirmed with Tap. It reports the charge id
 // of a confirmed charge, or none (left, cancelled, another charge, not captured); it logs nothing.
-import React, { useEffect, useEffectEvent, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kTapSettings } from '@/common/config/payments';
@@ -15,7 +15,7 @@ import { useViewContext } from '@/widgets/common/view_context_scope';
 import { EmbeddedWebView } from '@/widgets/common/webview/webview_layer';
 
 import type { InAppPaymentProps } from '../in_app_payment_routes';
-import { PaymentPageFrame, usePaymentReport } from '../payment_page_frame';
+import { PaymentPageFrame, usePaymentPage } from '../payment_page_frame';
 import { type TapCharge, tapOrderParams, TapServices } from './tap_services';
 
 export interface TapPaymentProps extends InAppPaymentProps {
@@ -34,38 +34,22 @@ export function TapPayment(props: TapPaymentProps) {
 function TapPaymentState({ onFinish, services: given }: TapPaymentProps) {
   const context = useViewContext();
   const snackbar = useSnackbar();
-  const report = usePaymentReport(onFinish);
   const [services] = useState(() => given ?? new TapServices());
   const [charge, setCharge] = useState<TapCharge | null>(null);
   const [loaded, setLoaded] = useState(false);
-  const open = useRef(true);
   const judged = useRef(false);
-
-  const close = () => {
-    if (!open.current) return;
-    open.current = false;
-    context.navigator.pop();
-  };
-
-  const start = useEffectEvent(async () => {
+  const { report, close, back } = usePaymentPage(onFinish, async (isOpen) => {
     try {
       const cart = new CartInject().model;
       if (!cart) throw new AppException('No cart to pay');
       const body = tapOrderParams(cart, (context.read(AppModel)?.currencyCode ?? '').toUpperCase());
       const created = await services.getCheckoutUrl(body);
-      if (created && open.current) setCharge(created);
+      if (created && isOpen()) setCharge(created);
     } catch (error) {
       // The snack bar shows one message at a time: this one replaces any shown.
-      if (open.current) snackbar.show(errorText(error));
+      if (isOpen()) snackbar.show(errorText(error));
     }
   });
-  useEffect(() => {
-    const timer = setTimeout(() => void start(), 0);
-    return () => {
-      clearTimeout(timer);
-      open.current = false;
-    };
-  }, []);
 
   const onAddress = (address: string) => {
     if (judged.current || !charge || !address.startsWith(kTapSettings.RedirectUrl)) return;
@@ -77,11 +61,6 @@ function TapPaymentState({ onFinish, services: given }: TapPaymentProps) {
     } else {
       report.finish(null);
     }
-    close();
-  };
-
-  const back = () => {
-    report.finish(null);
     close();
   };
 
