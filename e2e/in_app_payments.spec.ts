@@ -1,5 +1,6 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
 
+import { storeLog } from './products_helpers';
 import { kAnaAddress, kDemoCustomers, signedIn, signedRestGet, withSettings } from './session_helpers';
 
 // The in-app payments of the native checkout, against the demo store's stand-ins for PayPal, the
@@ -61,6 +62,11 @@ async function expectPlaced(page: Page) {
   await page.getByText('Continue a comprar').filter({ visible: true }).click();
 }
 
+/** The payment reference in the path of the last request to the stand-in that matched. */
+async function referenceIn(request: Parameters<typeof storeLog>[0], path: RegExp): Promise<string | undefined> {
+  return (await storeLog(request)).flatMap((r) => path.exec(r.path)?.[1] ?? []).at(-1);
+}
+
 function frameOf(page: Page, testID: string): FrameLocator {
   return page.frameLocator(`iframe[data-testid="${testID}"]`);
 }
@@ -85,6 +91,7 @@ test('PayPal: cancelling in the frame leaves the step idle without an order; app
   const order = await newestOrder(baseURL!);
   expect(order).toMatchObject({ status: 'processing', payment_method: 'paypal', currency: 'BRL' });
   expect(order!.transaction_id).toMatch(/^PAYID-/);
+  expect(order!.transaction_id).toBe(await referenceIn(request, /\/v1\/payments\/payment\/([^/]+)\/execute$/));
   expect(errors).toEqual([]);
 });
 
@@ -123,6 +130,7 @@ test('card: a declined card and a bad number keep the page; 3-D Secure completed
   const order = await newestOrder(baseURL!);
   expect(order).toMatchObject({ status: 'processing', payment_method: 'stripe' });
   expect(order!.transaction_id).toMatch(/^pi_/);
+  expect(order!.transaction_id).toBe(await referenceIn(request, /\/v1\/payment_intents\/([^/]+)$/));
 });
 
 test('Tap for bank transfer: "Cancel" places nothing, "Pay" places a paid order', async ({ page, request, baseURL }) => {
@@ -141,6 +149,7 @@ test('Tap for bank transfer: "Cancel" places nothing, "Pay" places a paid order'
   const order = await newestOrder(baseURL!);
   expect(order).toMatchObject({ status: 'processing', payment_method: 'bacs' });
   expect(order!.transaction_id).toMatch(/^chg_/);
+  expect(order!.transaction_id).toBe(await referenceIn(request, /^\/tap\/v2\/charges\/([^/]+)$/));
 });
 
 test('the in-app card form: its button shows the failure; its back arrow leaves the step idle', async ({ page, request, baseURL }) => {
