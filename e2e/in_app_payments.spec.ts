@@ -4,10 +4,13 @@ import { storeLog } from './products_helpers';
 import { kAnaAddress, kDemoCustomers, signedIn, signedRestGet, withSettings } from './session_helpers';
 
 // The in-app payments of the native checkout, against the demo store's stand-ins for PayPal, the
-// card processor and Tap: Ana signed in with her delivery address as the cart's device copy, the
-// store's one-page checkout off, a bag of sandals of Ateliê Aurora (102, 20.00) sent by Sedex.
+// card processor and Tap: Dora signed in with a delivery address in Fortaleza as the cart's device
+// copy, the store's one-page checkout off, a bag of sandals of Ateliê Aurora (102, 20.00) sent by
+// Sedex. Dora, not Ana: the order pages' journeys read Ana's few orders.
 
 const kCartTab = 'tab-3';
+const kDoraAddress = { ...kAnaAddress, first_name: 'Dora', last_name: 'Mendes', email: 'dora.mendes@example.com' };
+const kDoraId = 4;
 const kPlaced = 'Bzzz... Pedido realizado com sucesso!';
 
 type Order = { id: number; status: string; total: string; currency: string; transaction_id: string; payment_method: string };
@@ -15,14 +18,14 @@ type Order = { id: number; status: string; total: string; currency: string; tran
 const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
 
 async function newestOrder(baseURL: string): Promise<Order | undefined> {
-  const [order] = await signedRestGet<Order[]>(baseURL, '/wp-json/wc/v3/orders?customer=2&per_page=1&page=1');
+  const [order] = await signedRestGet<Order[]>(baseURL, `/wp-json/wc/v3/orders?customer=${kDoraId}&per_page=1&page=1`);
   return order;
 }
 
-/** Signed in, with the settings given, a bag of one pair of sandals, on the payment step. */
+/** Dora signed in, with the settings given, a bag of one pair of sandals, on the payment step. */
 async function onPaymentStep(page: Page, request: Parameters<typeof signedIn>[1], settings: Record<string, Record<string, unknown>> = {}) {
   await withSettings(page, { ...settings, kCheckoutSettings: { EnableOnePageCheckout: false, ...settings.kCheckoutSettings } });
-  await signedIn(page, request, kDemoCustomers.ana, { shippingAddress: kAnaAddress });
+  await signedIn(page, request, kDemoCustomers.dora, { shippingAddress: kDoraAddress });
   await page.goto('/');
   await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 20_000 });
   await bagAndCheckout(page);
