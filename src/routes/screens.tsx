@@ -16,6 +16,8 @@ export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
 export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
+export { CategoriesScreen, type CategoriesScreenProps } from '@/screens/categories/categories_screen';
+export { CategorySearch } from '@/screens/categories/category_search';
 export { Checkout } from '@/screens/checkout/checkout';
 export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 export { ProductsPage } from '@/screens/products/products_page';
@@ -64,20 +66,6 @@ export function BlogScreen() {
 
 export function NotificationScreen() {
   return <PlaceholderScreen name="NotificationScreen" />;
-}
-
-export interface CategoriesScreenProps extends Chat {
-  categoryLayout?: string | null;
-  images?: readonly unknown[] | null;
-  showSearch: boolean;
-}
-
-export function CategoriesScreen(props: CategoriesScreenProps) {
-  return <PlaceholderScreen name="CategoriesScreen" values={{ ...props }} />;
-}
-
-export function CategorySearch() {
-  return <PlaceholderScreen name="CategorySearch" />;
 }
 
 
