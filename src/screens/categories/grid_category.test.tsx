@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 
 import { assetImage } from '@/common/config/asset_map';
+import type { Category } from '@/models/entities/category';
 import { category, CategoriesScope, categoriesScope, kTree, openedLists } from '@/screens/categories/categories_test_fixtures';
 import { GridCategory, gridTileWidth, kCategoryImages } from '@/screens/categories/grid_category';
 
@@ -10,7 +11,7 @@ afterEach(() => jest.restoreAllMocks());
 
 const five = ['1', '2', '3', '4', '5'].map((id) => category(id, `C${id}`));
 
-async function open(categories: typeof five | null, images?: unknown[] | null) {
+async function open(categories: readonly Category[] | null, images?: unknown[] | null) {
   const opened = openedLists();
   await render(
     <CategoriesScope scope={categoriesScope(categories)}>
@@ -65,7 +66,7 @@ test.each([[undefined], [[]]])('images %p: the built-in pictures', async (images
 });
 
 test('every category gets a tile in list order; a tap opens its list', async () => {
-  const opened = await open([...kTree]);
+  const opened = await open(kTree);
   expect(screen.getAllByTestId(/^category-grid-/)).toHaveLength(kTree.length);
   await fireEvent.press(screen.getByTestId('category-grid-33'));
   expect(opened()).toEqual([['33', 'Maratona']]);
