@@ -9,7 +9,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { pushNamedNearest } from '@/common/tools/named_routes';
-import { screenElement } from '@/frameworks/screen_registry';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
@@ -21,6 +20,7 @@ import { GridCategory } from '@/screens/categories/grid_category';
 import { SideMenuCategories } from '@/screens/categories/side_menu_categories';
 import { SubCategories } from '@/screens/categories/sub_categories';
 import { HorizonMenu } from '@/widgets/cardlist';
+import { FloatingChat } from '@/widgets/common/floating_chat';
 import { FittedBox } from '@/widgets/home/fitted_box';
 
 export interface CategoriesScreenProps {
@@ -77,11 +77,7 @@ export function CategoriesScreen({ categoryLayout, images, showChat, showSearch 
   return (
     <View testID="screen-CategoriesScreen" style={[styles.fill, { backgroundColor: cssColor(theme.backgroundColor) }]}>
       {body}
-      {showChat === true ? (
-        <View style={styles.chat}>
-          {screenElement('SmartChat', { margin: { left: 0, top: 0, right: app?.langCode === 'ar' ? 30 : 0, bottom: 0 } })}
-        </View>
-      ) : null}
+      {showChat === true ? <FloatingChat langCode={app?.langCode} /> : null}
     </View>
   );
 }
@@ -140,5 +136,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 27, fontWeight: '700', marginLeft: 10, marginTop: 10, marginRight: 10, marginBottom: 20 },
   searchButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  chat: { position: 'absolute', right: 16, bottom: 16 },
 });

@@ -6,8 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { type Category, subCategoriesOf, topLevelCategories } from '@/models/entities/category';
+import { CategoryProductList } from '@/screens/categories/category_product_list';
 import { useCategoryProducts } from '@/screens/categories/category_tools';
-import { ProductList } from '@/widgets/product/product_list';
 
 const kMenuWidth = 100;
 
@@ -60,16 +60,7 @@ export function SideMenuCategories({ categories }: { categories: readonly Catego
         </ScrollView>
       </View>
       <View style={styles.products}>
-        <ProductList
-          products={model.products}
-          isFetching={model.isFetching}
-          isEnd={model.isEnd}
-          errMsg={model.errMsg}
-          width={window.width - kMenuWidth}
-          layout="list"
-          onRefresh={() => load(selectedIndex)}
-          onLoadMore={() => void model.loadMore()}
-        />
+        <CategoryProductList model={model} width={window.width - kMenuWidth} onRefresh={() => load(selectedIndex)} />
       </View>
     </View>
   );

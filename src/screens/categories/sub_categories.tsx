@@ -6,8 +6,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import type { Category } from '@/models/entities/category';
+import { CategoryProductList } from '@/screens/categories/category_product_list';
 import { useCategoryProducts } from '@/screens/categories/category_tools';
-import { ProductList } from '@/widgets/product/product_list';
 
 const ids = (category: Category | undefined) => (category?.id === undefined ? [] : [category.id]);
 
@@ -48,16 +48,8 @@ export function SubCategories({ categories }: { categories: readonly Category[] 
         </ScrollView>
       </View>
       <View style={styles.products}>
-        <ProductList
-          products={model.products}
-          isFetching={model.isFetching}
-          isEnd={model.isEnd}
-          errMsg={model.errMsg}
-          layout="list"
-          // A pull keeps what shows until the first page replaces it.
-          onRefresh={() => void model.refresh(ids(categories[selectedIndex]), { clear: false })}
-          onLoadMore={() => void model.loadMore()}
-        />
+        {/* A pull keeps what shows until the first page replaces it. */}
+        <CategoryProductList model={model} onRefresh={() => void model.refresh(ids(categories[selectedIndex]), { clear: false })} />
       </View>
     </View>
   );
