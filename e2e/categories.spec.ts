@@ -69,26 +69,13 @@ test('the shipped grid: every listed category a tile with its icon or picture; B
   expect(read.query).not.toHaveProperty('consumer_secret');
 });
 
-test('cards: Moda expands into its tree; "Ver tudo" and a count open lists; three levels and no more; no orphan; kept across tabs', async ({ page, request }) => {
+test('cards: Moda expands into its tree, three levels and no more, no orphan, kept across tabs; "Ver tudo" and a count open lists', async ({ page, request }) => {
   const tab = await openCategories(page, 'card');
   const cards = tab.getByTestId('card-categories');
   const row = (id: number) => cards.getByTestId(`sub-category-row-${id}`);
   await cards.getByTestId('category-card-15').click();
   await expect(cards.getByTestId('sub-item').first()).toContainText('Ver tudo');
   await expect(row(kShirts)).toBeVisible();
-
-  await resetLog(request);
-  await cards.getByTestId('sub-item').first().getByTestId('sub-item-open').click();
-  await expect(page.getByTestId('products-page')).toBeVisible();
-  await expect.poll(() => categoryReads(request)).toContain('15:1');
-  await leaveList(page);
-
-  // The count opens Calçados and leaves its row shut.
-  await row(kShoes).getByTestId('sub-item-count').first().click();
-  await expect(page.getByTestId('products-page')).toBeVisible();
-  await leaveList(page);
-  await expect(row(18)).toHaveCount(0);
-
   await row(kShoes).getByText('Calçados').click();
   await row(18).getByText('Tênis').click();
   await expect(row(32)).toBeVisible();
@@ -96,9 +83,24 @@ test('cards: Moda expands into its tree; "Ver tudo" and a count open lists; thre
   await expect(tab.getByText('Maratona')).toHaveCount(0);
   await expect(tab.getByText(/ofertas/i)).toHaveCount(0);
 
-  await page.getByTestId('bottom-bar').getByRole('tab').first().click();
-  await page.getByTestId('bottom-bar').getByRole('tab').filter({ hasText: kTabLabels[kCategoryTab] }).click();
+  const tabs = page.getByTestId('bottom-bar').getByRole('tab');
+  await tabs.first().click();
+  await tabs.filter({ hasText: kTabLabels[kCategoryTab] }).click();
   await expect(row(32)).toBeVisible();
+
+  await resetLog(request);
+  await cards.getByTestId('sub-item').first().getByTestId('sub-item-open').click();
+  await expect(page.getByTestId('products-page')).toBeVisible();
+  await expect.poll(() => categoryReads(request)).toContain('15:1');
+  await leaveList(page);
+
+  // The count opens Calçados and leaves its row open as it was.
+  await resetLog(request);
+  await row(kShoes).getByTestId('sub-item-count').first().click();
+  await expect(page.getByTestId('products-page')).toBeVisible();
+  await expect.poll(() => categoryReads(request)).toContain(`${kShoes}:1`);
+  await leaveList(page);
+  await expect(row(18)).toBeVisible();
 });
 
 test.describe('tiles of every category open their lists', () => {
