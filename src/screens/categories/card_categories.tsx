@@ -26,6 +26,7 @@ export function cardPictureTop(offset: number): `${number}%` {
 }
 
 export function CardCategories({ categories }: { categories: readonly Category[] }) {
+  const s = useS();
   const window = useWindowDimensions();
   // The width of the first layout divides every later scroll position.
   const [screenWidth] = useState(window.width);
@@ -37,7 +38,7 @@ export function CardCategories({ categories }: { categories: readonly Category[]
       key={top.id ?? `#${index}`}
       testID={`category-card-row-${top.id ?? ''}`}
       parent={<CategoryCardItem category={top} hasChildren={hasSubCategories(categories, top.id)} offset={page - index} />}
-      childList={childCategoryList(categories, top)}
+      childList={childCategoryList(categories, top, s.seeAll)}
     />
   ));
   return (
@@ -49,7 +50,7 @@ export function CardCategories({ categories }: { categories: readonly Category[]
 }
 
 /** Under a top-level card: "See All", then its sub-categories two levels further down. */
-function childCategoryList(categories: readonly Category[], top: Category) {
+function childCategoryList(categories: readonly Category[], top: Category, seeAll: string) {
   const node = (category: Category, level: 0 | 1 | 2): React.ReactElement => (
     <Parent
       key={category.id ?? category.name}
@@ -60,15 +61,10 @@ function childCategoryList(categories: readonly Category[], top: Category) {
   );
   return (
     <ChildList>
-      <SeeAll key="see-all" category={top} />
+      <SubItem category={top} label={seeAll} level={0} />
       {subCategoriesOf(categories, top.id).map((child) => node(child, 0))}
     </ChildList>
   );
-}
-
-function SeeAll({ category }: { category: Category }) {
-  const s = useS();
-  return <SubItem category={category} label={s.seeAll} level={0} />;
 }
 
 export type CategoryCardItemProps = { category: Category; hasChildren: boolean; offset: number };

@@ -61,7 +61,7 @@ export function CategoriesScreen({ categoryLayout, images, showChat, showSearch 
     const header = <CategoriesHeader showSearch={showSearch} />;
     const safe = { paddingTop: insets?.top ?? 0, paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 };
     body =
-      categoryLayout !== null && categoryLayout !== undefined && kFixedHeaderLayouts.has(categoryLayout) ? (
+      kFixedHeaderLayouts.has(categoryLayout ?? '') ? (
         <View testID="categories-fixed-header" style={[styles.fill, safe]}>
           {header}
           <View style={styles.fill}>{layout}</View>
