@@ -2,24 +2,31 @@
 // re-exported from their own modules; the rest are stand-ins here until they land, each keeping
 // the props its callers pass.
 import React, { type ComponentType } from 'react';
-import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreDetailArgument } from '@/common/tools/named_routes';
-import type { ChatMargin } from '@/frameworks/screen_registry';
 import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
+import { ListChatScreen } from '@/screens/chat/list_chat_screen';
 import { Checkout } from '@/screens/checkout/checkout';
 import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
 export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
 export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
+export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
 export { CategoriesScreen, type CategoriesScreenProps } from '@/screens/categories/categories_screen';
 export { CategorySearch } from '@/screens/categories/category_search';
+export { ListChatScreen } from '@/screens/chat/list_chat_screen';
+export { SmartChat } from '@/screens/custom/smart_chat';
 export { Checkout } from '@/screens/checkout/checkout';
+export { PostScreen } from '@/screens/custom/post_screen';
+export { StaticPage } from '@/screens/custom/static_page';
+export { StaticSite } from '@/screens/custom/static_site';
+export { WebViewScreen } from '@/screens/custom/webview_screen';
 export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
+export { MyOrders } from '@/screens/orders/my_orders';
 export { ProductsPage } from '@/screens/products/products_page';
 export { SearchScreen } from '@/screens/search/search_screen';
 export { LoginScreen } from '@/screens/users/login_screen';
@@ -44,26 +51,6 @@ export function CheckoutPage() {
   );
 }
 
-export type { ChatMargin } from '@/frameworks/screen_registry';
-
-/** The floating contact button of a tab, until the chat screens land. */
-export function SmartChat({ margin }: { margin?: ChatMargin | null } = {}) {
-  return (
-    <View
-      testID="screen-SmartChat"
-      style={margin ? { marginLeft: margin.left, marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom } : null}
-    />
-  );
-}
-
-export function MyOrders() {
-  return <PlaceholderScreen name="MyOrders" />;
-}
-
-export function BlogScreen() {
-  return <PlaceholderScreen name="BlogScreen" />;
-}
-
 export function NotificationScreen() {
   return <PlaceholderScreen name="NotificationScreen" />;
 }
@@ -77,22 +64,6 @@ export function HorizontalSliderList({ config }: { config: Readonly<Record<strin
   return <PlaceholderScreen name="HorizontalSliderList" values={{ label: config.label }} />;
 }
 
-export function WebViewScreen(props: Chat & { title?: string | null; url?: string | null }) {
-  return <PlaceholderScreen name="WebViewScreen" values={{ ...props }} />;
-}
-
-export function StaticSite(props: Chat & { data?: string | null }) {
-  return <PlaceholderScreen name="StaticSite" values={{ showChat: props.showChat }} />;
-}
-
-export function StaticPage(props: Chat & { data?: Readonly<Record<string, unknown>> | null }) {
-  return <PlaceholderScreen name="StaticPage" values={{ showChat: props.showChat }} />;
-}
-
-export function PostScreen(props: Chat & { pageId?: number | null; pageTitle?: string | null }) {
-  return <PlaceholderScreen name="PostScreen" values={{ ...props }} />;
-}
-
 export { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 
 // Marketplace screens.
@@ -103,10 +74,6 @@ export function CreateProductScreen() {
 
 export function ProductSellScreen() {
   return <PlaceholderScreen name="ProductSellScreen" />;
-}
-
-export function ListChatScreen() {
-  return <PlaceholderScreen name="ListChatScreen" />;
 }
 
 export type { StoreDetailArgument } from '@/common/tools/named_routes';
