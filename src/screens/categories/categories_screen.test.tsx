@@ -5,8 +5,12 @@ import { installAppLayers } from '@/app_layers';
 import { keptPage } from '@/common/tools/named_routes';
 import { CategoriesScreen, type CategoriesScreenProps } from '@/screens/categories/categories_screen';
 import { CategoriesScope, categoriesScope, type Screens } from '@/screens/categories/categories_test_fixtures';
+import { registerSmartChatStandIn } from '@/testing/smart_chat_stand_in';
 
-beforeAll(installAppLayers);
+beforeAll(() => {
+  installAppLayers();
+  registerSmartChatStandIn();
+});
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
