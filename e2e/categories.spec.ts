@@ -3,7 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import categories from '../demo-store/data/categories.json';
 import products from '../demo-store/data/products.json';
 import configPt from '../src/config/config_pt.json';
-import { listReads, type LoggedRequest, resetLog, shelf } from './products_helpers';
+import { categoriesWithin, listReads, type LoggedRequest, resetLog, shelf } from './products_helpers';
 import { expectToyList, kDemoCategories, kTabLabels, kToys, openShell } from './shell_helpers';
 
 type TabEntry = Record<string, unknown>;
@@ -14,12 +14,10 @@ const kShoes = 17;
 const kTowels = 21;
 const kSheets = 22;
 
-const below = (id: number): number[] => [id, ...categories.filter((c) => c.parent === id).flatMap((c) => below(c.id))];
-
 /** The categories the app lists: a published product in them or below them, "Uncategorized" left out. */
 function listed(): number[] {
   const used = new Set((products as { status: string; categories: number[] }[]).filter((p) => p.status === 'publish').flatMap((p) => p.categories));
-  return categories.filter((c) => c.id !== 311 && below(c.id).some((id) => used.has(id))).map((c) => c.id);
+  return categories.filter((c) => c.id !== 311 && categoriesWithin(c.id).some((id) => used.has(id))).map((c) => c.id);
 }
 
 /** Opens the app on its categories tab; a layout name stores a configuration whose tab uses it, as the builder saves one. */

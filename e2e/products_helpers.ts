@@ -36,10 +36,14 @@ export function shelf(category: number): { id: number; name: string; price: numb
     });
 }
 
+/** The category's id and the ids of every category below it, at any depth. */
+export function categoriesWithin(id: number): number[] {
+  return [id, ...categories.filter((c) => c.parent === id).flatMap((c) => categoriesWithin(c.id))];
+}
+
 /** `shelf` of the category and of every category below it, as the store lists a category. */
 export function shelfWithin(category: number): ReturnType<typeof shelf> {
-  const below = (id: number): number[] => [id, ...categories.filter((c) => c.parent === id).flatMap((c) => below(c.id))];
-  return below(category).flatMap((id) => shelf(id));
+  return categoriesWithin(category).flatMap((id) => shelf(id));
 }
 
 export async function resetLog(request: APIRequestContext): Promise<void> {
