@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Keyboard } from 'react-native';
 
-import { CategoriesScope, categoriesScope, kTree, openedLists } from '@/screens/categories/categories_test_fixtures';
+import { category, CategoriesScope, categoriesScope, kTree, openedLists } from '@/screens/categories/categories_test_fixtures';
 import { CategorySearch, matchCategories } from '@/screens/categories/category_search';
 import { boxSteps } from '@/widgets/search/search_test_fixtures';
 
@@ -61,6 +61,19 @@ test('text arriving without the focus changes nothing', async () => {
   await act(() => fireEvent(input(), 'blur'));
   await type('toa');
   expect(names()).toEqual(['Cama & Banho']);
+});
+
+test('a new category list shows with the next change of the text, not when it arrives', async () => {
+  const { scope } = await open();
+  await focus();
+  await type('ama');
+  await act(() => {
+    scope.categories.categories = [category('40', 'Camas')];
+    scope.categories.notifyListeners();
+  });
+  expect(names()).toEqual(['Cama & Banho']);
+  await type('amas');
+  expect(names()).toEqual(['Camas']);
 });
 
 test('a result opens its category\'s list with its id and name', async () => {
