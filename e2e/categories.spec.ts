@@ -129,28 +129,29 @@ test('side menu: Moda loads its sub-categories, never itself; scrolling pages ea
   expect(first).toContain(`${kShoes}:1`);
   expect(first.every((read) => [`${kShirts}:1`, `${kShoes}:1`].includes(read))).toBe(true);
 
-  const scrollTo = async (reads: string[]) => {
-    const before = (await categoryReads(request)).length;
-    await expect
-      .poll(async () => {
-        await list.evaluate((el) => {
-          el.scrollTop = el.scrollHeight;
-          el.dispatchEvent(new Event('scroll'));
-        });
-        return (await categoryReads(request)).slice(before).sort();
-      })
-      .toEqual(reads);
+  // Each load waits for the one before, so the reads come in rounds: page 2 of both (in either
+  // order), then the shirts alone, until their short page ends the list.
+  const before = (await categoryReads(request)).length;
+  const later = async () => {
+    const reads = (await categoryReads(request)).slice(before);
+    return [...reads.slice(0, 2).sort(), ...reads.slice(2)];
   };
-  await scrollTo([`${kShirts}:2`, `${kShoes}:2`].sort());
-  await scrollTo([`${kShirts}:3`]);
-  await scrollTo([`${kShirts}:4`]);
-  const settled = (await categoryReads(request)).length;
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
+  const toBottom = () =>
+    list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+  const rounds = [`${kShirts}:2`, `${kShoes}:2`, `${kShirts}:3`, `${kShirts}:4`];
+  await expect
+    .poll(async () => {
+      await toBottom();
+      return later();
+    })
+    .toEqual(expect.arrayContaining([`${kShirts}:4`]));
+  expect(await later()).toEqual(rounds);
+  await toBottom();
   await page.waitForTimeout(1000);
-  expect(await categoryReads(request)).toHaveLength(settled);
+  expect(await later()).toEqual(rounds);
 });
 
 test('sub-categories: Toalhas asks for its own id alone and its products replace the others', async ({ page, request }) => {
