@@ -100,7 +100,6 @@ describe('tabView', () => {
     [{ layout: 'html', data: '<p/>' }, 'StaticSite', []],
     [{ layout: 'static', data: {} }, 'StaticPage', []],
     [{ layout: 'postScreen', pageId: 12, pageTitle: 'About' }, 'PostScreen', ['About']],
-    [{ layout: 'vendors', categoryLayout: 'grid' }, 'VendorCategoriesScreen', ['layout: grid']],
   ])('%j opens %s', async (entry, name, values) => {
     await render(<Localized>{tabView(entry)}</Localized>);
     const page = screen.getByTestId(`screen-${name}`);
@@ -123,6 +122,16 @@ describe('tabView', () => {
     expect(within(page).getByTestId(layout)).toBeTruthy();
     expect(within(page).queryAllByTestId('categories-search')).toHaveLength(searches);
     expect(within(page).queryAllByTestId('screen-SmartChat')).toHaveLength(chats);
+  });
+
+  test('{"layout":"vendors"} opens the brands page', async () => {
+    const categories = Object.assign(new CategoryModel(), { isLoading: true });
+    await render(
+      <Localized>
+        <ModelScope models={[listening(CategoryModel, categories)]}>{tabView({ layout: 'vendors', categoryLayout: 'grid' })}</ModelScope>
+      </Localized>,
+    );
+    expect(screen.getByTestId('vendor-categories-title')).toHaveTextContent('Marcas');
   });
 
   test.each([
