@@ -10,7 +10,6 @@ import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { pushNamedNearest } from '@/common/tools/named_routes';
 import { useS } from '@/generated/localization_context';
-import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
 import type { Category } from '@/models/entities/category';
 import { useModelOrRegistered } from '@/models/model_scope';
@@ -20,7 +19,7 @@ import { GridCategory } from '@/screens/categories/grid_category';
 import { SideMenuCategories } from '@/screens/categories/side_menu_categories';
 import { SubCategories } from '@/screens/categories/sub_categories';
 import { HorizonMenu } from '@/widgets/cardlist';
-import { FloatingChat } from '@/widgets/common/floating_chat';
+import { ChatButton } from '@/widgets/common/chat_button';
 import { FittedBox } from '@/widgets/home/fitted_box';
 
 export interface CategoriesScreenProps {
@@ -41,7 +40,6 @@ export function CategoriesScreen({ categoryLayout, images, showChat, showSearch 
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const categoryModel = useModelOrRegistered(CategoryModel);
-  const app = useModelOrRegistered(AppModel, false);
 
   let body: React.ReactNode;
   if (categoryModel?.isLoading) {
@@ -77,7 +75,7 @@ export function CategoriesScreen({ categoryLayout, images, showChat, showSearch 
   return (
     <View testID="screen-CategoriesScreen" style={[styles.fill, { backgroundColor: cssColor(theme.backgroundColor) }]}>
       {body}
-      {showChat === true ? <FloatingChat langCode={app?.langCode} /> : null}
+      <ChatButton showChat={showChat} />
     </View>
   );
 }

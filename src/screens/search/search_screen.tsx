@@ -14,7 +14,7 @@ import { AppModel } from '@/models/app_model';
 import { useModelOrRegistered, useModelPlain } from '@/models/model_scope';
 import { SearchModel } from '@/models/search_model';
 import { CrossFade } from '@/widgets/common/cross_fade';
-import { FloatingChat } from '@/widgets/common/floating_chat';
+import { ChatButton } from '@/widgets/common/chat_button';
 import { FilterSearch, type FilterMap } from '@/widgets/search/filters/filter_search';
 import { SearchBox, useSearchField } from '@/widgets/search/search_box';
 import { SearchPlaceholder } from '@/widgets/search/search_placeholder';
@@ -135,7 +135,7 @@ export function SearchScreen({ showChat }: SearchScreenProps) {
           </CrossFade>
         </View>
       </View>
-      {showChat === true ? <FloatingChat langCode={app?.langCode} /> : null}
+      <ChatButton showChat={showChat} />
     </View>
   );
 }
