@@ -18,6 +18,7 @@ export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
 export { ListChatScreen } from '@/screens/chat/list_chat_screen';
 export { SmartChat } from '@/screens/custom/smart_chat';
+export { NotificationScreen } from '@/screens/settings/notification_screen';
 export { Checkout } from '@/screens/checkout/checkout';
 export { PostScreen } from '@/screens/custom/post_screen';
 export { StaticPage } from '@/screens/custom/static_page';
@@ -29,16 +30,11 @@ export { ProductsPage } from '@/screens/products/products_page';
 export { SearchScreen } from '@/screens/search/search_screen';
 export { LoginScreen } from '@/screens/users/login_screen';
 export { RegistrationScreen } from '@/screens/users/registration_screen';
+export { UserScreen } from '@/screens/users/user_screen';
+export { WishListScreen } from '@/screens/users/wishlist_screen';
+export { WishListScreen2 } from '@/screens/users/wishlist_screen2';
 
 type Chat = { showChat?: boolean | null };
-
-export function WishListScreen() {
-  return <PlaceholderScreen name="WishListScreen" />;
-}
-
-export function WishListScreen2(props: Chat) {
-  return <PlaceholderScreen name="WishListScreen2" values={props} />;
-}
 
 /** The checkout steps opened on their own ("/checkout"): no pager, so leaving pops the page. */
 export function CheckoutPage() {
@@ -47,10 +43,6 @@ export function CheckoutPage() {
       <Checkout />
     </SafeAreaView>
   );
-}
-
-export function NotificationScreen() {
-  return <PlaceholderScreen name="NotificationScreen" />;
 }
 
 export interface CategoriesScreenProps extends Chat {
@@ -65,11 +57,6 @@ export function CategoriesScreen(props: CategoriesScreenProps) {
 
 export function CategorySearch() {
   return <PlaceholderScreen name="CategorySearch" />;
-}
-
-
-export function UserScreen(props: Chat & { settings?: readonly unknown[] | null; background?: string | null }) {
-  return <PlaceholderScreen name="UserScreen" values={{ ...props }} />;
 }
 
 export function HorizontalSliderList({ config }: { config: Readonly<Record<string, unknown>> }) {
