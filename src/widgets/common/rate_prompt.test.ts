@@ -3,7 +3,7 @@ import { freshDevice } from '@/models/model_test_doubles';
 import { showDialog } from '@/widgets/common/dialog_host';
 
 import { kRatePromptKeys, RatePrompt } from './rate_prompt';
-import type { StoreReviewLayer } from './store_review';
+import type { StoreIds, StoreReviewLayer } from './store_review';
 
 jest.mock('@/widgets/common/dialog_host', () => ({ showDialog: jest.fn() }));
 
@@ -33,9 +33,9 @@ beforeEach(async () => {
   await freshDevice();
   now = 0;
   review = {
-    systemDialogAvailable: jest.fn(async () => false),
-    requestSystemReview: jest.fn(async () => undefined),
-    openStorePage: jest.fn(async () => undefined),
+    systemDialogAvailable: jest.fn<Promise<boolean>, []>(async () => false),
+    requestSystemReview: jest.fn<Promise<void>, []>(async () => undefined),
+    openStorePage: jest.fn<Promise<void>, [StoreIds, string]>(async () => undefined),
   };
   jest.mocked(showDialog).mockReset();
 });
