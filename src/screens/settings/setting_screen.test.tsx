@@ -28,6 +28,7 @@ import { pushMessagingLayer } from '@/widgets/firebase/push_messaging_choice';
 import { LocalPushMessaging } from '@/widgets/firebase/push_messaging_layer';
 import { item } from '@/widgets/product/product_test_fixtures';
 
+import { UserScreen } from '../users/user_screen';
 import { SettingScreen } from './setting_screen';
 
 // Copies the tests may change.
@@ -69,7 +70,7 @@ function person(name: string | undefined, vendor = false): User {
   return user;
 }
 
-async function draw(props: React.ComponentProps<typeof SettingScreen> = {}) {
+async function draw(props: React.ComponentProps<typeof SettingScreen> = {}, page = <SettingScreen {...props} />) {
   const context = contextWith();
   const view = await render(
     <WithTexts>
@@ -81,9 +82,7 @@ async function draw(props: React.ComponentProps<typeof SettingScreen> = {}) {
           listening(FavoriteStoresModel, new FavoriteStoresModel({ service: { getStoreInfo: jest.fn() } })),
         ]}
       >
-        <ViewContextProvider value={context}>
-          <SettingScreen {...props} />
-        </ViewContextProvider>
+        <ViewContextProvider value={context}>{page}</ViewContextProvider>
       </ModelScope>
     </WithTexts>,
   );
@@ -281,5 +280,20 @@ describe('the rate prompt', () => {
     await draw({ settings: ['rating'] });
     expect(screen.queryByTestId('setting-rating')).toBeNull();
     expect(showDialog).not.toHaveBeenCalled();
+  });
+});
+
+describe('UserScreen', () => {
+  test('without the tab\'s values: the default rows; it follows the signed-in user', async () => {
+    await draw({}, <UserScreen />);
+    expect(rowsOf(kSettingsMenuItems)).toEqual(['notifications', 'myStores', 'myAdress', 'about', 'common_questions', 'terms_conditions', 'policy_privacy']);
+    expect(screen.queryByTestId('smart-chat')).toBeNull();
+    await act(async () => {
+      users.user = person('Ana');
+      users.loggedIn = true;
+      users.notifyListeners();
+    });
+    expect(screen.getByTestId('setting-title')).toHaveTextContent('Ana');
+    expect(rowsOf(['order'])).toEqual(['order']);
   });
 });
