@@ -9,32 +9,16 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { circle, encodePng, rgb, roundRect } from './lib/raster.mjs';
+import { canvas, circle, encodePng, paint, rgb, roundRect } from './lib/raster.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 // ---- Drawing ------------------------------------------------------------------------------------
 
-function canvas(width, height) {
-  return { width, height, px: new Float64Array(width * height * 4) };
-}
 
 /** Paints `color` (0..255 channels) where the shape's distance is below zero, over what is there. */
 function fill(img, shape, color, opacity = 1) {
-  const [r, g, b] = color.map((c) => c / 255);
-  for (let y = 0; y < img.height; y++) {
-    for (let x = 0; x < img.width; x++) {
-      const cover = Math.min(1, Math.max(0, 0.5 - shape(x + 0.5, y + 0.5))) * opacity;
-      if (cover <= 0) continue;
-      const i = (y * img.width + x) * 4;
-      const da = img.px[i + 3];
-      const oa = cover + da * (1 - cover);
-      img.px[i] = (r * cover + img.px[i] * da * (1 - cover)) / oa;
-      img.px[i + 1] = (g * cover + img.px[i + 1] * da * (1 - cover)) / oa;
-      img.px[i + 2] = (b * cover + img.px[i + 2] * da * (1 - cover)) / oa;
-      img.px[i + 3] = oa;
-    }
-  }
+  paint(img, shape, color.map((c) => c / 255), opacity);
 }
 
 function write(img, path) {
