@@ -94,8 +94,8 @@ test('"Moedas": USD moves the mark and the bag shows dollars', async ({ page }) 
   await row(page, 'currencies').click();
   const list = shown(page, 'currencies');
   await list.getByTestId('currency-USD').click();
-  await expect(list.getByTestId('currency-USD')).toHaveAttribute('aria-selected', 'true');
-  await expect(list.getByTestId('currency-BRL')).not.toHaveAttribute('aria-selected', 'true');
+  await expect(list.getByTestId('currency-USD').getByTestId('currency-check')).toBeVisible();
+  await expect(list.getByTestId('currency-check')).toHaveCount(1);
   await shown(page, 'currencies-back').click();
   await page.getByTestId(kCartTab).click();
   const line = shown(page, 'my-cart').getByTestId('cart-line-253');
@@ -107,7 +107,7 @@ test('"Tema escuro" darkens the tab; in "Perguntas Frequentes" one question open
   await openAccount(page);
   const background = () => shown(page, 'setting-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
   const light = await background();
-  await row(page, 'darkTheme').getByRole('switch').click();
+  await row(page, 'darkTheme').getByTestId('setting-darkTheme-switch').click();
   await expect.poll(background).not.toBe(light);
   const [r, g, b] = (await background()).match(/\d+/g)!.map(Number);
   expect(r + g + b).toBeLessThan(200);
@@ -206,7 +206,7 @@ test('"Meus dados": a new display name stays after a reload; the new password si
 test('"Meus pontos" and "Sair"; "Minha lista de desejos": add to the cart, remove both, then search', async ({ page, request }) => {
   await signedIn(page, request, kDemoCustomers.dora);
   await openShirts(page);
-  for (const name of ['Camiseta Básica Preta', 'Camiseta Básica Branca']) {
+  for (const name of ['Camiseta Listrada Branca', 'Camiseta Oversized Branca']) {
     await namedCards(page).filter({ hasText: name }).first().getByTestId('heart-button').click();
   }
   await page.getByTestId(kAccountTab).click();
@@ -224,7 +224,7 @@ test('"Meus pontos" and "Sair"; "Minha lista de desejos": add to the cart, remov
   await expect(list.getByTestId('wishlist-item')).toHaveCount(2);
   const sheet = page.getByTestId('expanding-bottom-sheet').filter({ visible: true }).first();
   await expect(sheet.getByTestId('expanding-bottom-sheet-badge')).toHaveCount(0);
-  await list.getByTestId('wishlist-item').filter({ hasText: 'Camiseta Básica Preta' }).getByText('ADICIONAR AO CARRINHO').click();
+  await list.getByTestId('wishlist-item').filter({ hasText: 'Camiseta Listrada Branca' }).getByText('ADICIONAR AO CARRINHO').click();
   await expect(sheet.getByTestId('expanding-bottom-sheet-badge')).toHaveText('1');
 
   await list.getByTestId('wishlist-item-remove').first().click();

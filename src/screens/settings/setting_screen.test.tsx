@@ -14,7 +14,7 @@ import { signedInUser } from '@/frameworks/woocommerce/checkout_doubles';
 import { AppModel } from '@/models/app_model';
 import type { User } from '@/models/entities/user';
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
-import { listening, ModelScope } from '@/models/model_scope';
+import { listening, ModelScope, plain } from '@/models/model_scope';
 import { deferred, freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
 import { UserModel } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
@@ -74,12 +74,13 @@ async function draw(props: React.ComponentProps<typeof SettingScreen> = {}, page
   const context = contextWith();
   const view = await render(
     <WithTexts>
+      {/* Provided as the app provides them: only the app model notifies through the scope. */}
       <ModelScope
         models={[
-          listening(UserModel, users),
+          plain(UserModel, users),
           listening(AppModel, app),
-          listening(WishListModel, wishList),
-          listening(FavoriteStoresModel, new FavoriteStoresModel({ service: { getStoreInfo: jest.fn() } })),
+          plain(WishListModel, wishList),
+          plain(FavoriteStoresModel, new FavoriteStoresModel({ service: { getStoreInfo: jest.fn() } })),
         ]}
       >
         <ViewContextProvider value={context}>{page}</ViewContextProvider>

@@ -22,7 +22,7 @@ import type { S } from '@/generated/l10n';
 import { AppModel } from '@/models/app_model';
 import type { User } from '@/models/entities/user';
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
-import { useModelOrRegistered } from '@/models/model_scope';
+import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { chooseAddressRoute } from '@/screens/checkout/address_routes';
@@ -103,6 +103,9 @@ export function SettingScreen({ settings, showChat, user }: SettingScreenProps) 
   const app = useModelOrRegistered(AppModel, true);
   const wishList = useModelOrRegistered(WishListModel, false);
   const favorites = useModelOrRegistered(FavoriteStoresModel, true);
+  // Provided without notifications in the app: the sign-in row and the stores row follow them here.
+  useListen(users);
+  useListen(favorites);
   const [layer] = useState(() => pushMessagingLayer());
   const [notifications, changeNotifications] = useNotificationsSwitch(layer, users);
   const prompt = useRatePrompt(s);
