@@ -47,6 +47,8 @@ export const kAssetImages: ReadonlyMap<string, ImageRequireSource> = new Map<str
   ['assets/images/velumo/velumo_colmeia.png', require('../../../assets/images/velumo/velumo_colmeia.png')],
   ['assets/images/empty_wishlist.png', require('../../../assets/images/empty_wishlist.png')],
   ['assets/images/app_icon.png', require('../../../assets/images/app_icon.png')],
+  // The banner of a store without one.
+  ['assets/images/default-store-banner.png', require('../../../assets/images/default-store-banner.png')],
 ]);
 
 /** The bundled image for an asset path text, or undefined when the app ships none under that path. */
