@@ -107,7 +107,7 @@ test('"Tema escuro" darkens the tab; in "Perguntas Frequentes" one question open
   await openAccount(page);
   const background = () => shown(page, 'setting-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
   const light = await background();
-  await row(page, 'darkTheme').getByTestId('setting-darkTheme-switch').click();
+  await row(page, 'darkTheme').click();
   await expect.poll(background).not.toBe(light);
   const [r, g, b] = (await background()).match(/\d+/g)!.map(Number);
   expect(r + g + b).toBeLessThan(200);
@@ -209,6 +209,7 @@ test('"Meus pontos" and "Sair"; "Minha lista de desejos": add to the cart, remov
   for (const name of ['Camiseta Listrada Branca', 'Camiseta Oversized Branca']) {
     await namedCards(page).filter({ hasText: name }).first().getByTestId('heart-button').click();
   }
+  await shown(page, 'backdrop-back').click();
   await page.getByTestId(kAccountTab).click();
   await row(page, 'point').click();
   await expect(shown(page, 'user-point')).toBeVisible();

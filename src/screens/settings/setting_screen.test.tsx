@@ -180,6 +180,15 @@ describe('the rows', () => {
   });
 });
 
+test('a tap on the dark-theme row flips the theme and its switch', async () => {
+  await draw({ settings: ['darkTheme'] });
+  await fireEvent.press(screen.getByTestId('setting-darkTheme'));
+  await act(settle);
+  expect(app.darkTheme).toBe(true);
+  expect(screen.getByTestId('setting-darkTheme-switch').props.value).toBe(true);
+  expect(await Preferences.getBool('darkTheme')).toBe(true);
+});
+
 describe('signing in and out', () => {
   test.each([
     [false, 0],

@@ -138,9 +138,9 @@ export function SettingScreen({ settings, showChat, user }: SettingScreenProps) 
   };
 
   const renderItem = (key: string, index: number): ReactNode => {
-    const row = (icon: IconName, title: string, onPress?: () => void, trailing?: ReactNode, iconColor?: string) => (
+    const row = (icon: IconName, title: string, onPress?: () => void, trailing?: ReactNode, iconColor?: string, chevron = true) => (
       <View key={`${key}-${index}`}>
-        <Row testID={`setting-${key}`} icon={icon} iconColor={iconColor} title={title} onPress={onPress} trailing={trailing} ink={ink} />
+        <Row testID={`setting-${key}`} icon={icon} iconColor={iconColor} title={title} onPress={onPress} trailing={trailing} chevron={chevron} ink={ink} />
         <View style={styles.divider} />
       </View>
     );
@@ -155,11 +155,14 @@ export function SettingScreen({ settings, showChat, user }: SettingScreenProps) 
         return row('favorite-border', s.myWishList, () => open('/wishlist'), trailing);
       }
       case 'notifications':
+        // A tap anywhere on a switch's row flips the switch.
         return row(
           'notifications-none',
           s.getNotification,
-          undefined,
+          () => changeNotifications(!notifications),
           <Switch testID="setting-notifications-switch" value={notifications} onValueChange={changeNotifications} trackColor={{ true: primary }} />,
+          undefined,
+          false,
         );
       case 'language':
         return row('language', s.language, () => push(() => <Language />));
@@ -169,7 +172,7 @@ export function SettingScreen({ settings, showChat, user }: SettingScreenProps) 
         return row(
           'brightness-2',
           s.darkTheme,
-          undefined,
+          () => void app?.updateTheme(app.darkTheme !== true),
           <Switch
             testID="setting-darkTheme-switch"
             value={app?.darkTheme === true}
@@ -177,6 +180,7 @@ export function SettingScreen({ settings, showChat, user }: SettingScreenProps) 
             trackColor={{ true: primary }}
           />,
           ink,
+          false,
         );
       case 'order':
         return user ? row('history', 'Meus pedidos', () => open('/orders')) : null;
@@ -255,16 +259,18 @@ interface RowProps {
   title: string;
   onPress?: () => void;
   trailing?: ReactNode;
+  /** The forward chevron of a row that opens something; none without a tap. */
+  chevron?: boolean;
   ink: string;
 }
 
-function Row({ testID, icon, iconColor, title, onPress, trailing, ink }: RowProps) {
+function Row({ testID, icon, iconColor, title, onPress, trailing, chevron = true, ink }: RowProps) {
   return (
     <Pressable testID={testID} accessibilityRole="button" onPress={onPress} disabled={!onPress} style={styles.row}>
       <MaterialIcons name={icon} size={24} color={iconColor ?? ink} />
       <Text style={[styles.rowTitle, { color: ink }]}>{title}</Text>
       {trailing}
-      {onPress ? <MaterialIcons name="chevron-right" size={20} color={ink} style={styles.chevron} /> : null}
+      {onPress && chevron ? <MaterialIcons name="chevron-right" size={20} color={ink} style={styles.chevron} /> : null}
     </Pressable>
   );
 }
