@@ -21,6 +21,7 @@ export { CategoriesScreen, type CategoriesScreenProps } from '@/screens/categori
 export { CategorySearch } from '@/screens/categories/category_search';
 export { ListChatScreen } from '@/screens/chat/list_chat_screen';
 export { SmartChat } from '@/screens/custom/smart_chat';
+export { NotificationScreen } from '@/screens/settings/notification_screen';
 export { Checkout } from '@/screens/checkout/checkout';
 export { PostScreen } from '@/screens/custom/post_screen';
 export { StaticPage } from '@/screens/custom/static_page';
@@ -33,16 +34,9 @@ export { SearchScreen } from '@/screens/search/search_screen';
 export { HorizontalSliderList } from '@/widgets/blog/slider_list';
 export { LoginScreen } from '@/screens/users/login_screen';
 export { RegistrationScreen } from '@/screens/users/registration_screen';
-
-type Chat = { showChat?: boolean | null };
-
-export function WishListScreen() {
-  return <PlaceholderScreen name="WishListScreen" />;
-}
-
-export function WishListScreen2(props: Chat) {
-  return <PlaceholderScreen name="WishListScreen2" values={props} />;
-}
+export { UserScreen } from '@/screens/users/user_screen';
+export { WishListScreen } from '@/screens/users/wishlist_screen';
+export { WishListScreen2 } from '@/screens/users/wishlist_screen2';
 
 /** The checkout steps opened on their own ("/checkout"): no pager, so leaving pops the page. */
 export function CheckoutPage() {
@@ -53,14 +47,6 @@ export function CheckoutPage() {
   );
 }
 
-export function NotificationScreen() {
-  return <PlaceholderScreen name="NotificationScreen" />;
-}
-
-
-export function UserScreen(props: Chat & { settings?: readonly unknown[] | null; background?: string | null }) {
-  return <PlaceholderScreen name="UserScreen" values={{ ...props }} />;
-}
 
 export { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 
