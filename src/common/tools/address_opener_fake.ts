@@ -1,7 +1,7 @@
 import type { AddressOpener } from '@/common/tools/address_opener_types';
 
 // The address opener of unit tests:
-//   jest.mock('@/common/tools/address_opener', () => require('@/common/tools/address_opener_fake'));
+//   jest.mock('@/common/tools/address_opener', () => jest.requireActual('@/common/tools/address_opener_fake'));
 // It records what it is asked; `fakeOpener.answer` sets what `canOpen` says, `fakeOpener.fail`
 // makes the opener itself fail.
 

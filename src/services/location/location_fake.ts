@@ -1,7 +1,7 @@
 import { kLocationRefused, type LatLng, type LocationLayer } from './location_types';
 
 // The location of unit tests:
-//   jest.mock('@/services/location/location_layer', () => require('@/services/location/location_fake'));
+//   jest.mock('@/services/location/location_layer', () => jest.requireActual('@/services/location/location_fake'));
 // `fakeLocation.mode` grants (answering `position`), denies or fails; `hold()` keeps the next
 // answer back until `release()`.
 

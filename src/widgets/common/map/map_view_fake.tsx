@@ -6,7 +6,7 @@ import type { CameraPosition, MapController, MapViewProps } from './map_view_typ
 export type { CameraPosition, LatLng, MapController, MapMarker, MapViewProps } from './map_view_types';
 
 // The map view of unit tests:
-//   jest.mock('@/widgets/common/map/map_view_layer', () => require('@/widgets/common/map/map_view_fake'));
+//   jest.mock('@/widgets/common/map/map_view_layer', () => jest.requireActual('@/widgets/common/map/map_view_fake'));
 // It records the camera it was created with and every move; its markers show as texts.
 
 export const fakeMaps = {
