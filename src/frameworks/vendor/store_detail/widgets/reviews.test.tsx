@@ -8,6 +8,7 @@ import { LocalizationScope } from '@/generated/localization_scope';
 import { Review } from '@/models/entities/review';
 import { Store } from '@/models/entities/store';
 import { deferred } from '@/models/model_test_doubles';
+import { Services } from '@/services';
 
 const review = (fields: Partial<Review>) => Object.assign(new Review(), fields);
 const kAna = review({ id: 301, name: 'Ana Souza', review: 'Lindo e macio.', rating: 4.5, createdAt: new Date(2021, 6, 4, 12), avatar: 'http://127.0.0.1:8090/avatars/40/ana.png' });
@@ -38,9 +39,9 @@ test('the spinner while the reviews load, then one item per review in the order 
 });
 
 test.each([
-  ['a failed request', () => Promise.reject(new Error('No store found'))],
-  ['a store without reviews', () => Promise.resolve([])],
-  ['no list at all', () => Promise.resolve(null)],
+  ['a failed request', (): Promise<unknown> => Promise.reject(new Error('No store found'))],
+  ['a store without reviews', (): Promise<unknown> => Promise.resolve([])],
+  ['no list at all', (): Promise<unknown> => Promise.resolve(null)],
 ])('%s: the spinner goes and the list is empty, no message', async (_name, answer) => {
   await render(<StoreReviews storeId={3} services={servicesWith(jest.fn(answer))} />);
   expect(await screen.findByTestId('store-reviews')).toBeTruthy();
@@ -65,8 +66,7 @@ test('an item: avatar, name, stars from the rating, text and the English date al
 
 test('the page shows the reviews for section 1 and the contact view for section 2', async () => {
   const store = Object.assign(new Store(), { id: 1, name: 'Ateliê Aurora', address: 'Rua das Flores, 120' });
-  const services = servicesWith(jest.fn(async () => []));
-  jest.spyOn(jest.requireActual('@/services').Services.prototype, 'getReviewsStore').mockImplementation(services.getReviewsStore);
+  jest.spyOn(Services.prototype, 'getReviewsStore').mockResolvedValue([]);
   await render(<>{renderContent(1, store)}</>);
   expect(await screen.findByTestId('store-reviews')).toBeTruthy();
   await render(<>{renderContent(2, store)}</>);
