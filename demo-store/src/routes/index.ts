@@ -18,6 +18,7 @@ import { instagramRoutes } from './instagram';
 import { sitePageRoutes } from './site_pages';
 import { documentRoutes } from './documents';
 import { contactPageRoutes } from './contact_pages';
+import { mapRoutes } from './maps';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
@@ -49,5 +50,6 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...sitePageRoutes(),
     ...documentRoutes(state, baseUrl),
     ...contactPageRoutes(state, baseUrl),
+    ...mapRoutes(state, baseUrl),
   ];
 }
