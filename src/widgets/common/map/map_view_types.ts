@@ -40,11 +40,16 @@ export interface MapViewProps {
   testID?: string;
 }
 
-/** The query of the static picture of a camera: one marker each, in red. */
+// The picture service draws at most 640 pixels a side; a larger view shows the picture scaled up.
+const kMaxPictureSide = 640;
+
+/** The query of the static picture of a camera: at most 640 pixels a side, one red marker each. */
 export function cameraPictureParams(camera: CameraPosition, markers: readonly MapMarker[], width: number, height: number): [string, string][] {
   const { latitude, longitude } = camera.target;
+  const scale = Math.min(1, kMaxPictureSide / Math.max(width, height, 1));
+  const side = (value: number) => Math.max(1, Math.round(value * scale));
   return [
-    ['size', `${Math.max(1, Math.round(width))}x${Math.max(1, Math.round(height))}`],
+    ['size', `${side(width)}x${side(height)}`],
     ['center', coordinatesText(latitude, longitude)],
     ['zoom', String(camera.zoom)],
     ['maptype', 'roadmap'],
