@@ -99,7 +99,7 @@ test('a store\'s contact view and reviews: its rows, its map, its site, directio
   await expect(scene.getByTestId('contact-address-title')).toHaveText('Rua das Flores, 120', { timeout: 30_000 });
   await expect(scene.getByTestId('contact-phone-title')).toHaveText('(41) 3333-0120');
   await expect(scene.getByTestId('contact-email-title')).toHaveText('contato@atelieaurora.example');
-  await expect(scene.getByTestId('contact-website-title')).toHaveText('http://127.0.0.1:8090/loja/atelie-aurora/');
+  await expect(scene.getByTestId('contact-website-title')).toHaveText(`${new URL(page.url()).origin}/loja/atelie-aurora/`);
   await expect(scene.getByTestId('store-map-direction')).toHaveText('Direction');
   await expect.poll(async () => (await pictureReads(request))[0]).toEqual({
     size: '800x600',
