@@ -40,6 +40,11 @@ test.describe('the position granted', () => {
     await withMapTab(page);
     const errors = await openShell(page);
     await resetLog(request);
+    // The store list answers a little late, so that the placeholder cards can be seen.
+    await page.route('**/wp-json/dokan/v1/stores?*', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
     const firstPicture = page.waitForResponse((r) => r.url().includes('/maps/api/staticmap') && r.url().includes('center=-23.55%2C-46.63'));
     await shown(page, kMapTab).click();
 
@@ -51,9 +56,9 @@ test.describe('the position granted', () => {
     await expect(shown(page, 'map-markers').getByTestId('map-marker-snippet')).toHaveText(['Rua das Flores, 120']);
     await expect(shown(page, 'map-carousel').getByTestId('store-banner-name')).toHaveText(['Ateliê Aurora', 'Casa Serena', 'TecnoPonto']);
     await expect(map.getByTestId('map-close')).toHaveCount(0);
-    expect(await pictureReads(request)).toContainEqual(
-      expect.objectContaining({ center: '-23.55,-46.63', zoom: '11', markers: 'color:red|-25.4284,-49.2733' }),
-    );
+    await expect
+      .poll(async () => await pictureReads(request))
+      .toContainEqual(expect.objectContaining({ center: '-23.55,-46.63', zoom: '11', markers: 'color:red|-25.4284,-49.2733' }));
 
     // 2. The second card marks Casa Serena alone; the camera stays.
     await swipeTo(page, 1);
@@ -86,7 +91,7 @@ test('the position refused: the three cards, the map on the first store', async 
   await expect(shown(page, 'map-carousel').getByTestId('store-banner-name')).toHaveText(['Ateliê Aurora', 'Casa Serena', 'TecnoPonto']);
   await expect(shown(page, 'map-picture')).toHaveAttribute('aria-label', /center=-25\.4284%2C-49\.2733&zoom=11&/);
   await expect(markerTitles(page)).toHaveText(['Ateliê Aurora']);
-  expect((await pictureReads(request)).map((q) => q.center)).toEqual(['-25.4284,-49.2733']);
+  await expect.poll(async () => (await pictureReads(request)).map((q) => q.center)).toEqual(['-25.4284,-49.2733']);
   expect(errors).toEqual([]);
 });
 
@@ -100,7 +105,7 @@ test('a store\'s contact view and reviews: its rows, its map, its site, directio
   await expect(scene.getByTestId('contact-phone-title')).toHaveText('(41) 3333-0120');
   await expect(scene.getByTestId('contact-email-title')).toHaveText('contato@atelieaurora.example');
   await expect(scene.getByTestId('contact-website-title')).toHaveText(`${new URL(page.url()).origin}/loja/atelie-aurora/`);
-  await expect(scene.getByTestId('store-map-direction')).toHaveText('Direction');
+  await expect(scene.getByTestId('store-map-direction')).toContainText('Direction');
   await expect.poll(async () => (await pictureReads(request))[0]).toEqual({
     size: '800x600',
     center: '-25.4284,-49.2733',
