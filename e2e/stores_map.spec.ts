@@ -38,14 +38,15 @@ test.describe('the position granted', () => {
 
   test('the map tab: the user\'s place, the stores with a position, a swipe, directions, a card', async ({ page, request }) => {
     await withMapTab(page);
-    const errors = await openShell(page);
+    // The tab's screen starts with the shell, so the log and the responses are read from the start.
     await resetLog(request);
-    // The store list answers a little late, so that the placeholder cards can be seen.
+    // The map's store list (no page size) answers late, so that the placeholder cards can be seen.
     await page.route('**/wp-json/dokan/v1/stores?*', async (route) => {
-      await new Promise((done) => setTimeout(done, 1500));
+      if (!route.request().url().includes('per_page')) await new Promise((done) => setTimeout(done, 5000));
       await route.continue();
     });
     const firstPicture = page.waitForResponse((r) => r.url().includes('/maps/api/staticmap') && r.url().includes('center=-23.55%2C-46.63'));
+    const errors = await openShell(page);
     await shown(page, kMapTab).click();
 
     // 1. Placeholder cards, then the picture around the user with the first store marked.
@@ -85,8 +86,8 @@ test('the position refused: the three cards, the map on the first store', async 
     Object.defineProperty(navigator, 'geolocation', { value: { getCurrentPosition: refuse, watchPosition: refuse, clearWatch: () => undefined } });
   });
   await withMapTab(page);
-  const errors = await openShell(page);
   await resetLog(request);
+  const errors = await openShell(page);
   await shown(page, kMapTab).click();
   await expect(shown(page, 'map-carousel').getByTestId('store-banner-name')).toHaveText(['Ateliê Aurora', 'Casa Serena', 'TecnoPonto']);
   await expect(shown(page, 'map-picture')).toHaveAttribute('aria-label', /center=-25\.4284%2C-49\.2733&zoom=11&/);
