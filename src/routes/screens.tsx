@@ -6,13 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreDetailArgument } from '@/common/tools/named_routes';
 import { StoreDetailScreen } from '@/frameworks/vendor/store_detail/store_detail_screen';
-import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
+import { MapScreen } from '@/frameworks/vendor/stores_map/map_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
 import { ListChatScreen } from '@/screens/chat/list_chat_screen';
 import { Checkout } from '@/screens/checkout/checkout';
 import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
-export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
+export { MapScreen } from '@/frameworks/vendor/stores_map/map_screen';
 export { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
 export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
 export { BlogScreen } from '@/screens/blogs/blog_screen';

@@ -21,6 +21,7 @@ import { contactPageRoutes } from './contact_pages';
 import { paypalRoutes } from './paypal';
 import { cardProcessorRoutes } from './card_processor';
 import { tapRoutes } from './tap';
+import { mapRoutes } from './maps';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
@@ -55,5 +56,6 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...paypalRoutes(state, baseUrl),
     ...cardProcessorRoutes(state, baseUrl),
     ...tapRoutes(state, baseUrl),
+    ...mapRoutes(state, baseUrl),
   ];
 }
