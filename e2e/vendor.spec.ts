@@ -6,7 +6,7 @@ import { kDemoCustomers, signedIn } from './session_helpers';
 // The vendor's tools against the demo store: Ateliê Aurora's own products page by page, a new
 // draft with a web picture and a picked file, and the orders of the shop.
 
-type Hooks = { __e2e: { tabs: { openInCurrentTab(name: string): void; openOnRoot(name: string): void } } };
+const kAccountTab = 'tab-4';
 
 // A 1 × 1 PNG.
 const kPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -40,7 +40,8 @@ test('the vendor\'s products page by page, then a new draft with a web picture a
     }
     await route.continue();
   });
-  await page.evaluate(() => (window as unknown as Hooks).__e2e.tabs.openInCurrentTab('/product-sell'));
+  await page.getByTestId(kAccountTab).click();
+  await page.getByTestId('setting-products').click();
   await expect(page.getByTestId('product-sell-placeholders').getByTestId('product-card')).toHaveCount(4);
   release();
 
@@ -95,7 +96,8 @@ test('the shop\'s orders: the count, a card per order with its status colour, on
   await signedIn(page, request, kDemoCustomers.aurora);
   await openApp(page);
   await resetLog(request);
-  await page.evaluate(() => (window as unknown as Hooks).__e2e.tabs.openOnRoot('VendorOrdersScreen'));
+  await page.getByTestId(kAccountTab).click();
+  await page.getByTestId('shop-orders').click();
   await expect(page.getByTestId('vendor-orders-bar-title')).toHaveText('Histórico de pedidos');
   await expect(page.getByTestId('vendor-orders-count')).toHaveText(/^\d+ Produtos$/);
   const first = page.getByTestId('vendor-order-501');

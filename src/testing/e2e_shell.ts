@@ -1,7 +1,7 @@
 // The shell's drawer events for the end-to-end runner, which fires them as the menu buttons do:
 // window.__e2e.shell.fire('EventOpenNativeDrawer'), or through `eventBus` and `events` directly.
 // `tabs.openInCurrentTab` opens a page on the shown tab's stack, as a tab's own view would;
-// `tabs.openUserPoint` opens the points page there; `tabs.openOnRoot` a page of the root stack.
+// `tabs.openUserPoint` opens the points page there.
 import { createElement } from 'react';
 
 import {
@@ -13,7 +13,7 @@ import {
   EventSwitchStateCustomDrawer,
 } from '@/common/constants/events';
 import { eventBus } from '@/common/constants/general';
-import { App, pushPage } from '@/common/tools/app_navigator';
+import { App } from '@/common/tools/app_navigator';
 import { pageRoute, pushNamed, pushRoute } from '@/route';
 import { UserPoint } from '@/screens/users/user_point';
 import { exposeE2e } from '@/testing/e2e_hooks';
@@ -57,10 +57,6 @@ exposeE2e('tabs', {
     const stack = root.isReady() ? currentTabStack(root.getRootState() as unknown as NavState) : null;
     if (!stack) throw new Error('No tab stack is shown');
     pushNamed({ getState: () => stack, dispatch: (action) => root.dispatch(action) }, name);
-  },
-  /** Opens a page the root stack knows by name (the vendor's orders), as the UI layer's rows do. */
-  openOnRoot(name: string): void {
-    void pushPage(name);
   },
   /** Opens the points page on the current tab's stack, as the account tab's row will. */
   openUserPoint(): void {

@@ -5,7 +5,7 @@ import React, { type ComponentType } from 'react';
 import type { StoreDetailArgument } from '@/common/tools/named_routes';
 import { CreateProductScreen } from '@/frameworks/vendor/products/create_product_screen';
 import { ProductSellScreen } from '@/frameworks/vendor/products/product_sell_screen';
-import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
+import { MapScreen } from '@/frameworks/vendor/stores_map/map_screen';
 import { StoreDetailScreen } from '@/frameworks/vendor/store_detail/store_detail_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
 import { ListChatScreen } from '@/screens/chat/list_chat_screen';
