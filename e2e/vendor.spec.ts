@@ -48,12 +48,9 @@ test('the vendor\'s products page by page, then a new draft with a web picture a
   const list = page.getByTestId('product-sell-list');
   await expect(list.getByTestId('product-card-name')).toHaveCount(10);
   await expect(list.getByTestId('product-card-store').first()).toHaveText(/Ateliê Aurora/);
-  await expect
-    .poll(async () => {
-      await scrollToEnd(list);
-      return list.getByTestId('product-card-name').count();
-    })
-    .toBe(20);
+  // One scroll to the end asks for one more page.
+  await scrollToEnd(list);
+  await expect(list.getByTestId('product-card-name')).toHaveCount(20);
   const reads = await ownerReads(request);
   expect(reads).toHaveLength(2);
   expect(reads.every((r) => typeof r.query.oauth_signature === 'string')).toBe(true);
