@@ -53,7 +53,7 @@ test('the vendor\'s products page by page, then a new draft with a web picture a
   await expect(list.getByTestId('product-card-name')).toHaveCount(20);
   const reads = await ownerReads(request);
   expect(reads).toHaveLength(2);
-  expect(reads.every((r) => typeof r.query.oauth_signature === 'string')).toBe(true);
+  expect(reads.every((r) => r.query.oauth_signature_method === 'HMAC-SHA1' && typeof r.query.oauth_consumer_key === 'string')).toBe(true);
 
   await page.getByTestId('product-sell-add').click();
   await expect(page.getByTestId('create-product-bar-title')).toHaveText('Create Product');
