@@ -74,8 +74,10 @@ test('the vendor\'s products page by page, then a new draft with a web picture a
   await expect(page.getByTestId('select-image-strip').locator('[data-testid^="select-image-tile-"]')).toHaveCount(1);
 
   await page.getByTestId('select-image-add').click();
+  // The browser's chooser for the hidden file input, given the file as a user would pick it.
+  const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('select-image-gallery').click();
-  await page.locator('input[data-testid="select-image-input"]').setInputFiles({ name: 'vaso.png', mimeType: 'image/png', buffer: kPng });
+  await (await chooser).setFiles({ name: 'vaso.png', mimeType: 'image/png', buffer: kPng });
   const tiles = page.getByTestId('select-image-strip').locator('[data-testid^="select-image-tile-"]');
   await expect(tiles).toHaveCount(2);
   await expect(tiles.nth(0).getByTestId('select-image-address')).toHaveCount(1);
