@@ -167,7 +167,7 @@ export function MenuLayout() {
               onPress={() => setPosition(i)}
               style={styles.tab}
             >
-              <Text style={[styles.tabText, { color: cssColor(on ? theme.primaryColor : theme.accentColor) }]}>
+              <Text testID="menu-tab-name" style={[styles.tabText, { color: cssColor(on ? theme.primaryColor : theme.accentColor) }]}>
                 {(category.name ?? '').toUpperCase()}
               </Text>
               {on ? <View testID="menu-tab-bar" style={[styles.tabBar, { backgroundColor: cssColor(theme.primaryColor) }]} /> : null}

@@ -27,7 +27,10 @@ function useCardImage(item: Product, width: number): ReactElement | null {
   const address = item.imageFeature;
   useEffect(() => {
     let live = true;
-    const getImage = async () => Tools.image(address, { width, size: kSize.medium, isResize: true, fit: 'fill' });
+    const getImage = () =>
+      new Promise<ReactElement>((resolve) =>
+        setTimeout(() => resolve(Tools.image(address, { width, size: kSize.medium, isResize: true, fit: 'fill' })), 0),
+      );
     void getImage().then((view) => {
       if (live) setImage(view);
     });
