@@ -15,6 +15,7 @@ import type { Product } from '@/models/entities/product';
 import { ProductModel } from '@/models/product_model';
 import { Routes } from '@/route';
 import {
+  BlogScreen,
   CartScreen,
   Checkout,
   LoginScreen,
@@ -53,6 +54,7 @@ function appScreens(): RegisteredScreens {
     FeaturedVendorsLayout,
     LoginScreen,
     SmartChat,
+    BlogScreen,
   };
 }
 
