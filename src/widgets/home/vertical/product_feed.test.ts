@@ -50,8 +50,8 @@ describe('the pinterest feed (pages of 10, repeats dropped)', () => {
     expect(asked).toEqual([1, 2]);
     expect(feed.products.map((p) => p.id)).toEqual(products(1, 10).map((p) => p.id));
     expect(feed.isEnd).toBe(false);
-    // The dropped page does not ask again by itself, though the line is still in view.
-    feed.visibilityChanged(0);
+    // The dropped page changes nothing, so the view reports nothing; the line seen again asks on.
+    feed.visibilityChanged(1);
     await settle();
     expect(asked).toEqual([1, 2, 3]);
     expect(feed.products).toHaveLength(20);
@@ -100,23 +100,23 @@ describe('one page at a time', () => {
     expect(feed.page).toBe(1);
   });
 
-  test('after a merge with the line in view the next page is asked; out of view, nothing until it moves', async () => {
+  test('only a line in view asks: shown after a merge it asks the next page, pushed out of view it waits', async () => {
     const { feed, pages } = held();
     void feed.loadNext();
-    feed.visibilityChanged(1);
     pages[0].resolve(products(1, 2));
     await settle();
+    // The view reports the line after the merge: still in view, page 2 is asked.
+    feed.visibilityChanged(1);
     expect(pages).toHaveLength(2);
 
-    feed.visibilityChanged(0);
     pages[1].resolve(products(3, 2));
     await settle();
-    expect(pages).toHaveLength(2);
-    // The same share reported again is no change.
+    // Pushed below the screen by the new products: nothing until the shopper scrolls to it.
     feed.visibilityChanged(0);
     expect(pages).toHaveLength(2);
     feed.visibilityChanged(0.2);
     expect(pages).toHaveLength(3);
+    expect(feed.page).toBe(3);
   });
 
   test('a stopped feed takes no answer and asks nothing', async () => {

@@ -1,5 +1,6 @@
 // The paging of the open-ended home feeds: one page at a time, asked when the feed starts and
-// whenever its loading line changes visibility.
+// whenever its loading line is seen in view. The view reports the line again after each merge,
+// so a line still in view then asks the next page.
 import { ChangeNotifier } from '@/models/change_notifier';
 import type { Product } from '@/models/entities/product';
 
@@ -21,8 +22,6 @@ export class ProductFeed extends ChangeNotifier {
   page = 0;
   isEnd = false;
   private loading = false;
-  /** The loading line's last known share on screen; unseen counts as none. */
-  private shown = 0;
   private stopped = false;
 
   constructor(private readonly options: ProductFeedOptions) {
@@ -42,16 +41,15 @@ export class ProductFeed extends ChangeNotifier {
     const list = (await this.options.fetchPage(page).catch(() => null)) ?? [];
     if (this.stopped) return;
     this.loading = false;
-    // The line still in view after a merge: nothing would move it, so the next page is asked now.
-    // A dropped repeat waits for the shopper, or a server that ignores the page would be asked forever.
-    if (this.merge(list) && !this.isEnd && this.shown > 0) void this.loadNext();
+    this.merge(list);
   }
 
-  /** The loading line's visible share changed. */
+  /**
+   * The loading line's share on screen, as first seen, whenever it changes and after each merge:
+   * in view, it asks the next page; out of view (scrolled past, or pushed down by a merge), nothing.
+   */
   visibilityChanged(fraction: number): void {
-    if (fraction === this.shown) return;
-    this.shown = fraction;
-    void this.loadNext();
+    if (fraction > 0) void this.loadNext();
   }
 
   /** The feed's view is gone: answers still on their way change nothing. */
@@ -60,13 +58,13 @@ export class ProductFeed extends ChangeNotifier {
     this.dispose();
   }
 
-  /** False when the page was dropped as a repeat. */
-  private merge(list: readonly Product[]): boolean {
+  private merge(list: readonly Product[]): void {
     const { pageSize, dropRepeatedPage } = this.options;
-    if (dropRepeatedPage && list.length > 0 && this.products.some((p) => p.id === list[0].id)) return false;
+    // A repeat leaves the products as they are, so the view does not look at the line again: a
+    // server that ignores the page is not asked over and over.
+    if (dropRepeatedPage && list.length > 0 && this.products.some((p) => p.id === list[0].id)) return;
     this.products = [...this.products, ...list];
     if (list.length === 0 || (pageSize != null && list.length < pageSize)) this.isEnd = true;
     this.notifyListeners();
-    return true;
   }
 }

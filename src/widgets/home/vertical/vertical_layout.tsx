@@ -44,7 +44,7 @@ export function FeedLoadingLine({ testID, feed }: { testID: string; feed: Produc
   const s = useS();
   const onVisibilityChanged = useCallback((info: VisibilityInfo) => feed.visibilityChanged(info.visibleFraction), [feed]);
   return (
-    <VisibilityDetector testID={testID} onVisibilityChanged={onVisibilityChanged}>
+    <VisibilityDetector testID={testID} onVisibilityChanged={onVisibilityChanged} measureKey={feed.products}>
       <Text style={styles.loading}>{s.loading}</Text>
     </VisibilityDetector>
   );
