@@ -26,7 +26,7 @@ import {
 } from '@/routes/screens';
 import { MyCart } from '@/screens/cart/my_cart';
 import { ShippingMethods } from '@/screens/checkout/shipping_methods';
-import { VendorShippingMethods } from '@/screens/checkout/vendor_shipping_methods';
+import { VendorShippingMethods } from '@/frameworks/vendor/checkout/vendor_shipping_methods';
 import { Services } from '@/services';
 import { installPushToken } from '@/services/firebase';
 import { installedLayers, type LayerFactories } from '@/services/installed_layers';

@@ -163,7 +163,7 @@ describe('MainTabs', () => {
     await act(async () => MainTabControlDelegate.getInstance().changeTab?.('home'));
     await act(async () => MainTabControlDelegate.getInstance().changeTab?.('category'));
     expect(findTabStack(1).routes.map((route) => route.name)).toEqual(['/', kGeneratedRoute]);
-    expect(screen.getByTestId('screen-MyOrders')).toBeTruthy();
+    expect(screen.getByTestId('my-orders')).toBeTruthy();
   });
 
   test('a configuration without tabs gives one home tab', async () => {

@@ -176,6 +176,11 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
     port,
     baseUrl,
     state,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise<void>((ok) => {
+        server.close(() => ok());
+        // Event streams stay open until their clients leave.
+        server.closeAllConnections();
+      }),
   };
 }

@@ -2,13 +2,12 @@
 // re-exported from their own modules; the rest are stand-ins here until they land, each keeping
 // the props its callers pass.
 import React, { type ComponentType } from 'react';
-import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreDetailArgument } from '@/common/tools/named_routes';
-import type { ChatMargin } from '@/frameworks/screen_registry';
 import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
+import { ListChatScreen } from '@/screens/chat/list_chat_screen';
 import { Checkout } from '@/screens/checkout/checkout';
 import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
@@ -17,12 +16,15 @@ export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categ
 export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
 export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
+export { ListChatScreen } from '@/screens/chat/list_chat_screen';
+export { SmartChat } from '@/screens/custom/smart_chat';
 export { Checkout } from '@/screens/checkout/checkout';
 export { PostScreen } from '@/screens/custom/post_screen';
 export { StaticPage } from '@/screens/custom/static_page';
 export { StaticSite } from '@/screens/custom/static_site';
 export { WebViewScreen } from '@/screens/custom/webview_screen';
 export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
+export { MyOrders } from '@/screens/orders/my_orders';
 export { ProductsPage } from '@/screens/products/products_page';
 export { SearchScreen } from '@/screens/search/search_screen';
 export { LoginScreen } from '@/screens/users/login_screen';
@@ -45,22 +47,6 @@ export function CheckoutPage() {
       <Checkout />
     </SafeAreaView>
   );
-}
-
-export type { ChatMargin } from '@/frameworks/screen_registry';
-
-/** The floating contact button of a tab, until the chat screens land. */
-export function SmartChat({ margin }: { margin?: ChatMargin | null } = {}) {
-  return (
-    <View
-      testID="screen-SmartChat"
-      style={margin ? { marginLeft: margin.left, marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom } : null}
-    />
-  );
-}
-
-export function MyOrders() {
-  return <PlaceholderScreen name="MyOrders" />;
 }
 
 export function NotificationScreen() {
@@ -100,10 +86,6 @@ export function CreateProductScreen() {
 
 export function ProductSellScreen() {
   return <PlaceholderScreen name="ProductSellScreen" />;
-}
-
-export function ListChatScreen() {
-  return <PlaceholderScreen name="ListChatScreen" />;
 }
 
 export type { StoreDetailArgument } from '@/common/tools/named_routes';

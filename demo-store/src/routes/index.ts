@@ -16,6 +16,8 @@ import { wcfmRoutes } from './wcfm';
 import { productPageRoutes } from './product_pages';
 import { instagramRoutes } from './instagram';
 import { sitePageRoutes } from './site_pages';
+import { documentRoutes } from './documents';
+import { contactPageRoutes } from './contact_pages';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
@@ -45,5 +47,7 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...productPageRoutes(),
     ...instagramRoutes(state, baseUrl),
     ...sitePageRoutes(),
+    ...documentRoutes(state, baseUrl),
+    ...contactPageRoutes(state, baseUrl),
   ];
 }

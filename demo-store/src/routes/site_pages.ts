@@ -39,10 +39,11 @@ const notFound: DemoResponse = { status: 404, headers: { 'Content-Type': 'text/p
 function sitePage(req: DemoRequest): DemoResponse {
   const page = kPages.get(req.params[0]);
   if (!page) return notFound;
-  return htmlPage(page.title, page.body, 'body { margin: 16px; font-family: system-ui, sans-serif; } img { max-width: 100%; height: auto; }');
+  return htmlPage(page.title, page.body, { style: 'body { margin: 16px; font-family: system-ui, sans-serif; } img { max-width: 100%; height: auto; }' });
 }
 
-const kMinAvatar = 8;
+// The chat's typing line asks for 5 px.
+const kMinAvatar = 1;
 const kMaxAvatar = 512;
 
 /** A stable number per name (FNV-1a over its UTF-16 units). */

@@ -3,10 +3,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { installAppLayers } from '@/app_layers';
+import { registerSmartChatStandIn } from '@/testing/smart_chat_stand_in';
 import { readStaticPage, StaticPage } from '@/screens/custom/static_page';
 
 // The composition root registers the screens, as the app's start does.
-beforeAll(installAppLayers);
+beforeAll(() => {
+  installAppLayers();
+  registerSmartChatStandIn();
+});
 
 const logged = () => (console.log as jest.Mock).mock.calls.map(([line]) => String(line));
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

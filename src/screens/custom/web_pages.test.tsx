@@ -3,6 +3,7 @@ import { Base64 } from 'js-base64';
 import React from 'react';
 
 import { installAppLayers } from '@/app_layers';
+import { registerSmartChatStandIn } from '@/testing/smart_chat_stand_in';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { StaticSite } from '@/screens/custom/static_site';
@@ -10,7 +11,10 @@ import { WebViewScreen } from '@/screens/custom/webview_screen';
 import { fakeWebViews } from '@/widgets/common/webview/webview_fake';
 
 // The composition root registers the screens, as the app's start does.
-beforeAll(installAppLayers);
+beforeAll(() => {
+  installAppLayers();
+  registerSmartChatStandIn();
+});
 
 jest.mock('@/widgets/common/webview/webview_layer', () => jest.requireActual('@/widgets/common/webview/webview_fake'));
 

@@ -3,6 +3,7 @@ import type { FirebaseOptions } from 'firebase/app';
 import store from '../../../config/store.json';
 
 import type { DeviceTokenSource, FirebaseLayers } from '@/services/firebase/firebase_layers';
+import { localDocuments } from '@/services/firebase/local_documents';
 import { LocalFirebaseAuth, LocalPresence } from '@/services/firebase/local_firebase';
 
 export * from '@/services/firebase/firebase_layers';
@@ -35,7 +36,10 @@ export function firebaseLayers(): FirebaseLayers {
       const real = require('./real_firebase') as typeof import('./real_firebase');
       chosen = { ...real.realFirebaseLayers(kFirebaseSettings.options ?? {}), deviceToken: pushToken };
     } else {
-      chosen = { auth: new LocalFirebaseAuth(), presence: new LocalPresence(), deviceToken: pushToken };
+      const auth = new LocalFirebaseAuth();
+      // The local documents check their rules for the account the local sign-in reports.
+      const identity = async () => (await auth.currentUser())?.email?.toLowerCase() ?? null;
+      chosen = { auth, presence: new LocalPresence(), deviceToken: pushToken, documents: localDocuments.create(identity) };
     }
   }
   return chosen;

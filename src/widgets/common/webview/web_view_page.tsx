@@ -4,6 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { opensAddress } from '@/widgets/common/webview/webview_types';
@@ -17,9 +18,12 @@ export interface WebViewProps {
   onBack?: (() => void) | null;
   /** The app bar's colour; the theme's background when absent. */
   barColor?: string | null;
+  centerTitle?: boolean;
+  /** Keeps the page hidden behind a centred spinner until it has loaded. */
+  hiddenUntilLoaded?: boolean;
 }
 
-export function WebView({ url, title, onBack, barColor }: WebViewProps) {
+export function WebView({ url, title, onBack, barColor, centerTitle = false, hiddenUntilLoaded = false }: WebViewProps) {
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
   // Later pages inside the view show no spinner: the flag never goes back.
@@ -35,14 +39,25 @@ export function WebView({ url, title, onBack, barColor }: WebViewProps) {
             <FeatherIcon name="arrow_left" size={24} />
           </Pressable>
         ) : null}
-        <Text testID="web-view-title" numberOfLines={1} style={styles.title}>
+        <Text testID="web-view-title" numberOfLines={1} style={[styles.title, centerTitle ? styles.centred : null]}>
           {title ?? ''}
         </Text>
+        {centerTitle && onBack ? <View style={styles.back} /> : null}
       </View>
       {opens ? (
         <View style={styles.body}>
-          <EmbeddedWebView testID="web-view-frame" url={url} style={styles.body} onLoadEnd={() => setLoading(false)} />
-          {loading ? (
+          <EmbeddedWebView
+            testID="web-view-frame"
+            url={url}
+            style={[styles.body, hiddenUntilLoaded && loading ? styles.hidden : null]}
+            onLoadEnd={() => setLoading(false)}
+          />
+          {loading && hiddenUntilLoaded ? (
+            <View testID="web-view-loading" style={styles.cover}>
+              {kLoadingWidget()}
+            </View>
+          ) : null}
+          {loading && !hiddenUntilLoaded ? (
             <View style={styles.spinner} pointerEvents="none">
               <ActivityIndicator testID="web-view-loading" size="large" />
             </View>
@@ -62,4 +77,7 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 18, fontWeight: '600', marginHorizontal: 8 },
   body: { flex: 1 },
   spinner: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centred: { textAlign: 'center' },
+  hidden: { opacity: 0 },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
 });
