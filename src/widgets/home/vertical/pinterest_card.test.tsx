@@ -80,6 +80,16 @@ describe('PinterestCard', () => {
     expect(screen.getByTestId('star-row')).toBeOnTheScreen();
     expect(screen.getByText('7')).toBeOnTheScreen();
   });
+  test('the picture keeps the card\'s proportions until it has a height of its own', async () => {
+    await pinterest(item());
+    const held = screen.getByTestId('held-picture-waiting');
+    expect(held).toHaveStyle({ minHeight: 216 });
+    const picture = held.children[0] as unknown as Parameters<typeof fireEvent>[0];
+    await fireEvent(picture, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 180, height: 0 } } });
+    expect(screen.getByTestId('held-picture-waiting')).toBeOnTheScreen();
+    await fireEvent(picture, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 180, height: 120 } } });
+    expect(screen.getByTestId('held-picture')).not.toHaveStyle({ minHeight: 216 });
+  });
 });
 
 describe('both feed cards', () => {

@@ -3,7 +3,7 @@
 // already has.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { kGeneralSettings } from '@/common/config';
@@ -55,6 +55,20 @@ export function useOpenFeedProduct(item: Product): () => void {
   };
 }
 
+/**
+ * Holds a card's picture at the card's proportions until the picture has a height of its own. A
+ * browser gives a picture of free height none until it has loaded; collapsed cards would pull a
+ * feed's loading line into view and ask pages nobody has scrolled to.
+ */
+export function HeldPicture({ width, children }: { width: number; children: ReactNode }) {
+  const [shown, setShown] = useState(false);
+  return (
+    <View testID={shown ? 'held-picture' : 'held-picture-waiting'} style={shown ? null : { minHeight: width * 1.2 }}>
+      <View onLayout={(e) => (e.nativeEvent.layout.height > 0 ? setShown(true) : undefined)}>{children}</View>
+    </View>
+  );
+}
+
 export function PinterestCard({ item, width, showCart = false, showOnlyImage }: PinterestCardProps) {
   const theme = useAppTheme();
   const tablet = isTablet(useWindowDimensions());
@@ -68,7 +82,7 @@ export function PinterestCard({ item, width, showCart = false, showOnlyImage }: 
       onPress={open}
       style={[styles.card, { width, backgroundColor: cssColor(theme.cardColor) }]}
     >
-      {Tools.image(item.imageFeature, { width, size: kSize.medium, isResize: true, fit: 'fill' })}
+      <HeldPicture width={width}>{Tools.image(item.imageFeature, { width, size: kSize.medium, isResize: true, fit: 'fill' })}</HeldPicture>
       {showOnlyImage === true ? null : (
         <View style={styles.detail}>
           <Text testID="pinterest-card-name" numberOfLines={1} style={[styles.name, { fontSize: tablet ? 24 : 14 }]}>

@@ -11,7 +11,7 @@ import { kSize, Tools } from '@/common/tools';
 import { isTablet } from '@/common/tools/tablet';
 import type { Product } from '@/models/entities/product';
 import { SmoothStarRating } from '@/widgets/common/start_rating';
-import { addFromFeedCard, feedCardPrice, useFeedCart, useOpenFeedProduct } from '@/widgets/home/vertical/pinterest_card';
+import { addFromFeedCard, feedCardPrice, HeldPicture, useFeedCart, useOpenFeedProduct } from '@/widgets/home/vertical/pinterest_card';
 
 export type ProductSelectCardProps = { item: Product; width: number };
 
@@ -51,7 +51,7 @@ export function ProductSelectCard({ item, width }: ProductSelectCardProps) {
   return (
     <View testID="product-select-card" style={[styles.card, { width, backgroundColor: cssColor(theme.cardColor) }]}>
       <Pressable testID="product-select-card-image" onPress={open} style={styles.picture}>
-        {image ?? <View testID="product-select-card-blank" style={{ width, height: width * 1.2 }} />}
+        {image ? <HeldPicture width={width}>{image}</HeldPicture> : <View testID="product-select-card-blank" style={{ width, height: width * 1.2 }} />}
       </Pressable>
       <View style={styles.detail}>
         <Text testID="product-select-card-name" numberOfLines={1} style={[styles.name, { fontSize: tablet ? 24 : 14 }]}>
