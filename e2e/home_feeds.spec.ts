@@ -95,9 +95,22 @@ test('the menu: category tabs in capitals, each read at most once, none again on
   const menu = page.getByTestId('menu-layout');
   const tabs = menu.getByTestId('menu-tab-name');
   await expect(tabs.first()).toHaveText('MAQUIAGEM');
-  // The store's order; tabs whose category has no products go as their pages come back empty.
+  const names = menu.getByTestId('product-select-card-name');
+  const expectTab = async (category: number) => {
+    await expect(names.first()).toBeVisible();
+    const wanted = inStock((p) => p.categories.includes(category)).map((p) => p.name);
+    for (const name of await names.allInnerTexts()) expect(wanted).toContain(name);
+  };
+  await expectTab(28);
+  // The tabs load one after another in their order, the shirts last: once the shirts show, all have come.
+  const shirts = tabs.filter({ hasText: 'CAMISETAS' });
+  await shirts.scrollIntoViewIfNeeded();
+  await shirts.click();
+  await expectTab(16);
+
+  // The store's order; the tabs whose category has no products went as their pages came back empty.
   const shown = ['MAQUIAGEM', 'PERFUMES', 'BRINQUEDOS', 'LENÇÓIS', 'TOALHAS', 'PANELAS', 'UTENSÍLIOS', 'ELETRÔNICOS', 'CALÇADOS', 'CAMISETAS'];
-  await expect(tabs).toHaveText(shown, { timeout: 30_000 });
+  await expect(tabs).toHaveText(shown);
   const tabIds = ['28', '27', '29', '22', '31', '21', '24', '25', '19', '30', '17', '16'];
   const tabReads = async () => (await listReads(page.request)).filter((r) => tabIds.includes(r.query.category ?? ''));
   // A category the store's first-products cache holds is answered without a read.
@@ -106,21 +119,18 @@ test('the menu: category tabs in capitals, each read at most once, none again on
   for (const read of before) expect(read.query).toMatchObject({ page: '1', per_page: '20' });
   for (const read of before) expect(read.query).not.toHaveProperty('lang', 'pt');
 
-  const names = menu.getByTestId('product-select-card-name');
-  const expectTab = async (category: number) => {
-    await expect(names.first()).toBeVisible();
-    const wanted = inStock((p) => p.categories.includes(category)).map((p) => p.name);
-    for (const name of await names.allInnerTexts()) expect(wanted).toContain(name);
-  };
-  await expectTab(28);
+  await tabs.filter({ hasText: 'BRINQUEDOS' }).scrollIntoViewIfNeeded();
   await tabs.filter({ hasText: 'BRINQUEDOS' }).click();
   await expectTab(29);
-  await tabs.filter({ hasText: 'CAMISETAS' }).scrollIntoViewIfNeeded();
-  await tabs.filter({ hasText: 'CAMISETAS' }).click();
-  await expectTab(16);
+  await tabs.filter({ hasText: 'MAQUIAGEM' }).scrollIntoViewIfNeeded();
+  await tabs.filter({ hasText: 'MAQUIAGEM' }).click();
+  await expectTab(28);
   await page.waitForTimeout(300);
   expect(await tabReads()).toHaveLength(before.length);
 
+  await shirts.scrollIntoViewIfNeeded();
+  await shirts.click();
+  await expectTab(16);
   const essencial = menu.getByTestId('product-select-card').filter({ has: page.getByText('Camiseta Essencial', { exact: true }) });
   await essencial.getByTestId('product-select-card-add').click();
   await expect(page.getByTestId('flash-notice-message')).toHaveText('Carregando...');
@@ -142,6 +152,8 @@ test('a saved swipe block on tag 177: right to the wish list, left to the ignore
     await page.mouse.down();
     for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2 + (dx * i) / 10, box.y + box.height / 2 + i);
     await page.mouse.up();
+    // The next card comes up once this one has flown off; a drag before then would find none.
+    await expect.poll(async () => (await top.getByTestId('tinder-card-name').allInnerTexts())[0]).not.toBe(name);
     return name;
   };
 

@@ -14,7 +14,7 @@ const kIcons = shipped.find((b) => b.layout === 'category')!;
 
 /** Starts the app from a saved layout of the logo, the icons and these blocks. */
 async function saveBlocks(page: Page, blocks: Block[]): Promise<void> {
-  const config = { ...configPt, HorizonLayout: [kLogo, kIcons, ...blocks], VerticalLayout: undefined };
+  const config = { ...configPt, HorizonLayout: [kLogo, kIcons, ...blocks], VerticalLayout: undefined, VerticalLayouts: [] };
   await page.addInitScript((saved) => localStorage.setItem('builder.json', JSON.stringify({ config: saved })), config);
 }
 
