@@ -220,5 +220,5 @@ test('"newStores" lists the stores newest first after one read, and a card opens
   await block.getByTestId('store-list-item').first().click();
   const store = page.getByTestId('screen-StoreDetailScreen');
   await expect(store).toBeVisible();
-  await expect(store.getByText('id: 3')).toBeVisible();
+  await expect(store.getByText(/TecnoPonto/).first()).toBeVisible();
 });

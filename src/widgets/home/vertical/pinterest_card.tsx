@@ -69,9 +69,64 @@ export function HeldPicture({ width, children }: { width: number; children: Reac
   );
 }
 
-export function PinterestCard({ item, width, showCart = false, showOnlyImage }: PinterestCardProps) {
+/**
+ * A feed card's name, price, the rating when ratings are on and the add-to-cart button; the
+ * parts' test ids start with the card's.
+ */
+export function FeedCardDetail({ testID, item, cart, starSize, ratingLabel, withCart, cartHitSlop, cartRipple = false }: {
+  testID: string;
+  item: Product;
+  cart: CartModel | null;
+  starSize: number;
+  ratingLabel: ReactNode;
+  withCart: boolean;
+  cartHitSlop: number;
+  cartRipple?: boolean;
+}) {
   const theme = useAppTheme();
   const tablet = isTablet(useWindowDimensions());
+  return (
+    <View style={styles.detail}>
+      <Text testID={`${testID}-name`} numberOfLines={1} style={[styles.name, { fontSize: tablet ? 24 : 14 }]}>
+        {item.name ?? ''}
+      </Text>
+      <Text testID={`${testID}-price`} style={{ color: cssColor(theme.accentColor) }}>
+        {feedCardPrice(cart, item)}
+      </Text>
+      <View style={styles.row}>
+        {kGeneralSettings.EnableRating ? (
+          <View style={styles.rating}>
+            <SmoothStarRating
+              allowHalfRating
+              starCount={5}
+              spacing={0}
+              rating={item.averageRating ?? 0}
+              size={tablet ? 20 : starSize}
+              color={cssColor(theme.primaryColor)}
+              borderColor={cssColor(theme.primaryColor)}
+              label={ratingLabel}
+            />
+          </View>
+        ) : null}
+        {withCart ? (
+          <Pressable
+            testID={`${testID}-add`}
+            accessibilityRole="button"
+            accessibilityLabel="add to cart"
+            onPress={() => addFromFeedCard(cart, item)}
+            hitSlop={cartHitSlop}
+            android_ripple={cartRipple ? { radius: 10, borderless: true } : undefined}
+          >
+            <MaterialIcons name="add-shopping-cart" size={tablet ? 24 : 18} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export function PinterestCard({ item, width, showCart = false, showOnlyImage }: PinterestCardProps) {
+  const theme = useAppTheme();
   const cart = useFeedCart();
   const open = useOpenFeedProduct(item);
   const withCart = showCart && !item.isEmptyProduct();
@@ -84,41 +139,15 @@ export function PinterestCard({ item, width, showCart = false, showOnlyImage }: 
     >
       <HeldPicture width={width}>{Tools.image(item.imageFeature, { width, size: kSize.medium, isResize: true, fit: 'fill' })}</HeldPicture>
       {showOnlyImage === true ? null : (
-        <View style={styles.detail}>
-          <Text testID="pinterest-card-name" numberOfLines={1} style={[styles.name, { fontSize: tablet ? 24 : 14 }]}>
-            {item.name ?? ''}
-          </Text>
-          <Text testID="pinterest-card-price" style={{ color: cssColor(theme.accentColor) }}>
-            {feedCardPrice(cart, item)}
-          </Text>
-          <View style={styles.row}>
-            {kGeneralSettings.EnableRating ? (
-              <View style={styles.rating}>
-                <SmoothStarRating
-                  allowHalfRating
-                  starCount={5}
-                  spacing={0}
-                  rating={item.averageRating ?? 0}
-                  size={tablet ? 20 : 10}
-                  color={cssColor(theme.primaryColor)}
-                  borderColor={cssColor(theme.primaryColor)}
-                  label={<Text style={styles.count}>{String(item.ratingCount ?? 0)}</Text>}
-                />
-              </View>
-            ) : null}
-            {withCart ? (
-              <Pressable
-                testID="pinterest-card-add"
-                accessibilityRole="button"
-                accessibilityLabel="add to cart"
-                onPress={() => addFromFeedCard(cart, item)}
-                hitSlop={8}
-              >
-                <MaterialIcons name="add-shopping-cart" size={tablet ? 24 : 18} />
-              </Pressable>
-            ) : null}
-          </View>
-        </View>
+        <FeedCardDetail
+          testID="pinterest-card"
+          item={item}
+          cart={cart}
+          starSize={10}
+          ratingLabel={<Text style={styles.count}>{String(item.ratingCount ?? 0)}</Text>}
+          withCart={withCart}
+          cartHitSlop={8}
+        />
       )}
     </Pressable>
   );
