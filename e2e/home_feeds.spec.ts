@@ -218,7 +218,5 @@ test('"newStores" lists the stores newest first after one read, and a card opens
   expect(reads.map((r) => r.query)).toEqual([{ orderby: 'most_recent', page: '1' }]);
 
   await block.getByTestId('store-list-item').first().click();
-  const store = page.getByTestId('screen-StoreDetailScreen');
-  await expect(store).toBeVisible();
-  await expect(store.getByText(/TecnoPonto/).first()).toBeVisible();
+  await expect(page.getByTestId('store-detail').getByTestId('store-detail-title')).toHaveText('TecnoPonto');
 });
