@@ -14,6 +14,7 @@ import type { Product } from '@/models/entities/product';
 import { ProductModel } from '@/models/product_model';
 import { Routes } from '@/route';
 import {
+  BlogScreen,
   CartScreen,
   Checkout,
   LoginScreen,
@@ -51,6 +52,7 @@ function appScreens(): RegisteredScreens {
     VendorCategoriesScreen,
     LoginScreen,
     SmartChat,
+    BlogScreen,
   };
 }
 

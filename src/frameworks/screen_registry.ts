@@ -30,6 +30,8 @@ export interface RegisteredScreens {
   LoginScreen: ComponentType<{ fromCart?: boolean; onLoginSuccess?: Callback }>;
   /** The floating contact button of a page. */
   SmartChat: ComponentType<{ margin?: ChatMargin | null }>;
+  /** The blog list page. */
+  BlogScreen: ComponentType;
 }
 
 const registered: Partial<RegisteredScreens> = {};
