@@ -25,10 +25,12 @@ import {
   CategoriesScreen,
   CategorySearch,
   CheckoutPage,
+  HomeSearchPage,
   kVendorOrdersRoute,
   LoginScreen,
   MyOrders,
   NotificationScreen,
+  PaymentWebviewPage,
   ProductDetailScreen,
   ProductsPage,
   RegistrationScreen,
@@ -36,15 +38,13 @@ import {
   UserScreen,
   VendorOrdersScreen,
   VendorRoute,
+  WebviewCheckoutSuccessPage,
   WishListScreen,
 } from '@/routes/screens';
-import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
-import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { MainTabs } from '@/tabbar';
 import { PageAppBar } from '@/widgets/common/placeholder_screen';
 import { installViewPages } from '@/widgets/common/view_pages';
-import { HomeSearchPage } from '@/widgets/home/search/home_search_page';
 
 // The helpers that open these routes sit below the screens, so that views can use them too.
 export {

@@ -6,22 +6,35 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreDetailArgument } from '@/common/tools/named_routes';
+import { onDemand } from '@/common/tools/on_demand';
 import type { ChatMargin } from '@/frameworks/screen_registry';
-import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
-import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
-import { Checkout } from '@/screens/checkout/checkout';
 import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
-export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
-export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
-export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
+// The cart page is small and draws its two pages through the screen registry, so it is not split.
 export { CartScreen } from '@/screens/cart/cart_screen';
-export { Checkout } from '@/screens/checkout/checkout';
-export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
-export { ProductsPage } from '@/screens/products/products_page';
-export { SearchScreen } from '@/screens/search/search_screen';
-export { LoginScreen } from '@/screens/users/login_screen';
-export { RegistrationScreen } from '@/screens/users/registration_screen';
+
+// The screens off the start-up path load on demand (the web export fetches each one's code when it
+// is first shown): one line each, `onDemand(() => import(module), 'ExportName')`.
+export const MapScreen = onDemand(() => import('@/frameworks/vendor/screens/map_screen'), 'MapScreen');
+export const VendorCategoriesScreen = onDemand(
+  () => import('@/frameworks/vendor/screens/vendor_categories_screen'),
+  'VendorCategoriesScreen',
+);
+export { kVendorOrdersRoute } from '@/common/tools/page_routes';
+export const VendorOrdersScreen = onDemand(() => import('@/frameworks/vendor/screens/vendor_orders_screen'), 'VendorOrdersScreen');
+export const Checkout = onDemand(() => import('@/screens/checkout/checkout'), 'Checkout');
+export const ProductDetailScreen = onDemand(() => import('@/screens/detail/product_detail_screen'), 'ProductDetailScreen');
+export const ProductsPage = onDemand(() => import('@/screens/products/products_page'), 'ProductsPage');
+export const SearchScreen = onDemand(() => import('@/screens/search/search_screen'), 'SearchScreen');
+export const LoginScreen = onDemand(() => import('@/screens/users/login_screen'), 'LoginScreen');
+export const RegistrationScreen = onDemand(() => import('@/screens/users/registration_screen'), 'RegistrationScreen');
+export const PaymentWebviewPage = onDemand(() => import('@/screens/checkout/payment_webview'), 'PaymentWebviewPage');
+export const WebviewCheckoutSuccessPage = onDemand(
+  () => import('@/screens/checkout/webview_checkout_success'),
+  'WebviewCheckoutSuccessPage',
+);
+export const HomeSearchPage = onDemand(() => import('@/widgets/home/search/home_search_page'), 'HomeSearchPage');
+export const OnBoardScreen = onDemand(() => import('@/screens/onboard/onboard_screen'), 'OnBoardScreen');
 
 type Chat = { showChat?: boolean | null };
 

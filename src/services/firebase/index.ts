@@ -2,7 +2,12 @@ import type { FirebaseOptions } from 'firebase/app';
 
 import store from '../../../config/store.json';
 
-import type { DeviceTokenSource, FirebaseLayers } from '@/services/firebase/firebase_layers';
+import type {
+  DeviceTokenSource,
+  FirebaseAuthLayer,
+  FirebaseLayers,
+  PresenceLayer,
+} from '@/services/firebase/firebase_layers';
 import { LocalFirebaseAuth, LocalPresence } from '@/services/firebase/local_firebase';
 
 export * from '@/services/firebase/firebase_layers';
@@ -24,16 +29,47 @@ const pushToken: DeviceTokenSource = {
   getToken: async () => (await pushLayerToken?.getToken()) ?? null,
 };
 
+/**
+ * An object whose methods wait for `real` and then call the same method on it; the methods are
+ * all asynchronous, so callers cannot tell it from the loaded one.
+ */
+function deferred<T extends object>(real: Promise<T>, methods: readonly (keyof T)[]): T {
+  // A load that fails reaches each caller; unasked, it is not an unhandled rejection.
+  real.catch(() => undefined);
+  const out: Partial<Record<keyof T, unknown>> = {};
+  for (const name of methods) {
+    out[name] = async (...args: unknown[]) => {
+      const layer = await real;
+      return (layer[name] as (...a: unknown[]) => unknown).apply(layer, args);
+    };
+  }
+  return out as T;
+}
+
+const kAuthMethods = [
+  'signInWithEmailAndPassword',
+  'createUserWithEmailAndPassword',
+  'signInWithGoogleAccessToken',
+  'signOut',
+  'currentUser',
+  'deleteCurrentUser',
+] as const satisfies readonly (keyof FirebaseAuthLayer)[];
+const kPresenceMethods = ['markOnline', 'markOffline'] as const satisfies readonly (keyof PresenceLayer)[];
+
 let chosen: FirebaseLayers | null = null;
 
 /** The Firebase layers of this run, chosen once from the settings file. */
 export function firebaseLayers(): FirebaseLayers {
   if (!chosen) {
     if (kFirebaseSettings.enabled === true) {
-      // Loaded only for a configured project, so that the SDK stays out of runs that do not use it.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const real = require('./real_firebase') as typeof import('./real_firebase');
-      chosen = { ...real.realFirebaseLayers(kFirebaseSettings.options ?? {}), deviceToken: pushToken };
+      // The SDK is fetched only for a configured project, when first used, so that it stays out
+      // of the first load (and out of runs that do not use it).
+      const real = import('./real_firebase').then((sdk) => sdk.realFirebaseLayers(kFirebaseSettings.options ?? {}));
+      chosen = {
+        auth: deferred(real.then((layers) => layers.auth), kAuthMethods),
+        presence: deferred(real.then((layers) => layers.presence), kPresenceMethods),
+        deviceToken: pushToken,
+      };
     } else {
       chosen = { auth: new LocalFirebaseAuth(), presence: new LocalPresence(), deviceToken: pushToken };
     }

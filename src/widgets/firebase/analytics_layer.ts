@@ -34,11 +34,9 @@ export async function firebaseAnalyticsLayer(): Promise<AnalyticsLayer> {
   const section = firebaseSection();
   if (section.enabled !== true) return new NoAnalytics();
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const sdk = require('firebase/analytics') as typeof import('firebase/analytics');
+    const sdk = await import('firebase/analytics');
     if (!(await sdk.isSupported())) return new NoAnalytics();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const app = (require('firebase/app') as typeof import('firebase/app')).getApp();
+    const app = (await import('firebase/app')).getApp();
     return new FirebaseSdkAnalytics(sdk, sdk.getAnalytics(app));
   } catch (error) {
     printLog(`[Analytics] not started: ${String(error)}`);
