@@ -17,6 +17,8 @@ import { ProductVariation } from '@/models/entities/product_variation';
 import type { FetchProductsByCategoryArgs, LangArg, SearchProductsArgs } from '@/services/base_services';
 import { installedLayers } from '@/services/installed_layers';
 
+import type { PagedReply } from './woocommerce_api';
+
 export type { FetchProductsByCategoryArgs, LangArg, SearchProductsArgs };
 
 /** What the variation read needs of a product. */
@@ -28,6 +30,8 @@ export type ProductRef = Pick<Product, 'id'>;
 /** What these operations need of the store REST client. */
 export interface StoreReader {
   getAsync(endPoint: string): Promise<unknown>;
+  /** The reply with the store's page count; a client without it is read one page after another. */
+  getPagedAsync?(endPoint: string): Promise<PagedReply>;
 }
 
 /** The UI layer's product hook: marketplaces attach the vendor store. */
@@ -135,6 +139,61 @@ export class LoadTokens {
   isLatest(host: object, token: number): boolean {
     return this.latest.get(host) === token;
   }
+}
+
+/** What a paged read takes from one page's reply; `ends` marks the page that ends the list. */
+export interface PageTaken<T> {
+  value: T;
+  ends: boolean;
+}
+
+/**
+ * Pages 1, 2, ... up to `lastPage`, until the first that `take` says ends the list; `take` sees
+ * the replies in page order and may fail. When the first reply tells the page count N, pages 2 to
+ * N + 1 (the one expected to be empty, which ends the one-by-one read too) are asked for at once;
+ * their replies are still taken in page order, so the requests, the values, their order and the
+ * first failure are those of asking one page after another. Pages after the one that ends the list
+ * are not looked at; a store whose count fell short is read on, one page at a time.
+ */
+export async function readPages<T>(
+  reader: StoreReader,
+  endPointOf: (page: number) => string,
+  take: (reply: unknown, endPoint: string) => PageTaken<T>,
+  lastPage = Number.POSITIVE_INFINITY,
+): Promise<T[]> {
+  const values: T[] = [];
+  if (lastPage < 1) return values;
+  const firstEndPoint = endPointOf(1);
+  const first = reader.getPagedAsync
+    ? await reader.getPagedAsync(firstEndPoint)
+    : { reply: await reader.getAsync(firstEndPoint), totalPages: null };
+  const taken = take(first.reply, firstEndPoint);
+  if (taken.ends) return values;
+  values.push(taken.value);
+
+  let page = 2;
+  if (first.totalPages !== null) {
+    const asked: { endPoint: string; reply: Promise<unknown> }[] = [];
+    for (; page <= Math.min(first.totalPages + 1, lastPage); page++) {
+      const endPoint = endPointOf(page);
+      const reply = reader.getAsync(endPoint);
+      // Replies after the first failure or the end are not looked at; they may fail unheard.
+      reply.catch(() => undefined);
+      asked.push({ endPoint, reply });
+    }
+    for (const { endPoint, reply } of asked) {
+      const next = take(await reply, endPoint);
+      if (next.ends) return values;
+      values.push(next.value);
+    }
+  }
+  for (; page <= lastPage; page++) {
+    const endPoint = endPointOf(page);
+    const next = take(await reader.getAsync(endPoint), endPoint);
+    if (next.ends) break;
+    values.push(next.value);
+  }
+  return values;
 }
 
 // ---- product lists -----------------------------------------------------------
@@ -289,20 +348,21 @@ export async function getProductVariations(
   env: StoreEnv = defaultStoreEnv,
 ): Promise<ProductVariation[]> {
   const { lang = 'en' } = args;
-  const reader = readerOf(host);
-  const variations: ProductVariation[] = [];
-  for (let page = 1; page <= kLastPage; page++) {
-    const endPoint =
-      `products/${percentEncode(product.id ?? '')}/variations?per_page=100&page=${page}` + languageQuery(env, lang);
-    const items = replyList(await reader.getAsync(endPoint), endPoint);
-    if (items.length === 0) break;
-    for (const item of items) {
-      const visible = requireObject(item, 'variation').visible;
-      if (typeof visible !== 'boolean') throw new AppException('A variation of the reply does not say whether it is visible');
-      if (visible) variations.push(ProductVariation.fromJson(item));
-    }
-  }
-  return variations;
+  const pages = await readPages(
+    readerOf(host),
+    (page) => `products/${percentEncode(product.id ?? '')}/variations?per_page=100&page=${page}` + languageQuery(env, lang),
+    (reply, endPoint) => {
+      const items = replyList(reply, endPoint);
+      const visible = items.filter((item) => {
+        const flag = requireObject(item, 'variation').visible;
+        if (typeof flag !== 'boolean') throw new AppException('A variation of the reply does not say whether it is visible');
+        return flag;
+      });
+      return { value: visible.map((item) => ProductVariation.fromJson(item)), ends: items.length === 0 };
+    },
+    kLastPage,
+  );
+  return pages.flat();
 }
 
 // ---- categories ------------------------------------------------------------------
@@ -313,22 +373,31 @@ interface CategoryPage {
   received: number;
 }
 
-async function loadCategoryPage(
-  host: CatalogueHost,
-  lang: string | null | undefined,
-  page: number,
-  env: StoreEnv,
-): Promise<CategoryPage> {
-  const endPoint =
+function categoriesEndPoint(lang: string | null | undefined, page: number, env: StoreEnv): string {
+  return (
     `products/categories?exclude=${kExcludedCategoryId}&per_page=100&page=${page}&hide_empty=true` +
-    languageQuery(env, lang);
-  const items = replyList(await readerOf(host).getAsync(endPoint), endPoint);
+    languageQuery(env, lang)
+  );
+}
+
+function readCategoryPage(reply: unknown, endPoint: string): CategoryPage {
+  const items = replyList(reply, endPoint);
   const categories: Category[] = [];
   for (const item of items) {
     if (isJsonObject(item) && item.slug === 'uncategorized') continue;
     categories.push(Category.fromJson(item));
   }
   return { categories, received: items.length };
+}
+
+async function loadCategoryPage(
+  host: CatalogueHost,
+  lang: string | null | undefined,
+  page: number,
+  env: StoreEnv,
+): Promise<CategoryPage> {
+  const endPoint = categoriesEndPoint(lang, page, env);
+  return readCategoryPage(await readerOf(host).getAsync(endPoint), endPoint);
 }
 
 /** One page of categories, without "uncategorized". */
@@ -357,12 +426,15 @@ export async function getCategories(
 
   const token = categoryLoads.begin(host);
   const client = host.wcApi;
-  let all: Category[] = [];
-  for (let page = 1; ; page++) {
-    const { categories, received } = await loadCategoryPage(host, language, page, env);
-    if (received === 0) break;
-    all = [...all, ...categories];
-  }
+  const pages = await readPages(
+    readerOf(host),
+    (page) => categoriesEndPoint(language, page, env),
+    (reply, endPoint) => {
+      const { categories, received } = readCategoryPage(reply, endPoint);
+      return { value: categories, ends: received === 0 };
+    },
+  );
+  const all = pages.flat();
   // A reconfigured service (new client) has cleared its list; an old store's load must not refill it.
   if (categoryLoads.isLatest(host, token) && host.wcApi === client) {
     host.categories = all;

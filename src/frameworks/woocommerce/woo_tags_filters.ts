@@ -13,6 +13,7 @@ import {
   languageQuery,
   LoadTokens,
   readerOf,
+  readPages,
   replyList,
   type StoreEnv,
   type StoreReader,
@@ -33,15 +34,23 @@ interface TagPage {
   received: number;
 }
 
-async function loadTagPage(host: TagsHost, lang: string | null | undefined, page: number, env: StoreEnv): Promise<TagPage> {
-  const endPoint = `products/tags?per_page=100&page=${page}&hide_empty=true${languageQuery(env, lang)}`;
-  const items = replyList(await readerOf(host).getAsync(endPoint), endPoint);
+function tagsEndPoint(lang: string | null | undefined, page: number, env: StoreEnv): string {
+  return `products/tags?per_page=100&page=${page}&hide_empty=true${languageQuery(env, lang)}`;
+}
+
+function readTagPage(reply: unknown, endPoint: string): TagPage {
+  const items = replyList(reply, endPoint);
   const tags = new Map<string, Tag>();
   for (const item of items) {
     const tag = Tag.fromJson(item);
     tags.set(String(tag.id ?? null), tag);
   }
   return { tags, received: items.length };
+}
+
+async function loadTagPage(host: TagsHost, lang: string | null | undefined, page: number, env: StoreEnv): Promise<TagPage> {
+  const endPoint = tagsEndPoint(lang, page, env);
+  return readTagPage(await readerOf(host).getAsync(endPoint), endPoint);
 }
 
 /** One page of tags by id, in reply order. */
@@ -65,13 +74,17 @@ export async function getTags(host: TagsHost, args: LangArg = {}, env: StoreEnv 
 
   const token = tagLoads.begin(host);
   const client = host.wcApi;
+  const pages = await readPages(
+    readerOf(host),
+    (page) => tagsEndPoint(language, page, env),
+    (reply, endPoint) => {
+      const { tags, received } = readTagPage(reply, endPoint);
+      return { value: tags, ends: received === 0 };
+    },
+  );
   const all = new Map<string, Tag>();
-  for (let page = 1; ; page++) {
-    const { tags, received } = await loadTagPage(host, language, page, env);
-    if (received === 0) break;
-    // A tag seen again keeps its place and takes the later reading.
-    for (const [id, tag] of tags) all.set(id, tag);
-  }
+  // A tag seen again keeps its place and takes the later reading.
+  for (const tags of pages) for (const [id, tag] of tags) all.set(id, tag);
   if (tagLoads.isLatest(host, token) && host.wcApi === client) {
     host.tags = all;
     host.tagsLanguage = language;
@@ -96,9 +109,12 @@ interface TermPage {
   received: number;
 }
 
-async function loadTermPage(host: { wcApi: StoreReader | null }, id: unknown, page: number): Promise<TermPage> {
-  const endPoint = `products/attributes/${percentEncode(id ?? '')}/terms?per_page=100&page=${page}`;
-  const items = replyList(await readerOf(host).getAsync(endPoint), endPoint);
+function termsEndPoint(id: unknown, page: number): string {
+  return `products/attributes/${percentEncode(id ?? '')}/terms?per_page=100&page=${page}`;
+}
+
+function readTermPage(reply: unknown, endPoint: string): TermPage {
+  const items = replyList(reply, endPoint);
   const terms: SubAttribute[] = [];
   for (const item of items) {
     const count = requireObject(item, 'attribute term').count;
@@ -106,6 +122,11 @@ async function loadTermPage(host: { wcApi: StoreReader | null }, id: unknown, pa
     if (count > 0) terms.push(SubAttribute.fromJson(item));
   }
   return { terms, received: items.length };
+}
+
+async function loadTermPage(host: { wcApi: StoreReader | null }, id: unknown, page: number): Promise<TermPage> {
+  const endPoint = termsEndPoint(id, page);
+  return readTermPage(await readerOf(host).getAsync(endPoint), endPoint);
 }
 
 /** One page of an attribute's terms that have products. */
@@ -121,11 +142,14 @@ export async function getSubAttributes(
   host: { wcApi: StoreReader | null },
   args: { id?: unknown } = {},
 ): Promise<SubAttribute[]> {
-  let all: SubAttribute[] = [];
-  for (let page = 1; page <= kLastPage; page++) {
-    const { terms, received } = await loadTermPage(host, args.id, page);
-    if (received === 0) break;
-    all = [...all, ...terms];
-  }
-  return all;
+  const pages = await readPages(
+    readerOf(host),
+    (page) => termsEndPoint(args.id, page),
+    (reply, endPoint) => {
+      const { terms, received } = readTermPage(reply, endPoint);
+      return { value: terms, ends: received === 0 };
+    },
+    kLastPage,
+  );
+  return pages.flat();
 }
