@@ -206,12 +206,16 @@ export class AppModel extends ChangeNotifier implements LayoutFields {
 
       const widget = new Services().widget;
       if (!widget) throw new AppException('onLoadedAppConfig: no UI layer is installed');
+      // The rates do not depend on the UI layer's step: both reads go out together and land in
+      // this order. A failed step still ends the load before the rates are used.
+      const pendingRates = (async () => new Services().getCurrencyRate())();
+      pendingRates.catch(() => undefined);
       await widget.onLoadedAppConfig(lang, (config) => {
         if (!superseded()) this.appConfig = config;
       });
       if (superseded()) return newest();
 
-      const rates = await new Services().getCurrencyRate();
+      const rates = await pendingRates;
       if (superseded()) return newest();
       if (rates !== null && rates !== undefined) this.currencyRate = rates;
 
