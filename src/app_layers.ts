@@ -1,7 +1,6 @@
 // The composition root: what a lower layer must reach above it is handed down here, once, before
 // the first view. The root view's module runs it; tests that need a layer wired run it too.
 import { installRouteGenerator } from '@/common/tools/named_routes';
-import { onDemand } from '@/common/tools/on_demand';
 import { Utils } from '@/common/tools/utils';
 import { registerScreens, type RegisteredScreens } from '@/frameworks/screen_registry';
 import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
@@ -20,9 +19,12 @@ import {
   Checkout,
   LoginScreen,
   MapScreen,
+  MyCart,
   ProductDetailScreen,
+  ShippingMethods,
   SmartChat,
   VendorCategoriesScreen,
+  VendorShippingMethods,
 } from '@/routes/screens';
 import { Services } from '@/services';
 import { installPushToken } from '@/services/firebase';
@@ -36,11 +38,6 @@ export const kLayerFactories: LayerFactories = {
   dokan: { api: () => new DokanApi(), widget: () => new DokanWidget() },
   wcfm: { api: () => new WCFMApi(), widget: () => new WCFMWidget() },
 };
-
-// The cart and checkout pages load on demand, like the routes' screens (src/routes/screens.tsx).
-const MyCart = onDemand(() => import('@/screens/cart/my_cart'), 'MyCart');
-const ShippingMethods = onDemand(() => import('@/screens/checkout/shipping_methods'), 'ShippingMethods');
-const VendorShippingMethods = onDemand(() => import('@/screens/checkout/vendor_shipping_methods'), 'VendorShippingMethods');
 
 /** The screens that views below the screens show. */
 function appScreens(): RegisteredScreens {

@@ -13,28 +13,28 @@ import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 // The cart page is small and draws its two pages through the screen registry, so it is not split.
 export { CartScreen } from '@/screens/cart/cart_screen';
 
-// The screens off the start-up path load on demand (the web export fetches each one's code when it
-// is first shown): one line each, `onDemand(() => import(module), 'ExportName')`.
-export const MapScreen = onDemand(() => import('@/frameworks/vendor/screens/map_screen'), 'MapScreen');
-export const VendorCategoriesScreen = onDemand(
-  () => import('@/frameworks/vendor/screens/vendor_categories_screen'),
-  'VendorCategoriesScreen',
-);
+// The screens off the start-up path load on demand: the web export fetches their code (one script,
+// ./later_screens) when the first of them is shown. A screen joins with its line there and one here.
+const later = () => import('@/routes/later_screens');
+export const MapScreen = onDemand(later, 'MapScreen');
+export const VendorCategoriesScreen = onDemand(later, 'VendorCategoriesScreen');
 export { kVendorOrdersRoute } from '@/common/tools/page_routes';
-export const VendorOrdersScreen = onDemand(() => import('@/frameworks/vendor/screens/vendor_orders_screen'), 'VendorOrdersScreen');
-export const Checkout = onDemand(() => import('@/screens/checkout/checkout'), 'Checkout');
-export const ProductDetailScreen = onDemand(() => import('@/screens/detail/product_detail_screen'), 'ProductDetailScreen');
-export const ProductsPage = onDemand(() => import('@/screens/products/products_page'), 'ProductsPage');
-export const SearchScreen = onDemand(() => import('@/screens/search/search_screen'), 'SearchScreen');
-export const LoginScreen = onDemand(() => import('@/screens/users/login_screen'), 'LoginScreen');
-export const RegistrationScreen = onDemand(() => import('@/screens/users/registration_screen'), 'RegistrationScreen');
-export const PaymentWebviewPage = onDemand(() => import('@/screens/checkout/payment_webview'), 'PaymentWebviewPage');
-export const WebviewCheckoutSuccessPage = onDemand(
-  () => import('@/screens/checkout/webview_checkout_success'),
-  'WebviewCheckoutSuccessPage',
-);
-export const HomeSearchPage = onDemand(() => import('@/widgets/home/search/home_search_page'), 'HomeSearchPage');
-export const OnBoardScreen = onDemand(() => import('@/screens/onboard/onboard_screen'), 'OnBoardScreen');
+export const VendorOrdersScreen = onDemand(later, 'VendorOrdersScreen');
+export const MyCart = onDemand(later, 'MyCart');
+export const AddShippingAddressPage = onDemand(later, 'AddShippingAddressPage');
+export const ChooseAddressPage = onDemand(later, 'ChooseAddressPage');
+export const Checkout = onDemand(later, 'Checkout');
+export const PaymentWebviewPage = onDemand(later, 'PaymentWebviewPage');
+export const ShippingMethods = onDemand(later, 'ShippingMethods');
+export const VendorShippingMethods = onDemand(later, 'VendorShippingMethods');
+export const WebviewCheckoutSuccessPage = onDemand(later, 'WebviewCheckoutSuccessPage');
+export const ProductDetailScreen = onDemand(later, 'ProductDetailScreen');
+export const OnBoardScreen = onDemand(later, 'OnBoardScreen');
+export const ProductsPage = onDemand(later, 'ProductsPage');
+export const SearchScreen = onDemand(later, 'SearchScreen');
+export const LoginScreen = onDemand(later, 'LoginScreen');
+export const RegistrationScreen = onDemand(later, 'RegistrationScreen');
+export const HomeSearchPage = onDemand(later, 'HomeSearchPage');
 
 type Chat = { showChat?: boolean | null };
 

@@ -149,11 +149,13 @@ export interface PageTaken<T> {
 
 /**
  * Pages 1, 2, ... up to `lastPage`, until the first that `take` says ends the list; `take` sees
- * the replies in page order and may fail. When the first reply tells the page count N, pages 2 to
- * N + 1 (the one expected to be empty, which ends the one-by-one read too) are asked for at once;
- * their replies are still taken in page order, so the requests, the values, their order and the
- * first failure are those of asking one page after another. Pages after the one that ends the list
- * are not looked at; a store whose count fell short is read on, one page at a time.
+ * the replies in page order and may fail. With a client that reads the store's page count N, page
+ * 2 goes out together with page 1 (for a list of one page it is the empty page that ends it), and
+ * once page 1 has told N, pages 3 to N + 1 (the one expected to be empty) go out at once. The
+ * replies are still taken in page order, so the values, their order and the first failure are
+ * those of asking one page after another, and so are the requests but for an empty list (page 2
+ * was asked for too). Replies after the one that ends the list are not looked at; a store whose
+ * count fell short is read on, one page at a time.
  */
 export async function readPages<T>(
   reader: StoreReader,
@@ -162,37 +164,35 @@ export async function readPages<T>(
   lastPage = Number.POSITIVE_INFINITY,
 ): Promise<T[]> {
   const values: T[] = [];
+  const asked = new Map<number, Promise<unknown>>();
+  const ask = (page: number): Promise<unknown> => {
+    const reply = reader.getAsync(endPointOf(page));
+    // Replies after the first failure or the end are not looked at; they may fail unheard.
+    reply.catch(() => undefined);
+    asked.set(page, reply);
+    return reply;
+  };
+  const takeAt = async (page: number): Promise<boolean> => {
+    const next = take(await (asked.get(page) ?? ask(page)), endPointOf(page));
+    if (!next.ends) values.push(next.value);
+    return !next.ends;
+  };
   if (lastPage < 1) return values;
-  const firstEndPoint = endPointOf(1);
-  const first = reader.getPagedAsync
-    ? await reader.getPagedAsync(firstEndPoint)
-    : { reply: await reader.getAsync(firstEndPoint), totalPages: null };
-  const taken = take(first.reply, firstEndPoint);
+
+  if (!reader.getPagedAsync) {
+    for (let page = 1; page <= lastPage; page++) if (!(await takeAt(page))) break;
+    return values;
+  }
+  const firstPage = reader.getPagedAsync(endPointOf(1));
+  if (lastPage >= 2) ask(2);
+  const first = await firstPage;
+  const taken = take(first.reply, endPointOf(1));
   if (taken.ends) return values;
   values.push(taken.value);
-
-  let page = 2;
   if (first.totalPages !== null) {
-    const asked: { endPoint: string; reply: Promise<unknown> }[] = [];
-    for (; page <= Math.min(first.totalPages + 1, lastPage); page++) {
-      const endPoint = endPointOf(page);
-      const reply = reader.getAsync(endPoint);
-      // Replies after the first failure or the end are not looked at; they may fail unheard.
-      reply.catch(() => undefined);
-      asked.push({ endPoint, reply });
-    }
-    for (const { endPoint, reply } of asked) {
-      const next = take(await reply, endPoint);
-      if (next.ends) return values;
-      values.push(next.value);
-    }
+    for (let page = 3; page <= Math.min(first.totalPages + 1, lastPage); page++) ask(page);
   }
-  for (; page <= lastPage; page++) {
-    const endPoint = endPointOf(page);
-    const next = take(await reader.getAsync(endPoint), endPoint);
-    if (next.ends) break;
-    values.push(next.value);
-  }
+  for (let page = 2; page <= lastPage; page++) if (!(await takeAt(page))) break;
   return values;
 }
 

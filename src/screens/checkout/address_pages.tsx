@@ -7,15 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { onDemand } from '@/common/tools/on_demand';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
-import { callbackOf, type ChooseAddressParams, dropCallback, kAddShippingAddressRoute, kChooseAddressRoute } from './address_routes';
-
-// The forms load when a page first opens.
-const AddShippingAddress = onDemand(() => import('./add_shipping_address'), 'AddShippingAddress');
-const ChooseAddress = onDemand(() => import('./choose_address'), 'ChooseAddress');
+import { AddShippingAddress } from './add_shipping_address';
+import { callbackOf, type ChooseAddressParams, dropCallback } from './address_routes';
+import { ChooseAddress } from './choose_address';
 
 export function ChooseAddressPage({ route }: NativeStackScreenProps<ParamListBase>) {
   const { callbackId } = (route.params ?? {}) as Partial<ChooseAddressParams>;
@@ -47,12 +44,6 @@ export function AddShippingAddressPage() {
     </SafeAreaView>
   );
 }
-
-/** For the stacks that open these pages. */
-export const kAddressPages = [
-  { name: kChooseAddressRoute, component: ChooseAddressPage },
-  { name: kAddShippingAddressRoute, component: AddShippingAddressPage },
-] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -64,7 +64,7 @@ export function firebaseLayers(): FirebaseLayers {
     if (kFirebaseSettings.enabled === true) {
       // The SDK is fetched only for a configured project, when first used, so that it stays out
       // of the first load (and out of runs that do not use it).
-      const real = import('./real_firebase').then((sdk) => sdk.realFirebaseLayers(kFirebaseSettings.options ?? {}));
+      const real = import('@/services/firebase/firebase_sdk').then((sdk) => sdk.realFirebaseLayers(kFirebaseSettings.options ?? {}));
       chosen = {
         auth: deferred(real.then((layers) => layers.auth), kAuthMethods),
         presence: deferred(real.then((layers) => layers.presence), kPresenceMethods),

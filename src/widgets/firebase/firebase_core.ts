@@ -25,7 +25,7 @@ export class RealFirebaseCore implements FirebaseCoreLayer {
 
   async initialize(): Promise<void> {
     // Fetched here so that runs without a project never load the SDK.
-    const sdk = await import('firebase/app');
+    const sdk = await import('@/services/firebase/firebase_sdk');
     if (sdk.getApps().length === 0) sdk.initializeApp(this.options);
   }
 }
