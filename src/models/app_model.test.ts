@@ -137,6 +137,40 @@ describe('reading a document', () => {
     expect(m.currencyRate).toEqual({ USD: 0.2 });
   });
 
+  test('the rates are asked with the UI layer\'s step and land after it; a failed step drops them', async () => {
+    const step = deferred<void>();
+    const order: string[] = [];
+    currencyRate.mockImplementation(async () => {
+      order.push('rates asked');
+      return { USD: 0.3 };
+    });
+    installBackEnd(
+      { getCurrencyRate: currencyRate },
+      {
+        onLoadedAppConfig: async () => {
+          order.push('step started');
+          await step.promise;
+        },
+      },
+    );
+    const m = model();
+    const load = m.getConfig();
+    await settle();
+    expect(order).toEqual(['rates asked', 'step started']);
+    expect(m.currencyRate).toEqual({});
+    step.resolve();
+    await load;
+    expect(m.currencyRate).toEqual({ USD: 0.3 });
+
+    installBackEnd(
+      { getCurrencyRate: async () => ({ USD: 9 }) },
+      { onLoadedAppConfig: async () => Promise.reject(new Error('no countries')) },
+    );
+    expect(await m.loadAppConfig()).toBeNull();
+    expect(m.message).toContain('no countries');
+    expect(m.currencyRate).toEqual({ USD: 0.3 });
+  });
+
   test('the UI layer may replace the document with its cached home', async () => {
     const cached = layout('cached');
     installBackEnd(
