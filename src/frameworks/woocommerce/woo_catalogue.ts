@@ -367,12 +367,6 @@ export async function getProductVariations(
 
 // ---- categories ------------------------------------------------------------------
 
-interface CategoryPage {
-  categories: Category[];
-  /** Items as they came, "uncategorized" included: only an empty page ends the list. */
-  received: number;
-}
-
 function categoriesEndPoint(lang: string | null | undefined, page: number, env: StoreEnv): string {
   return (
     `products/categories?exclude=${kExcludedCategoryId}&per_page=100&page=${page}&hide_empty=true` +
@@ -380,14 +374,15 @@ function categoriesEndPoint(lang: string | null | undefined, page: number, env: 
   );
 }
 
-function readCategoryPage(reply: unknown, endPoint: string): CategoryPage {
+/** A page of categories without "uncategorized"; only an empty reply ends the list, not a page of it alone. */
+function readCategoryPage(reply: unknown, endPoint: string): PageTaken<Category[]> {
   const items = replyList(reply, endPoint);
   const categories: Category[] = [];
   for (const item of items) {
     if (isJsonObject(item) && item.slug === 'uncategorized') continue;
     categories.push(Category.fromJson(item));
   }
-  return { categories, received: items.length };
+  return { value: categories, ends: items.length === 0 };
 }
 
 async function loadCategoryPage(
@@ -395,7 +390,7 @@ async function loadCategoryPage(
   lang: string | null | undefined,
   page: number,
   env: StoreEnv,
-): Promise<CategoryPage> {
+): Promise<PageTaken<Category[]>> {
   const endPoint = categoriesEndPoint(lang, page, env);
   return readCategoryPage(await readerOf(host).getAsync(endPoint), endPoint);
 }
@@ -406,7 +401,7 @@ export async function getCategoriesByPage(
   args: { lang?: string | null; page: number },
   env: StoreEnv = defaultStoreEnv,
 ): Promise<Category[]> {
-  return (await loadCategoryPage(host, args.lang, args.page, env)).categories;
+  return (await loadCategoryPage(host, args.lang, args.page, env)).value;
 }
 
 const categoryLoads = new LoadTokens();
@@ -426,15 +421,7 @@ export async function getCategories(
 
   const token = categoryLoads.begin(host);
   const client = host.wcApi;
-  const pages = await readPages(
-    readerOf(host),
-    (page) => categoriesEndPoint(language, page, env),
-    (reply, endPoint) => {
-      const { categories, received } = readCategoryPage(reply, endPoint);
-      return { value: categories, ends: received === 0 };
-    },
-  );
-  const all = pages.flat();
+  const all = (await readPages(readerOf(host), (page) => categoriesEndPoint(language, page, env), readCategoryPage)).flat();
   // A reconfigured service (new client) has cleared its list; an old store's load must not refill it.
   if (categoryLoads.isLatest(host, token) && host.wcApi === client) {
     host.categories = all;
