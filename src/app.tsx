@@ -5,13 +5,14 @@ import { View } from 'react-native';
 
 import { AppInit } from '@/app_init';
 import { installAppLayers } from '@/app_layers';
-import { Ads, StoreModel } from '@/app_models_pending';
+import { StoreModel } from '@/app_models_pending';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { type AppTheme, buildDarkTheme, buildLightTheme, withPrimaryColor } from '@/common/styles';
 import { AppThemeProvider, toNavigationTheme } from '@/common/theme_context';
 import { App as AppNavigator } from '@/common/tools/app_navigator';
 import { HexColor } from '@/common/tools/hex_color';
 import { LocalizationScope } from '@/generated/localization_scope';
+import { Ads } from '@/models/advertisement_model';
 import { AppModel, VendorType } from '@/models/app_model';
 import { BlogModel } from '@/models/blog_model';
 import { CartInject } from '@/models/cart/cart_model';
@@ -38,6 +39,7 @@ import { WishListModel } from '@/models/wishlist_model';
 import { MyRouteObserver, observedRoutes, RootNavigator } from '@/route';
 import { MainTabs } from '@/tabbar';
 import { currentScene, e2eEnabled } from '@/testing/e2e_hooks';
+import { AdBannerHost } from '@/widgets/common/ad_banner_host';
 import { DialogHost } from '@/widgets/common/dialog_host';
 import { FlashNoticeHost } from '@/widgets/common/flash_notice';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
@@ -326,6 +328,7 @@ function AppFrame({ state }: { state: AppState }) {
             </NavigationContainer>
             <FlashNoticeHost />
             <DialogHost />
+            <AdBannerHost />
           </PortalProvider>
         </LocalizationScope>
       </AppThemeProvider>

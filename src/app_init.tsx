@@ -27,6 +27,7 @@ import { UserModel } from '@/models/user_model';
 import { pushNamedOnRoot } from '@/route';
 import { LoginScreen, OnBoardScreen } from '@/routes/screens';
 import { Services } from '@/services';
+import { adLayers } from '@/services/ads/ad_layer_choice';
 import { AnimatedSplash } from '@/widgets/common/animated_splash';
 import { AnimationPlayer } from '@/widgets/common/animation_player';
 import { HandOverContext, type PageTransition, type ReplacePage, useReplacePage } from '@/widgets/common/app_init_hand_over';
@@ -176,7 +177,14 @@ export async function loadInitData(d: InitData): Promise<void> {
   }
   if (settings.ads) {
     printLog('[AppState] Init Facebook Audience Network');
-    printLog('[AppState] no ad network in this build');
+    try {
+      await adLayers().audienceNetwork.initialize();
+    } catch (error) {
+      // The catalogue tasks are queued already: the start goes on without the finish line.
+      printLog(String(error));
+      printLog(error instanceof Error ? (error.stack ?? '') : '');
+      return;
+    }
   }
   printLog('[AppState] Init Data Finish');
 }

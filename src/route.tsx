@@ -26,10 +26,12 @@ import {
   CategorySearch,
   CheckoutPage,
   HomeSearchPage,
+  InAppPaymentPage,
   kVendorOrdersRoute,
   LoginScreen,
   MyOrders,
   NotificationScreen,
+  OrderDetail,
   PaymentWebviewPage,
   ProductDetailScreen,
   ProductsPage,
@@ -45,6 +47,8 @@ import { HomeScreen } from '@/screens/home/home_screen';
 import { MainTabs } from '@/tabbar';
 import { PageAppBar } from '@/widgets/common/placeholder_screen';
 import { installViewPages } from '@/widgets/common/view_pages';
+import { installOrderDetailPage } from '@/widgets/orders/order_detail_page';
+import { kInAppPaymentRoute } from '@/widgets/payment/in_app_payment_routes';
 
 // The helpers that open these routes sit below the screens, so that views can use them too.
 export {
@@ -72,6 +76,7 @@ export { MyRouteObserver, type ObservedRoute } from '@/routes/route_observer';
 
 // The screens open pages of their own views through this, without importing the shell.
 installViewPages((build, { fullScreenDialog }) => generatedPageRoute(pageRoute(build, { fullScreenDialog })));
+installOrderDetailPage((args) => <OrderDetail {...args} />);
 
 export type RouteBuilder = ComponentType;
 
@@ -181,6 +186,7 @@ function rootOnlyScreens(): NamedPage[] {
     { name: kProductsPageRoute, component: ProductsPage },
     { name: kPaymentWebviewRoute, component: PaymentWebviewPage },
     { name: kWebviewCheckoutSuccessRoute, component: WebviewCheckoutSuccessPage },
+    { name: kInAppPaymentRoute, component: InAppPaymentPage },
     { name: kVendorOrdersRoute, component: VendorOrdersScreen },
   ];
 }

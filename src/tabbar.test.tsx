@@ -97,10 +97,10 @@ describe('tabView', () => {
     [{ layout: 'profile', settings: ['order'], background: 'b.png' }, 'UserScreen', ['settings: ["order"]', 'background: b.png']],
     [{ layout: 'blog', label: 'Blog' }, 'HorizontalSliderList', ['label: Blog']],
     [{ layout: 'wishlist' }, 'WishListScreen2', []],
-    [{ layout: 'page', title: 'T', url: 'http://x' }, 'WebViewScreen', ['title: T', 'url: http://x']],
+    [{ layout: 'page', title: 'T', url: 'http://x' }, 'WebViewScreen', ['T']],
     [{ layout: 'html', data: '<p/>' }, 'StaticSite', []],
     [{ layout: 'static', data: {} }, 'StaticPage', []],
-    [{ layout: 'postScreen', pageId: 12, pageTitle: 'About' }, 'PostScreen', ['pageId: 12', 'pageTitle: About']],
+    [{ layout: 'postScreen', pageId: 12, pageTitle: 'About' }, 'PostScreen', ['About']],
     [{ layout: 'vendors', categoryLayout: 'grid' }, 'VendorCategoriesScreen', ['layout: grid']],
   ])('%j opens %s', async (entry, name, values) => {
     await render(<Localized>{tabView(entry)}</Localized>);
@@ -163,7 +163,7 @@ describe('MainTabs', () => {
     await act(async () => MainTabControlDelegate.getInstance().changeTab?.('home'));
     await act(async () => MainTabControlDelegate.getInstance().changeTab?.('category'));
     expect(findTabStack(1).routes.map((route) => route.name)).toEqual(['/', kGeneratedRoute]);
-    expect(screen.getByTestId('screen-MyOrders')).toBeTruthy();
+    expect(screen.getByTestId('my-orders')).toBeTruthy();
   });
 
   test('a configuration without tabs gives one home tab', async () => {

@@ -12,6 +12,7 @@ import {
   slugify,
   type SeedAttribute,
   type SeedCategory,
+  type SeedDownload,
   type SeedImage,
   type SeedMeta,
   type SeedProduct,
@@ -265,6 +266,7 @@ interface ProductSpec {
   button?: string;
   grouped?: number[];
   virtual?: boolean;
+  downloads?: SeedDownload[];
   sku?: string;
 }
 
@@ -358,6 +360,7 @@ function addProduct(s: ProductSpec): void {
     regular_price: variations.length || s.grouped ? '' : s.price ?? '',
     sale_price: variations.length || s.grouped ? '' : s.sale ?? '',
     virtual: s.virtual ?? false,
+    ...(s.downloads ? { downloads: s.downloads } : {}),
     stock_status: s.stock ?? (s.manage === 0 ? 'outofstock' : 'instock'),
     manage_stock: s.manage !== undefined,
     stock_quantity: s.manage ?? null,
@@ -592,7 +595,18 @@ addProduct({ id: 154, name: 'Jogo de Tabuleiro Estratégia', categories: [29], k
 addProduct({ id: 155, name: 'Wooden Train Set', categories: [29], kind: 'train', colour: '#ef6c00', price: '219.90', attributes: [global(MATERIAL, ['Madeira'])] });
 
 // Uncategorized
-addProduct({ id: 161, name: 'Vale-presente Digital R$ 100', categories: [311], kind: 'gift', colour: '#c2185b', price: '100.00', virtual: true, store: null, images: 1 });
+addProduct({
+  id: 161,
+  name: 'Vale-presente Digital R$ 100',
+  categories: [311],
+  kind: 'gift',
+  colour: '#c2185b',
+  price: '100.00',
+  virtual: true,
+  downloads: [{ id: 'vale-presente-100', name: 'Vale-presente R$ 100', file: '{site}/downloads/vale-presente-100.txt' }],
+  store: null,
+  images: 1,
+});
 addProduct({ id: 162, name: 'Caixa Surpresa', categories: [311], kind: 'gift', colour: '#6a3fa0', price: '49.90', images: 1 });
 
 // Camisetas: 45 products, all in stock, so the category pages as 20, 20 and 5.

@@ -20,6 +20,7 @@ import {
 import { screenElement } from '@/frameworks/screen_registry';
 import { BlogListView } from '@/widgets/blog/banner/blog_list_view';
 import { BlogView } from '@/widgets/blog/banner/blog_view';
+import { BlogDetailPages, kBlogDetailPages } from '@/widgets/blog/blog_view';
 import { WebView } from '@/widgets/common/webview/web_view_page';
 import { EmbeddedWebView } from '@/widgets/common/webview/webview_layer';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
@@ -110,6 +111,7 @@ export const kPushedPages: readonly PushedPage[] = [
   { name: kBlogDialog, presentation: 'fullScreenModal', Page: BlogDialog },
   { name: kBlogListDialog, presentation: 'fullScreenModal', Page: BlogListDialog },
   { name: kWebAddressPage, presentation: 'card', Page: WebAddressPage },
+  { name: kBlogDetailPages, presentation: 'card', Page: BlogDetailPages },
 ];
 
 /**

@@ -2,20 +2,29 @@
 // first time any of them is shown (src/routes/screens.tsx wraps each one with `onDemand`). One
 // script rather than one per screen, because the views that several of them share would otherwise
 // be loaded ahead, with the first page.
+export { VendorShippingMethods } from '@/frameworks/vendor/checkout/vendor_shipping_methods';
 export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
 export { VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
+export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { MyCart } from '@/screens/cart/my_cart';
+export { ListChatScreen } from '@/screens/chat/list_chat_screen';
 export { AddShippingAddressPage, ChooseAddressPage } from '@/screens/checkout/address_pages';
 export { Checkout } from '@/screens/checkout/checkout';
 export { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
 export { ShippingMethods } from '@/screens/checkout/shipping_methods';
-export { VendorShippingMethods } from '@/screens/checkout/vendor_shipping_methods';
 export { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
+export { PostScreen } from '@/screens/custom/post_screen';
+export { StaticPage } from '@/screens/custom/static_page';
+export { StaticSite } from '@/screens/custom/static_site';
+export { WebViewScreen } from '@/screens/custom/webview_screen';
 export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 export { OnBoardScreen } from '@/screens/onboard/onboard_screen';
+export { MyOrders } from '@/screens/orders/my_orders';
+export { OrderDetail } from '@/screens/orders/order_detail';
 export { ProductsPage } from '@/screens/products/products_page';
 export { SearchScreen } from '@/screens/search/search_screen';
 export { LoginScreen } from '@/screens/users/login_screen';
 export { RegistrationScreen } from '@/screens/users/registration_screen';
 export { HomeSearchPage } from '@/widgets/home/search/home_search_page';
+export { InAppPaymentPage } from '@/widgets/payment/in_app_payment_page';

@@ -2,16 +2,16 @@
 // re-exported from their own modules; the rest are stand-ins here until they land, each keeping
 // the props its callers pass.
 import React, { type ComponentType } from 'react';
-import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreDetailArgument } from '@/common/tools/named_routes';
 import { onDemand } from '@/common/tools/on_demand';
-import type { ChatMargin } from '@/frameworks/screen_registry';
 import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
-// The cart page is small and draws its two pages through the screen registry, so it is not split.
+// On the start-up path: the cart page is small and draws its two pages through the screen
+// registry; the contact button floats over the first tab.
 export { CartScreen } from '@/screens/cart/cart_screen';
+export { SmartChat } from '@/screens/custom/smart_chat';
 
 // The screens off the start-up path load on demand: the web export fetches their code (one script,
 // ./later_screens) when the first of them is shown. A screen joins with its line there and one here.
@@ -25,6 +25,7 @@ export const AddShippingAddressPage = onDemand(later, 'AddShippingAddressPage');
 export const ChooseAddressPage = onDemand(later, 'ChooseAddressPage');
 export const Checkout = onDemand(later, 'Checkout');
 export const PaymentWebviewPage = onDemand(later, 'PaymentWebviewPage');
+export const InAppPaymentPage = onDemand(later, 'InAppPaymentPage');
 export const ShippingMethods = onDemand(later, 'ShippingMethods');
 export const VendorShippingMethods = onDemand(later, 'VendorShippingMethods');
 export const WebviewCheckoutSuccessPage = onDemand(later, 'WebviewCheckoutSuccessPage');
@@ -35,6 +36,14 @@ export const SearchScreen = onDemand(later, 'SearchScreen');
 export const LoginScreen = onDemand(later, 'LoginScreen');
 export const RegistrationScreen = onDemand(later, 'RegistrationScreen');
 export const HomeSearchPage = onDemand(later, 'HomeSearchPage');
+export const BlogScreen = onDemand(later, 'BlogScreen');
+export const ListChatScreen = onDemand(later, 'ListChatScreen');
+export const PostScreen = onDemand(later, 'PostScreen');
+export const StaticPage = onDemand(later, 'StaticPage');
+export const StaticSite = onDemand(later, 'StaticSite');
+export const WebViewScreen = onDemand(later, 'WebViewScreen');
+export const MyOrders = onDemand(later, 'MyOrders');
+export const OrderDetail = onDemand(later, 'OrderDetail');
 
 type Chat = { showChat?: boolean | null };
 
@@ -53,26 +62,6 @@ export function CheckoutPage() {
       <Checkout />
     </SafeAreaView>
   );
-}
-
-export type { ChatMargin } from '@/frameworks/screen_registry';
-
-/** The floating contact button of a tab, until the chat screens land. */
-export function SmartChat({ margin }: { margin?: ChatMargin | null } = {}) {
-  return (
-    <View
-      testID="screen-SmartChat"
-      style={margin ? { marginLeft: margin.left, marginTop: margin.top, marginRight: margin.right, marginBottom: margin.bottom } : null}
-    />
-  );
-}
-
-export function MyOrders() {
-  return <PlaceholderScreen name="MyOrders" />;
-}
-
-export function BlogScreen() {
-  return <PlaceholderScreen name="BlogScreen" />;
 }
 
 export function NotificationScreen() {
@@ -102,22 +91,6 @@ export function HorizontalSliderList({ config }: { config: Readonly<Record<strin
   return <PlaceholderScreen name="HorizontalSliderList" values={{ label: config.label }} />;
 }
 
-export function WebViewScreen(props: Chat & { title?: string | null; url?: string | null }) {
-  return <PlaceholderScreen name="WebViewScreen" values={{ ...props }} />;
-}
-
-export function StaticSite(props: Chat & { data?: string | null }) {
-  return <PlaceholderScreen name="StaticSite" values={{ showChat: props.showChat }} />;
-}
-
-export function StaticPage(props: Chat & { data?: Readonly<Record<string, unknown>> | null }) {
-  return <PlaceholderScreen name="StaticPage" values={{ showChat: props.showChat }} />;
-}
-
-export function PostScreen(props: Chat & { pageId?: number | null; pageTitle?: string | null }) {
-  return <PlaceholderScreen name="PostScreen" values={{ ...props }} />;
-}
-
 export { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 
 // Marketplace screens.
@@ -128,10 +101,6 @@ export function CreateProductScreen() {
 
 export function ProductSellScreen() {
   return <PlaceholderScreen name="ProductSellScreen" />;
-}
-
-export function ListChatScreen() {
-  return <PlaceholderScreen name="ListChatScreen" />;
 }
 
 export type { StoreDetailArgument } from '@/common/tools/named_routes';

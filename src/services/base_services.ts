@@ -1,5 +1,5 @@
 import { AppException } from '@/common/errors';
-import type { CheckoutCart } from '@/models/entities/cart_body';
+import type { CartOrderBody, CheckoutCart } from '@/models/entities/cart_body';
 
 /** A JSON object as the store reads and writes it. */
 export type JsonMap = Record<string, unknown>;
@@ -62,7 +62,8 @@ export interface ForgotPasswordArgs {
 }
 
 export interface ShippingMethodsArgs {
-  cartModel?: CheckoutCart | null;
+  /** The whole cart, or one package of it. */
+  cartModel?: CartOrderBody | null;
   token?: string | null;
   checkoutId?: string | null;
 }
@@ -82,6 +83,8 @@ export interface CreateOrderArgs {
   cartModel?: CheckoutCart | null;
   user?: unknown;
   paid?: boolean | null;
+  /** The payment's reference at its provider, when paid in the app. */
+  transactionId?: string | null;
 }
 
 export interface UpdateOrderArgs {
@@ -92,6 +95,12 @@ export interface UpdateOrderArgs {
 export interface OrderNoteArgs {
   userModel?: unknown;
   orderId?: unknown;
+}
+
+export interface CreateOrderNoteArgs {
+  note?: string | null;
+  /** A note the shopper sees; a private note of the shop otherwise. */
+  customerNote?: boolean | null;
 }
 
 export interface StorePageArgs {
@@ -262,6 +271,10 @@ export abstract class BaseServices {
     return notAvailable('updatePoints');
   }
 
+  getUserPoints(userId: string | null | undefined): Promise<unknown> {
+    return notAvailable('getUserPoints');
+  }
+
   uploadImage(data: JsonMap): Promise<unknown> {
     return notAvailable('uploadImage');
   }
@@ -292,6 +305,10 @@ export abstract class BaseServices {
 
   getOrderNote(args: OrderNoteArgs): Promise<unknown[] | null> {
     return notAvailable('getOrderNote');
+  }
+
+  createOrderNote(orderId: unknown, args: CreateOrderNoteArgs): Promise<unknown> {
+    return notAvailable('createOrderNote');
   }
 
   getAllTracking(): Promise<unknown> {

@@ -5,6 +5,7 @@ import type { CheckoutCart } from '@/models/entities/cart_body';
 import type {
   BaseServices,
   CreateOrderArgs,
+  CreateOrderNoteArgs,
   CreateUserArgs,
   FetchBlogLayoutArgs,
   FetchProductsByCategoryArgs,
@@ -294,6 +295,11 @@ export class Services extends ServicesBase {
     return this.backEnd('updatePoints').updatePoints(token, order);
   }
 
+  async getUserPoints(userId: string | null | undefined): Promise<unknown> {
+    MyConnectivity.checking();
+    return this.backEnd('getUserPoints').getUserPoints(userId);
+  }
+
   async uploadImage(data: JsonMap): Promise<unknown> {
     MyConnectivity.checking();
     return this.backEnd('uploadImage').uploadImage(data);
@@ -332,6 +338,11 @@ export class Services extends ServicesBase {
   async getOrderNote(args: OrderNoteArgs = {}): Promise<unknown[] | null> {
     MyConnectivity.checking();
     return this.backEnd('getOrderNote').getOrderNote(args);
+  }
+
+  async createOrderNote(orderId: unknown, args: CreateOrderNoteArgs = {}): Promise<unknown> {
+    MyConnectivity.checking();
+    return this.backEnd('createOrderNote').createOrderNote(orderId, args);
   }
 
   async getAllTracking(): Promise<unknown> {

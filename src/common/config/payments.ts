@@ -68,7 +68,8 @@ export function inAppPaymentProvider(
   if (!paymentMethodId) return undefined;
   for (const [name, settings] of providers) {
     // A blank id is contained in every text, so it must never match.
-    if (settings.enabled === true && settings.paymentMethodId !== '' && paymentMethodId.includes(settings.paymentMethodId)) {
+    const wanted = settings.paymentMethodId;
+    if (settings.enabled === true && typeof wanted === 'string' && wanted.trim() !== '' && paymentMethodId.includes(wanted)) {
       return name;
     }
   }

@@ -50,13 +50,13 @@ describe('the plain answers', () => {
     await expect(plain.getProductDetail(context, item)).resolves.toBe(item);
   });
 
-  test('the shipping step has back and next', async () => {
+  test('the shipping step is the single list with both callbacks; without a list it does not go on', async () => {
     const onBack = jest.fn();
     const onNext = jest.fn();
     await render(plain.renderShippingMethods(contextWith(), { onBack, onNext }) as ReactElement);
-    await fireEvent.press(screen.getByTestId('shipping-back'));
-    await fireEvent.press(screen.getByTestId('shipping-next'));
-    expect([onBack.mock.calls.length, onNext.mock.calls.length]).toEqual([1, 1]);
+    await fireEvent.press(screen.getByTestId('shipping-methods-back'));
+    await fireEvent.press(screen.getByTestId('shipping-methods-next'));
+    expect([onBack.mock.calls.length, onNext.mock.calls.length]).toEqual([1, 0]);
   });
 
   test.each([
@@ -135,7 +135,7 @@ describe.each(marketplaces)('%s', (_name, widget) => {
     await render(widget.renderFeatureVendor({ name: 'Destaques', key: 7 }) as ReactElement);
     expect(screen.getByTestId('screen-FeaturedVendorsLayout')).toHaveTextContent('Destaques', { exact: false });
     await render(widget.renderShippingMethods(contextWith(), { onNext: jest.fn() }) as ReactElement);
-    expect(screen.getByTestId('screen-VendorShippingMethods')).toBeTruthy();
+    expect(screen.getByTestId('vendor-shipping-methods')).toBeTruthy();
   });
 
   test.each([

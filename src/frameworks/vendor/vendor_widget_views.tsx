@@ -19,11 +19,9 @@ import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_base';
 import type { JsonObject } from '@/models/entities/json_readers';
 import type { Store } from '@/models/entities/store';
+import { kNoVendorKey } from '@/models/entities/vendor_shipping_method';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
-
-/** The key of the products without a vendor, which share one shipping entry. */
-export const kNoVendorKey = '-1';
 
 /**
  * The stores to ask shipping methods for, one per vendor of the cart's products (`item`, in the

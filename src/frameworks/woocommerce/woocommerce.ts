@@ -7,6 +7,7 @@ import type { User } from '@/models/entities/user';
 import {
   BaseServices,
   type CreateOrderArgs,
+  type CreateOrderNoteArgs,
   type CreateUserArgs,
   type FetchProductsLayoutArgs,
   type ForgotPasswordArgs,
@@ -222,6 +223,10 @@ export class WooCommerce extends BaseServices {
     return orders.getOrderNote(this, args);
   }
 
+  override createOrderNote(orderId: unknown, args: CreateOrderNoteArgs) {
+    return orders.createOrderNote(this, orderId, args);
+  }
+
   override getAllTracking() {
     return orders.getAllTracking(this);
   }
@@ -241,6 +246,10 @@ export class WooCommerce extends BaseServices {
 
   override getMyPoint(token: string | null | undefined) {
     return wooReviewsPoints.getMyPoint(this, token);
+  }
+
+  override getUserPoints(userId: string | null | undefined) {
+    return wooReviewsPoints.getUserPoints(this, userId);
   }
 
   override updatePoints(token: string | null | undefined, order: unknown) {

@@ -1,6 +1,9 @@
 import type { ShippingMethod } from '@/models/entities/shipping_method';
 import type { Store } from '@/models/entities/store';
 
+/** The key of the entry without a store: the products without a vendor, or the whole cart. */
+export const kNoVendorKey = '-1';
+
 /** One vendor's shipping choice; the first method is the one used. */
 export class VendorShippingMethod {
   /** Absent for products without a vendor. */

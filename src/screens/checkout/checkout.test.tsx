@@ -31,6 +31,16 @@ jest.mock('@/screens/checkout/shipping_address', () => {
     ),
   };
 });
+jest.mock('@/screens/checkout/review_screen', () => {
+  const { Pressable: Button, Text: Label } = jest.requireActual('react-native');
+  return {
+    ReviewScreen: ({ onNext }: { onNext: () => void }) => (
+      <Button testID="review-next" onPress={onNext}>
+        <Label>review step</Label>
+      </Button>
+    ),
+  };
+});
 let mockPayment: PaymentMethodsProps | null = null;
 jest.mock('@/screens/checkout/payment_methods', () => ({
   PaymentMethods: (props: PaymentMethodsProps) => {
@@ -149,7 +159,7 @@ describe('the step driver', () => {
     expect(shownStep()).toBe(0);
     await leaveAddressStep();
     await tap('shipping-next');
-    expect(screen.getByTestId('screen-ReviewScreen')).toBeTruthy();
+    expect(screen.getByTestId('review-next')).toBeTruthy();
     await tap('review-next');
     expect(shownStep()).toBe(3);
   });

@@ -1,15 +1,10 @@
 // The product's details (its description, rendered from the store's HTML) and its reviews, in two tabs.
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { onDemand } from '@/common/tools/on_demand';
 import type { Product } from '@/models/entities/product';
 import { Reviews } from '@/screens/detail/reviews';
-
-// The HTML renderer is fetched with the first description shown.
-const DescriptionHtml = onDemand(() => import('@/screens/detail/description_html'), 'DescriptionHtml', {
-  fallback: <ActivityIndicator testID="description-loading" style={{ marginTop: 12 }} color="#E8662B" />,
-});
+import { StoreHtml } from '@/widgets/common/store_html';
 
 export const kDetailsTab = 'Detalhes';
 export const kReviewsTab = 'Avaliações';
@@ -52,7 +47,7 @@ export function ProductDescription({ product }: { product: Product }) {
                   {kNoDetails}
                 </Text>
               ) : (
-                <DescriptionHtml html={description} />
+                <StoreHtml html={description} />
               )}
             </View>
           </ScrollView>

@@ -19,7 +19,7 @@ import type { ProductVariation } from '@/models/entities/product_variation';
 import { useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { WishListModel } from '@/models/wishlist_model';
-import { shareLink } from '@/screens/detail/detail_share';
+import { shareLink } from '@/widgets/common/share_link';
 import { priceNumberOf } from '@/widgets/product/product_prices';
 import { HeartButton } from '@/widgets/product/heart_button';
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { Keyboard } from 'react-native';
 
 import { installAppLayers } from '@/app_layers';
+import { registerSmartChatStandIn } from '@/testing/smart_chat_stand_in';
 import { SearchScreen } from '@/screens/search/search_screen';
 import { boxSteps, fakeSearchModel, products, SearchScope, searchModels, suggestionTexts, type SearchModels } from '@/widgets/search/search_test_fixtures';
 
@@ -15,7 +16,10 @@ jest.mock('@/widgets/product/product_card_view', () => {
 
 let logs: string[] = [];
 // The composition root registers the screens and back ends, as the app's start does.
-beforeAll(installAppLayers);
+beforeAll(() => {
+  installAppLayers();
+  registerSmartChatStandIn();
+});
 beforeEach(() => {
   jest.useFakeTimers();
   logs = [];

@@ -4,10 +4,16 @@ import store from '../../../config/store.json';
 
 import type {
   DeviceTokenSource,
+  DocumentLayer,
+  DocumentPath,
+  DocumentQuery,
+  DocumentSnapshot,
   FirebaseAuthLayer,
   FirebaseLayers,
   PresenceLayer,
+  Unsubscribe,
 } from '@/services/firebase/firebase_layers';
+import { localDocuments } from '@/services/firebase/local_documents';
 import { LocalFirebaseAuth, LocalPresence } from '@/services/firebase/local_firebase';
 
 export * from '@/services/firebase/firebase_layers';
@@ -55,6 +61,43 @@ const kAuthMethods = [
   'deleteCurrentUser',
 ] as const satisfies readonly (keyof FirebaseAuthLayer)[];
 const kPresenceMethods = ['markOnline', 'markOffline'] as const satisfies readonly (keyof PresenceLayer)[];
+const kDocumentMethods = ['get', 'set', 'update', 'add', 'runTransaction', 'query'] as const satisfies readonly (keyof DocumentLayer)[];
+
+/** A live read that starts once `real` is there; stopped before that, it never starts. */
+function deferredWatch<A, V>(
+  real: Promise<DocumentLayer>,
+  watch: (layer: DocumentLayer, target: A, next: (value: V) => void, error?: (error: unknown) => void) => Unsubscribe,
+) {
+  return (target: A, next: (value: V) => void, error?: (error: unknown) => void): Unsubscribe => {
+    let stop: Unsubscribe | null = null;
+    let stopped = false;
+    real.then(
+      (layer) => {
+        if (!stopped) stop = watch(layer, target, next, error);
+      },
+      (failure: unknown) => {
+        if (!stopped) error?.(failure);
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  };
+}
+
+/** The document layer of `real`, usable before it is loaded. */
+function deferredDocuments(real: Promise<DocumentLayer>): DocumentLayer {
+  return {
+    ...deferred(real, kDocumentMethods),
+    watchDocument: deferredWatch(real, (layer, path: DocumentPath, next: (snapshot: DocumentSnapshot) => void, error) =>
+      layer.watchDocument(path, next, error),
+    ),
+    watchQuery: deferredWatch(real, (layer, query: DocumentQuery, next: (documents: DocumentSnapshot[]) => void, error) =>
+      layer.watchQuery(query, next, error),
+    ),
+  };
+}
 
 let chosen: FirebaseLayers | null = null;
 
@@ -68,10 +111,14 @@ export function firebaseLayers(): FirebaseLayers {
       chosen = {
         auth: deferred(real.then((layers) => layers.auth), kAuthMethods),
         presence: deferred(real.then((layers) => layers.presence), kPresenceMethods),
+        documents: deferredDocuments(real.then((layers) => layers.documents)),
         deviceToken: pushToken,
       };
     } else {
-      chosen = { auth: new LocalFirebaseAuth(), presence: new LocalPresence(), deviceToken: pushToken };
+      const auth = new LocalFirebaseAuth();
+      // The local documents check their rules for the account the local sign-in reports.
+      const identity = async () => (await auth.currentUser())?.email?.toLowerCase() ?? null;
+      chosen = { auth, presence: new LocalPresence(), deviceToken: pushToken, documents: localDocuments.create(identity) };
     }
   }
   return chosen;

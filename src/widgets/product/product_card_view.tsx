@@ -92,7 +92,14 @@ export function ProductCard({
       {Tools.image(item.imageFeature, { width, height: imageHeight, fit: 'cover' })}
     </View>
   );
-  if (hideDetail) return picture;
+  // The picture alone still opens the product.
+  if (hideDetail) {
+    return (
+      <Pressable testID="product-card" onPress={() => void open()}>
+        {picture}
+      </Pressable>
+    );
+  }
 
   const onSale = item.type === 'variable' ? item.onSale === true : showsSale(item);
   const grouped = item.type === 'grouped';

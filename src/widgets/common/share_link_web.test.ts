@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 
-import { shareLink } from '@/screens/detail/detail_share.web';
+import { shareLink } from '@/widgets/common/share_link.web';
 import { currentFlash, hideFlash } from '@/widgets/common/flash_notice';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

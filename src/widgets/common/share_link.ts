@@ -1,4 +1,4 @@
-// Sharing a product's address from the device's share sheet.
+// Sharing an address (a product's, a downloadable file's) from the device's share sheet.
 import { Share } from 'react-native';
 
 import { printLog } from '@/common/constants/general';

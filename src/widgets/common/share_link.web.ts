@@ -1,4 +1,4 @@
-// Sharing a product's address in the browser: the browser's share sheet where there is one,
+// Sharing an address in the browser: the browser's share sheet where there is one,
 // else the address goes to the clipboard and a short notice says so.
 import * as Clipboard from 'expo-clipboard';
 
