@@ -16,6 +16,7 @@ import { ProductModel } from '@/models/product_model';
 import { Routes } from '@/route';
 import {
   CartScreen,
+  ChatTab,
   Checkout,
   LoginScreen,
   MapScreen,
@@ -53,6 +54,7 @@ function appScreens(): RegisteredScreens {
     FeaturedVendorsLayout,
     LoginScreen,
     SmartChat,
+    ChatTab,
   };
 }
 

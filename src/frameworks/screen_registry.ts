@@ -31,6 +31,8 @@ export interface RegisteredScreens {
   LoginScreen: ComponentType<{ fromCart?: boolean; onLoginSuccess?: Callback }>;
   /** The floating contact button of a page. */
   SmartChat: ComponentType<{ margin?: ChatMargin | null }>;
+  /** The in-app chat the contact button opens. */
+  ChatTab: ComponentType;
 }
 
 const registered: Partial<RegisteredScreens> = {};

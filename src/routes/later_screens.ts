@@ -8,6 +8,7 @@ export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categ
 export { VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
 export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { MyCart } from '@/screens/cart/my_cart';
+export { ChatTab } from '@/screens/chat/chat_tab';
 export { ListChatScreen } from '@/screens/chat/list_chat_screen';
 export { AddShippingAddressPage, ChooseAddressPage } from '@/screens/checkout/address_pages';
 export { Checkout } from '@/screens/checkout/checkout';

@@ -38,6 +38,7 @@ export const RegistrationScreen = onDemand(later, 'RegistrationScreen');
 export const HomeSearchPage = onDemand(later, 'HomeSearchPage');
 export const BlogScreen = onDemand(later, 'BlogScreen');
 export const ListChatScreen = onDemand(later, 'ListChatScreen');
+export const ChatTab = onDemand(later, 'ChatTab');
 export const PostScreen = onDemand(later, 'PostScreen');
 export const StaticPage = onDemand(later, 'StaticPage');
 export const StaticSite = onDemand(later, 'StaticSite');
