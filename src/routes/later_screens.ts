@@ -24,7 +24,6 @@ export { OnBoardScreen } from '@/screens/onboard/onboard_screen';
 export { MyOrders } from '@/screens/orders/my_orders';
 export { OrderDetail } from '@/screens/orders/order_detail';
 export { ProductsPage } from '@/screens/products/products_page';
-export { SearchScreen } from '@/screens/search/search_screen';
 export { LoginScreen } from '@/screens/users/login_screen';
 export { RegistrationScreen } from '@/screens/users/registration_screen';
 export { HomeSearchPage } from '@/widgets/home/search/home_search_page';

@@ -9,9 +9,11 @@ import { onDemand } from '@/common/tools/on_demand';
 import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
 // On the start-up path: the cart page is small and draws its two pages through the screen
-// registry; the contact button floats over the first tab.
+// registry; the contact button floats over the first tab; the search is a tab, and every tab is
+// drawn at start-up.
 export { CartScreen } from '@/screens/cart/cart_screen';
 export { SmartChat } from '@/screens/custom/smart_chat';
+export { SearchScreen } from '@/screens/search/search_screen';
 
 // The screens off the start-up path load on demand: the web export fetches their code (one script,
 // ./later_screens) when the first of them is shown. A screen joins with its line there and one here.
@@ -32,7 +34,6 @@ export const WebviewCheckoutSuccessPage = onDemand(later, 'WebviewCheckoutSucces
 export const ProductDetailScreen = onDemand(later, 'ProductDetailScreen');
 export const OnBoardScreen = onDemand(later, 'OnBoardScreen');
 export const ProductsPage = onDemand(later, 'ProductsPage');
-export const SearchScreen = onDemand(later, 'SearchScreen');
 export const LoginScreen = onDemand(later, 'LoginScreen');
 export const RegistrationScreen = onDemand(later, 'RegistrationScreen');
 export const HomeSearchPage = onDemand(later, 'HomeSearchPage');
