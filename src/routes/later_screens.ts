@@ -4,8 +4,9 @@
 // be loaded ahead, with the first page.
 export { VendorShippingMethods } from '@/frameworks/vendor/checkout/vendor_shipping_methods';
 export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
-export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
 export { VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
+export { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
+export { StoreDetailScreen } from '@/frameworks/vendor/store_detail/store_detail_screen';
 export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { MyCart } from '@/screens/cart/my_cart';
 export { ChatTab } from '@/screens/chat/chat_tab';

@@ -46,6 +46,7 @@ export const StaticSite = onDemand(later, 'StaticSite');
 export const WebViewScreen = onDemand(later, 'WebViewScreen');
 export const MyOrders = onDemand(later, 'MyOrders');
 export const OrderDetail = onDemand(later, 'OrderDetail');
+export const StoreDetailScreen = onDemand(later, 'StoreDetailScreen');
 
 type Chat = { showChat?: boolean | null };
 
@@ -107,10 +108,6 @@ export function ProductSellScreen() {
 
 export type { StoreDetailArgument } from '@/common/tools/named_routes';
 
-export function StoreDetailScreen({ store }: { store: StoreDetailArgument['store'] | null }) {
-  return <PlaceholderScreen name="StoreDetailScreen" values={{ id: store?.id, name: store?.name }} />;
-}
-
 /** The marketplace's own routes; the vendor screens check the vendor flag themselves. */
 export const VendorRoute = {
   getAll(): Map<string, ComponentType> {
@@ -123,9 +120,10 @@ export const VendorRoute = {
     ]);
   },
 
-  /** "/store-detail" for the store of a `StoreDetailArgument`. */
+  /** "/store-detail" for the store of a `StoreDetailArgument`, read when the page is built. */
   getRoutesWithSettings(settings: { arguments?: unknown }): Map<string, ComponentType> {
-    const argument = settings.arguments as Partial<StoreDetailArgument> | null | undefined;
-    return new Map<string, ComponentType>([['/store-detail', () => <StoreDetailScreen store={argument?.store ?? null} />]]);
+    return new Map<string, ComponentType>([
+      ['/store-detail', () => <StoreDetailScreen store={(settings.arguments as StoreDetailArgument).store} />],
+    ]);
   },
 };
