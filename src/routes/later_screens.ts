@@ -8,7 +8,6 @@ export { VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_sc
 export { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
 export { StoreDetailScreen } from '@/frameworks/vendor/store_detail/store_detail_screen';
 export { BlogScreen } from '@/screens/blogs/blog_screen';
-export { MyCart } from '@/screens/cart/my_cart';
 export { ChatTab } from '@/screens/chat/chat_tab';
 export { ListChatScreen } from '@/screens/chat/list_chat_screen';
 export { AddShippingAddressPage, ChooseAddressPage } from '@/screens/checkout/address_pages';

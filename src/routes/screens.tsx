@@ -5,24 +5,25 @@ import React, { type ComponentType } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreDetailArgument } from '@/common/tools/named_routes';
-import { onDemand } from '@/common/tools/on_demand';
+import { loadOnce, onDemand } from '@/common/tools/on_demand';
 import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
-// On the start-up path: the cart page is small and draws its two pages through the screen
-// registry; the contact button floats over the first tab; the search is a tab, and every tab is
-// drawn at start-up.
+// On the start-up path: every tab is drawn at start-up, so the search, and the cart with the first
+// page of its pager (the bag; the checkout steps come on demand); the contact button floats over
+// the first tab.
 export { CartScreen } from '@/screens/cart/cart_screen';
+export { MyCart } from '@/screens/cart/my_cart';
 export { SmartChat } from '@/screens/custom/smart_chat';
 export { SearchScreen } from '@/screens/search/search_screen';
 
 // The screens off the start-up path load on demand: the web export fetches their code (one script,
 // ./later_screens) when the first of them is shown. A screen joins with its line there and one here.
-const later = () => import('@/routes/later_screens');
+// Asked once for all of them: the first screen shown may still be fetching it when another opens.
+const later = loadOnce(() => import('@/routes/later_screens'));
 export const MapScreen = onDemand(later, 'MapScreen');
 export const VendorCategoriesScreen = onDemand(later, 'VendorCategoriesScreen');
 export { kVendorOrdersRoute } from '@/common/tools/page_routes';
 export const VendorOrdersScreen = onDemand(later, 'VendorOrdersScreen');
-export const MyCart = onDemand(later, 'MyCart');
 export const AddShippingAddressPage = onDemand(later, 'AddShippingAddressPage');
 export const ChooseAddressPage = onDemand(later, 'ChooseAddressPage');
 export const Checkout = onDemand(later, 'Checkout');

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { onDemand } from '@/common/tools/on_demand';
+import { loadOnce, onDemand } from '@/common/tools/on_demand';
 
 jest.mock('@/common/constants/general', () => ({ printLog: jest.fn() }));
 
@@ -85,4 +85,28 @@ test('a fetch that fails shows the retry panel; the retry fetches again and show
   expect(screen.getByTestId('greeting').props.children).toBe('Hello Ana');
   expect(held.load).toHaveBeenCalledTimes(3);
   jest.restoreAllMocks();
+});
+
+test('two views of one shared script, shown while it is still coming, ask for it once and both draw', async () => {
+  const { load, settle } = heldModule();
+  const shared = loadOnce(load);
+  const First = onDemand(shared, 'Greeting');
+  const Second = onDemand(shared, 'Greeting');
+  await render(<First name="Ana" />);
+  await render(<Second name="Bo" />);
+  expect(load).toHaveBeenCalledTimes(1);
+  await settle(0, 'resolve');
+  expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Bo');
+});
+
+test('a shared script that failed is asked for again by the next view', async () => {
+  const { load, settle } = heldModule();
+  const shared = loadOnce(load);
+  const failed = expect(shared()).rejects.toThrow('chunk failed');
+  await settle(0, 'reject');
+  await failed;
+  const second = shared();
+  expect(load).toHaveBeenCalledTimes(2);
+  await settle(1, 'resolve');
+  await expect(second).resolves.toHaveProperty('Greeting', Greeting);
 });

@@ -94,6 +94,21 @@ export function onDemand<M extends { [name in K]: JSXElementConstructor<never> }
   return Object.assign(OnDemandView, { preload: () => fetchCode().then(() => undefined) });
 }
 
+/**
+ * `load` asked once however many callers ask at the same time or later; after a failure the next
+ * call asks again. For a script that several on-demand views share, so that it is fetched once.
+ */
+export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
+  let pending: Promise<M> | null = null;
+  return () => {
+    pending ??= load().catch((error: unknown) => {
+      pending = null;
+      throw error;
+    });
+    return pending;
+  };
+}
+
 interface BoundaryProps {
   onRetry: () => void;
   children: ReactNode;
