@@ -34,7 +34,7 @@ test('the first page leaves the later screens, the Firebase SDK and the HTML ren
 
   await page.getByTestId('home-screen').getByTestId('category-item').filter({ hasText: 'Camisetas' }).first().click();
   await expect(page.getByTestId('product-list')).toBeVisible();
-  await expect(page.getByTestId('product-card').first()).toBeVisible();
+  await expect(page.getByTestId('product-list').getByTestId('product-card').first()).toBeVisible();
   expect(await scripts(page)).toContain('later_screens');
   expect(errors).toEqual([]);
 });
