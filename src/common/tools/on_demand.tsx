@@ -1,18 +1,7 @@
 // Views whose code is fetched the first time one is drawn: in the web export each `import()` is a
 // script of its own, so what the first screens do not show stays out of the first load. On
 // devices the module is in the bundle and only runs then.
-import React, {
-  Component,
-  createElement,
-  type ComponentType,
-  type FunctionComponent,
-  type JSXElementConstructor,
-  lazy,
-  type ReactElement,
-  type ReactNode,
-  Suspense,
-  useState,
-} from 'react';
+import React, { createElement, type ComponentType, type FunctionComponent, type JSXElementConstructor, type ReactElement, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget } from '@/common/constants/loading';
@@ -28,8 +17,6 @@ export type OnDemandComponent<P> = FunctionComponent<P> & {
   /** Starts fetching the code without drawing anything; resolves when it is there. */
   preload(): Promise<void>;
 };
-
-type Loaded<P> = { default: ComponentType<P> };
 
 type PropsOf<C> = C extends JSXElementConstructor<infer P> ? P : never;
 
@@ -62,33 +49,33 @@ export function onDemand<M extends { [name in K]: JSXElementConstructor<never> }
     return pending;
   };
 
-  // Code that is there already resolves in the same turn, so the view draws without a loading frame.
-  const makeLazy = () =>
-    lazy<ComponentType<P>>(() => {
-      if (loaded) {
-        const ready = { default: loaded } as Loaded<P>;
-        return { then: (resolve: (value: Loaded<P>) => void) => resolve(ready) } as unknown as Promise<Loaded<P>>;
-      }
-      return fetchCode().then((component) => ({ default: component }));
-    });
-  let current = makeLazy();
   const fallback = options.fallback === undefined ? kLoadingWidget() : options.fallback;
 
+  // Not React.lazy with Suspense: the retry after a suspended first draw runs at the lowest
+  // priority, sliced, and is started over by every update elsewhere, so a page opened over a tab
+  // that keeps updating (a playing video) could stay on its loading view for good. The state set
+  // when the code arrives draws in one go.
   function OnDemandView(props: P) {
-    const [shown, setShown] = useState(() => ({ view: current, attempt: 0 }));
-    const retry = () => {
-      // The first panel to retry makes a fresh loader; the others take it up.
-      if (shown.view === current) current = makeLazy();
-      setShown((last) => ({ view: current, attempt: last.attempt + 1 }));
-    };
-    const Shown = shown.view as unknown as ComponentType<object>;
-    return (
-      <LoadBoundary key={shown.attempt} onRetry={retry}>
-        <Suspense fallback={fallback}>
-          {createElement(Shown, props as object)}
-        </Suspense>
-      </LoadBoundary>
-    );
+    const [shown, setShown] = useState<{ view: ComponentType<P> | null; failed: boolean; attempt: number }>(() => ({
+      view: loaded,
+      failed: false,
+      attempt: 0,
+    }));
+    const waiting = shown.view === null && !shown.failed;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      fetchCode().then(
+        (view) => live && setShown((last) => ({ ...last, view })),
+        () => live && setShown((last) => ({ ...last, failed: true })),
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting, shown.attempt]);
+    if (shown.view) return createElement(shown.view as ComponentType<object>, props as object);
+    if (shown.failed) return <LoadFailed onRetry={() => setShown((last) => ({ view: loaded, failed: false, attempt: last.attempt + 1 }))} />;
+    return fallback;
   }
   OnDemandView.displayName = `OnDemand(${exportName})`;
   return Object.assign(OnDemandView, { preload: () => fetchCode().then(() => undefined) });
@@ -107,25 +94,6 @@ export function loadOnce<M>(load: () => Promise<M>): () => Promise<M> {
     });
     return pending;
   };
-}
-
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** Catches a failed fetch of the code and offers to try again. */
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  render(): ReactNode {
-    if (this.state.failed) return <LoadFailed onRetry={this.props.onRetry} />;
-    return this.props.children;
-  }
 }
 
 function LoadFailed({ onRetry }: { onRetry: () => void }) {
