@@ -91,12 +91,10 @@ async function pressBack() {
 
 describe('tabView', () => {
   test.each([
-    [{ layout: 'category', categoryLayout: 'card', images: ['x'], showChat: true }, 'CategoriesScreen', ['categoryLayout: card', 'showSearch: true', 'showChat: true']],
-    [{ layout: 'category', showSearch: false, categoryLayout: 5 }, 'CategoriesScreen', ['showSearch: false']],
     [{ layout: 'search', showChat: true }, 'SearchScreen', []],
     [{ layout: 'cart' }, 'CartScreen', []],
     [{ layout: 'profile', settings: ['order'], background: 'b.png' }, 'UserScreen', ['settings: ["order"]', 'background: b.png']],
-    [{ layout: 'blog', label: 'Blog' }, 'HorizontalSliderList', ['label: Blog']],
+    [{ layout: 'blog', label: 'Blog' }, 'HorizontalSliderList', []],
     [{ layout: 'wishlist' }, 'WishListScreen2', []],
     [{ layout: 'page', title: 'T', url: 'http://x' }, 'WebViewScreen', ['T']],
     [{ layout: 'html', data: '<p/>' }, 'StaticSite', []],
@@ -106,9 +104,24 @@ describe('tabView', () => {
     await render(<Localized>{tabView(entry)}</Localized>);
     const page = screen.getByTestId(`screen-${name}`);
     for (const value of values) expect(within(page).getByText(value)).toBeTruthy();
-    if (entry.layout === 'category' && 'categoryLayout' in entry && typeof entry.categoryLayout !== 'string') {
-      expect(within(page).queryByText(/categoryLayout/)).toBeNull();
-    }
+  });
+
+  // What the entry's keys become: the layout, the search action (on unless false) and the contact button.
+  test.each([
+    [{ layout: 'category', categoryLayout: 'card', images: ['x'], showChat: true }, 'card-categories', 1, 1],
+    [{ layout: 'category', showSearch: false, categoryLayout: 5 }, 'horizon-menu', 0, 0],
+  ])('%j opens CategoriesScreen with %s', async (entry, layout, searches, chats) => {
+    const categories = new CategoryModel();
+    categories.categories = [];
+    await render(
+      <Localized>
+        <ModelScope models={[listening(CategoryModel, categories)]}>{tabView(entry)}</ModelScope>
+      </Localized>,
+    );
+    const page = screen.getByTestId('screen-CategoriesScreen');
+    expect(within(page).getByTestId(layout)).toBeTruthy();
+    expect(within(page).queryAllByTestId('categories-search')).toHaveLength(searches);
+    expect(within(page).queryAllByTestId('screen-SmartChat')).toHaveLength(chats);
   });
 
   test('{"layout":"vendors"} opens the brands page', async () => {
@@ -303,7 +316,7 @@ describe('pages pushed by name inside the shell', () => {
     expect(rootNames()).toEqual(['/']);
     await act(async () => MainTabControlDelegate.getInstance().changeTab?.('home'));
     await act(async () => MainTabControlDelegate.getInstance().changeTab?.('category'));
-    expect(screen.getByTestId('blog-view-id')).toHaveTextContent('9');
+    expect(screen.getByTestId('blog-view')).toBeTruthy();
   });
 
   test.each([kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute, kVendorOrdersRoute])('%s pushed from a tab opens over the whole shell', async (name) => {

@@ -21,7 +21,7 @@ function lineItemsOf(req: DemoRequest): string[] | undefined {
   return lines.map((line) => String((line as { product_id?: unknown } | null)?.product_id ?? ''));
 }
 
-const hidden = new Set(['oauth_signature', 'consumer_secret', 'password', 'cookie']);
+const hidden = new Set(['oauth_signature', 'consumer_secret', 'password', 'cookie', 'client_secret']);
 
 /** What the store received, for tests: secrets and signatures left out. */
 class RequestLog {

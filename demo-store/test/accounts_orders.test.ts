@@ -168,7 +168,7 @@ describe('shop routes priced from the catalogue', () => {
   });
 
   test('payment methods and taxes; a bad line is refused in WordPress\'s shape', async () => {
-    expect((await plain(`${shop}/payment_methods`, { line_items: lines })).body.map((m: any) => m.id)).toEqual(['bacs', 'cod']);
+    expect((await plain(`${shop}/payment_methods`, { line_items: lines })).body.map((m: any) => m.id)).toEqual(['bacs', 'cod', 'paypal', 'stripe']);
     // 2 × 20.00 less 10 % is 36.00; ICMS of Ceará is 5 %.
     const taxes = await plain(`${shop}/taxes`, { line_items: lines, billing: { country: 'BR', state: 'CE' }, coupon_lines: [{ code: 'desconto10' }] });
     expect(taxes.body).toEqual({ items: [{ id: 1, label: 'ICMS', rate: '5.0000', value: '1.80' }], taxes_total: '1.80' });

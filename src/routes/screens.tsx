@@ -13,8 +13,11 @@ import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 // the first tab.
 export { CartScreen } from '@/screens/cart/cart_screen';
 export { MyCart } from '@/screens/cart/my_cart';
+export { CategoriesScreen, type CategoriesScreenProps } from '@/screens/categories/categories_screen';
+export { CategorySearch } from '@/screens/categories/category_search';
 export { SmartChat } from '@/screens/custom/smart_chat';
 export { SearchScreen } from '@/screens/search/search_screen';
+export { HorizontalSliderList } from '@/widgets/blog/slider_list';
 
 // The screens off the start-up path load on demand: the web export fetches their code (one script,
 // ./later_screens) when the first of them is shown. A screen joins with its line there and one here.
@@ -72,27 +75,9 @@ export function NotificationScreen() {
   return <PlaceholderScreen name="NotificationScreen" />;
 }
 
-export interface CategoriesScreenProps extends Chat {
-  categoryLayout?: string | null;
-  images?: readonly unknown[] | null;
-  showSearch: boolean;
-}
-
-export function CategoriesScreen(props: CategoriesScreenProps) {
-  return <PlaceholderScreen name="CategoriesScreen" values={{ ...props }} />;
-}
-
-export function CategorySearch() {
-  return <PlaceholderScreen name="CategorySearch" />;
-}
-
 
 export function UserScreen(props: Chat & { settings?: readonly unknown[] | null; background?: string | null }) {
   return <PlaceholderScreen name="UserScreen" values={{ ...props }} />;
-}
-
-export function HorizontalSliderList({ config }: { config: Readonly<Record<string, unknown>> }) {
-  return <PlaceholderScreen name="HorizontalSliderList" values={{ label: config.label }} />;
 }
 
 export { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';

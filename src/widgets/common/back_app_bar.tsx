@@ -1,5 +1,5 @@
 // The bar at the top of a pushed page: a back arrow and the page's title, on the given colour.
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
@@ -14,9 +14,11 @@ export interface BackAppBarProps {
   centerTitle?: boolean;
   /** Prefix of the bar's parts: "<testID>-back", "<testID>-title". */
   testID: string;
+  /** Shown at the bar's end (an action of the page). */
+  trailing?: ReactNode;
 }
 
-export function BackAppBar({ title, onBack, backgroundColor, color, centerTitle = false, testID }: BackAppBarProps) {
+export function BackAppBar({ title, onBack, backgroundColor, color, centerTitle = false, testID, trailing }: BackAppBarProps) {
   return (
     <View style={[styles.bar, { backgroundColor }]}>
       <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
@@ -25,7 +27,8 @@ export function BackAppBar({ title, onBack, backgroundColor, color, centerTitle 
       <Text testID={`${testID}-title`} numberOfLines={1} style={[styles.title, centerTitle ? styles.centred : null, color ? { color } : null]}>
         {title}
       </Text>
-      {centerTitle ? <View style={styles.back} /> : null}
+      {trailing}
+      {centerTitle && !trailing ? <View style={styles.back} /> : null}
     </View>
   );
 }
