@@ -72,4 +72,19 @@ module.exports = defineConfig([
     ignores: ['src/**/*.test.{ts,tsx}', kTestHelpers],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones() }] },
   },
+  {
+    // The web export does not drop what a module leaves unused: a package's index brings all of it.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', message: "Import each function from its own file ('date-fns/format')." },
+            { name: 'date-fns/locale', message: "Import the one locale used ('date-fns/locale/en-US')." },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -32,6 +32,8 @@ export interface RegisteredScreens {
   SmartChat: ComponentType<{ margin?: ChatMargin | null }>;
   /** The blog list page. */
   BlogScreen: ComponentType;
+  /** The in-app chat the contact button opens. */
+  ChatTab: ComponentType;
 }
 
 const registered: Partial<RegisteredScreens> = {};
