@@ -7,15 +7,27 @@ export interface LoggedRequest {
 }
 
 const hidden = new Set(['oauth_signature', 'consumer_secret', 'password', 'cookie']);
+// What the printed lines leave out besides: the key that identifies the shop's REST client.
+const hiddenWhenPrinted = new Set([...hidden, 'consumer_key', 'oauth_consumer_key']);
 
 /** What the store received, for tests: secrets and signatures left out. */
 class RequestLog {
   private entries: LoggedRequest[] = [];
+  private printer: ((line: string) => void) | null = null;
 
   record(req: DemoRequest): void {
     const query: Record<string, string> = {};
     for (const [k, v] of req.query) if (!hidden.has(k)) query[k] = v;
     this.entries.push({ method: req.method, path: req.path, query });
+    if (this.printer) {
+      const shown = [...req.query].map(([k, v]) => `${k}=${hiddenWhenPrinted.has(k) ? '<hidden>' : v}`).join('&');
+      this.printer(`${req.method} ${req.path}${shown ? `?${shown}` : ''}`);
+    }
+  }
+
+  /** Prints a line per request from now on (the demo store's console). */
+  printTo(printer: ((line: string) => void) | null): void {
+    this.printer = printer;
   }
 
   all(): LoggedRequest[] {

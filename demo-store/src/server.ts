@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
+import { faultsOf } from './faults';
 import { json, send, type DemoRequest, type DemoResponse, type Route } from './http';
 import { requestLog } from './request_log';
 import { buildRoutes } from './routes';
@@ -102,6 +103,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
   options.seedPatch?.(state.seed);
   let baseUrl = options.baseUrl ?? '';
   const routes: Route[] = buildRoutes(state, () => baseUrl);
+  const faults = faultsOf(state);
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -141,7 +143,11 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
             if (!m) continue;
             demoReq.params = m.slice(1);
             requestLog.record(demoReq);
-            out = await route.handler(demoReq);
+            out = await faults.answer(demoReq, route.handler);
+            if (!out) {
+              faults.hold(res);
+              return;
+            }
             break;
           }
           if (!out && path.startsWith('/images/')) {
@@ -176,6 +182,10 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
     port,
     baseUrl,
     state,
-    close: () => new Promise<void>((ok) => server.close(() => ok())),
+    close: () =>
+      new Promise<void>((ok) => {
+        faults.reset();
+        server.close(() => ok());
+      }),
   };
 }
