@@ -7,8 +7,8 @@ export interface LoggedRequest {
 }
 
 const hidden = new Set(['oauth_signature', 'consumer_secret', 'password', 'cookie']);
-// What the printed lines leave out besides: the key that identifies the shop's REST client.
-const hiddenWhenPrinted = new Set([...hidden, 'consumer_key', 'oauth_consumer_key']);
+// What the printed lines leave out besides: the shop's REST key and sign-in tokens.
+const hiddenWhenPrinted = new Set([...hidden, 'consumer_key', 'oauth_consumer_key', 'access_token', 'token']);
 
 /** What the store received, for tests: secrets and signatures left out. */
 class RequestLog {

@@ -148,6 +148,7 @@ test('the printed request lines leave out the key, the secret and the signature'
   try {
     await rawGet(kList);
     await fetch(`${store.address}/wp-json/api/vaskett_user/get_currentuserinfo/?cookie=ana%7C1%7C2%7C3`);
+    await fetch(`${store.address}/wp-json/api/vaskett_user/google_login/?second=60&access_token=demo-google-access-token`);
   } finally {
     requestLog.printTo(null);
   }
@@ -155,6 +156,7 @@ test('the printed request lines leave out the key, the secret and the signature'
   const all = printed.join('\n');
   expect(all).toContain('oauth_consumer_key=<hidden>');
   expect(all).toContain('cookie=<hidden>');
-  for (const secret of [settings.consumerKey, settings.consumerSecret, 'ana|1']) expect(all).not.toContain(secret);
+  expect(all).toContain('access_token=<hidden>');
+  for (const secret of [settings.consumerKey, settings.consumerSecret, 'ana|1', 'demo-google-access-token']) expect(all).not.toContain(secret);
   expect(all).not.toMatch(/oauth_signature=(?!<hidden>)/);
 });
