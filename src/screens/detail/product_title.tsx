@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { mergeTextStyle } from '@/common/config/fonts';
 import { toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { getCurrecyFormatted } from '@/common/tools/price';
+import { getCurrecyFormatted, readPrice } from '@/common/tools/price';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { isNotBlank } from '@/models/entities/json_readers';
@@ -21,7 +21,6 @@ import { WishListModel } from '@/models/wishlist_model';
 import { pushNamedNearest } from '@/route';
 import type { StoreDetailArgument } from '@/routes/screens';
 import { shareLink } from '@/screens/detail/detail_share';
-import { priceNumberOf } from '@/widgets/product/product_prices';
 import { HeartButton } from '@/widgets/product/heart_button';
 
 export interface TitlePrices {
@@ -55,8 +54,8 @@ export function titlePrices(product: Product, variation: ProductVariation | null
     if (onSale && isNotBlank(product.salePrice)) price = product.salePrice;
   }
   if (product.type === 'grouped') return { price: '', regularPrice, onSale: false, percent: null };
-  const regular = priceNumberOf(regularPrice);
-  const current = priceNumberOf(price);
+  const regular = readPrice(regularPrice);
+  const current = readPrice(price);
   const percent = onSale && regular !== null && regular > 0 && current !== null ? Math.trunc(100 - (current / regular) * 100) : null;
   return { price, regularPrice, onSale: percent !== null, percent };
 }
