@@ -21,6 +21,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { isTablet } from '@/common/tools/tablet';
 import { useS } from '@/generated/localization_context';
 import { Product } from '@/models/entities/product';
+import { timeoutMessageIn } from '@/services/http_transport';
 import { NoInternetConnection } from '@/widgets/common/no_internet_connection';
 import { PinterestCard } from '@/widgets/home/vertical/pinterest_card';
 import { ProductCard } from '@/widgets/product/product_card_view';
@@ -96,11 +97,18 @@ export function ProductList({ products, isFetching, isEnd, errMsg, width, layout
       </View>
     );
   } else if (content === 'error') {
+    // A store that never answered is told apart: the shopper may simply try again.
+    const timedOut = timeoutMessageIn(errMsg);
     message = (
       <View style={styles.centre}>
         <Text testID="product-list-error" style={styles.black}>
           {s.loadFail}
         </Text>
+        {timedOut ? (
+          <Text testID="product-list-reason" style={styles.reason}>
+            {timedOut}
+          </Text>
+        ) : null}
         <Pressable testID="product-list-retry" accessibilityRole="button" onPress={() => void refresh()} style={styles.retry}>
           <Text style={styles.retryText}>{s.refresh}</Text>
         </Pressable>
@@ -185,6 +193,7 @@ export function ProductList({ products, isFetching, isEnd, errMsg, width, layout
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   black: { color: '#000000' },
+  reason: { color: '#808080', marginTop: 4, textAlign: 'center' },
   retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 3, backgroundColor: '#E8662B' },
   retryText: { color: '#FFFFFF' },
   webRefresh: { height: 44, alignItems: 'center', justifyContent: 'center' },
