@@ -31,8 +31,10 @@ demo: web
 typecheck: install
 	npx tsc --noEmit -p .
 
+# The cache (kept under node_modules) re-lints only changed files: a new cycle or upward import is
+# reported in the file that adds it.
 lint: install
-	npx eslint . --max-warnings=0
+	npx eslint . --max-warnings=0 --cache --cache-strategy content --cache-location node_modules/.cache/eslint/
 
 unit: install
 	npx jest --ci 2>&1 | tee .jest-output.log; exit $${PIPESTATUS[0]}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { resetLog, storeReads } from './products_helpers';
 import { kToys, openShell, toyNames } from './shell_helpers';
 
 type Hooks = { S: { current: Record<string, unknown> } };
@@ -40,3 +41,29 @@ for (const [language, login] of [
     await expect(sideMenu(page).getByTestId('drawer-login')).toContainText(login);
   });
 }
+
+test('with the stored language "tr" the shell reads the Turkish table, English where it lacks a key', async ({ page, request }) => {
+  await resetLog(request);
+  await page.addInitScript(() => window.localStorage.setItem('language', 'tr'));
+  const errors = await openShell(page);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+
+  const read = await page.evaluate(() => {
+    type Turkish = { login: string; tax: string; sale(value: unknown): string; warning(value: unknown): string };
+    const s = (window as unknown as { __e2e: Hooks }).__e2e.S.current as unknown as Turkish;
+    return { login: s.login, tax: s.tax, sale: s.sale(25), warning: s.warning('x') };
+  });
+  expect(read).toEqual({ login: 'Giriş Yap', tax: 'Tax', sale: '% 25 İndirim ', warning: 'Hata: x' });
+
+  const menu = sideMenu(page);
+  await expect(menu.getByTestId('drawer-login')).toContainText(read.login);
+  await expect(menu.getByTestId('drawer-category').filter({ hasText: kToys.name })).toContainText(`${toyNames().length} ürün`);
+  await expect(menu).not.toContainText('LogIn');
+  await expect(menu).not.toContainText(' items');
+
+  const categoryReads = await storeReads(request, 'products/categories');
+  expect(categoryReads.length).toBeGreaterThan(0);
+  expect(categoryReads.map((r) => r.query.lang)).toEqual(categoryReads.map(() => 'tr'));
+  expect(errors).toEqual([]);
+});

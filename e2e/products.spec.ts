@@ -66,7 +66,7 @@ test('a chip switches the category, is highlighted, and the on-sale card shows i
   await expect(card).toBeVisible();
   // The shoes chip lists its sub-category's products too.
   await expect(namedCards(page)).toHaveCount(shelf(kShoes.id).length + shelf(kSneakers.id).length);
-  for (const shirt of shelf(kShirts.id).slice(0, 3)) await expect(page.getByText(shirt.name, { exact: true })).toHaveCount(0);
+  for (const shirt of shelf(kShirts.id).slice(0, 3)) await expect(page.getByTestId('products-page').getByText(shirt.name, { exact: true })).toHaveCount(0);
   // 30 down to 20: a third off.
   const badge = card.getByTestId('product-card-badge');
   await expect(badge).toContainText('33%');

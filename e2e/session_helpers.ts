@@ -15,6 +15,8 @@ export const kDemoCustomers = {
   ana: { username: 'ana.souza', password: 'ana-demo-2026' },
   /** 50 points at 1.00 per 10, no past orders. */
   dora: { username: 'dora.mendes', password: 'dora-demo-2026' },
+  /** 22 past orders: two pages of 20 and one more. */
+  bruno: { username: 'bruno.lima', password: 'bruno-demo-2026' },
 } as const;
 
 type Credentials = { username: string; password: string };
@@ -45,29 +47,45 @@ export async function storedUserOf(request: APIRequestContext, customer: Credent
 }
 
 /**
- * Seeds the stored user, and the bag if one is given (as the app keeps its lines), before the
- * first load only: a reload keeps what the app wrote.
+ * Seeds the stored user, and the bag and the cart's delivery address if given (as the app keeps
+ * them), before the first load only: a reload keeps what the app wrote.
  */
 export async function signedIn(
   page: Page,
   request: APIRequestContext,
   customer: Credentials = kDemoCustomers.ana,
-  saved: { cart?: unknown[] } = {},
+  saved: { cart?: unknown[]; shippingAddress?: Record<string, string> } = {},
 ) {
   const { cookie, record } = await storedUserOf(request, customer);
   await page.addInitScript(
-    ([stored, secret, cart]) => {
+    ([stored, secret, cart, shippingAddress]) => {
       // Init scripts run in frames too; sandboxed ones have no storage.
       if (window !== window.top) return;
       if (localStorage.getItem('tavik.userInfo.cookie') !== null) return;
-      localStorage.setItem('tavik', JSON.stringify(cart ? { userInfo: stored, cart } : { userInfo: stored }));
+      localStorage.setItem(
+        'tavik',
+        JSON.stringify({ userInfo: stored, ...(cart ? { cart } : {}), ...(shippingAddress ? { shippingAddress } : {}) }),
+      );
       localStorage.setItem('tavik.userInfo.cookie', secret);
       localStorage.setItem('loggedIn', 'true');
       localStorage.setItem('seen', 'true');
     },
-    [record, cookie, saved.cart ?? null] as const,
+    [record, cookie, saved.cart ?? null, saved.shippingAddress ?? null] as const,
   );
   return { cookie, record };
+}
+
+/**
+ * Replaces entries of the app's settings maps for every load of the page, reloads included: the
+ * end-to-end build reads them when each map of src/common/config/ loads, e.g.
+ * `withSettings(page, { kCheckoutSettings: { EnableOnePageCheckout: false } })`. Call it before the
+ * first `page.goto`; a top-level entry replaces the map's value whole.
+ */
+export async function withSettings(page: Page, overrides: Record<string, Record<string, unknown>>) {
+  await page.addInitScript((text) => {
+    if (window !== window.top) return;
+    localStorage.setItem('e2e.settings', text);
+  }, JSON.stringify(overrides));
 }
 
 const settings = JSON.parse(readFileSync(join(__dirname, '..', 'config', 'store.json'), 'utf8')) as {

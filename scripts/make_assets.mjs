@@ -238,6 +238,15 @@ function paymentBadge({ text, color }) {
   return img;
 }
 
+/** The search field's magnifier: a lens ring and a handle, drawn in grey. */
+function searchIcon() {
+  const img = canvas(96, 96);
+  const grey = hex('#9e9e9e');
+  fill(img, outline(circle(40, 40, 24), 9), grey);
+  fill(img, strokes([[[58, 58], [82, 82]]], 11), grey);
+  return img;
+}
+
 /** App-bar logo: a bag mark beside the app name. */
 function appBarLogo() {
   const img = canvas(480, 120);
@@ -256,5 +265,6 @@ function write(path, img) {
 }
 
 write('assets/images/velumo/logo_appbar.png', appBarLogo());
+write('assets/icons/tabs/icon-search.png', searchIcon());
 for (const [name, draw] of Object.entries(categoryIcons)) write(`assets/icons/categories/${name}.png`, categoryIcon(draw));
 for (const [name, badge] of Object.entries(paymentBadges)) write(`assets/icons/payment/${name}.png`, paymentBadge(badge));

@@ -3,10 +3,11 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppRoot, AppState, createAppModels, messageIdOf, type AppModels } from '@/app';
-import { Ads, StoreModel } from '@/app_models_pending';
-import { App as AppNavigator, kProductsPageRoute } from '@/app_navigator';
+import { StoreModel } from '@/app_models_pending';
+import { Ads } from '@/models/advertisement_model';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { buildDarkTheme, buildLightTheme } from '@/common/styles';
+import { App as AppNavigator, kProductsPageRoute } from '@/common/tools/app_navigator';
 import { AppModel } from '@/models/app_model';
 import { BlogModel } from '@/models/blog_model';
 import { CategoryModel } from '@/models/category_model';

@@ -4,13 +4,15 @@ import React, { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { AppInit } from '@/app_init';
-import { Ads, StoreModel } from '@/app_models_pending';
-import { App as AppNavigator } from '@/app_navigator';
+import { installAppLayers } from '@/app_layers';
+import { StoreModel } from '@/app_models_pending';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { type AppTheme, buildDarkTheme, buildLightTheme, withPrimaryColor } from '@/common/styles';
 import { AppThemeProvider, toNavigationTheme } from '@/common/theme_context';
+import { App as AppNavigator } from '@/common/tools/app_navigator';
 import { HexColor } from '@/common/tools/hex_color';
 import { LocalizationScope } from '@/generated/localization_scope';
+import { Ads } from '@/models/advertisement_model';
 import { AppModel, VendorType } from '@/models/app_model';
 import { BlogModel } from '@/models/blog_model';
 import { CartInject } from '@/models/cart/cart_model';
@@ -37,6 +39,8 @@ import { WishListModel } from '@/models/wishlist_model';
 import { MyRouteObserver, observedRoutes, RootNavigator } from '@/route';
 import { MainTabs } from '@/tabbar';
 import { currentScene, e2eEnabled } from '@/testing/e2e_hooks';
+import { AdBannerHost } from '@/widgets/common/ad_banner_host';
+import { DialogHost } from '@/widgets/common/dialog_host';
 import { FlashNoticeHost } from '@/widgets/common/flash_notice';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { rootTouchCapture } from '@/widgets/common/tooltip';
@@ -53,6 +57,8 @@ import {
 import { pushMessagingLayer } from '@/widgets/firebase/push_messaging_choice';
 import type { PushMessage, PushMessagingLayer } from '@/widgets/firebase/push_messaging_layer';
 import { type NavigatorObserver, notifyRouteChange, type ObservedRoute } from '@/widgets/firebase/route_observer';
+
+installAppLayers();
 
 if (process.env.EXPO_PUBLIC_E2E === '1') {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -321,6 +327,8 @@ function AppFrame({ state }: { state: AppState }) {
               </SnackbarScope>
             </NavigationContainer>
             <FlashNoticeHost />
+            <DialogHost />
+            <AdBannerHost />
           </PortalProvider>
         </LocalizationScope>
       </AppThemeProvider>

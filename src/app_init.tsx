@@ -4,7 +4,6 @@ import React, { type ReactElement, useCallback, useContext, useEffect, useMemo, 
 import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { HandOverContext, type PageTransition, type ReplacePage, useReplacePage } from '@/app_init_hand_over';
 import { kAdSettings, kDynamicLinkSettings, kGeneralSettings, kLoginSettings, kServerSettings, settingOnUnlessFalse } from '@/common/config';
 import { assetImage } from '@/common/config/asset_map';
 import { onBoardingData } from '@/common/config/onboarding';
@@ -29,7 +28,9 @@ import { pushNamedOnRoot } from '@/route';
 import { LoginScreen } from '@/routes/screens';
 import { OnBoardScreen } from '@/screens/onboard/onboard_screen';
 import { Services } from '@/services';
+import { adLayers } from '@/services/ads/ad_layer_choice';
 import { AnimatedSplash } from '@/widgets/common/animated_splash';
+import { HandOverContext, type PageTransition, type ReplacePage, useReplacePage } from '@/widgets/common/app_init_hand_over';
 import { StaticSplashScreen } from '@/widgets/common/static_splash_screen';
 import {
   kAnimatedSplashMs,
@@ -176,7 +177,14 @@ export async function loadInitData(d: InitData): Promise<void> {
   }
   if (settings.ads) {
     printLog('[AppState] Init Facebook Audience Network');
-    printLog('[AppState] no ad network in this build');
+    try {
+      await adLayers().audienceNetwork.initialize();
+    } catch (error) {
+      // The catalogue tasks are queued already: the start goes on without the finish line.
+      printLog(String(error));
+      printLog(error instanceof Error ? (error.stack ?? '') : '');
+      return;
+    }
   }
   printLog('[AppState] Init Data Finish');
 }

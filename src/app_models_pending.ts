@@ -1,10 +1,7 @@
-// Models of parts that have not landed yet (advertising, the marketplace's store list). They keep
+// Models of parts that have not landed yet (the marketplace's store list). They keep
 // their names so that the root view's provider list has its final shape; each part replaces its
 // class here by its own when it lands.
 import { ChangeNotifier } from '@/models/change_notifier';
-
-/** The advertising state. */
-export class Ads extends ChangeNotifier {}
 
 /** The marketplace's vendor stores. */
 export class StoreModel extends ChangeNotifier {}

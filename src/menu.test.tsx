@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { App } from '@/app_navigator';
+import { App } from '@/common/tools/app_navigator';
+import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
@@ -9,7 +10,6 @@ import { Category } from '@/models/entities/category';
 import { listening, ModelScope } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { MenuBar, signOut } from '@/menu';
-import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
 
 // The web view module has no native side under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

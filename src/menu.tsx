@@ -10,6 +10,8 @@ import { eventBus, kIsWeb, printLog } from '@/common/constants/general';
 import { isDisplayDesktop } from '@/common/display';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
+import { pushNamedOnRoot, resetRootTo } from '@/common/tools/named_routes';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { AppModel, VendorType } from '@/models/app_model';
@@ -18,8 +20,6 @@ import { type Category, subCategoriesOf, topLevelCategories } from '@/models/ent
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { UserModel } from '@/models/user_model';
-import { pushNamedOnRoot, resetRootTo } from '@/route';
-import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
 
 type DrawerItem = Readonly<Record<string, unknown>>;
 

@@ -3,7 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { App } from '@/app_navigator';
+import { installAppLayers } from '@/app_layers';
+import { App } from '@/common/tools/app_navigator';
+import { paymentWebviewRoute, webviewCheckoutSuccessRoute, orderOfNumber } from '@/frameworks/checkout_routes';
 import { kPushedPages, pageRoutes } from '@/frameworks/pushed_pages';
 import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_screen';
 import { S } from '@/generated/l10n';
@@ -22,7 +24,6 @@ import {
   Routes,
   screenOptionsOf,
 } from '@/route';
-import { paymentWebviewRoute, webviewCheckoutSuccessRoute, orderOfNumber } from '@/screens/checkout/checkout_routes';
 import { HomeScreen } from '@/screens/home/home_screen';
 import { Services } from '@/services';
 import { Config } from '@/services/service_config';
@@ -39,6 +40,8 @@ function logged(spy: jest.SpyInstance): string[] {
 }
 
 let log: jest.SpyInstance;
+beforeAll(installAppLayers);
+
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -151,7 +154,7 @@ describe('pages on the root navigator', () => {
   });
 
   test.each([
-    ['/checkout', 'screen-Checkout', 'Checkout'],
+    ['/checkout', 'checkout', /Processar sua compra/],
     ['/vendors', 'screen-VendorCategoriesScreen', 'VendorCategoriesScreen'],
     ['/map', 'screen-MapScreen', 'MapScreen'],
   ])('%s opens its screen under its own name', async (name, testID, content) => {

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { AppState, BackHandler, Dimensions, type HardwareBackPressEvent } from 'react-native';
 
-import { App } from '@/app_navigator';
+import { installAppLayers } from '@/app_layers';
 import {
   kEventCloseCustomDrawer,
   kEventCloseNativeDrawer,
@@ -11,6 +11,8 @@ import {
   kEventOpenNativeDrawer,
 } from '@/common/constants/events';
 import { eventBus } from '@/common/constants/general';
+import { App } from '@/common/tools/app_navigator';
+import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/frameworks/checkout_routes';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { kBlogDialog, kPushedPages, pageRoutes } from '@/frameworks/pushed_pages';
@@ -18,7 +20,6 @@ import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_sc
 import { AppModel } from '@/models/app_model';
 import { listening, ModelScope } from '@/models/model_scope';
 import { kGeneratedRoute, pushNamed, RootNavigator } from '@/route';
-import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/screens/checkout/checkout_routes';
 import { MainTabControlDelegate, MainTabs, restoredTabIndex, tabEntriesOf, tabIndexByLayout, tabView } from '@/tabbar';
 
 // The web view module has no native side under Jest.
@@ -40,6 +41,8 @@ function appWith(tabBar: unknown): AppModel {
 // The back-key handlers in the order they were added; the system asks the last one first.
 let backHandlers: ((event: HardwareBackPressEvent) => boolean | null | undefined)[] = [];
 let appStateListener: ((state: string) => void) | null = null;
+
+beforeAll(installAppLayers);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -89,15 +92,15 @@ describe('tabView', () => {
   test.each([
     [{ layout: 'category', categoryLayout: 'card', images: ['x'], showChat: true }, 'CategoriesScreen', ['categoryLayout: card', 'showSearch: true', 'showChat: true']],
     [{ layout: 'category', showSearch: false, categoryLayout: 5 }, 'CategoriesScreen', ['showSearch: false']],
-    [{ layout: 'search', showChat: true }, 'SearchScreen', ['showChat: true']],
+    [{ layout: 'search', showChat: true }, 'SearchScreen', []],
     [{ layout: 'cart' }, 'CartScreen', []],
     [{ layout: 'profile', settings: ['order'], background: 'b.png' }, 'UserScreen', ['settings: ["order"]', 'background: b.png']],
     [{ layout: 'blog', label: 'Blog' }, 'HorizontalSliderList', ['label: Blog']],
     [{ layout: 'wishlist' }, 'WishListScreen2', []],
-    [{ layout: 'page', title: 'T', url: 'http://x' }, 'WebViewScreen', ['title: T', 'url: http://x']],
+    [{ layout: 'page', title: 'T', url: 'http://x' }, 'WebViewScreen', ['T']],
     [{ layout: 'html', data: '<p/>' }, 'StaticSite', []],
     [{ layout: 'static', data: {} }, 'StaticPage', []],
-    [{ layout: 'postScreen', pageId: 12, pageTitle: 'About' }, 'PostScreen', ['pageId: 12', 'pageTitle: About']],
+    [{ layout: 'postScreen', pageId: 12, pageTitle: 'About' }, 'PostScreen', ['About']],
     [{ layout: 'vendors', categoryLayout: 'grid' }, 'VendorCategoriesScreen', ['layout: grid']],
   ])('%j opens %s', async (entry, name, values) => {
     await render(<Localized>{tabView(entry)}</Localized>);
@@ -106,6 +109,14 @@ describe('tabView', () => {
     if (entry.layout === 'category' && 'categoryLayout' in entry && typeof entry.categoryLayout !== 'string') {
       expect(within(page).queryByText(/categoryLayout/)).toBeNull();
     }
+  });
+
+  test.each([
+    [{ layout: 'search', showChat: true }, 1],
+    [{ layout: 'search' }, 0],
+  ])('%j shows the contact button %p times', async (entry, count) => {
+    await render(<Localized>{tabView(entry)}</Localized>);
+    expect(within(screen.getByTestId('screen-SearchScreen')).queryAllByTestId('screen-SmartChat')).toHaveLength(count);
   });
 
   test.each([{ layout: 'home' }, { layout: 'other' }, {}])('%j opens the home screen', async (entry) => {
@@ -152,7 +163,7 @@ describe('MainTabs', () => {
     await act(async () => MainTabControlDelegate.getInstance().changeTab?.('home'));
     await act(async () => MainTabControlDelegate.getInstance().changeTab?.('category'));
     expect(findTabStack(1).routes.map((route) => route.name)).toEqual(['/', kGeneratedRoute]);
-    expect(screen.getByTestId('screen-MyOrders')).toBeTruthy();
+    expect(screen.getByTestId('my-orders')).toBeTruthy();
   });
 
   test('a configuration without tabs gives one home tab', async () => {

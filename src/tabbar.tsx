@@ -29,13 +29,15 @@ import { eventBus, kIsWeb, printLog } from '@/common/constants/general';
 import { isDisplayDesktop } from '@/common/display';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { stackScreens } from '@/routes/stack_screens';
+import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
+import { generatedScreen, pageRoute, pushNamedOnRoot, pushRoute, rootNavigation } from '@/common/tools/named_routes';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { isJsonObject } from '@/models/entities/json_readers';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { MenuBar } from '@/menu';
-import { generatedScreen, pageRoute, pushedScreens, pushNamedOnRoot, pushRoute, rootNavigation } from '@/route';
 import { OwnSearchModel } from '@/routes/own_search_model';
 import {
   AutoHideKeyboard,
@@ -55,11 +57,10 @@ import {
 import { HomeScreen } from '@/screens/home/home_screen';
 import { Services } from '@/services';
 import { firebaseLayers } from '@/services/firebase';
-import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
 import { useAnimatedTo } from '@/widgets/layout/animated_to';
 import { LayoutWebCustom } from '@/widgets/layout/layout_web_custom';
 
-export { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
+export { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
 
 /** One entry of the configuration's "TabBar" list. */
 export type TabEntry = Readonly<Record<string, unknown>>;
@@ -238,7 +239,7 @@ function TabNavigator({ entry, index, shell }: { entry: TabEntry; index: number;
   return (
     <TabStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
       <TabStack.Screen name="/">{(props) => <TabRoot {...props} entry={entry} index={index} shell={shell} />}</TabStack.Screen>
-      {pushedScreens().map(({ name, component, options }) => (
+      {stackScreens().map(({ name, component, options }) => (
         <TabStack.Screen key={name} name={name} component={component} options={options} />
       ))}
       <TabStack.Screen {...generatedScreen} />

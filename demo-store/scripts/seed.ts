@@ -12,6 +12,7 @@ import {
   slugify,
   type SeedAttribute,
   type SeedCategory,
+  type SeedDownload,
   type SeedImage,
   type SeedMeta,
   type SeedProduct,
@@ -82,6 +83,7 @@ const COLOR = 1;
 const SIZE = 2;
 const MATERIAL = 3;
 const VOLTAGE = 4;
+const KIDS_SIZE = 5;
 const attributes: SeedAttribute[] = [
   { id: COLOR, name: 'Color', slug: 'pa_color', type: 'select', order_by: 'menu_order', has_archives: false, terms: terms(40, Object.keys(colourHex)) },
   {
@@ -93,6 +95,8 @@ const attributes: SeedAttribute[] = [
     has_archives: false,
     terms: terms(60, ['PP', 'P', 'M', 'G', 'GG', 'XG', '34', '35', '36', '37', '38', '39', '40', '41', '42', '43', '44', 'XXG']),
   },
+  // A slug that holds another attribute's slug: filters must not mistake one for the other.
+  { id: KIDS_SIZE, name: 'Kids size', slug: 'pa_size_kids', type: 'select', order_by: 'menu_order', has_archives: false, terms: terms(100, ['2', '4', '6', '8', '10']) },
   {
     id: MATERIAL,
     name: 'Material',
@@ -262,6 +266,7 @@ interface ProductSpec {
   button?: string;
   grouped?: number[];
   virtual?: boolean;
+  downloads?: SeedDownload[];
   sku?: string;
 }
 
@@ -355,6 +360,7 @@ function addProduct(s: ProductSpec): void {
     regular_price: variations.length || s.grouped ? '' : s.price ?? '',
     sale_price: variations.length || s.grouped ? '' : s.sale ?? '',
     virtual: s.virtual ?? false,
+    ...(s.downloads ? { downloads: s.downloads } : {}),
     stock_status: s.stock ?? (s.manage === 0 ? 'outofstock' : 'instock'),
     manage_stock: s.manage !== undefined,
     stock_quantity: s.manage ?? null,
@@ -589,7 +595,18 @@ addProduct({ id: 154, name: 'Jogo de Tabuleiro Estratégia', categories: [29], k
 addProduct({ id: 155, name: 'Wooden Train Set', categories: [29], kind: 'train', colour: '#ef6c00', price: '219.90', attributes: [global(MATERIAL, ['Madeira'])] });
 
 // Uncategorized
-addProduct({ id: 161, name: 'Vale-presente Digital R$ 100', categories: [311], kind: 'gift', colour: '#c2185b', price: '100.00', virtual: true, store: null, images: 1 });
+addProduct({
+  id: 161,
+  name: 'Vale-presente Digital R$ 100',
+  categories: [311],
+  kind: 'gift',
+  colour: '#c2185b',
+  price: '100.00',
+  virtual: true,
+  downloads: [{ id: 'vale-presente-100', name: 'Vale-presente R$ 100', file: '{site}/downloads/vale-presente-100.txt' }],
+  store: null,
+  images: 1,
+});
 addProduct({ id: 162, name: 'Caixa Surpresa', categories: [311], kind: 'gift', colour: '#6a3fa0', price: '49.90', images: 1 });
 
 // Camisetas: 45 products, all in stock, so the category pages as 20, 20 and 5.
@@ -779,6 +796,26 @@ for (const p of products) if (!p.tags.length) p.tags = [tagIds.get(tagPools[depa
   ].join('\n');
   coasters.description = '';
   coasters.short_description = '';
+}
+
+// Search fixtures, added last so that the ids handed out before stay as they were.
+{
+  // A name with "&", which a search must send as one value.
+  addProduct({
+    id: 254,
+    name: 'Toalha A&B',
+    categories: [21],
+    // No store, so the vendors keep their product counts.
+    store: null,
+    kind: 'towel',
+    colour: '#5c6bc0',
+    price: '59.90',
+    images: 1,
+    attributes: [global(KIDS_SIZE, ['4', '6'])],
+  });
+  const [towel] = products.slice(-1);
+  towel.date_created = new Date(Date.UTC(2023, 11, 1, 12, 0, 0)).toISOString().slice(0, 19);
+  towel.tags = [tagIds.get('Toalha')!];
 }
 
 // --- Write ---

@@ -92,6 +92,13 @@ export interface SeedVariation {
   attributes: { attribute: number; name: string; option: string }[];
 }
 
+/** A file a downloadable product gives its buyers. */
+export interface SeedDownload {
+  id: string;
+  name: string;
+  file: string;
+}
+
 export interface SeedProduct {
   id: number;
   name: string;
@@ -106,6 +113,8 @@ export interface SeedProduct {
   regular_price: string;
   sale_price: string;
   virtual: boolean;
+  /** Files for the buyers; a product with none is not downloadable. */
+  downloads?: SeedDownload[];
   stock_status: StockStatus;
   manage_stock: boolean;
   stock_quantity: number | null;
@@ -532,8 +541,8 @@ export function productJson(p: SeedProduct, ctx: RenderContext): Record<string, 
     purchasable: p.type !== 'external' && p.type !== 'grouped' && price !== '',
     total_sales: p.total_sales,
     virtual: p.virtual,
-    downloadable: false,
-    downloads: [],
+    downloadable: (p.downloads ?? []).length > 0,
+    downloads: p.downloads ?? [],
     download_limit: -1,
     download_expiry: -1,
     external_url: p.external_url,

@@ -37,6 +37,8 @@ export interface ShippingZoneMethod {
   method_id: string;
   label: string;
   cost: string;
+  /** Free shipping's minimum: offered only to a package worth at least this. */
+  min_amount?: string;
 }
 
 interface ShippingZone {
@@ -242,12 +244,16 @@ export function destinationOf(state: StoreState, body: Record<string, unknown>):
   return { ...checkoutSeedOf(state).store_base };
 }
 
-/** The methods of the first zone that serves the destination; none outside every zone. */
-export function shippingMethodsFor(state: StoreState, destination: { country: string; state: string }): ShippingZoneMethod[] {
+/**
+ * The methods of the first zone that serves the destination for a package of this worth (its
+ * subtotal less the coupon): a minimum of free shipping is met or the method is not offered.
+ * None outside every zone.
+ */
+export function shippingMethodsFor(state: StoreState, destination: { country: string; state: string }, packageWorth: number): ShippingZoneMethod[] {
   const zone = checkoutSeedOf(state).shipping_zones.find(
     (z) => z.country === destination.country && (z.states.length === 0 || z.states.includes(destination.state)),
   );
-  return zone ? zone.methods : [];
+  return (zone ? zone.methods : []).filter((method) => method.min_amount === undefined || round2(packageWorth) >= Number(method.min_amount));
 }
 
 export function taxesFor(

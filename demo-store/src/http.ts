@@ -22,6 +22,8 @@ export interface DemoResponse {
   status: number;
   headers?: Record<string, string>;
   body?: unknown;
+  /** Keeps the connection open and writes to it after the headers (event streams). */
+  stream?: (res: ServerResponse) => void;
 }
 
 export type Handler = (req: DemoRequest) => DemoResponse | Promise<DemoResponse>;
@@ -42,6 +44,11 @@ export function wpError(status: number, code: string, message: string): DemoResp
 
 export function send(res: ServerResponse, out: DemoResponse): void {
   const headers = { ...(out.headers ?? {}) };
+  if (out.stream) {
+    res.writeHead(out.status, headers);
+    out.stream(res);
+    return;
+  }
   let payload: Buffer | string = '';
   if (Buffer.isBuffer(out.body)) payload = out.body;
   else if (typeof out.body === 'string') payload = out.body;

@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
+import { rangeOf } from './byte_range';
 import { faultsOf } from './faults';
 import { json, send, type DemoRequest, type DemoResponse, type Route } from './http';
 import { requestLog } from './request_log';
@@ -79,21 +80,19 @@ function parseQuery(raw: string): Map<string, string> {
 }
 
 /** A file below root for an already decoded path; nothing for paths that climb out of it. */
-function serveStatic(root: string, path: string): DemoResponse | null {
+function serveStatic(root: string, path: string, range?: string): DemoResponse | null {
   const safe = normalize(path).replace(/^(\.\.[/\\])+/, '');
   const base = resolve(root);
   const file = resolve(join(base, safe));
   if (file !== base && !file.startsWith(base + sep)) return null;
   if (!existsSync(file) || !statSync(file).isFile()) return null;
-  return {
-    status: 200,
-    headers: { 'Content-Type': mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream' },
-    body: readFileSync(file),
-  };
+  const type = mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const body = readFileSync(file);
+  return range === undefined ? { status: 200, headers: { 'Content-Type': type, 'Accept-Ranges': 'bytes' }, body } : rangeOf(body, type, range);
 }
 
 // Store pages that the app's web export must not swallow.
-const storePagePrefixes = ['/wp-json/', '/wp-login.php', '/checkout', '/plenko-checkout', '/images/', '/v4/'];
+const storePagePrefixes = ['/wp-json/', '/wp-login.php', '/checkout', '/plenko-checkout', '/images/', '/v4/', '/explore/', '/p/'];
 
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<RunningDemoStore> {
   const host = options.host ?? '127.0.0.1';
@@ -151,7 +150,8 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
             break;
           }
           if (!out && path.startsWith('/images/')) {
-            out = serveStatic(publicDir, path);
+            const range = req.headers.range;
+            out = serveStatic(publicDir, path, typeof range === 'string' ? range : undefined);
           }
           if (!out && path.startsWith('/wp-json/')) {
             requestLog.record(demoReq);
@@ -186,6 +186,8 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
       new Promise<void>((ok) => {
         faults.reset();
         server.close(() => ok());
+        // Event streams stay open until their clients leave.
+        server.closeAllConnections();
       }),
   };
 }

@@ -50,7 +50,7 @@ export function storeOrder(state: StoreState, params: Record<string, unknown>, c
   const cart = priceCart(state, body);
 
   // Shipping: a method the store offers at this address, at the store's cost.
-  const offered = shippingMethodsFor(state, cart.destination);
+  const offered = shippingMethodsFor(state, cart.destination, cart.subtotal - cart.discount);
   const shippingLines = objects(body.shipping_lines).map((line) => {
     const id = String(line.method_id ?? '');
     const method = offered.find((m) => `${m.method_id}:${m.instance_id}` === id);

@@ -153,6 +153,20 @@ describe('shop routes priced from the catalogue', () => {
     expect(reply.body.map((m: any) => m.label)).toEqual(labels);
   });
 
+  // Free shipping of the Nordeste zone asks a package of 150.00 after the coupon.
+  test.each([
+    ['two towels (239.80)', [{ product_id: 122, quantity: 2 }], [], true],
+    ['a gift card (100.00)', [{ product_id: 161, quantity: 1 }], [], false],
+    ['a towel and two sandals (159.90)', [{ product_id: 122, quantity: 1 }, { product_id: 102, quantity: 2 }], [], true],
+    ['the same less 10 % (143.91)', [{ product_id: 122, quantity: 1 }, { product_id: 102, quantity: 2 }], [{ code: 'desconto10' }], false],
+  ])('free shipping to Ceará for %s: %s', async (_label, lineItems, couponLines, free) => {
+    const reply = await plain(`${shop}/shipping_methods`, { line_items: lineItems, coupon_lines: couponLines, billing: { country: 'BR', state: 'CE' } });
+    expect(reply.status).toBe(200);
+    const labels = reply.body.map((m: any) => m.label);
+    expect(labels).toEqual(free ? ['Sedex', 'Retirar na loja', 'Frete grátis'] : ['Sedex', 'Retirar na loja']);
+    if (free) expect(reply.body[2]).toMatchObject({ id: 'free_shipping:7', method_id: 'free_shipping', cost: '0.00' });
+  });
+
   test('payment methods and taxes; a bad line is refused in WordPress\'s shape', async () => {
     expect((await plain(`${shop}/payment_methods`, { line_items: lines })).body.map((m: any) => m.id)).toEqual(['bacs', 'cod']);
     // 2 × 20.00 less 10 % is 36.00; ICMS of Ceará is 5 %.
@@ -175,6 +189,18 @@ describe('shop routes priced from the catalogue', () => {
 });
 
 describe('signed orders', () => {
+  test('a posted payment reference is kept; the order still waits for its payment', async () => {
+    const created = await signed('POST', '/wp-json/wc/v3/orders', {
+      set_paid: true,
+      line_items: lines,
+      payment_method: 'paypal',
+      payment_method_title: 'PayPal',
+      transaction_id: 'PAYID-DEMO-1',
+    });
+    expect(created.status).toBe(201);
+    expect(created.body).toMatchObject({ status: 'pending', date_paid: null, transaction_id: 'PAYID-DEMO-1' });
+  });
+
   test('a new order is priced by the store and stays pending and unpaid whatever "set_paid" says', async () => {
     const body = {
       set_paid: true,
@@ -203,6 +229,7 @@ describe('signed orders', () => {
       meta_data: [expect.objectContaining({ key: '_requested_set_paid', value: true })],
       line_items: [expect.objectContaining({ product_id: 102, quantity: 2, subtotal: '40.00', total: '36.00' })],
     });
+    expect(created.body.transaction_id).toBe('');
     const id = created.body.id;
 
     const list = await signed('GET', '/wp-json/wc/v2/orders?customer=2&per_page=20&page=1');

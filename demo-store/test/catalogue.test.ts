@@ -72,6 +72,9 @@ describe('product filters', () => {
     ['tag=120', (p: Json) => p.tags.some((t: Json) => t.id === 120)],
     ['attribute=pa_color&attribute_term=51', (p: Json) => p.attributes.some((a: Json) => a.name === 'Color' && a.options.includes('Navy'))],
     ['attribute=1&attribute_term=51', (p: Json) => p.attributes.some((a: Json) => a.name === 'Color' && a.options.includes('Navy'))],
+    ['search=A%26B', (p: Json) => p.name === 'Toalha A&B'],
+    // "4" of the kids' sizes is not the "4" of any other attribute.
+    ['attribute=pa_size_kids&attribute_term=101', (p: Json) => p.name === 'Toalha A&B'],
   ])('%s', async (query, matches) => {
     const all = await everything();
     const some = await everything(`&${query}`);
@@ -290,7 +293,7 @@ describe('categories, tags, attributes and terms', () => {
 
   test('attributes and their terms, some unused', async () => {
     const attributes = (await v2('products/attributes')).body;
-    expect(attributes.map((a) => a.slug)).toEqual(['pa_color', 'pa_size', 'pa_material', 'pa_voltagem']);
+    expect(attributes.map((a) => a.slug)).toEqual(['pa_color', 'pa_size', 'pa_size_kids', 'pa_material', 'pa_voltagem']);
     expect(Object.keys(attributes[0])).toEqual(['id', 'name', 'slug', 'type', 'order_by', 'has_archives', '_links']);
     const colours = (await v2('products/attributes/1/terms?per_page=100&page=1')).body;
     expect(Object.keys(colours[0])).toEqual(['id', 'name', 'slug', 'description', 'menu_order', 'count', '_links']);

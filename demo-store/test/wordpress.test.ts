@@ -16,8 +16,8 @@ describe('GET /wp-json/wp/v2/posts', () => {
   test('lists the posts newest first in WordPress shapes, with embedded author and media when asked', async () => {
     const { status, headers, body } = await get('/wp-json/wp/v2/posts?_embed&lang=pt');
     expect(status).toBe(200);
-    expect(headers.get('x-wp-total')).toBe('7');
-    expect(body.map((p: { id: number }) => p.id)).toEqual([12, 11, 10, 9, 8, 7, 6]);
+    expect(headers.get('x-wp-total')).toBe('8');
+    expect(body.map((p: { id: number }) => p.id)).toEqual([12, 11, 10, 9, 8, 7, 6, 5]);
     const [first] = body;
     expect(first).toMatchObject({
       id: 12,
@@ -45,7 +45,7 @@ describe('GET /wp-json/wp/v2/posts', () => {
     ['?per_page=2&page=2', [10, 9]],
     ['?categories=7', [11, 10]],
     ['?categories=5,1', [12, 10, 9]],
-    ['?categories=', [12, 11, 10, 9, 8, 7, 6]],
+    ['?categories=', [12, 11, 10, 9, 8, 7, 6, 5]],
     ['?categories=7&per_page=1&page=2', [10]],
   ])('%s pages and filters', async (query, ids) => {
     const { status, body } = await get(`/wp-json/wp/v2/posts${query}`);

@@ -1,5 +1,5 @@
 import { DisplayType, displayTypeOf, isBigScreen, isDisplayDesktop } from '@/common/display';
-import { Config } from '@/services/service_config';
+import { Config } from '@/common/config/service_config';
 
 describe('display tests', () => {
   test.each([

@@ -1,4 +1,4 @@
-import { Config } from '@/services/service_config';
+import { Config } from '@/common/config/service_config';
 
 // The tests that choose between the phone and the wide-screen layout.
 

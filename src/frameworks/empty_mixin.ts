@@ -1,17 +1,11 @@
 import type { ReactNode } from 'react';
 
+import * as views from '@/frameworks/empty_mixin_views';
 import type { ViewContext } from '@/frameworks/view_context';
 import type { JsonObject } from '@/models/entities/json_readers';
 import type { Product } from '@/models/entities/product';
 
 type Constructor = abstract new (...args: any[]) => object;
-
-// The views reach the data facade, and the facade builds the layers: they load on first use, so
-// defining a layer's class never waits on the facade.
-function views(): typeof import('./empty_mixin_views') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-  return require('./empty_mixin_views') as typeof import('./empty_mixin_views');
-}
 
 /** The plain answers of the UI layer: what a store without a marketplace gets. */
 export function EmptyMixin<TBase extends Constructor>(Base: TBase) {
@@ -27,11 +21,11 @@ export function EmptyMixin<TBase extends Constructor>(Base: TBase) {
     }
 
     renderRewardInfo(context: ViewContext): ReactNode {
-      return views().renderRewardInfo(context);
+      return views.renderRewardInfo(context);
     }
 
     renderShippingPaymentTitle(context: ViewContext, title: string): ReactNode {
-      return views().renderShippingPaymentTitle(context, title);
+      return views.renderShippingPaymentTitle(context, title);
     }
 
     /** The plain store asks for no current password. */
@@ -40,11 +34,11 @@ export function EmptyMixin<TBase extends Constructor>(Base: TBase) {
     }
 
     renderShippingMethods(context: ViewContext, args: { onBack?: () => void; onNext?: () => void }): ReactNode {
-      return views().renderShippingMethods(context, args);
+      return views.renderShippingMethods(context, args);
     }
 
     renderShippingMethodInfo(context: ViewContext): ReactNode {
-      return views().renderShippingMethodInfo(context);
+      return views.renderShippingMethodInfo(context);
     }
 
     // No marketplace: no vendor views.

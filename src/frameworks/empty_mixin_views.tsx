@@ -8,6 +8,7 @@ import { settingOn } from '@/common/config/readers';
 import { cssColor, toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { getCurrecyFormatted } from '@/common/tools/price';
+import { screenElement } from '@/frameworks/screen_registry';
 import type { ViewContext } from '@/frameworks/view_context';
 import { currentCart, SummaryRow } from '@/frameworks/woocommerce/woo_widget_cart';
 import { useMessages } from '@/generated/localization_context';
@@ -15,7 +16,6 @@ import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_base';
 import { useListen } from '@/models/model_scope';
 import { Services } from '@/services';
-import { ShippingMethods } from '@/screens/checkout/shipping_methods';
 
 export const kDarkGrey = '#333333';
 export const kMidGrey = '#808080';
@@ -93,7 +93,7 @@ export function renderShippingMethods(
   _context: ViewContext,
   { onBack, onNext }: { onBack?: () => void; onNext?: () => void },
 ): ReactNode {
-  return <ShippingMethods onBack={onBack} onNext={onNext} />;
+  return screenElement('ShippingMethods', { onBack, onNext });
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,12 @@ import type { Product, ProductAttribute } from '@/models/entities/product';
 import type { ProductVariation } from '@/models/entities/product_variation';
 import type { User } from '@/models/entities/user';
 
+// The facade types its UI layer by the calls the layers below it make; the views see the whole interface.
+declare module '@/services/installed_layers' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges into the facade's own interface
+  interface InstalledWidget extends BaseFrameworks {}
+}
+
 /** The framework UI layer installed with the back end (`Services.widget`). */
 export interface BaseFrameworks {
   /** Runs once the layout configuration is loaded; `setConfig` replaces the app's configuration. */
@@ -91,7 +97,11 @@ export interface BaseFrameworks {
     context: ViewContext,
     args: { success?: () => void; error?: (text: string) => void; loading?: (busy: boolean) => void },
   ): Promise<void>;
-  /** Cash on delivery creates the order at once; any other method pays on the web checkout page. */
+  /**
+   * Cash on delivery creates the order at once; any other method pays on the web checkout page.
+   * Ends when that flow has: after `success` or `error`, or with neither (the web page left
+   * without an end, a guest refused).
+   */
   placeOrder(
     context: ViewContext,
     args: {
@@ -101,13 +111,15 @@ export interface BaseFrameworks {
       success?: (order: Order) => void;
       error?: (text: string) => void;
     },
-  ): void;
+  ): Promise<void>;
   /** Creates the cart's order on the store after an in-app payment, or for cash on delivery. */
   createOrder(
     context: ViewContext,
     args: {
       cod?: boolean;
       paid?: boolean;
+      /** The in-app payment's reference, kept by the order as "transaction_id". */
+      transactionId?: string | null;
       onLoading?: (busy: boolean) => void;
       success?: (order: Order) => void;
       error?: (text: string) => void;

@@ -15,6 +15,7 @@ const kAsyncOperations: readonly Operation[] = [
   'loadStates',
   'doCheckout',
   'createOrder',
+  'placeOrder',
   'cancelOrder',
   'resetPassword',
 ];
@@ -36,7 +37,6 @@ const kSyncOperations: readonly Operation[] = [
   'renderShippingMethods',
   'renderShippingMethodInfo',
   'renderShippingPaymentTitle',
-  'placeOrder',
   'renderButtons',
   'updateUserInfo',
   'renderCurrentPassInputforEditProfile',

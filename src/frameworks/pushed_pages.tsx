@@ -1,52 +1,32 @@
-// The pages that the UI layer and the tap navigation push: an outside product page, "Not found",
-// the buy-now cart, and the product, post and post-list dialogs opened from the layout
-// configuration. Each is opened by name on a stack that registers `kPushedPages`; the navigation
-// state carries texts only, so a product travels as the number of a kept copy.
+// The pages that the UI layer and the tap navigation push by name (common/tools/page_routes), for
+// the stacks that open them. The screens two of them show are registered by the shell.
 import { NavigationContext } from '@react-navigation/native';
 import React, { type ComponentType, useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import type { PageRoute } from '@/frameworks/view_context';
-import type { Product } from '@/models/entities/product';
-import { CartScreen } from '@/screens/cart/cart_screen';
-import { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
+import type { NamedPage } from '@/common/tools/named_routes';
+import {
+  kBlogDialog,
+  kBlogListDialog,
+  kBuyNowCartPage,
+  kProductDetailDialog,
+  kProductNotFoundPage,
+  kProductWebPage,
+  kWebAddressPage,
+  keptProduct,
+} from '@/common/tools/page_routes';
+import { screenElement } from '@/frameworks/screen_registry';
 import { BlogListView } from '@/widgets/blog/banner/blog_list_view';
 import { BlogView } from '@/widgets/blog/banner/blog_view';
+import { BlogDetailPages, kBlogDetailPages } from '@/widgets/blog/blog_view';
 import { WebView } from '@/widgets/common/webview/web_view_page';
 import { EmbeddedWebView } from '@/widgets/common/webview/webview_layer';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
-export const kProductWebPage = 'ProductWebPage';
-export const kProductNotFoundPage = 'ProductNotFoundPage';
-export const kBuyNowCartPage = 'BuyNowCartPage';
-export const kProductDetailDialog = 'ProductDetailDialog';
-export const kBlogDialog = 'BlogDialog';
-export const kBlogListDialog = 'BlogListDialog';
-export const kWebAddressPage = 'WebAddressPage';
-
-// Products shown by a pushed page, by number; a page reads its copy when it is drawn.
-const kKeptProducts = 50;
-const keptProducts = new Map<string, Product>();
-let lastKept = 0;
-
-function keepProduct(product: Product): string {
-  const id = String(++lastKept);
-  keptProducts.set(id, product);
-  if (keptProducts.size > kKeptProducts) keptProducts.delete(keptProducts.keys().next().value!);
-  return id;
-}
-
-export const pageRoutes = {
-  productWeb: (url: string, title: string | null | undefined): PageRoute => ({ name: kProductWebPage, params: { url, title: title ?? '' } }),
-  productNotFound: (): PageRoute => ({ name: kProductNotFoundPage }),
-  buyNowCart: (): PageRoute => ({ name: kBuyNowCartPage, params: { isModal: true, isBuyNow: true } }),
-  productDetail: (product: Product): PageRoute => ({ name: kProductDetailDialog, params: { product: keepProduct(product) } }),
-  blog: (id: string): PageRoute => ({ name: kBlogDialog, params: { id } }),
-  blogList: (id: string): PageRoute => ({ name: kBlogListDialog, params: { id } }),
-  webAddress: (url: string): PageRoute => ({ name: kWebAddressPage, params: { url } }),
-};
+// The names and route builders stay reachable here, where the pages are.
+export * from '@/common/tools/page_routes';
 
 type PageProps<P> = { route: { params?: P } };
 
@@ -86,14 +66,14 @@ export function BuyNowCartPage({ route }: PageProps<{ isModal?: boolean; isBuyNo
   const theme = useAppTheme();
   return (
     <View testID="buy-now-cart" style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]}>
-      <CartScreen isModal={route.params?.isModal ?? true} isBuyNow={route.params?.isBuyNow ?? true} />
+      {screenElement('CartScreen', { isModal: route.params?.isModal ?? true, isBuyNow: route.params?.isBuyNow ?? true })}
     </View>
   );
 }
 
 export function ProductDetailDialog({ route }: PageProps<{ product?: string }>) {
-  const product = route.params?.product === undefined ? undefined : keptProducts.get(route.params.product);
-  return product ? <ProductDetailScreen product={product} /> : <ProductNotFoundPage />;
+  const product = route.params?.product === undefined ? undefined : keptProduct(route.params.product);
+  return product ? screenElement('ProductDetailScreen', { product }) : <ProductNotFoundPage />;
 }
 
 export function BlogDialog({ route }: PageProps<{ id?: string }>) {
@@ -131,7 +111,16 @@ export const kPushedPages: readonly PushedPage[] = [
   { name: kBlogDialog, presentation: 'fullScreenModal', Page: BlogDialog },
   { name: kBlogListDialog, presentation: 'fullScreenModal', Page: BlogListDialog },
   { name: kWebAddressPage, presentation: 'card', Page: WebAddressPage },
+  { name: kBlogDetailPages, presentation: 'card', Page: BlogDetailPages },
 ];
+
+/**
+ * The pages above as a stack names them; every stack has them, so they open on the stack of the
+ * view that asks.
+ */
+export function pushedScreens(): NamedPage[] {
+  return kPushedPages.map(({ name, presentation, Page }) => ({ name, component: Page, options: { presentation } }));
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -1,21 +1,11 @@
+import type { PageNavigator } from '@/common/tools/page_routes';
 import type { ModelClass } from '@/models/model_scope';
+
+export type { PageNavigator, PageRoute } from '@/common/tools/page_routes';
 
 // What a framework operation takes of the view that calls it: the models above the view, the
 // nearest and the root navigator, and the snack bar. Views get one from `useViewContext()`
 // (widgets/common/view_context_scope); tests build one from doubles.
-
-/** A page that a navigator knows by name, with its parameters. */
-export interface PageRoute {
-  name: string;
-  params?: object;
-}
-
-export interface PageNavigator {
-  /** Opens the page above the current one; completes once it has left the stack again. */
-  push(route: PageRoute): Promise<void>;
-  /** Closes the top page. */
-  pop(): void;
-}
 
 export interface SnackbarHost {
   /**

@@ -4,7 +4,9 @@ import {
   lookupMessage,
   setCurrentLocale,
 } from '@/generated/intl/messages_all';
-import { kEnglishCatalogue } from '@/generated/intl/messages_en';
+import { type GetterKey, kEnglishCatalogue, type MethodKey } from '@/generated/intl/messages_en';
+
+export type { GetterKey, MethodKey } from '@/generated/intl/messages_en';
 
 /** A locale as the app hands it over: a language code, optionally a script and a country. */
 export type Locale = {
@@ -68,12 +70,6 @@ export function resolveSupportedLocale(languageCode: string): Locale {
   return kSupportedLocales.find((supported) => reportedLanguageCode(supported) === language) ?? kSupportedLocales[0];
 }
 
-type Catalogue = typeof kEnglishCatalogue;
-type CatalogueEntry = Catalogue[number];
-/** Keys read by a plain getter of `S`. */
-export type GetterKey = Extract<CatalogueEntry, readonly [string, string, 'getter']>[0];
-/** Keys read by a one-value method of `S`. */
-export type MethodKey = Extract<CatalogueEntry, readonly [string, unknown, 'method']>[0];
 
 type Accessors = { readonly [K in GetterKey]: string } & { readonly [K in MethodKey]: (value: unknown) => string };
 
@@ -101,7 +97,7 @@ export class S {
   }
 }
 
-for (const [key, english, kind] of kEnglishCatalogue as Catalogue) {
+for (const [key, english, kind] of kEnglishCatalogue) {
   if (kind === 'getter') {
     const text = english as string;
     Object.defineProperty(S.prototype, key, {

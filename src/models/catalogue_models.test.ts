@@ -149,6 +149,14 @@ describe('filter models', () => {
     expect(states).toEqual([true, false]);
   });
 
+  test('failed terms leave the earlier terms and the attribute they belong to', async () => {
+    installBackEnd({ getSubAttributes: async ({ id }: { id: number }) => (id === 1 ? withIds(() => new SubAttribute(), [10]) : Promise.reject(new Error('x'))) });
+    const model = new FilterAttributeModel();
+    await model.getAttr({ id: 1 });
+    await model.getAttr({ id: 2 });
+    expect([model.lstCurrentAttr.map((t) => t.id), model.currentAttrId]).toEqual([[10], 1]);
+  });
+
   test('getAttr X then Y, X answering last: Y terms and flags stay', async () => {
     const replies = new Map([
       [1, deferred<SubAttribute[]>()],
@@ -162,10 +170,11 @@ describe('filter models', () => {
     await y;
     replies.get(1)!.resolve(withIds(() => new SubAttribute(), [10, 11, 12]));
     await x;
-    expect([model.lstCurrentAttr.map((t) => t.id), model.lstCurrentSelectedTerms, model.isLoading]).toEqual([
+    expect([model.lstCurrentAttr.map((t) => t.id), model.lstCurrentSelectedTerms, model.isLoading, model.currentAttrId]).toEqual([
       [20, 21],
       [false, false],
       false,
+      2,
     ]);
   });
 });

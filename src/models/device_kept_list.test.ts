@@ -6,7 +6,7 @@ import { Product } from '@/models/entities/product';
 import { FavoriteStoresModel, type FavoriteStoresService } from '@/models/favorite_stores_model';
 import { IgnoreListModel } from '@/models/ignore_list_model';
 import { RecentModel } from '@/models/recent_product_model';
-import { Store } from '@/models/vendor/store_model';
+import { Store } from '@/models/entities/store';
 import { WishListModel, type WishListService } from '@/models/wishlist_model';
 
 function product(id: string, price = '10'): Product {

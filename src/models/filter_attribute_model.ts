@@ -9,6 +9,8 @@ export class FilterAttributeModel extends ChangeNotifier {
   lstProductAttribute: FilterAttribute[] | null = null;
   /** Terms of the attribute chosen last, each id once. */
   lstCurrentAttr: SubAttribute[] = [];
+  /** The id of the attribute whose terms `lstCurrentAttr` holds; none before the first terms arrive. */
+  currentAttrId: number | null = null;
   /** One flag per entry of `lstCurrentAttr`: the filter views mark the chosen terms. */
   lstCurrentSelectedTerms: boolean[] = [];
   isLoading = false;
@@ -45,6 +47,7 @@ export class FilterAttributeModel extends ChangeNotifier {
       if (request !== this.attrRequest) return;
       if (!Array.isArray(terms)) throw new TypeError('the attribute terms are not a list');
       this.lstCurrentAttr = withoutRepeatedIds(terms as SubAttribute[]);
+      this.currentAttrId = id ?? null;
       this.lstCurrentSelectedTerms.length = 0;
       for (let i = 0; i < this.lstCurrentAttr.length; i++) this.lstCurrentSelectedTerms.push(false);
       this.isLoading = false;

@@ -1,7 +1,8 @@
-import type { ModelClass } from '@/models/model_scope';
-
 // The root view's long-lived models, for code that runs outside any view (class-level
 // operations, event handlers, navigation helpers). Views keep using the model scope.
+
+/** Models are looked up by their class. */
+export type ModelClass<T> = abstract new (...args: any[]) => T;
 
 const registered = new Map<ModelClass<unknown>, unknown>();
 

@@ -1,13 +1,12 @@
 import React, { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 
 import { ChangeNotifier } from '@/models/change_notifier';
-import { lookupModelOptional } from '@/models/model_registry';
+import { lookupModelOptional, type ModelClass } from '@/models/model_registry';
+
+export type { ModelClass } from '@/models/model_registry';
 
 /** What a view needs of a model to follow its notifications (cart interfaces carry only this). */
 export type Notifying = Pick<ChangeNotifier, 'addListener' | 'version'>;
-
-// Models are looked up by their class.
-export type ModelClass<T> = abstract new (...args: any[]) => T;
 
 /** One provided model: "listening" entries re-render their readers on notify, "plain" ones never subscribe. */
 export interface ModelEntry {

@@ -3,9 +3,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetLocalStoragesForTests } from '@/common/storage/local_storage';
-import type { BaseFrameworks } from '@/frameworks/frameworks';
 import { BaseServices } from '@/services/base_services';
-import { installedLayers } from '@/services/installed_layers';
+import { installedLayers, type InstalledWidget } from '@/services/installed_layers';
 
 class FakeBackEnd extends BaseServices {
   appConfig(): void {}
@@ -21,7 +20,7 @@ export function installBackEnd(operations: Operations, widget: Record<string, un
     updateProductObject: (product: unknown) => product,
     onLoadedAppConfig: async () => undefined,
     ...widget,
-  } as unknown as BaseFrameworks;
+  } as unknown as InstalledWidget;
   return api;
 }
 

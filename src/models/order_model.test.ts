@@ -109,6 +109,20 @@ describe('OrderModel', () => {
     expect(parts.notified).toHaveBeenCalledTimes(2);
   });
 
+  test('a failed first load is recorded, and the next load clears it', async () => {
+    const parts = orderModel();
+    const load = parts.model.getMyOrder({ userModel });
+    parts.pending.shift()!.reject(new AppException('timeout'));
+    await load;
+    expect(parts.model).toMatchObject({ myOrders: null, isLoading: false, errorMessage: 'Exception: timeout' });
+    const retry = parts.model.getMyOrder({ userModel });
+    expect(parts.model.errorMessage).toBeNull();
+    parts.pending.shift()!.resolve(orders(2));
+    await retry;
+    expect(parts.model).toMatchObject({ errorMessage: null, isLoading: false });
+    expect(parts.model.myOrders).toHaveLength(2);
+  });
+
   test('clear forgets the orders and drops a reply for the user who signed out', async () => {
     const parts = orderModel();
     const load = parts.model.getMyOrder({ userModel });

@@ -1,3 +1,4 @@
+import { errorText } from '@/common/errors';
 import { ChangeNotifier } from '@/models/change_notifier';
 import type { Order } from '@/models/entities/order';
 import { Services } from '@/services';
@@ -13,6 +14,8 @@ export class OrderModel extends ChangeNotifier {
   isLoading = true;
   page = 1;
   endPage = false;
+  /** The text of the last failed first-page load; null once a load starts or succeeds. */
+  errorMessage: string | null = null;
 
   private readonly service: OrderService;
   // A first-page load (or a sign-out) starts a generation; a page of an older one is dropped.
@@ -26,6 +29,7 @@ export class OrderModel extends ChangeNotifier {
   async getMyOrder({ userModel }: { userModel?: unknown }): Promise<void> {
     const generation = ++this.generation;
     this.isLoading = true;
+    this.errorMessage = null;
     this.notifyListeners();
     try {
       const orders = ((await this.service.getMyOrders({ userModel, page: 1 })) ?? []) as Order[];
@@ -35,9 +39,10 @@ export class OrderModel extends ChangeNotifier {
       this.isLoading = false;
       this.endPage = orders.length < kOrderPageSize;
       this.notifyListeners();
-    } catch {
+    } catch (error) {
       if (generation !== this.generation) return;
       this.isLoading = false;
+      this.errorMessage = errorText(error);
       this.notifyListeners();
     }
   }
@@ -75,6 +80,7 @@ export class OrderModel extends ChangeNotifier {
     this.isLoading = true;
     this.page = 1;
     this.endPage = false;
+    this.errorMessage = null;
     this.notifyListeners();
   }
 }

@@ -1,7 +1,7 @@
-import { kProductsPageRoute, pushPage } from '@/app_navigator';
 import { EventCloseCustomDrawer } from '@/common/constants/events';
 import { eventBus } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
+import { kProductsPageRoute, pushPage } from '@/common/tools/app_navigator';
 import { AppModel } from '@/models/app_model';
 import { Product } from '@/models/entities/product';
 import { registerModel, resetModelRegistry } from '@/models/model_registry';
@@ -10,8 +10,8 @@ import type { FetchProductsByCategoryArgs } from '@/services/base_services';
 
 // The app model's start-up (preferences, layout documents) plays no part here.
 jest.mock('@/models/app_model', () => ({ AppModel: class AppModel {} }));
-jest.mock('@/app_navigator', () => ({
-  ...jest.requireActual('@/app_navigator'),
+jest.mock('@/common/tools/app_navigator', () => ({
+  ...jest.requireActual('@/common/tools/app_navigator'),
   pushPage: jest.fn(() => Promise.resolve()),
 }));
 

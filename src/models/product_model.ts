@@ -1,10 +1,10 @@
 import { Dimensions } from 'react-native';
 
-import { kProductsPageRoute, type ProductsPageParams, pushPage } from '@/app_navigator';
 import { isDisplayDesktop, type WindowSize } from '@/common/display';
 import { kEventCloseCustomDrawer } from '@/common/constants/events';
 import { eventBus, kIsWeb, printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
+import { kProductsPageRoute, type ProductsPageParams, pushPage } from '@/common/tools/app_navigator';
 import { AppModel } from '@/models/app_model';
 import { kListErrorPrefix } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';

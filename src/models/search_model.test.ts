@@ -126,6 +126,19 @@ describe('pages of one search', () => {
     });
   });
 
+  test('a first search of "" asks page 1 (the keyword before any search is "" too), then page 2', async () => {
+    const { model, searchProducts, answer } = searchModel();
+    void model.loadProduct({ name: '' });
+    await answer(products(20));
+    void model.loadProduct({ name: '' });
+    await answer(products(20, 21));
+    expect(searchProducts.mock.calls.map(([args]) => [args.name, args.page])).toEqual([
+      ['', 1],
+      ['', 2],
+    ]);
+    expect(model.products).toHaveLength(40);
+  });
+
   test('a newer keyword supersedes: the late reply for "ab" is not added to "abc"', async () => {
     const { model, answer } = searchModel();
     void model.loadProduct({ name: 'ab' });

@@ -119,7 +119,8 @@ export class SearchModel extends ChangeNotifier {
 
   /** A new search for another keyword or with filters; the same keyword again asks for the next page. */
   async loadProduct({ name, hasFilter = false }: { name: string | null; hasFilter?: boolean }): Promise<void> {
-    const nextPage = name === this.currentName && !hasFilter;
+    // Before any search the keyword is "": a first search of "" starts at page 1, not 2.
+    const nextPage = name === this.currentName && !hasFilter && this.products !== null;
     if (nextPage) {
       if (this.isEnd) return;
       this.page++;

@@ -1,6 +1,7 @@
 import { AppException } from '@/common/errors';
 import type { CartModel } from '@/models/cart/cart_base';
 import { ShippingMethod } from '@/models/entities/shipping_method';
+import { deferred } from '@/models/model_test_doubles';
 import { ShippingMethodModel, type ShippingMethodService } from '@/models/shipping_method_model';
 
 const cart = {} as CartModel;
@@ -39,5 +40,21 @@ describe('ShippingMethodModel', () => {
     expect(model.isLoading).toBe(false);
     await model.getShippingMethods({ cartModel: cart });
     expect(model.message).toBeNull();
+  });
+
+  test.each([
+    ['an answer', (older: ReturnType<typeof deferred<ShippingMethod[]>>) => older.resolve([new ShippingMethod({ id: 'old' })])],
+    ['a failure', (older: ReturnType<typeof deferred<ShippingMethod[]>>) => older.reject(new AppException('old'))],
+  ])('%s of a superseded load changes nothing', async (_name, settleOlder) => {
+    const older = deferred<ShippingMethod[]>();
+    const fresh = [new ShippingMethod({ id: 'new' })];
+    const getShippingMethods = jest.fn().mockReturnValueOnce(older.promise).mockResolvedValueOnce(fresh);
+    const { model, loading } = shippingModel(getShippingMethods);
+    const first = model.getShippingMethods({ cartModel: cart });
+    await model.getShippingMethods({ cartModel: cart });
+    settleOlder(older);
+    await first;
+    expect(model).toMatchObject({ shippingMethods: fresh, isLoading: false, message: null });
+    expect(loading).toEqual([true, true, false]);
   });
 });

@@ -15,6 +15,8 @@ export class ShippingMethodModel extends ChangeNotifier {
   shippingMethods: ShippingMethod[] | null = null;
   isLoading = true;
   private errorMessage: string | null = null;
+  /** Counts the loads; only the newest one changes the model. */
+  private loads = 0;
 
   constructor({ service = new Services() }: { service?: ShippingMethodService } = {}) {
     super();
@@ -26,7 +28,7 @@ export class ShippingMethodModel extends ChangeNotifier {
     return this.errorMessage;
   }
 
-  /** `checkoutId` is not used by the store. */
+  /** `checkoutId` is not used by the store. A newer load supersedes this one: its answer is then dropped. */
   async getShippingMethods({
     cartModel,
     token,
@@ -35,16 +37,19 @@ export class ShippingMethodModel extends ChangeNotifier {
     checkoutId?: string | null;
     token?: string | null;
   }): Promise<void> {
+    const load = ++this.loads;
     this.isLoading = true;
     this.notifyListeners();
     try {
-      this.shippingMethods = ((await this.service.getShippingMethods({ cartModel, token })) ?? []) as ShippingMethod[];
-      this.isLoading = false;
+      const methods = ((await this.service.getShippingMethods({ cartModel, token })) ?? []) as ShippingMethod[];
+      if (load !== this.loads) return;
+      this.shippingMethods = methods;
       this.errorMessage = null;
     } catch (error) {
-      this.isLoading = false;
+      if (load !== this.loads) return;
       this.errorMessage = kShippingErrorPrefix + errorText(error);
     }
+    this.isLoading = false;
     this.notifyListeners();
   }
 }

@@ -15,7 +15,7 @@ import { ProductModel } from '@/models/product_model';
 import { SearchModel } from '@/models/search_model';
 import { ShippingMethodModel } from '@/models/shipping_method_model';
 import { TaxModel } from '@/models/tax_model';
-import { Store } from '@/models/vendor/store_model';
+import { Store } from '@/models/entities/store';
 import { WishListModel } from '@/models/wishlist_model';
 import { Services } from '@/services';
 import { demoStoreSession } from '@/testing/demo_store_session';

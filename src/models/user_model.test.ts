@@ -8,7 +8,6 @@ import { User } from '@/models/entities/user';
 import { deferred, freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
 import { UserModel, type UserModelOptions } from '@/models/user_model';
 import { readStoredUser, writeStoredUser } from '@/models/user_storage';
-import type { FirebaseLayers } from '@/services/firebase';
 import { localBacking } from '@/services/firebase/local_backing';
 import { LocalDeviceToken, LocalFirebaseAuth, LocalPresence, resetLocalFirebase } from '@/services/firebase/local_firebase';
 import { LocalGoogleSignIn } from '@/services/google_sign_in/local_google_sign_in';
@@ -40,7 +39,7 @@ let cart: { setUser: jest.Mock; setAddress: jest.Mock };
 let models: UserModel[] = [];
 
 function userModel(options: UserModelOptions = {}): UserModel {
-  const firebase: FirebaseLayers = { auth, presence, deviceToken: new LocalDeviceToken('device-token-1') };
+  const firebase: UserModelOptions['firebase'] = { auth, presence, deviceToken: new LocalDeviceToken('device-token-1') };
   const model = new UserModel({
     firebase,
     googleSignIn: new LocalGoogleSignIn(kGoogleToken),

@@ -30,7 +30,7 @@ export const kNoUserFromStore = 'The store did not return the signed-in account.
 export interface UserModelOptions {
   /** Restore the stored user at once (default true). */
   start?: boolean;
-  firebase?: FirebaseLayers;
+  firebase?: Pick<FirebaseLayers, 'auth' | 'presence' | 'deviceToken'>;
   googleSignIn?: GoogleSignInLayer;
   /** The run's cart, whose user and address a sign-out clears. */
   cart?: () => CartModel | null;

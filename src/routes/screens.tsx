@@ -1,22 +1,32 @@
 // Every screen that a route or a tab names, one of each: the screens that exist elsewhere are
 // re-exported from their own modules; the rest are stand-ins here until they land, each keeping
 // the props its callers pass.
-import React, { type ComponentType, useState } from 'react';
-import { View } from 'react-native';
+import React, { type ComponentType } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { StoreDetailArgument } from '@/common/tools/named_routes';
 import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
-import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
-import { PlaceholderScreen } from '@/routes/placeholder_screen';
+import { ListChatScreen } from '@/screens/chat/list_chat_screen';
 import { Checkout } from '@/screens/checkout/checkout';
+import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
 export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
 export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
 export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
+export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
+export { ListChatScreen } from '@/screens/chat/list_chat_screen';
+export { SmartChat } from '@/screens/custom/smart_chat';
 export { Checkout } from '@/screens/checkout/checkout';
+export { PostScreen } from '@/screens/custom/post_screen';
+export { StaticPage } from '@/screens/custom/static_page';
+export { StaticSite } from '@/screens/custom/static_site';
+export { WebViewScreen } from '@/screens/custom/webview_screen';
 export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
+export { MyOrders } from '@/screens/orders/my_orders';
 export { ProductsPage } from '@/screens/products/products_page';
+export { SearchScreen } from '@/screens/search/search_screen';
 export { LoginScreen } from '@/screens/users/login_screen';
 export { RegistrationScreen } from '@/screens/users/registration_screen';
 
@@ -30,23 +40,13 @@ export function WishListScreen2(props: Chat) {
   return <PlaceholderScreen name="WishListScreen2" values={props} />;
 }
 
-/** The checkout steps opened on their own, moved by a page controller of their own. */
+/** The checkout steps opened on their own ("/checkout"): no pager, so leaving pops the page. */
 export function CheckoutPage() {
-  const [controller] = useState(() => new PageController());
-  return <Checkout pageController={controller} />;
-}
-
-/** The floating contact button of a tab, until the chat screens land. */
-export function SmartChat() {
-  return <View testID="screen-SmartChat" />;
-}
-
-export function MyOrders() {
-  return <PlaceholderScreen name="MyOrders" />;
-}
-
-export function BlogScreen() {
-  return <PlaceholderScreen name="BlogScreen" />;
+  return (
+    <SafeAreaView style={{ flex: 1 }} edges={['top', 'bottom']}>
+      <Checkout />
+    </SafeAreaView>
+  );
 }
 
 export function NotificationScreen() {
@@ -67,9 +67,6 @@ export function CategorySearch() {
   return <PlaceholderScreen name="CategorySearch" />;
 }
 
-export function SearchScreen(props: Chat) {
-  return <PlaceholderScreen name="SearchScreen" values={props} />;
-}
 
 export function UserScreen(props: Chat & { settings?: readonly unknown[] | null; background?: string | null }) {
   return <PlaceholderScreen name="UserScreen" values={{ ...props }} />;
@@ -77,22 +74,6 @@ export function UserScreen(props: Chat & { settings?: readonly unknown[] | null;
 
 export function HorizontalSliderList({ config }: { config: Readonly<Record<string, unknown>> }) {
   return <PlaceholderScreen name="HorizontalSliderList" values={{ label: config.label }} />;
-}
-
-export function WebViewScreen(props: Chat & { title?: string | null; url?: string | null }) {
-  return <PlaceholderScreen name="WebViewScreen" values={{ ...props }} />;
-}
-
-export function StaticSite(props: Chat & { data?: string | null }) {
-  return <PlaceholderScreen name="StaticSite" values={{ showChat: props.showChat }} />;
-}
-
-export function StaticPage(props: Chat & { data?: Readonly<Record<string, unknown>> | null }) {
-  return <PlaceholderScreen name="StaticPage" values={{ showChat: props.showChat }} />;
-}
-
-export function PostScreen(props: Chat & { pageId?: number | null; pageTitle?: string | null }) {
-  return <PlaceholderScreen name="PostScreen" values={{ ...props }} />;
 }
 
 export { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
@@ -107,14 +88,7 @@ export function ProductSellScreen() {
   return <PlaceholderScreen name="ProductSellScreen" />;
 }
 
-export function ListChatScreen() {
-  return <PlaceholderScreen name="ListChatScreen" />;
-}
-
-/** What "/store-detail" is given. */
-export interface StoreDetailArgument {
-  store: { id?: number | null; name?: string | null };
-}
+export type { StoreDetailArgument } from '@/common/tools/named_routes';
 
 export function StoreDetailScreen({ store }: { store: StoreDetailArgument['store'] | null }) {
   return <PlaceholderScreen name="StoreDetailScreen" values={{ id: store?.id, name: store?.name }} />;

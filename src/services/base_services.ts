@@ -1,5 +1,5 @@
 import { AppException } from '@/common/errors';
-import type { CartModel } from '@/models/cart/cart_base';
+import type { CartOrderBody, CheckoutCart } from '@/models/entities/cart_body';
 
 /** A JSON object as the store reads and writes it. */
 export type JsonMap = Record<string, unknown>;
@@ -62,13 +62,14 @@ export interface ForgotPasswordArgs {
 }
 
 export interface ShippingMethodsArgs {
-  cartModel?: CartModel | null;
+  /** The whole cart, or one package of it. */
+  cartModel?: CartOrderBody | null;
   token?: string | null;
   checkoutId?: string | null;
 }
 
 export interface PaymentMethodsArgs {
-  cartModel?: CartModel | null;
+  cartModel?: CheckoutCart | null;
   shippingMethod?: unknown;
   token?: string | null;
 }
@@ -79,9 +80,11 @@ export interface UserModelPageArgs {
 }
 
 export interface CreateOrderArgs {
-  cartModel?: CartModel | null;
+  cartModel?: CheckoutCart | null;
   user?: unknown;
   paid?: boolean | null;
+  /** The payment's reference at its provider, when paid in the app. */
+  transactionId?: string | null;
 }
 
 export interface UpdateOrderArgs {
@@ -92,6 +95,12 @@ export interface UpdateOrderArgs {
 export interface OrderNoteArgs {
   userModel?: unknown;
   orderId?: unknown;
+}
+
+export interface CreateOrderNoteArgs {
+  note?: string | null;
+  /** A note the shopper sees; a private note of the shop otherwise. */
+  customerNote?: boolean | null;
 }
 
 export interface StorePageArgs {
@@ -218,7 +227,7 @@ export abstract class BaseServices {
     return notAvailable('getPaymentMethods');
   }
 
-  getTaxes(cartModel: CartModel | null | undefined): Promise<JsonMap | null> {
+  getTaxes(cartModel: CheckoutCart | null | undefined): Promise<JsonMap | null> {
     return notAvailable('getTaxes');
   }
 
@@ -226,7 +235,7 @@ export abstract class BaseServices {
     return notAvailable('getCoupons');
   }
 
-  syncCartToWebsite(cartModel: CartModel | null | undefined, user: unknown): Promise<unknown> {
+  syncCartToWebsite(cartModel: CheckoutCart | null | undefined, user: unknown): Promise<unknown> {
     return notAvailable('syncCartToWebsite');
   }
 
@@ -262,6 +271,10 @@ export abstract class BaseServices {
     return notAvailable('updatePoints');
   }
 
+  getUserPoints(userId: string | null | undefined): Promise<unknown> {
+    return notAvailable('getUserPoints');
+  }
+
   uploadImage(data: JsonMap): Promise<unknown> {
     return notAvailable('uploadImage');
   }
@@ -292,6 +305,10 @@ export abstract class BaseServices {
 
   getOrderNote(args: OrderNoteArgs): Promise<unknown[] | null> {
     return notAvailable('getOrderNote');
+  }
+
+  createOrderNote(orderId: unknown, args: CreateOrderNoteArgs): Promise<unknown> {
+    return notAvailable('createOrderNote');
   }
 
   getAllTracking(): Promise<unknown> {

@@ -1,3 +1,4 @@
+import { installAppLayers } from '@/app_layers';
 import { AppException } from '@/common/errors';
 import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
 import { DokanApi } from '@/frameworks/vendor/services/dokan';
@@ -10,11 +11,12 @@ import { CartModelShopify } from '@/models/cart/cart_model_shopify';
 import { CartModelWoo } from '@/models/cart/cart_model_woo';
 import { BaseServices } from '@/services/base_services';
 import { Config, Services, installedLayers } from '@/services';
-import { MyConnectivity } from '@/widgets/common/internet_connectivity';
+import { MyConnectivity } from '@/services/internet_connectivity';
 
 const server = { url: 'https://shop.test', consumerKey: 'ck_x', consumerSecret: 'cs_x' };
 
 let logs: string[];
+beforeAll(installAppLayers);
 beforeEach(() => {
   installedLayers.api = null;
   installedLayers.widget = null;
@@ -114,6 +116,7 @@ const rows: Row[] = [
   ['getReviews', ['41'], 'wrapped', true],
   ['getMyPoint', ['token'], 'direct', true],
   ['updatePoints', ['token', { id: 9 }], 'direct', true],
+  ['getUserPoints', ['2'], 'wrapped', true],
   ['uploadImage', [{ title: 'x' }], 'wrapped', true],
   ['createProduct', ['cookie', { name: 'x' }], 'wrapped', true],
   ['getOwnProducts', ['cookie', { page: 2 }], 'wrapped', true],
@@ -122,6 +125,7 @@ const rows: Row[] = [
   ['createOrder', [{ cartModel: cart, user: {}, paid: true }], 'wrapped', true],
   ['updateOrder', [9, { status: 'cancelled', token: 't' }], 'wrapped', true],
   ['getOrderNote', [{ userModel: {}, orderId: 9 }], 'wrapped', true],
+  ['createOrderNote', [9, { note: 'n', customerNote: false }], 'wrapped', true],
   ['getAllTracking', [], 'wrapped', true],
   ['getCheckoutUrl', [{ cart: 1 }, 'pt'], 'direct', true],
   ['getStoreInfo', [3], 'wrapped', true],

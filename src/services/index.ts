@@ -1,14 +1,11 @@
 import { printLog } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
-import type { BaseFrameworks } from '@/frameworks/frameworks';
 import { type HolderClass, VendorMixin } from '@/frameworks/vendor/services/vendor_mixin';
-import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
-import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
-import { CartInject } from '@/models/cart/cart_model';
-import type { CartModel } from '@/models/cart/cart_base';
+import type { CheckoutCart } from '@/models/entities/cart_body';
 import type {
   BaseServices,
   CreateOrderArgs,
+  CreateOrderNoteArgs,
   CreateUserArgs,
   FetchBlogLayoutArgs,
   FetchProductsByCategoryArgs,
@@ -27,12 +24,12 @@ import type {
   UpdateOrderArgs,
   UserModelPageArgs,
 } from '@/services/base_services';
-import { installedLayers } from '@/services/installed_layers';
+import { installedLayers, installLayer, type InstalledWidget, layerFactories } from '@/services/installed_layers';
+import { MyConnectivity } from '@/services/internet_connectivity';
 import { Config } from '@/services/service_config';
-import { MyConnectivity } from '@/widgets/common/internet_connectivity';
 
 export { Config } from '@/services/service_config';
-export { installedLayers } from '@/services/installed_layers';
+export { installedLayers, type InstalledWidget } from '@/services/installed_layers';
 
 // Platforms with a cart class but no back end in this app.
 const kPlatformsWithoutBackEnd = ['opencart', 'magento', 'shopify', 'presta', 'strapi'];
@@ -46,11 +43,11 @@ class LayersOfServices {
     installedLayers.api = api;
   }
 
-  get widget(): BaseFrameworks | null {
+  get widget(): InstalledWidget | null {
     return installedLayers.widget;
   }
 
-  set widget(widget: BaseFrameworks | null) {
+  set widget(widget: InstalledWidget | null) {
     installedLayers.widget = widget;
   }
 }
@@ -58,10 +55,7 @@ class LayersOfServices {
 export function WooMixin<TBase extends HolderClass>(Base: TBase) {
   abstract class WithWoo extends Base {
     configWoo(config: JsonMap): void {
-      const api = new WooCommerce();
-      api.appConfig(config);
-      this.api = api;
-      this.widget = new WooWidget();
+      installLayer(this, layerFactories('configWoo').woo, config);
     }
   }
   return WithWoo;
@@ -75,11 +69,14 @@ type ChoosingClass = abstract new (...args: any[]) => {
 
 export function ConfigMixin<TBase extends ChoosingClass>(Base: TBase) {
   abstract class WithConfig extends Base {
-    /** Keeps the server configuration, picks the cart, and installs the back end its "type" names. */
+    /**
+     * Keeps the server configuration, picks the cart, and installs the back end its "type" names,
+     * from the factories that the composition root registered.
+     */
     setAppConfig(config: JsonMap): void {
       printLog(`[Services] setAppConfig: --> ${typeText(config.type)} <--`);
       new Config().setConfig(config);
-      new CartInject().init(config);
+      layerFactories('setAppConfig').chooseCart(config);
       const type = config.type;
       if (typeof type === 'string' && kPlatformsWithoutBackEnd.includes(type)) return;
       if (type === 'dokan') this.configDokan(config);
@@ -243,7 +240,7 @@ export class Services extends ServicesBase {
     return this.backEnd('getPaymentMethods').getPaymentMethods(args);
   }
 
-  getTaxes(cartModel: CartModel | null | undefined): Promise<JsonMap | null> {
+  getTaxes(cartModel: CheckoutCart | null | undefined): Promise<JsonMap | null> {
     MyConnectivity.checking();
     return this.backEnd('getTaxes').getTaxes(cartModel);
   }
@@ -253,7 +250,7 @@ export class Services extends ServicesBase {
     return this.backEnd('getCoupons').getCoupons();
   }
 
-  syncCartToWebsite(cartModel: CartModel | null | undefined, user: unknown): Promise<unknown> {
+  syncCartToWebsite(cartModel: CheckoutCart | null | undefined, user: unknown): Promise<unknown> {
     MyConnectivity.checking();
     return this.backEnd('syncCartToWebsite').syncCartToWebsite(cartModel, user);
   }
@@ -298,6 +295,11 @@ export class Services extends ServicesBase {
     return this.backEnd('updatePoints').updatePoints(token, order);
   }
 
+  async getUserPoints(userId: string | null | undefined): Promise<unknown> {
+    MyConnectivity.checking();
+    return this.backEnd('getUserPoints').getUserPoints(userId);
+  }
+
   async uploadImage(data: JsonMap): Promise<unknown> {
     MyConnectivity.checking();
     return this.backEnd('uploadImage').uploadImage(data);
@@ -336,6 +338,11 @@ export class Services extends ServicesBase {
   async getOrderNote(args: OrderNoteArgs = {}): Promise<unknown[] | null> {
     MyConnectivity.checking();
     return this.backEnd('getOrderNote').getOrderNote(args);
+  }
+
+  async createOrderNote(orderId: unknown, args: CreateOrderNoteArgs = {}): Promise<unknown> {
+    MyConnectivity.checking();
+    return this.backEnd('createOrderNote').createOrderNote(orderId, args);
   }
 
   async getAllTracking(): Promise<unknown> {

@@ -1,5 +1,6 @@
 // The shared set-up of the round-trip tests: a demo store started in-process on a free port, the
 // app's data facade pointed at it, and Node's fetch in place while the file runs.
+import { installAppLayers } from '@/app_layers';
 import { kServerSettings } from '@/common/config/server';
 import type { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
 import { Services } from '@/services';
@@ -40,6 +41,7 @@ export function demoStoreSession(options: DemoStoreSessionOptions = {}): DemoSto
   beforeAll(async () => {
     if (quietLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
     store = await startDemoStore({ port: 0 });
+    installAppLayers();
     services = new Services();
     services.setAppConfig({ ...kServerSettings, ...(type === undefined ? {} : { type }), url: store.baseUrl, blog: store.baseUrl });
     api = services.api as WooCommerce;

@@ -4,15 +4,15 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { App } from '@/app_navigator';
 import { kServerSettings } from '@/common/config/server';
 import { errorText } from '@/common/errors';
+import { App } from '@/common/tools/app_navigator';
+import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/frameworks/checkout_routes';
 import type { BaseFrameworks } from '@/frameworks/frameworks';
 import { LocalizationScope } from '@/generated/localization_scope';
 import { CartInject } from '@/models/cart/cart_model';
 import { PaymentMethod } from '@/models/entities/payment_method';
 import { Product } from '@/models/entities/product';
-import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/screens/checkout/checkout_routes';
 import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
 import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
 import { configuredServices } from '@/testing/configured_services';

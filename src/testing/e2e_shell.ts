@@ -1,7 +1,9 @@
 // The shell's drawer events for the end-to-end runner, which fires them as the menu buttons do:
 // window.__e2e.shell.fire('EventOpenNativeDrawer'), or through `eventBus` and `events` directly.
-// `tabs.openInCurrentTab` opens a page on the shown tab's stack, as a tab's own view would.
-import { App } from '@/app_navigator';
+// `tabs.openInCurrentTab` opens a page on the shown tab's stack, as a tab's own view would;
+// `tabs.openUserPoint` opens the points page there.
+import { createElement } from 'react';
+
 import {
   EventChangeLanguage,
   EventCloseCustomDrawer,
@@ -11,7 +13,9 @@ import {
   EventSwitchStateCustomDrawer,
 } from '@/common/constants/events';
 import { eventBus } from '@/common/constants/general';
-import { pushNamed } from '@/route';
+import { App } from '@/common/tools/app_navigator';
+import { pageRoute, pushNamed, pushRoute } from '@/route';
+import { UserPoint } from '@/screens/users/user_point';
 import { exposeE2e } from '@/testing/e2e_hooks';
 
 const events = {
@@ -53,5 +57,12 @@ exposeE2e('tabs', {
     const stack = root.isReady() ? currentTabStack(root.getRootState() as unknown as NavState) : null;
     if (!stack) throw new Error('No tab stack is shown');
     pushNamed({ getState: () => stack, dispatch: (action) => root.dispatch(action) }, name);
+  },
+  /** Opens the points page on the current tab's stack, as the account tab's row will. */
+  openUserPoint(): void {
+    const root = App.navigatorKey;
+    const stack = root.isReady() ? currentTabStack(root.getRootState() as unknown as NavState) : null;
+    if (!stack) throw new Error('No tab stack is shown');
+    pushRoute({ getState: () => stack, dispatch: (action) => root.dispatch(action) }, pageRoute(() => createElement(UserPoint)));
   },
 });

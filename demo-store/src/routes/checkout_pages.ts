@@ -13,7 +13,7 @@ import { changeStatus, orderBookOf, placeOrder } from './orders';
  * page, and the lost-password form.
  */
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 }
 

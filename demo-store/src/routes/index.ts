@@ -16,6 +16,10 @@ import { homeCacheRoutes } from './home_cache';
 import { listsExtraRoutes } from './lists_extra';
 import { wcfmRoutes } from './wcfm';
 import { productPageRoutes } from './product_pages';
+import { instagramRoutes } from './instagram';
+import { sitePageRoutes } from './site_pages';
+import { documentRoutes } from './documents';
+import { contactPageRoutes } from './contact_pages';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
@@ -70,5 +74,9 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...listsExtraRoutes(state, baseUrl),
     ...wcfmRoutes(state, baseUrl),
     ...productPageRoutes(),
+    ...instagramRoutes(state, baseUrl),
+    ...sitePageRoutes(),
+    ...documentRoutes(state, baseUrl),
+    ...contactPageRoutes(state, baseUrl),
   ];
 }

@@ -203,7 +203,8 @@ function orderJson(
     payment_method: typeof body.payment_method === 'string' ? body.payment_method : '',
     payment_method_title:
       typeof body.payment_method_title === 'string' ? body.payment_method_title : (payment?.title ?? ''),
-    transaction_id: '',
+    // The payment's reference as the client sends it; it marks nothing paid.
+    transaction_id: typeof body.transaction_id === 'string' ? body.transaction_id : '',
     date_paid: null,
     date_paid_gmt: null,
     date_completed: null,
@@ -259,9 +260,20 @@ function seedOrders(state: StoreState, book: OrderBook): void {
   const simple = catalogue.published().filter((p) => p.type === 'simple' && p.stock_status !== 'outofstock');
   if (simple.length === 0) return;
   const start = Date.parse('2026-01-05T12:00:00Z');
-  const pastOrder = (id: number, customerId: number, day: number, status: string, products: number[]) => {
+  const hour = 3_600_000;
+  const pastOrder = (
+    id: number,
+    customerId: number,
+    day: number,
+    status: string,
+    products: number[],
+    { modifiedAfter, lines = [] }: { modifiedAfter?: number; lines?: number[] } = {},
+  ) => {
     const body = {
-      line_items: products.map((p, i) => ({ product_id: simple[p % simple.length].id, quantity: 1 + (i % 2) })),
+      line_items: [
+        ...products.map((p, i) => ({ product_id: simple[p % simple.length].id, quantity: 1 + (i % 2) })),
+        ...lines.map((productId) => ({ product_id: productId, quantity: 1 })),
+      ],
       shipping_lines: [{ method_id: 'flat_rate', method_title: 'Sedex', total: '25.00' }],
       billing: customerById(state, customerId)?.billing,
       shipping: customerById(state, customerId)?.shipping,
@@ -272,14 +284,31 @@ function seedOrders(state: StoreState, book: OrderBook): void {
     const order: StoredOrder = { json: orderJson(state, book, id, cart, body, customerId, 'checkout', at), notes: [] };
     if (status !== 'pending') {
       order.json.status = status;
-      if (kPaidStatuses.has(status)) order.json.date_paid = order.json.date_paid_gmt = isoSeconds(at + 3_600_000);
-      order.notes.push(note(book, at + 3_600_000, `Order status changed from Pending payment to ${kStatusNames[status]}.`));
+      if (kPaidStatuses.has(status)) order.json.date_paid = order.json.date_paid_gmt = isoSeconds(at + hour);
+      order.notes.push(note(book, at + hour, `Order status changed from Pending payment to ${kStatusNames[status]}.`));
     }
+    if (modifiedAfter !== undefined) order.json.date_modified = order.json.date_modified_gmt = isoSeconds(at + modifiedAfter);
     book.orders.push(order);
   };
   // Ana: one delivered order with a tracking number and notes.
   pastOrder(401, 2, 0, 'completed', [0, 3]);
   orderNotesOf(book, 401)?.push(note(book, start + 2 * 86_400_000, 'Pedido enviado pelos Correios: BR123456789BR.', true));
+  // A note for her with markup the app must not run.
+  orderNotesOf(book, 401)?.push(
+    note(
+      book,
+      start + 3 * 86_400_000,
+      '<p>Obrigada pela compra! Veja a nossa <a href="/politica-de-trocas">política de trocas</a>.</p><script>window.__noteScriptRan = true;</script>',
+      true,
+    ),
+  );
+  // Ana: one order in each other status; the one on hold holds a downloadable gift card.
+  pastOrder(402, 2, 1, 'pending', [1], { modifiedAfter: 2 * hour });
+  pastOrder(403, 2, 2, 'on-hold', [2], { modifiedAfter: 24 * hour, lines: [161] });
+  pastOrder(404, 2, 3, 'processing', [4], { modifiedAfter: 5 * hour });
+  pastOrder(405, 2, 4, 'cancelled', [6], { modifiedAfter: 48 * hour });
+  pastOrder(406, 2, 5, 'refunded', [7], { modifiedAfter: 72 * hour });
+  pastOrder(407, 2, 6, 'failed', [8], { modifiedAfter: hour / 2 });
   // Bruno: enough orders for two pages and a short third one.
   for (let i = 0; i < 22; i++) pastOrder(300 + i, 3, 30 + i, i % 3 === 0 ? 'processing' : 'completed', [i, i + 5]);
 }
@@ -385,11 +414,10 @@ function updateOrder(state: StoreState, req: DemoRequest, baseUrl: string): Demo
   return json(200, withLinks(order, baseUrl, req.params[0] as ApiVersion));
 }
 
-function listNotes(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
-  const order = findOrder(state, req);
-  if (!order) return invalidOrder();
-  const root = `${baseUrl}/wp-json/wc/${req.params[0]}/orders/${req.params[1]}/notes`;
-  const notes = [...order.notes].reverse().map((n) => ({
+const kNoteTypes = ['any', 'customer', 'internal'];
+
+function noteJson(n: OrderNote, root: string): Record<string, unknown> {
+  return {
     id: n.id,
     author: n.author,
     date_created: n.date_created,
@@ -397,8 +425,42 @@ function listNotes(state: StoreState, req: DemoRequest, baseUrl: string): DemoRe
     note: n.note,
     customer_note: n.customer_note,
     _links: { self: [{ href: `${root}/${n.id}` }], collection: [{ href: root }], up: [{ href: root.slice(0, -'/notes'.length) }] },
-  }));
+  };
+}
+
+/** The notes, newest first; "type" keeps the customer's ("customer"), the shop's ("internal") or all. */
+function listNotes(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
+  const order = findOrder(state, req);
+  if (!order) return invalidOrder();
+  const type = req.query.get('type') ?? 'any';
+  if (!kNoteTypes.includes(type)) return wpError(400, 'rest_invalid_param', 'Invalid parameter(s): type');
+  const root = `${baseUrl}/wp-json/wc/${req.params[0]}/orders/${req.params[1]}/notes`;
+  const notes = [...order.notes]
+    .reverse()
+    .filter((n) => type === 'any' || n.customer_note === (type === 'customer'))
+    .map((n) => noteJson(n, root));
   return json(200, notes);
+}
+
+/** Adds a note ("note", and "customer_note" for one the customer sees); 201 with the note. */
+function createNote(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
+  const order = findOrder(state, req);
+  if (!order) return invalidOrder();
+  let body: Record<string, unknown>;
+  try {
+    const parsed: unknown = JSON.parse(req.body.toString('utf8') || '{}');
+    body = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+  } catch {
+    return wpError(400, 'rest_invalid_json', 'Invalid JSON body passed.');
+  }
+  if (body.note === undefined || body.note === null) return wpError(400, 'rest_missing_callback_param', 'Missing parameter(s): note');
+  if (typeof body.note !== 'string') return wpError(400, 'rest_invalid_param', 'Invalid parameter(s): note');
+  if (body.customer_note !== undefined && typeof body.customer_note !== 'boolean') {
+    return wpError(400, 'rest_invalid_param', 'Invalid parameter(s): customer_note');
+  }
+  const added = note(orderBookOf(state), state.now(), body.note, body.customer_note === true);
+  order.notes.push(added);
+  return json(201, noteJson(added, `${baseUrl}/wp-json/wc/${req.params[0]}/orders/${req.params[1]}/notes`));
 }
 
 function readCustomer(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
@@ -429,6 +491,7 @@ export function orderRoutes(state: StoreState, baseUrl: () => string): Route[] {
     { method: 'POST', pattern: rest('orders/(\\d+)'), handler: guard('edit', (req) => updateOrder(state, req, baseUrl())) },
     { method: 'PUT', pattern: rest('orders/(\\d+)'), handler: guard('edit', (req) => updateOrder(state, req, baseUrl())) },
     { method: 'GET', pattern: rest('orders/(\\d+)/notes'), handler: guard('list', (req) => listNotes(state, req, baseUrl())) },
+    { method: 'POST', pattern: rest('orders/(\\d+)/notes'), handler: guard('create', (req) => createNote(state, req, baseUrl())) },
     { method: 'GET', pattern: rest('coupons'), handler: guard('list', (req) => listCoupons(state, req, baseUrl())) },
     { method: 'GET', pattern: rest('customers/(\\d+)'), handler: guard('view', (req) => readCustomer(state, req, baseUrl())) },
   ];

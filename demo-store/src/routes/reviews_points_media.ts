@@ -4,7 +4,7 @@ import { signed } from '../oauth';
 import { area, type StoreState } from '../store_state';
 import { accountsOf, customerOfCookie, invalidCookie, jsonBody, type Customer } from './accounts';
 import { orderBookOf } from './orders';
-import { addPoints, balanceOf, kPointsRate, pointsBookOf } from '../points_book';
+import { addPoints, balanceOf, eventsOf, kPointsRate, pointsBookOf } from '../points_book';
 import { wcfmStoreProducts } from './wcfm';
 
 /**
@@ -231,8 +231,29 @@ function creditPoints(state: StoreState, req: DemoRequest): DemoResponse {
   if (book.credited.has(order.id)) return message(400, 'The points of this order were already credited');
   const earned = Math.floor(Number(order.total) * kPointsPerReal);
   book.credited.add(order.id);
-  const points = addPoints(state, customer.id, earned);
+  const points = addPoints(state, customer.id, earned, { description: `Pontos do pedido #${order.id}`, orderId: order.id });
   return json(200, { order_id: order.id, credited: earned, points, ...kPointsRate });
+}
+
+const kHumanDate = new Intl.DateTimeFormat('pt-BR', { day: 'numeric', month: 'long', year: 'numeric', timeZone: 'UTC' });
+
+/**
+ * The plug-in's points history of a user, named by "user_id" alone: the plug-in asks for no
+ * cookie here. Every event value is a text.
+ */
+function userPoints(state: StoreState, req: DemoRequest): DemoResponse {
+  const id = wholeNumber(req.query.get('user_id'));
+  const customer = id === undefined ? undefined : accountsOf(state).customers.find((c) => c.id === id);
+  if (!customer) return message(404, 'No user with this id');
+  const events = eventsOf(state, customer.id).map((event) => ({
+    id: String(event.id),
+    user_id: String(event.customerId),
+    order_id: event.orderId === null ? '0' : String(event.orderId),
+    date_display_human: kHumanDate.format(new Date(`${event.date}Z`)),
+    description: event.description,
+    points: String(event.points),
+  }));
+  return json(200, { points_balance: balanceOf(state, customer.id), events });
 }
 
 // ---- media ------------------------------------------------------------------------------
@@ -427,6 +448,7 @@ export function reviewsPointsMediaRoutes(state: StoreState, baseUrl: () => strin
     // The plug-in's own routes: no store keys, the cookie says who asks.
     { method: 'GET', pattern: /^\/wp-json\/wc\/v2\/vaskett\/vendor-orders\/?$/, handler: (req) => vendorOrders(state, req) },
     { method: 'GET', pattern: /^\/wp-json\/api\/vaskett_woo\/points\/?$/, handler: (req) => readPoints(state, req) },
+    { method: 'GET', pattern: /^\/wp-json\/api\/vaskett_user\/get_points\/?$/, handler: (req) => userPoints(state, req) },
     { method: 'PATCH', pattern: /^\/wp-json\/api\/vaskett_woo\/points\/?$/, handler: (req) => creditPoints(state, req) },
     {
       method: 'GET',

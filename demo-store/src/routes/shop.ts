@@ -43,10 +43,11 @@ function withBody(req: DemoRequest, handler: (body: Record<string, unknown>) => 
   }
 }
 
+/** The methods for the posted lines (one package of a marketplace cart, or the whole cart). */
 function shippingMethods(state: StoreState, req: DemoRequest): DemoResponse {
   return withBody(req, (body) => {
     const cart = priceCart(state, body);
-    const methods = shippingMethodsFor(state, cart.destination).map((m) => ({
+    const methods = shippingMethodsFor(state, cart.destination, cart.subtotal - cart.discount).map((m) => ({
       id: `${m.method_id}:${m.instance_id}`,
       method_id: m.method_id,
       instance_id: m.instance_id,

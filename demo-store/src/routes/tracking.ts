@@ -3,11 +3,13 @@ import { readFileSync } from 'node:fs';
 import { checkoutSeedOf } from '../checkout_maths';
 import { json, type DemoRequest, type DemoResponse, type Route } from '../http';
 import { sameText } from '../oauth';
+import { htmlPage } from './product_pages';
 import { defaultConfigFile, type StoreState } from '../store_state';
 
 /**
  * A stand-in for the shipment-tracking service: its "/v4/trackings" list, open to the key of the
- * store's settings file ("tracking" → "api") sent in the "aftership-api-key" header.
+ * store's settings file ("tracking" → "api") sent in the "aftership-api-key" header, and the
+ * public page of one shipment, "/tracking/<number>".
  */
 
 export function trackingKey(configFile: string = defaultConfigFile): string {
@@ -33,7 +35,23 @@ function trackings(state: StoreState, req: DemoRequest, key: string): DemoRespon
   return json(200, { meta: { code: 200 }, data: { page: 1, limit: 100, count: list.length, trackings: list } });
 }
 
+/** The shipment's public page; the number is letters, digits and dashes only (the route's pattern). */
+function trackingPage(state: StoreState, req: DemoRequest): DemoResponse {
+  const number = req.params[0];
+  const found = checkoutSeedOf(state).trackings.find((t) => t.tracking_number === number);
+  if (!found) return htmlPage('Rastreamento', `<h1>Rastreamento</h1><p id="tracking-missing">Nenhum envio com o número ${number}.</p>`, { status: 404 });
+  return htmlPage(
+    `Rastreamento ${number}`,
+    `<h1>Rastreamento</h1>
+<p id="tracking-number">${number}</p>
+<p id="tracking-status">Em trânsito (${found.slug}), pedido ${found.order_id}</p>`,
+  );
+}
+
 export function trackingRoutes(state: StoreState, _baseUrl: () => string): Route[] {
   const key = trackingKey(state.configFile);
-  return [{ method: 'GET', pattern: /^\/v4\/trackings\/?$/, handler: (req) => trackings(state, req, key) }];
+  return [
+    { method: 'GET', pattern: /^\/v4\/trackings\/?$/, handler: (req) => trackings(state, req, key) },
+    { method: 'GET', pattern: /^\/tracking\/([A-Za-z0-9-]+)\/?$/, handler: (req) => trackingPage(state, req) },
+  ];
 }

@@ -76,7 +76,8 @@ export function wordpressRoutes(state: StoreState, baseUrl: () => string): Route
       type,
       link: `${site}/${entry.slug}/`,
       title: { rendered: entry.title },
-      content: { rendered: entry.content, protected: false },
+      // "{site}" in the seed stands for the store's own address, whatever port it runs on.
+      content: { rendered: entry.content.replaceAll('{site}', site), protected: false },
       excerpt: { rendered: entry.excerpt, protected: false },
       author: entry.author,
       featured_media: entry.featured_media,

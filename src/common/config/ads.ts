@@ -1,6 +1,6 @@
 import store from '../../../config/store.json';
 import { type AdType, kAdType } from './enums';
-import { deepFreeze } from './freeze';
+import { deepFreeze, settingsMap } from './freeze';
 
 const ids = store.ads;
 
@@ -30,7 +30,7 @@ export type AdSettings = Readonly<{
 }>;
 
 /** Advertising; the account ids come from the settings file. */
-export const kAdSettings: AdSettings = deepFreeze({
+export const kAdSettings: AdSettings = settingsMap('kAdSettings', {
   enable: false,
   type: kAdType.googleBanner,
   waitingTimeToDisplayInterstitial: 10,
@@ -51,4 +51,10 @@ export const kAdSettings: AdSettings = deepFreeze({
   iosUnitBanner: ids.iosUnitBanner,
   iosUnitInterstitial: ids.iosUnitInterstitial,
   iosUnitReward: ids.iosUnitReward,
+});
+
+/** What the rewarded video is requested with: the keywords and content address of the settings file. */
+export const kAdTargeting: Readonly<{ keywords: readonly string[]; contentUrl: string }> = deepFreeze({
+  keywords: [...ids.keywords],
+  contentUrl: ids.contentUrl,
 });

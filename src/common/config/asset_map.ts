@@ -15,6 +15,7 @@ export const kAssetImages: ReadonlyMap<string, ImageRequireSource> = new Map<str
   ['assets/icons/categories/i_map.png', require('../../../assets/icons/categories/i_map.png')],
   ['assets/icons/categories/i_package.png', require('../../../assets/icons/categories/i_package.png')],
   ['assets/icons/categories/i_shopping.png', require('../../../assets/icons/categories/i_shopping.png')],
+  ['assets/icons/tabs/icon-search.png', require('../../../assets/icons/tabs/icon-search.png')],
   ['assets/icons/payment/paypal.png', require('../../../assets/icons/payment/paypal.png')],
   ['assets/icons/payment/stripe.png', require('../../../assets/icons/payment/stripe.png')],
   ['assets/icons/payment/razorpay.png', require('../../../assets/icons/payment/razorpay.png')],

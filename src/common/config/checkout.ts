@@ -1,4 +1,4 @@
-import { deepFreeze } from './freeze';
+import { settingsMap } from './freeze';
 
 export type CheckoutSettings = Readonly<{
   DefaultCountryISOCode: string;
@@ -19,7 +19,7 @@ export type CheckoutSettings = Readonly<{
 }>;
 
 /** Checkout steps and the order body. */
-export const kCheckoutSettings: CheckoutSettings = deepFreeze({
+export const kCheckoutSettings: CheckoutSettings = settingsMap('kCheckoutSettings', {
   DefaultCountryISOCode: 'BR',
   DefaultStateISOCode: 'CE',
   EnableShipping: true,
@@ -43,7 +43,7 @@ export type CartLimits = Readonly<{
   maxAllowQuantity: number;
 }>;
 
-export const kCartLimits: CartLimits = deepFreeze({
+export const kCartLimits: CartLimits = settingsMap('kCartLimits', {
   minAllowTotalCartValue: 0,
   maxAllowQuantity: 10,
 });

@@ -1,5 +1,5 @@
 import store from '../../../config/store.json';
-import { deepFreeze } from './freeze';
+import { settingsMap } from './freeze';
 
 export type DynamicLinkSettings = Readonly<{
   isEnabled: boolean;
@@ -15,7 +15,7 @@ export type DynamicLinkSettings = Readonly<{
 }>;
 
 /** Shareable app links. */
-export const kDynamicLinkSettings: DynamicLinkSettings = deepFreeze({
+export const kDynamicLinkSettings: DynamicLinkSettings = settingsMap('kDynamicLinkSettings', {
   isEnabled: true,
   uriPrefix: store.dynamicLink.uriPrefix,
   link: store.dynamicLink.link,

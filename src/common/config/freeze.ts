@@ -6,3 +6,22 @@ export function deepFreeze<T>(value: T): T {
   }
   return value;
 }
+
+type Overrides = (name: string) => Readonly<Record<string, unknown>> | null;
+
+// The end-to-end build lets a test replace entries of the maps before they freeze; the shipped
+// export has no reader of them.
+let e2eOverrides: Overrides | null = null;
+if (process.env.EXPO_PUBLIC_E2E === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  e2eOverrides = (require('@/common/config/e2e_settings') as typeof import('@/common/config/e2e_settings')).settingOverrides;
+}
+
+/**
+ * A built-in settings map by its name ("kCheckoutSettings"), frozen. In the end-to-end build its
+ * top-level entries are first replaced by those a test stored for that name.
+ */
+export function settingsMap<T extends object>(name: string, value: T): T {
+  const entries = e2eOverrides?.(name);
+  return deepFreeze(entries ? ({ ...value, ...entries } as T) : value);
+}

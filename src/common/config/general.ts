@@ -1,5 +1,5 @@
 import { type BlogLayout, kBlogLayout } from './enums';
-import { deepFreeze } from './freeze';
+import { settingsMap } from './freeze';
 
 /** One currency the shopper can choose; "currency" is its name and the key of the rate map. */
 export type CurrencyEntry = Readonly<{
@@ -53,7 +53,7 @@ export type GeneralSettings = Readonly<{
 }>;
 
 /** General behaviour. */
-export const kGeneralSettings: GeneralSettings = deepFreeze({
+export const kGeneralSettings: GeneralSettings = settingsMap('kGeneralSettings', {
   DefaultLanguage: 'pt',
   DefaultCurrency: brazilianReal,
   Currencies: currencies,

@@ -1,11 +1,11 @@
 import store from '../../../config/store.json';
-import { deepFreeze } from './freeze';
+import { settingsMap } from './freeze';
 
 export type ImageSettings = Readonly<{
   /** A neutral picture shown for categories and images that have no address of their own. */
   placeholder: string;
 }>;
 
-export const kImageSettings: ImageSettings = deepFreeze({
+export const kImageSettings: ImageSettings = settingsMap('kImageSettings', {
   placeholder: store.images.placeholder,
 });

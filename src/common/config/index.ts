@@ -10,6 +10,7 @@ export * from './ads';
 export * from './dynamic_link';
 export * from './chat';
 export * from './images';
+export * from './instagram';
 export * from './tables';
 export * from './named_colors';
 export * from './readers';

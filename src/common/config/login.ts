@@ -1,4 +1,4 @@
-import { deepFreeze } from './freeze';
+import { settingsMap } from './freeze';
 
 export type LoginSettings = Readonly<{
   /** The app stays on the sign-in screen until a user is signed in. */
@@ -6,7 +6,7 @@ export type LoginSettings = Readonly<{
   showGoogleLogin: boolean;
 }>;
 
-export const kLoginSettings: LoginSettings = deepFreeze({
+export const kLoginSettings: LoginSettings = settingsMap('kLoginSettings', {
   IsRequiredLogin: false,
   showGoogleLogin: true,
 });

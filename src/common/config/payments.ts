@@ -1,5 +1,5 @@
 import store from '../../../config/store.json';
-import { deepFreeze } from './freeze';
+import { settingsMap } from './freeze';
 
 const file = store.payments;
 
@@ -18,7 +18,7 @@ export type PayPalSettings = PaymentProviderSettings &
     production: boolean;
   }>;
 
-export const kPayPalSettings: PayPalSettings = deepFreeze({
+export const kPayPalSettings: PayPalSettings = settingsMap('kPayPalSettings', {
   clientId: file.paypal.clientId,
   secret: file.paypal.secret,
   production: false,
@@ -35,7 +35,7 @@ export type StripeSettings = PaymentProviderSettings &
     returnUrl: string;
   }>;
 
-export const kStripeSettings: StripeSettings = deepFreeze({
+export const kStripeSettings: StripeSettings = settingsMap('kStripeSettings', {
   serverEndpoint: file.stripe.serverEndpoint,
   publishableKey: file.stripe.publishableKey,
   returnUrl: file.stripe.returnUrl,
@@ -45,7 +45,7 @@ export const kStripeSettings: StripeSettings = deepFreeze({
 
 export type TapSettings = PaymentProviderSettings & Readonly<{ SecretKey: string }>;
 
-export const kTapSettings: TapSettings = deepFreeze({
+export const kTapSettings: TapSettings = settingsMap('kTapSettings', {
   SecretKey: file.tap.SecretKey,
   paymentMethodId: '',
   enabled: false,
@@ -68,7 +68,8 @@ export function inAppPaymentProvider(
   if (!paymentMethodId) return undefined;
   for (const [name, settings] of providers) {
     // A blank id is contained in every text, so it must never match.
-    if (settings.enabled === true && settings.paymentMethodId !== '' && paymentMethodId.includes(settings.paymentMethodId)) {
+    const wanted = settings.paymentMethodId;
+    if (settings.enabled === true && typeof wanted === 'string' && wanted.trim() !== '' && paymentMethodId.includes(wanted)) {
       return name;
     }
   }

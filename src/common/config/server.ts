@@ -1,4 +1,5 @@
 import store from '../../../config/store.json';
+import { settingsMap } from './freeze';
 
 /**
  * Store connection. "type" picks the back end; "blog", "forgetPassword", "accessToken", "isCacheImage" and
@@ -20,4 +21,4 @@ export type ServerSettings = Readonly<
 >;
 
 /** Store connection: framework type, address and REST credentials, from config/store.json. */
-export const kServerSettings: ServerSettings = Object.freeze({ ...store.server });
+export const kServerSettings: ServerSettings = settingsMap('kServerSettings', { ...store.server });

@@ -1,5 +1,5 @@
 import store from '../../../config/store.json';
-import { deepFreeze } from './freeze';
+import { deepFreeze, settingsMap } from './freeze';
 
 /** Server types that mean a marketplace. */
 export const kMarketplaceTypes: readonly string[] = deepFreeze(['dokan', 'wcfm']);
@@ -35,7 +35,7 @@ export type DetailPageSettings = Readonly<{
   enableReview: boolean;
 }>;
 
-export const kDetailPageSettings: DetailPageSettings = deepFreeze({
+export const kDetailPageSettings: DetailPageSettings = settingsMap('kDetailPageSettings', {
   height: 0.4,
   marginTop: 0,
   isHero: false,

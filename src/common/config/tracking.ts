@@ -1,5 +1,5 @@
 import store from '../../../config/store.json';
-import { deepFreeze } from './freeze';
+import { settingsMap } from './freeze';
 
 export type TrackingSettings = Readonly<{
   /** Sent as the "aftership-api-key" header. */
@@ -11,7 +11,7 @@ export type TrackingSettings = Readonly<{
 }>;
 
 /** Shipment tracking. */
-export const kTrackingSettings: TrackingSettings = deepFreeze({
+export const kTrackingSettings: TrackingSettings = settingsMap('kTrackingSettings', {
   api: store.tracking.api,
   serviceUrl: store.tracking.serviceUrl,
   tracking_url: store.tracking.tracking_url,

@@ -8,7 +8,7 @@ import { type SettingsMap, kGeneralSettings, kImageSettings, kServerSettings, se
 import { kIsWeb } from '@/common/constants/general';
 import { cssColor } from '@/common/styles';
 import { type ImageAddressSettings, formatImageAddress, kSize, loadableImageAddress } from '@/common/tools/image_address';
-import { Skeleton } from '@/widgets/common/skeleton';
+import { Skeleton } from '@/common/tools/skeleton';
 
 export { kSize } from '@/common/tools/image_address';
 
@@ -171,18 +171,19 @@ export function networkImage(url: string | null | undefined): { uri: string; sca
 
 const kAvatarSize = 40;
 
-function CachedAvatar({ uri }: { uri: string }) {
+function CachedAvatar({ uri, size }: { uri: string; size: number }) {
   const [state, setState] = useState<LoadState>('loading');
   if (state === 'failed') return <MaterialIcons testID="avatar-error" name="error" size={24} />;
   const loaded = state === 'loaded';
+  const circle = { width: size, height: size, borderRadius: size / 2, overflow: 'hidden' as const };
   return (
-    <View style={loaded ? styles.avatar : undefined}>
+    <View style={loaded ? circle : undefined}>
       <Image
         testID="avatar-image"
         source={{ uri }}
         cachePolicy="disk"
         contentFit="cover"
-        style={loaded ? StyleSheet.absoluteFill : [styles.hidden, styles.avatar]}
+        style={loaded ? StyleSheet.absoluteFill : [styles.hidden, circle]}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
       />
@@ -191,9 +192,9 @@ function CachedAvatar({ uri }: { uri: string }) {
   );
 }
 
-/** A circular avatar from a cached download of the address. */
-export function getCachedAvatar(url: string): React.ReactElement {
-  return <CachedAvatar key={url} uri={url} />;
+/** A circular avatar from a cached download of the address, 40 across unless told. */
+export function getCachedAvatar(url: string, size: number = kAvatarSize): React.ReactElement {
+  return <CachedAvatar key={url} uri={url} size={size} />;
 }
 
 /** The image tools of the shared `Tools` object. */
@@ -203,5 +204,4 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', top: 0, left: 0, opacity: 0 },
   video: { backgroundColor: '#000000' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  avatar: { width: kAvatarSize, height: kAvatarSize, borderRadius: kAvatarSize / 2, overflow: 'hidden' },
 });

@@ -1,6 +1,6 @@
 import { isMacOS, isWindow, kIsWeb } from '@/common/constants/general';
 import type { WindowSize } from '@/common/display';
-import { Config } from '@/services/service_config';
+import { Config } from '@/common/config/service_config';
 
 /** The facts the tablet test reads besides the window size. */
 export interface TabletEnv {

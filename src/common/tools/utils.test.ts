@@ -1,7 +1,9 @@
 import { Keyboard, Linking } from 'react-native';
 
+import { installAppLayers } from '@/app_layers';
 import { printLog } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
+import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
 import { Utils } from '@/common/tools/utils';
 import { kBlogDialog, kBlogListDialog, kProductDetailDialog, kWebAddressPage } from '@/frameworks/pushed_pages';
 import type { S } from '@/generated/l10n';
@@ -9,7 +11,6 @@ import { Product } from '@/models/entities/product';
 import { ProductModel } from '@/models/product_model';
 import type { BaseServices } from '@/services/base_services';
 import { installedLayers } from '@/services/installed_layers';
-import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
 import { contextDouble } from '@/testing/context_double';
 
 jest.mock('@/common/constants/general', () => ({ ...jest.requireActual('@/common/constants/general'), printLog: jest.fn() }));
@@ -19,6 +20,8 @@ let getProduct: jest.Mock;
 let openURL: jest.SpyInstance;
 let showList: jest.SpyInstance;
 let changeTab: jest.Mock;
+
+beforeAll(installAppLayers);
 
 beforeEach(() => {
   jest.clearAllMocks();

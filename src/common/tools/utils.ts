@@ -3,15 +3,12 @@ import { Keyboard, Linking } from 'react-native';
 
 import { isAndroid, printLog } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
+import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
+import { type PageNavigator, pageRoutes } from '@/common/tools/page_routes';
 import { isWebAddress } from '@/common/tools/web_address';
-import { pageRoutes } from '@/frameworks/pushed_pages';
-import type { ViewContext } from '@/frameworks/view_context';
 import type { S } from '@/generated/l10n';
 import { isPresent } from '@/models/entities/json_readers';
 import type { Product } from '@/models/entities/product';
-import { ProductModel } from '@/models/product_model';
-import { Services } from '@/services';
-import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
 
 /** One interface language as the language screen lists it. */
 export interface LanguageEntry {
@@ -47,6 +44,21 @@ export interface TapOptions {
   products?: Product[] | null;
 }
 
+/** What the tap navigation reaches above the tools; the composition root hands it down at start-up. */
+export interface TapTargets {
+  /** The product of that id, read from the store. */
+  getProduct(id: string | number): Promise<Product>;
+  /** Opens the product list of the tapped item's "category" or "tag", or of its products. */
+  showList(config: Readonly<Record<string, unknown>>, products: Product[] | null): Promise<void>;
+}
+
+let tapTargets: TapTargets | null = null;
+
+function targets(): TapTargets {
+  if (!tapTargets) throw new AppException('onTapNavigateOptions: no tap targets are installed');
+  return tapTargets;
+}
+
 function textOf(config: Readonly<Record<string, unknown>>, key: string): string {
   const value = config[key];
   if (typeof value !== 'string') throw new AppException(`"${key}" of the tap configuration is not a text`);
@@ -61,11 +73,11 @@ function textOf(config: Readonly<Record<string, unknown>>, key: string): string 
  */
 async function onTapNavigateOptions(
   config: Readonly<Record<string, unknown>>,
-  context: ViewContext,
+  context: { readonly navigator: PageNavigator },
   { products = null }: TapOptions = {},
 ): Promise<void> {
   if (isPresent(config, 'product')) {
-    const product = (await new Services().getProduct(config.product as string | number)) as Product;
+    const product = await targets().getProduct(config.product as string | number);
     void context.navigator.push(pageRoutes.productDetail(product));
     return;
   }
@@ -97,11 +109,16 @@ async function onTapNavigateOptions(
     return;
   }
   if (!isPresent(config, 'category') && !isPresent(config, 'tag') && !products) return;
-  await ProductModel.showList({}, { config, products });
+  await targets().showList(config, products);
 }
 
 export const Utils = {
   onTapNavigateOptions,
+
+  /** Makes these the store reads and the product list that the tap navigation uses. */
+  installTapTargets(installed: TapTargets): void {
+    tapTargets = installed;
+  },
 
   /** The 14 interface languages; names in the interface language when a message accessor is given. */
   getLanguagesList(s?: S | null): LanguageEntry[] {

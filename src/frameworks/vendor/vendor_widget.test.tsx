@@ -1,9 +1,7 @@
-// The data facade first, as the app loads it: it builds the UI layers.
-import '@/services';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { installAppLayers } from '@/app_layers';
 import { PlainShippingRow } from '@/frameworks/empty_mixin_views';
 import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
 import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_screen';
@@ -14,8 +12,8 @@ import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { AppModel } from '@/models/app_model';
 import { Product } from '@/models/entities/product';
 import { ShippingMethod } from '@/models/entities/shipping_method';
-import { Store } from '@/models/vendor/store_model';
-import { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
+import { Store } from '@/models/entities/store';
+import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
 
 const plain = new WooWidget();
@@ -28,6 +26,8 @@ const appContext = () => contextWith([[AppModel, new AppModel({ start: false })]
 const store = (id: number | undefined, name?: string) => Object.assign(new Store(), { id, name });
 const product = (id: string, vendor?: Store) => Object.assign(new Product(), { id, store: vendor });
 const method = (title: string, cost: number) => new ShippingMethod({ id: title, title, cost });
+
+beforeAll(installAppLayers);
 
 afterEach(() => {
   uninstallCart();
@@ -50,13 +50,13 @@ describe('the plain answers', () => {
     await expect(plain.getProductDetail(context, item)).resolves.toBe(item);
   });
 
-  test('the shipping step has back and next', async () => {
+  test('the shipping step is the single list with both callbacks; without a list it does not go on', async () => {
     const onBack = jest.fn();
     const onNext = jest.fn();
     await render(plain.renderShippingMethods(contextWith(), { onBack, onNext }) as ReactElement);
-    await fireEvent.press(screen.getByTestId('shipping-back'));
-    await fireEvent.press(screen.getByTestId('shipping-next'));
-    expect([onBack.mock.calls.length, onNext.mock.calls.length]).toEqual([1, 1]);
+    await fireEvent.press(screen.getByTestId('shipping-methods-back'));
+    await fireEvent.press(screen.getByTestId('shipping-methods-next'));
+    expect([onBack.mock.calls.length, onNext.mock.calls.length]).toEqual([1, 0]);
   });
 
   test.each([
@@ -135,7 +135,7 @@ describe.each(marketplaces)('%s', (_name, widget) => {
     await render(widget.renderFeatureVendor({ name: 'Destaques', key: 7 }) as ReactElement);
     expect(screen.getByTestId('screen-FeaturedVendorsLayout')).toHaveTextContent('Destaques', { exact: false });
     await render(widget.renderShippingMethods(contextWith(), { onNext: jest.fn() }) as ReactElement);
-    expect(screen.getByTestId('screen-VendorShippingMethods')).toBeTruthy();
+    expect(screen.getByTestId('vendor-shipping-methods')).toBeTruthy();
   });
 
   test.each([

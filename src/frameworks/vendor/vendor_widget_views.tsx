@@ -8,25 +8,20 @@ import { settingOn, settingValue } from '@/common/config/readers';
 import { printLog } from '@/common/constants/general';
 import { cssColor, toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { kVendorOrdersRoute } from '@/common/tools/page_routes';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import { kDarkGrey, kMidGrey } from '@/frameworks/empty_mixin_views';
-import { FeaturedVendorsLayout } from '@/frameworks/vendor/screens/featured_vendors_layout';
-import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
-import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
-import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_screen';
+import { screenElement } from '@/frameworks/screen_registry';
 import type { ViewContext } from '@/frameworks/view_context';
 import { currentCart } from '@/frameworks/woocommerce/woo_widget_cart';
 import { useMessages } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_base';
 import type { JsonObject } from '@/models/entities/json_readers';
-import type { Store } from '@/models/vendor/store_model';
+import type { Store } from '@/models/entities/store';
+import { kNoVendorKey } from '@/models/entities/vendor_shipping_method';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
-import { VendorShippingMethods } from '@/screens/checkout/vendor_shipping_methods';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
-
-/** The key of the products without a vendor, which share one shipping entry. */
-export const kNoVendorKey = '-1';
 
 /**
  * The stores to ask shipping methods for, one per vendor of the cart's products (`item`, in the
@@ -119,13 +114,13 @@ export function renderVendorShippingMethodInfo(context: ViewContext): ReactNode 
 export function renderVendorShippingMethods(_context: ViewContext, { onNext }: { onNext?: () => void }): ReactNode {
   return (
     <View style={styles.fill}>
-      <VendorShippingMethods onNext={onNext} />
+      {screenElement('VendorShippingMethods', { onNext })}
     </View>
   );
 }
 
 export function renderVendorMapScreen(): ReactNode {
-  return <MapScreen />;
+  return screenElement('MapScreen', {});
 }
 
 function ofKind(config: JsonObject, key: string, kind: 'string' | 'list' | 'boolean'): unknown {
@@ -146,7 +141,7 @@ export function renderVendorCategoriesScreen(config: JsonObject): ReactNode {
     ofKind(config, 'categories', 'list');
     const images = ofKind(config, 'images', 'list') as unknown[] | undefined;
     const showChat = ofKind(config, 'showChat', 'boolean') as boolean | undefined;
-    return <VendorCategoriesScreen key="category" layout={layout} images={images} showChat={showChat} />;
+    return screenElement('VendorCategoriesScreen', { layout, images, showChat }, 'category');
   } catch (error) {
     printLog(`[VendorWidget] vendors tab: ${error instanceof Error ? error.message : String(error)}`);
     return null;
@@ -156,11 +151,7 @@ export function renderVendorCategoriesScreen(config: JsonObject): ReactNode {
 /** The featured vendors block; the configuration's "key" keys the view. */
 export function renderFeatureVendor(config: JsonObject): ReactNode {
   const key = settingValue(config, 'key');
-  return key === undefined || key === null ? (
-    <FeaturedVendorsLayout config={config} />
-  ) : (
-    <FeaturedVendorsLayout key={String(key)} config={config} />
-  );
+  return screenElement('FeaturedVendorsLayout', { config }, key === undefined || key === null ? undefined : String(key));
 }
 
 function ShopOrdersRow({ context }: { context: ViewContext }) {

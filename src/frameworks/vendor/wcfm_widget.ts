@@ -2,7 +2,7 @@ import { VendorWidgetMixin } from '@/frameworks/vendor/vendor_widget_mixin';
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { isJsonObject, isPresent, type JsonObject } from '@/models/entities/json_readers';
 import type { Product } from '@/models/entities/product';
-import { Store } from '@/models/vendor/store_model';
+import { Store } from '@/models/entities/store';
 
 /** The UI layer of a store with the WCFM marketplace. */
 export class WCFMWidget extends VendorWidgetMixin(WooWidget) {

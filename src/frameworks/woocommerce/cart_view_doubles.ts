@@ -7,7 +7,7 @@ import { ChangeNotifier } from '@/models/change_notifier';
 import type { Product } from '@/models/entities/product';
 import type { ShippingMethod } from '@/models/entities/shipping_method';
 import type { ModelClass } from '@/models/model_scope';
-import type { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
+import type { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 
 export interface ContextDouble extends ViewContext {
   navigator: PageNavigator & { push: jest.Mock; pop: jest.Mock };

@@ -4,7 +4,7 @@ import type { PaymentMethod } from '@/models/entities/payment_method';
 import type { Product } from '@/models/entities/product';
 import type { ShippingMethod } from '@/models/entities/shipping_method';
 import { User } from '@/models/entities/user';
-import type { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
+import type { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 
 // Test doubles of the cart and the signed-in user, for the checkout and order tests.
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 
 import type { ChosenOptions, CurrencyRates } from '@/frameworks/frameworks';
 import type { ViewContext } from '@/frameworks/view_context';
+import * as cart from '@/frameworks/woocommerce/woo_widget_cart';
 import type { CartModel } from '@/models/cart/cart_base';
 import type { Country, CountryState } from '@/models/entities/country';
 import type { Product } from '@/models/entities/product';
@@ -9,34 +10,27 @@ import type { ProductVariation } from '@/models/entities/product_variation';
 
 type Constructor = abstract new (...args: any[]) => object;
 
-// The bodies reach the data facade, and the facade builds this layer: they load on first use, so
-// defining the layer's class never waits on the facade.
-function cart(): typeof import('./woo_widget_cart') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use, see above
-  return require('./woo_widget_cart') as typeof import('./woo_widget_cart');
-}
-
 /** The WooCommerce layer's own cart and checkout operations. */
 export function WooCartMixin<TBase extends Constructor>(Base: TBase) {
   abstract class WithWooCart extends Base {
     loadCountries(context: ViewContext): Promise<Country[]> {
-      return cart().loadCountries(context);
+      return cart.loadCountries(context);
     }
 
     loadStates(country: Country): Promise<CountryState[]> {
-      return cart().loadStates(country);
+      return cart.loadStates(country);
     }
 
     loadShippingMethods(context: ViewContext, cartModel: CartModel, beforeChecking: boolean): void {
-      cart().loadShippingMethods(context, cartModel, beforeChecking);
+      cart.loadShippingMethods(context, cartModel, beforeChecking);
     }
 
     renderTaxes(taxModel: unknown, context: ViewContext): ReactNode {
-      return cart().renderTaxes(taxModel, context);
+      return cart.renderTaxes(taxModel, context);
     }
 
     renderCartPageView(args: { context: ViewContext; isModal?: boolean; isBuyNow?: boolean; pageController?: unknown }): ReactNode {
-      return cart().renderCartPageView(args);
+      return cart.renderCartPageView(args);
     }
 
     getPriceItemInCart(
@@ -45,15 +39,15 @@ export function WooCartMixin<TBase extends Constructor>(Base: TBase) {
       currencyRates: CurrencyRates | null,
       currency: string | null,
     ): string {
-      return cart().getPriceItemInCart(product, variation, currencyRates, currency);
+      return cart.getPriceItemInCart(product, variation, currencyRates, currency);
     }
 
     renderVariantCartItem(variation: ProductVariation | null, options: ChosenOptions | null): ReactNode {
-      return cart().renderVariantCartItem(variation, options);
+      return cart.renderVariantCartItem(variation, options);
     }
 
     renderVariantItem(name: string | null | undefined, value: string): ReactNode {
-      return cart().renderVariantItem(name, value);
+      return cart.renderVariantItem(name, value);
     }
   }
   return WithWooCart;

@@ -180,6 +180,12 @@ describe('searchProducts', () => {
     expect(list.map((p) => p.id)).toEqual(['1']);
   });
 
+  test.each([[''], ['  '], [null]])('the text %p sends no SKU request, which the store would answer with every product', async (name) => {
+    const host = fakeHost(bySearch([item(1)], [item(1), item(2)]));
+    expect((await searchProducts(host, { name, page: 1 }, env())).map((p) => p.id)).toEqual(['1']);
+    expect(host.endPoints).toHaveLength(1);
+  });
+
   test('without the SKU search there is one request', async () => {
     const host = fakeHost(bySearch([item(1)], [item(9)]));
     expect((await searchProducts(host, { name: 'a', page: 1 }, env({ EnableSkuSearch: false }))).map((p) => p.id)).toEqual(['1']);

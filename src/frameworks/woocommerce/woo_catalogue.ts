@@ -249,7 +249,8 @@ export async function searchProducts(
   for (const item of replyList(reply, endPoints.search)) {
     if (isShown(item, env)) found.push(withVendorStore(Product.fromJson(item), item, env));
   }
-  if (!settingOn(env.settings, 'EnableSkuSearch')) return found;
+  // The store ignores a blank "sku" and would answer every product a second time.
+  if (!settingOn(env.settings, 'EnableSkuSearch') || (args.name ?? '').trim() === '') return found;
 
   let skuReply: unknown;
   try {

@@ -1,7 +1,7 @@
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
 import { kNoValue, pluginRequest, pluginResult, shopRoute, userRoute } from '@/frameworks/woocommerce/plugin_request';
-import type { CartOrderBody } from '@/models/cart/cart_body';
+import type { CheckoutCart } from '@/models/entities/cart_body';
 import { Coupons, Discount } from '@/models/entities/coupon';
 import {
   isJsonObject,
@@ -28,8 +28,6 @@ import { Config } from '@/services/service_config';
 export const kShippingNotSupported =
   'Your selected address is not supported by any Shipping method, please update the billing address again!';
 
-/** What these calls read of the cart: the order body, and the cart's signed-in user. */
-export type CheckoutCart = CartOrderBody & { readonly user?: User | null };
 
 /** The service fields these calls use. */
 export interface CheckoutHost {

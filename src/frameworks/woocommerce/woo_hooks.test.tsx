@@ -213,11 +213,14 @@ describe('renderButtons', () => {
   const lightBlue = cssColor(0xff03a9f4);
 
   test.each([
-    ['processing', red, lightBlue],
+    ['pending', red, lightBlue],
+    ['failed', red, lightBlue],
+    ['processing', blueGrey, lightBlue],
+    ['completed', blueGrey, lightBlue],
     ['cancelled', blueGrey, lightBlue],
     ['canceled', blueGrey, lightBlue],
-    ['refunded', red, blueGrey],
-    [undefined, red, lightBlue],
+    ['refunded', blueGrey, blueGrey],
+    [undefined, blueGrey, lightBlue],
   ])('status %p: cancel %p, refund %p; both taps always reach their callbacks', async (status, cancel, refund) => {
     const onCancel = jest.fn();
     const onRefund = jest.fn();

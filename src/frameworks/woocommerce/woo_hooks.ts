@@ -11,6 +11,7 @@ import { cartOf } from '@/frameworks/product_variant_mixin';
 import type { ViewContext } from '@/frameworks/view_context';
 import { kResetSent } from '@/frameworks/woocommerce/woo_accounts';
 import { getDiscount } from '@/frameworks/woocommerce/woo_checkout_data';
+import { canCancelOrder } from '@/frameworks/woocommerce/woo_widget_orders';
 import { S } from '@/generated/l10n';
 import type { CartModel } from '@/models/cart/cart_base';
 import type { Discount } from '@/models/entities/coupon';
@@ -133,10 +134,10 @@ const kBlueGrey = 0xff607d8b;
 const kRed = 0xfff44336;
 const kLightBlue = 0xff03a9f4;
 
-/** The colours of the cancel and refund buttons: blue grey once the order is in that state. */
+/** The colours of the cancel and refund buttons: blue grey where the action does nothing. */
 export function orderButtonColors(status: string | null | undefined): { cancel: number; refund: number } {
   return {
-    cancel: status === 'cancelled' || status === 'canceled' ? kBlueGrey : kRed,
+    cancel: canCancelOrder(status) ? kRed : kBlueGrey,
     refund: status === 'refunded' ? kBlueGrey : kLightBlue,
   };
 }

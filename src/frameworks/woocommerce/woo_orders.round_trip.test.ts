@@ -4,11 +4,11 @@ import { errorText } from '@/common/errors';
 import { cartDouble, checkoutAddress } from '@/frameworks/woocommerce/checkout_doubles';
 import { getDiscount } from '@/frameworks/woocommerce/woo_checkout_data';
 import { getAllTracking } from '@/frameworks/woocommerce/woo_orders';
-import { Order } from '@/models/entities/order';
+import { Order, type OrderNote } from '@/models/entities/order';
 import { PaymentMethod } from '@/models/entities/payment_method';
 import { ShippingMethod } from '@/models/entities/shipping_method';
-import type { User } from '@/models/entities/user';
-import { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
+import type { User, UserPoints } from '@/models/entities/user';
+import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 import { demoStoreSession } from '@/testing/demo_store_session';
 
 import { requestLog } from '../../../demo-store/src/request_log';
@@ -88,7 +88,7 @@ describe('checkout data for a cart', () => {
 });
 
 describe('orders', () => {
-  test('a cash-on-delivery order shows in my orders, pending and unpaid; notes; cancelling', async () => {
+  test('a cash-on-delivery order shows in my orders, pending and unpaid; cancelling; the notes for the customer', async () => {
     const user = await signIn();
     const cart = cartDouble({ '102': 2 }, {
       user,
@@ -107,8 +107,33 @@ describe('orders', () => {
 
     const cancelled = (await session.api.updateOrder(created.id, { status: 'cancelled', token: user.cookie })) as Order;
     expect(cancelled.status).toBe('cancelled');
+    // The store's status note is the shop's own: the customer's notes leave it out.
     const notes = await session.api.getOrderNote({ userModel: { user }, orderId: created.id });
-    expect(notes!.map((n) => (n as { note: string }).note)).toContain('Order status changed from Pending payment to Cancelled.');
+    expect(notes).toEqual([]);
+    const internal = (await session.api.wcApi!.getAsync(`orders/${created.id}/notes?type=internal`)) as { note: string }[];
+    expect(internal.map((n) => n.note)).toContain('Order status changed from Pending payment to Cancelled.');
+  });
+
+  test('Ana\'s notes for her order 401: the Correios note, not the shop\'s status note; a refund request stays the shop\'s', async () => {
+    const user = await signIn();
+    const notes = (await session.api.getOrderNote({ userModel: { user }, orderId: '401' })) as OrderNote[];
+    expect(notes.map((n) => n.note)).toEqual([expect.stringContaining('política de trocas'), 'Pedido enviado pelos Correios: BR123456789BR.']);
+
+    const added = (await session.api.createOrderNote('404', { note: 'Refund requested by the customer.', customerNote: false })) as OrderNote;
+    expect(added).toMatchObject({ id: expect.any(Number), note: 'Refund requested by the customer.' });
+    await expect(session.api.getOrderNote({ userModel: { user }, orderId: '404' })).resolves.toEqual([]);
+    await expect(session.api.wcApi!.getAsync('orders/404')).resolves.toMatchObject({ status: 'processing' });
+  });
+
+  test('Ana\'s points history by her id', async () => {
+    const points = (await session.api.getUserPoints('2')) as UserPoints;
+    expect(points.points).toBe(120);
+    expect(points.events.map((e) => [e.description, e.points])).toEqual([
+      ['Pontos usados em uma compra', '-10'],
+      ['Pontos do pedido #401', '30'],
+      ['Pontos de boas-vindas', '100'],
+    ]);
+    await expect(session.api.getUserPoints('4040')).resolves.toMatchObject({ points: undefined, events: [] });
   });
 
   test('the trackings of the account', async () => {

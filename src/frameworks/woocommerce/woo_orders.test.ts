@@ -5,6 +5,7 @@ import { cartDouble, signedInUser } from '@/frameworks/woocommerce/checkout_doub
 import {
   checkoutAddress,
   createOrder,
+  createOrderNote,
   getAllTracking,
   getCheckoutUrl,
   getMyOrders,
@@ -47,10 +48,10 @@ describe('the order lists', () => {
     expect(orders.map((o) => o.id)).toEqual(['501', '500']);
   });
 
-  test('notes of an order, read strictly', async () => {
+  test('notes of an order: only those meant for the customer, read strictly', async () => {
     const { host, getAsync } = storeHost([{ id: 4, date_created: '2026-01-02T10:00:00', note: '<p>Sent</p>' }]);
     const notes = await getOrderNote(host, { userModel: signedIn, orderId: 501 });
-    expect(getAsync).toHaveBeenCalledWith('orders/501/notes?customer=7&per_page=20');
+    expect(getAsync).toHaveBeenCalledWith('orders/501/notes?customer=7&per_page=20&type=customer');
     expect(notes.map((n) => ({ ...n }))).toEqual([{ id: 4, dateCreated: '2026-01-02T10:00:00', note: '<p>Sent</p>' }]);
   });
 
@@ -72,6 +73,20 @@ describe('the order lists', () => {
     await expect(getMyOrders(host, { userModel: { user: null }, page: 1 })).rejects.toThrow('No user is signed in');
     await expect(getOrderNote(host, { userModel: null, orderId: 1 })).rejects.toThrow('No user is signed in');
     expect(getAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('createOrderNote', () => {
+  test('posts a private note and reads the store\'s note', async () => {
+    const { host, postAsync } = storeHost({ id: 12, date_created: '2026-03-05T10:20:00', note: 'Refund requested by the customer.', customer_note: false });
+    const note = await createOrderNote(host, 404, { note: 'Refund requested by the customer.' });
+    expect(postAsync).toHaveBeenCalledWith('orders/404/notes', { note: 'Refund requested by the customer.', customer_note: false });
+    expect(note).toMatchObject({ id: 12, note: 'Refund requested by the customer.' });
+  });
+
+  test('a refusal fails with the store\'s message', async () => {
+    const { host } = storeHost({ code: 'rest_missing_callback_param', message: 'Missing parameter(s): note', data: { status: 400 } });
+    expect(errorText(await createOrderNote(host, 404, {}).catch((e: unknown) => e))).toBe('Exception: Missing parameter(s): note');
   });
 });
 

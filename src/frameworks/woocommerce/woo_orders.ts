@@ -9,8 +9,8 @@ import { AfterShip } from '@/models/entities/aftership';
 import { isJsonObject, type JsonObject, requireList, requireObject } from '@/models/entities/json_readers';
 import { Order, OrderNote } from '@/models/entities/order';
 import type { User } from '@/models/entities/user';
-import type { CartOrderBody } from '@/models/cart/cart_body';
-import type { JsonMap, OrderNoteArgs, UpdateOrderArgs, UserModelPageArgs } from '@/services/base_services';
+import type { CartOrderBody } from '@/models/entities/cart_body';
+import type { CreateOrderNoteArgs, JsonMap, OrderNoteArgs, UpdateOrderArgs, UserModelPageArgs } from '@/services/base_services';
 import { type HttpOptions, resolveHttpOptions, sendRequest } from '@/services/http_transport';
 
 // Orders on the store, the shipment trackings and the web checkout address.
@@ -60,20 +60,32 @@ export async function getMyOrders(host: OrdersHost, { userModel, page }: UserMod
 
 export async function getOrderNote(host: OrdersHost, { userModel, orderId }: OrderNoteArgs): Promise<OrderNote[]> {
   const user = signedInUser(userModel);
-  const endPoint = `orders/${percentEncode(orderId)}/notes?customer=${percentEncode(user.id ?? '')}&per_page=20`;
+  // "customer" filters nothing on the store: "type" keeps the shop's private notes out.
+  const endPoint = `orders/${percentEncode(orderId)}/notes?customer=${percentEncode(user.id ?? '')}&per_page=20&type=customer`;
   return orderList(await readerOf(host).getAsync(endPoint)).map((entry) => OrderNote.fromJson(entry));
 }
 
-/** Creates the cart's order on the store; the store prices it. */
+/** Adds a note to an order: a private one unless `customerNote`; the store's note comes back. */
+export async function createOrderNote(host: OrdersHost, orderId: unknown, { note, customerNote }: CreateOrderNoteArgs): Promise<OrderNote> {
+  const body = { note: note ?? null, customer_note: customerNote === true };
+  return OrderNote.fromJson(orderObject(await readerOf(host).postAsync(`orders/${percentEncode(orderId)}/notes`, body)));
+}
+
+/** Creates the cart's order on the store; the store prices it. A payment's reference goes as "transaction_id". */
 export async function createOrder(
   host: OrdersHost,
-  { cartModel, user, paid }: { cartModel?: CartOrderBody | null; user?: unknown; paid?: boolean | null },
+  {
+    cartModel,
+    user,
+    paid,
+    transactionId,
+  }: { cartModel?: CartOrderBody | null; user?: unknown; paid?: boolean | null; transactionId?: string | null },
   settings: Pick<CheckoutSettings, 'EnableShipping'> = kCheckoutSettings,
 ): Promise<Order> {
   if (!cartModel) throw new AppException('There is no cart to order');
   const cart = cartModel;
   const userId = (user as SignedInHolder | null | undefined)?.user?.id ?? null;
-  const body = new Order().toJson(cart, userId, paid ?? false);
+  const body = new Order().toJson(cart, userId, paid ?? false, transactionId);
   const reply = orderObject(await readerOf(host).postAsync('orders', body, { version: 3 }));
   let json = reply;
   // Per-vendor choices leave the cart without one method: the first line's title is not the order's.

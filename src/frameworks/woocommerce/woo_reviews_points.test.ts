@@ -1,6 +1,6 @@
 import { AppException } from '@/common/errors';
 import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
-import { createReview, getMyPoint, getReviews, updatePoints } from '@/frameworks/woocommerce/woo_reviews_points';
+import { createReview, getMyPoint, getReviews, getUserPoints, updatePoints } from '@/frameworks/woocommerce/woo_reviews_points';
 import { uploadImage } from '@/frameworks/woocommerce/woo_vendor_calls';
 import { Point } from '@/models/entities/point';
 import { fakeFetch, type FakeReply, jsonReply } from '@/services/fake_fetch';
@@ -50,6 +50,32 @@ describe('reply tests', () => {
   test('points of 200 are read as the store rates', async () => {
     const { api } = storeAnswering(jsonReply(200, { points: 120, cart_price_rate: 1.5, cart_points_rate: 10 }));
     expect(await getMyPoint(api, 'c')).toEqual(Object.assign(new Point(), { points: 120, cartPriceRate: 1.5, cartPointsRate: 10 }));
+  });
+});
+
+describe('getUserPoints', () => {
+  const events = [{ id: '7', user_id: '2', order_id: '401', date_display_human: '5 de janeiro de 2026', description: 'Pedido #401', points: '20' }];
+
+  test('asks the plug-in by user id alone, with no header, and reads balance and events in order', async () => {
+    const { api, requests } = storeAnswering(jsonReply(200, { points_balance: 120, events: [...events, { ...events[0], id: '8' }] }));
+    const points = await getUserPoints(api, '2');
+    expect(requests[0]).toMatchObject({ method: 'GET', url: 'http://shop.test/wp-json/api/vaskett_user/get_points/?shmdjoov=sxzr&user_id=2' });
+    expect(Object.keys(requests[0].headers ?? {})).toEqual([]);
+    expect(points.points).toBe(120);
+    expect(points.events.map((e) => [e.id, e.date, e.description, e.points])).toEqual([
+      ['7', '5 de janeiro de 2026', 'Pedido #401', '20'],
+      ['8', '5 de janeiro de 2026', 'Pedido #401', '20'],
+    ]);
+  });
+
+  test.each<[string, FakeReply, number | undefined | typeof Error]>([
+    ['a refusal is read like any reply: no balance', jsonReply(404, { message: 'Invalid user id' }), undefined],
+    ['points given as a number fail the whole reply', jsonReply(200, { points_balance: 5, events: [{ ...events[0], points: 20 }] }), TypeError],
+    ['a body that is no JSON object fails', jsonReply(200, ['x']), TypeError],
+  ])('%s', async (_name, reply, expected) => {
+    const result = getUserPoints(storeAnswering(reply).api, '2');
+    if (typeof expected === 'function') await expect(result).rejects.toThrow(expected);
+    else expect((await result).points).toBe(expected);
   });
 });
 

@@ -1,11 +1,12 @@
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
-import { kNoValue, pluginRequest, pluginResult, shopRoute } from '@/frameworks/woocommerce/plugin_request';
+import { kNoValue, pluginRequest, pluginResult, shopRoute, userRoute } from '@/frameworks/woocommerce/plugin_request';
 import { failOnObjectMessage, readerOf } from '@/frameworks/woocommerce/woo_catalogue';
 import { isJsonObject, requireList } from '@/models/entities/json_readers';
 import type { Order } from '@/models/entities/order';
 import { Point } from '@/models/entities/point';
 import { Review } from '@/models/entities/review';
+import { UserPoints } from '@/models/entities/user';
 import type { JsonMap } from '@/services/base_services';
 import type { HttpOptions } from '@/services/http_transport';
 
@@ -74,4 +75,15 @@ export async function updatePoints(
   const body = { cookie: token ?? null, order_id: order?.id ?? null };
   const result = pluginResult(await pluginRequest(host.httpOptions, address, { method: 'PATCH', body, hidden: [token] }));
   return result === kNoValue ? null : result;
+}
+
+/**
+ * A user's points balance and history. The plug-in answers for the user id alone, with no
+ * credential: whoever knows an id can read that history, which only the plug-in can change. The
+ * body is read whatever the status; a reply that is no points object fails.
+ */
+export async function getUserPoints(host: StoreHost, userId: string | null | undefined): Promise<UserPoints> {
+  const address = userRoute(storeUrlOf(host), `get_points/?shmdjoov=sxzr&user_id=${percentEncode(userId)}`);
+  const reply = await pluginRequest(host.httpOptions, address, { method: 'GET' });
+  return UserPoints.fromJson(reply.data);
 }

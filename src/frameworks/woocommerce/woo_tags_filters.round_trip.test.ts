@@ -40,6 +40,7 @@ test('filter tags are the store first page; filter attributes all global attribu
   expect(await session.services.getFilterAttributes()).toEqual([
     { id: 1, slug: 'pa_color', name: 'Color' },
     { id: 2, slug: 'pa_size', name: expect.any(String) },
+    { id: 5, slug: 'pa_size_kids', name: 'Kids size' },
     { id: 3, slug: 'pa_material', name: 'Material' },
     { id: 4, slug: 'pa_voltagem', name: 'Voltagem' },
   ]);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { installAppLayers } from '@/app_layers';
 import { kAddedToBagMessage, kAddToBagLabel, ProductVariantMixin } from '@/frameworks/product_variant_mixin';
 import { kPushedPages, kBuyNowCartPage, kProductNotFoundPage, kProductWebPage } from '@/frameworks/pushed_pages';
 import type { MapAttribute, VariantsLoaded } from '@/frameworks/variant_matching';
@@ -58,6 +59,8 @@ function installStore(variations: ProductVariation[] | Error, reread: Product | 
 function views(nodes: ReactNode[]) {
   return render(<View>{nodes}</View>);
 }
+
+beforeAll(installAppLayers);
 
 afterEach(() => {
   installedLayers.api = null;

@@ -22,8 +22,8 @@ export class WooWidget extends WooVariantMixin(ProductVariantMixin(WooCartMixin(
     return orders.createOrder(context, args);
   }
 
-  override placeOrder(context: ViewContext, args: Parameters<BaseFrameworks['placeOrder']>[1]): void {
-    orders.placeOrder(context, args);
+  override placeOrder(context: ViewContext, args: Parameters<BaseFrameworks['placeOrder']>[1]): Promise<void> {
+    return orders.placeOrder(context, args);
   }
 
   makePaymentWebview(context: ViewContext, params: JsonObject, callbacks: orders.OrderCallbacks): Promise<void> {

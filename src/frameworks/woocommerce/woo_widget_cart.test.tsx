@@ -1,9 +1,7 @@
-// The data facade first, as the app loads it: it builds the UI layers.
-import '@/services';
-
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { installAppLayers } from '@/app_layers';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { contextWith, installCart, uninstallCart } from '@/frameworks/woocommerce/cart_view_doubles';
@@ -20,6 +18,8 @@ import { WithTexts } from '@/widgets/common/view_test_support';
 
 const widget = new WooWidget();
 const brl = (text: string) => text.replace(/\u00a0/g, ' ');
+
+beforeAll(installAppLayers);
 
 afterEach(() => {
   uninstallCart();

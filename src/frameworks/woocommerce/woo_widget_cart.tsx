@@ -1,7 +1,7 @@
 // The cart and checkout operations of the WooCommerce UI layer: country and state lists of the
 // address step, the start of the shipping-method load, the tax rows, the two-page cart pager and
 // the price and variant texts of one cart row.
-import React, { type ReactNode, useMemo } from 'react';
+import React, { type ReactNode, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { localStorageKeys } from '@/common/config/tables';
@@ -12,13 +12,13 @@ import { useAppTheme } from '@/common/theme_context';
 import { loadStatesByCountry } from '@/common/tools/states';
 import { getCurrecyFormatted, getPriceProduct, getVariantPriceProductValue, type RateMap } from '@/common/tools/price';
 import type { ChosenOptions } from '@/frameworks/frameworks';
+import { screenElement } from '@/frameworks/screen_registry';
 import type { ViewContext } from '@/frameworks/view_context';
 import { kCountriesStoreName } from '@/frameworks/woocommerce/woo_home';
 import { useMessages } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_base';
 import { CartInject } from '@/models/cart/cart_model';
-import { ChangeNotifier } from '@/models/change_notifier';
 import { type Country, CountryState, ListCountry } from '@/models/entities/country';
 import { readText, requireObject } from '@/models/entities/json_readers';
 import type { Product } from '@/models/entities/product';
@@ -27,9 +27,10 @@ import { useListen } from '@/models/model_scope';
 import { ShippingMethodModel } from '@/models/shipping_method_model';
 import type { Tax } from '@/models/entities/tax';
 import { UserModel } from '@/models/user_model';
-import { MyCart } from '@/screens/cart/my_cart';
-import { Checkout } from '@/screens/checkout/checkout';
 import { Services } from '@/services';
+import { PageController } from '@/widgets/common/page_controller';
+
+export { PageController } from '@/widgets/common/page_controller';
 
 /** The run's one cart, once the back end has chosen it. */
 export function currentCart(): CartModel | null {
@@ -160,54 +161,26 @@ export function renderTaxes(taxModel: unknown, context: ViewContext): ReactNode 
 // ---------------------------------------------------------------------------------------------
 // The cart pager.
 
-/** Which page of a pager shows; only its owner moves it (the pager has no swipe). */
-export class PageController extends ChangeNotifier {
-  private current: number;
-
-  constructor(initialPage = 0) {
-    super();
-    this.current = initialPage;
-  }
-
-  get page(): number {
-    return this.current;
-  }
-
-  jumpToPage(page: number): void {
-    if (!Number.isInteger(page) || page < 0 || page === this.current) return;
-    this.current = page;
-    this.notifyListeners();
-  }
-
-  /** Pages switch without a slide, so animating is jumping. */
-  animateToPage(page: number): Promise<void> {
-    this.jumpToPage(page);
-    return Promise.resolve();
-  }
-
-  nextPage(): Promise<void> {
-    return this.animateToPage(this.current + 1);
-  }
-
-  previousPage(): Promise<void> {
-    return this.animateToPage(this.current - 1);
-  }
-}
-
-/** Pages stay mounted while hidden, so the cart keeps its scroll and the steps their input. */
+/**
+ * Pages stay mounted while hidden, so the cart keeps its scroll. The checkout starts afresh on
+ * each visit (first step, no order): it is made anew when the pager turns to it, and not before
+ * the first turn.
+ */
 export function CartPager({ pageController, isModal }: { pageController?: PageController | null; isModal?: boolean | null }) {
   const own = useMemo(() => new PageController(), []);
   const controller = pageController ?? own;
   useListen(controller);
-  const pages = [MyCart, Checkout];
-  const shown = Math.min(controller.page, pages.length - 1);
+  const shown = Math.min(controller.page, 1);
+  const [seen, setSeen] = useState({ page: shown, visits: shown === 1 ? 1 : 0 });
+  if (seen.page !== shown) setSeen({ page: shown, visits: seen.visits + (shown === 1 ? 1 : 0) });
   return (
     <View testID="cart-pager" style={styles.pager}>
-      {pages.map((Page, index) => (
-        <View key={index} testID={`cart-page-${index}`} style={index === shown ? styles.page : styles.hidden}>
-          <Page pageController={controller} isModal={isModal} />
-        </View>
-      ))}
+      <View testID="cart-page-0" style={shown === 0 ? styles.page : styles.hidden}>
+        {screenElement('MyCart', { pageController: controller, isModal })}
+      </View>
+      <View testID="cart-page-1" style={shown === 1 ? styles.page : styles.hidden}>
+        {seen.visits > 0 ? screenElement('Checkout', { pageController: controller, isModal }, seen.visits) : null}
+      </View>
     </View>
   );
 }

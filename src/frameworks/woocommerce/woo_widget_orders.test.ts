@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppException } from '@/common/errors';
 import { LocalStorage, resetLocalStoragesForTests } from '@/common/storage/local_storage';
+import { finisherOf, kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute, type PaymentWebviewParams } from '@/frameworks/checkout_routes';
 import type { PageRoute, ViewContext } from '@/frameworks/view_context';
 import { cartDouble, signedInUser } from '@/frameworks/woocommerce/checkout_doubles';
 import {
@@ -10,6 +11,7 @@ import {
   doCheckout,
   kGuestCheckoutRefused,
   placeOrder,
+  readGuestOrders,
 } from '@/frameworks/woocommerce/woo_widget_orders';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
@@ -19,7 +21,6 @@ import type { User } from '@/models/entities/user';
 import type { ModelClass } from '@/models/model_scope';
 import { OrderModel } from '@/models/order_model';
 import { UserModel } from '@/models/user_model';
-import { finisherOf, kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute, type PaymentWebviewParams } from '@/screens/checkout/checkout_routes';
 import { installedLayers } from '@/services/installed_layers';
 
 const created = () => Object.assign(Order.fromJson({ id: 501, number: '501', status: 'pending', total: '40.00', billing: { first_name: 'Ana' } }));
@@ -105,6 +106,14 @@ describe('createOrder', () => {
     await expect(guestOrders()).resolves.toBeNull();
   });
 
+  test('an in-app payment\'s reference goes to the store with the order; none without one', async () => {
+    const api = installStore();
+    const { context } = contextDouble(signedInUser());
+    await createOrder(context, { paid: true, transactionId: 'PAYID-1', ...callbacks() });
+    await createOrder(context, { cod: true, ...callbacks() });
+    expect(api.createOrder.mock.calls.map(([args]) => args.transactionId)).toEqual(['PAYID-1', null]);
+  });
+
   test('a guest\'s order is appended after the earlier ones', async () => {
     installStore();
     await new LocalStorage('data_order').setItem('orders', [{ id: '400', number: '400' }]);
@@ -116,6 +125,11 @@ describe('createOrder', () => {
     expect(stored![1]).toMatchObject({ id: '501', number: '501', status: 'pending', total: '40.0' });
     expect(Order.fromJson(stored![1]).id).toBe('501');
     expect(done.success).toHaveBeenCalledTimes(1);
+    expect((await readGuestOrders()).map((order) => [order.number, order.status])).toEqual([['400', undefined], ['501', 'pending']]);
+  });
+
+  test('no guest orders kept reads as none', async () => {
+    await expect(readGuestOrders()).resolves.toEqual([]);
   });
 
   test.each([
@@ -181,6 +195,20 @@ describe('placeOrder', () => {
     expect(done.onLoading.mock.calls).toEqual([[true], [false]]);
     expect(done.success.mock.calls[0][0]).toEqual(Object.assign(new Order(), { number: '777' }));
     expect(api.createOrder).not.toHaveBeenCalled();
+  });
+
+  test('the placement ends with its flow: once the order is created, or once the web page has closed unreported', async () => {
+    installStore();
+    const cod = callbacks();
+    await placeOrder(contextDouble(signedInUser()).context, { cartModel: cartDouble() as never, paymentMethod: new PaymentMethod({ id: 'cod' }), ...cod }, settings);
+    expect(cod.success).toHaveBeenCalledTimes(1);
+
+    const left = callbacks();
+    const { context, pushed } = contextDouble(signedInUser());
+    await placeOrder(context, { cartModel: cartDouble() as never, paymentMethod: new PaymentMethod({ id: 'bacs' }), ...left }, settings);
+    expect(pushed.map((route) => route.name)).toEqual([kPaymentWebviewRoute]);
+    expect([left.success.mock.calls.length, left.error.mock.calls.length]).toEqual([0, 0]);
+    expect(left.onLoading.mock.calls).toEqual([[true], [false]]);
   });
 
   test('a guest is refused the web page when both one-page settings are off, and the step leaves its busy state', async () => {
@@ -271,11 +299,21 @@ describe('doCheckout', () => {
 });
 
 describe('cancelOrder', () => {
-  test.each(['cancelled', 'canceled'])('an order already "%s" is returned as it is; nothing is sent', async (status) => {
-    const api = installStore();
+  test.each([
+    ['pending', true],
+    ['failed', true],
+    ['processing', false],
+    ['completed', false],
+    ['on-hold', false],
+    ['cancelled', false],
+    ['canceled', false],
+  ])('an order "%s": sent %s', async (status, sent) => {
+    const api = installStore({ updateOrder: jest.fn().mockResolvedValue(Order.fromJson({ id: 9, status: 'cancelled' })) });
     const order = Order.fromJson({ id: 9, status });
-    await expect(cancelOrder(contextDouble(signedInUser()).context, order)).resolves.toBe(order);
-    expect(api.updateOrder).not.toHaveBeenCalled();
+    const result = await cancelOrder(contextDouble(signedInUser()).context, order);
+    expect(api.updateOrder).toHaveBeenCalledTimes(sent ? 1 : 0);
+    if (sent) expect(result.status).toBe('cancelled');
+    else expect(result).toBe(order);
   });
 
   test('cancels with the user\'s cookie, then reloads the order list', async () => {
@@ -285,5 +323,11 @@ describe('cancelOrder', () => {
     expect(api.updateOrder).toHaveBeenCalledWith('9', { status: 'cancelled', token: 'ana|1|t|m' });
     expect(getMyOrder).toHaveBeenCalledWith({ userModel: { user: expect.objectContaining({ id: '7' }) } });
     expect(result.status).toBe('cancelled');
+  });
+
+  test('without a signed-in user nothing is sent and it fails', async () => {
+    const api = installStore();
+    await expect(cancelOrder(contextDouble(null).context, Order.fromJson({ id: 9, status: 'pending' }))).rejects.toThrow('No user is signed in');
+    expect(api.updateOrder).not.toHaveBeenCalled();
   });
 });

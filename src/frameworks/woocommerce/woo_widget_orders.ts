@@ -1,7 +1,8 @@
 import { type CheckoutSettings, kCheckoutSettings } from '@/common/config';
 import { printLog } from '@/common/constants/general';
-import { errorText } from '@/common/errors';
+import { AppException, errorText } from '@/common/errors';
 import { LocalStorage } from '@/common/storage/local_storage';
+import { orderOfNumber, paymentWebviewRoute, webviewCheckoutSuccessRoute } from '@/frameworks/checkout_routes';
 import { cartOf } from '@/frameworks/product_variant_mixin';
 import type { ViewContext } from '@/frameworks/view_context';
 import { AppModel } from '@/models/app_model';
@@ -12,7 +13,6 @@ import type { PaymentMethod } from '@/models/entities/payment_method';
 import { OrderModel } from '@/models/order_model';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
-import { orderOfNumber, paymentWebviewRoute, webviewCheckoutSuccessRoute } from '@/screens/checkout/checkout_routes';
 
 // Order placement of the WooCommerce UI layer: creating the order after an in-app payment or for
 // cash on delivery, handing the cart to the store's web checkout page, and cancelling. The web
@@ -53,7 +53,13 @@ export function webCheckoutParams(cart: CartModel, userModel: UserModel | null):
  */
 export async function createOrder(
   context: ViewContext,
-  { cod = false, paid = false, success, error }: OrderCallbacks & { cod?: boolean; paid?: boolean },
+  {
+    cod = false,
+    paid = false,
+    transactionId = null,
+    success,
+    error,
+  }: OrderCallbacks & { cod?: boolean; paid?: boolean; transactionId?: string | null },
   settings: Pick<CheckoutSettings, 'UpdateOrderStatus'> = kCheckoutSettings,
 ): Promise<void> {
   const services = new Services();
@@ -65,7 +71,7 @@ export async function createOrder(
     guest = !userModel?.user;
     const cart = cartOf(context);
     guestOrders = new LocalStorage(kGuestOrdersStore);
-    order = (await services.createOrder({ cartModel: cart, user: userModel, paid })) as Order;
+    order = (await services.createOrder({ cartModel: cart, user: userModel, paid, transactionId })) as Order;
   } catch (failure) {
     logFailure(failure);
     error?.(errorText(failure));
@@ -88,15 +94,18 @@ export async function createOrder(
   success?.(order);
 }
 
-/** The payment step without an in-app payment: cash on delivery now, anything else on the web page. */
-export function placeOrder(
+/**
+ * The payment step without an in-app payment: cash on delivery now, anything else on the web
+ * page. Ends with its flow, also when that reports nothing (the page left, a guest refused).
+ */
+export async function placeOrder(
   context: ViewContext,
   { cartModel, paymentMethod, onLoading, success, error }: OrderCallbacks & { cartModel: CartModel; paymentMethod: PaymentMethod },
   settings: PlacementSettings = kCheckoutSettings,
-): void {
+): Promise<void> {
   cartModel.setPaymentMethod(paymentMethod);
   if (paymentMethod.id === 'cod') {
-    void createOrder(context, { cod: true, paid: false, onLoading, success, error }, settings);
+    await createOrder(context, { cod: true, paid: false, onLoading, success, error }, settings);
     return;
   }
   let params: JsonObject;
@@ -107,10 +116,10 @@ export function placeOrder(
     error?.(errorText(failure));
     return;
   }
-  void makePaymentWebview(context, params, { onLoading, success, error }, settings);
+  await makePaymentWebview(context, params, { onLoading, success, error }, settings);
 }
 
-/** Opens the store's web checkout page for the parameters; its order number reaches `success`. */
+/** Opens the store's web checkout page for the parameters; its order number reaches `success`. Ends when the page has closed. */
 export async function makePaymentWebview(
   context: ViewContext,
   params: JsonObject,
@@ -169,12 +178,30 @@ export async function doCheckout(
   }
 }
 
-/** Cancels an order that is not cancelled yet and reloads the user's order list. */
+/** The statuses in which the store lets a customer cancel an order. */
+export const kCancellableStatuses: readonly string[] = ['pending', 'failed'];
+
+export function canCancelOrder(status: string | null | undefined): boolean {
+  return kCancellableStatuses.includes(status ?? '');
+}
+
+/**
+ * Cancels an order the store lets its customer cancel, then reloads the user's order list; any
+ * other order comes back unchanged. Without a signed-in user nothing is sent and it fails.
+ */
 export async function cancelOrder(context: ViewContext, order: Order): Promise<Order> {
-  if (order.status === 'cancelled' || order.status === 'canceled') return order;
+  if (!canCancelOrder(order.status)) return order;
   const userModel = context.read(UserModel);
+  const user = userModel?.user;
+  if (!user) throw new AppException('No user is signed in');
   const services = new Services();
-  const updated = (await services.updateOrder(order.id, { status: 'cancelled', token: userModel?.user?.cookie ?? null })) as Order;
+  const updated = (await services.updateOrder(order.id, { status: 'cancelled', token: user.cookie ?? null })) as Order;
   await context.read(OrderModel)?.getMyOrder({ userModel });
   return updated;
+}
+
+/** The orders this device placed without a signed-in user, oldest first; none when nothing is kept. */
+export async function readGuestOrders(): Promise<Order[]> {
+  const stored = await new LocalStorage(kGuestOrdersStore).getItem<unknown>(kGuestOrdersItem);
+  return Array.isArray(stored) ? stored.map((entry) => Order.fromJson(entry)) : [];
 }

@@ -1,5 +1,5 @@
 import { blogAddress } from '@/common/config/readers';
-import type { CartModel } from '@/models/cart/cart_base';
+import type { CheckoutCart } from '@/models/entities/cart_body';
 import type { Category } from '@/models/entities/category';
 import type { Product } from '@/models/entities/product';
 import type { Tag } from '@/models/entities/tag';
@@ -7,6 +7,7 @@ import type { User } from '@/models/entities/user';
 import {
   BaseServices,
   type CreateOrderArgs,
+  type CreateOrderNoteArgs,
   type CreateUserArgs,
   type FetchProductsLayoutArgs,
   type ForgotPasswordArgs,
@@ -178,7 +179,7 @@ export class WooCommerce extends BaseServices {
     return checkoutData.getPaymentMethods(this, args);
   }
 
-  override getTaxes(cartModel: CartModel | null | undefined) {
+  override getTaxes(cartModel: CheckoutCart | null | undefined) {
     return checkoutData.getTaxes(this, cartModel);
   }
 
@@ -186,7 +187,7 @@ export class WooCommerce extends BaseServices {
     return checkoutData.getCoupons(this);
   }
 
-  override syncCartToWebsite(cartModel: CartModel | null | undefined, user: unknown) {
+  override syncCartToWebsite(cartModel: CheckoutCart | null | undefined, user: unknown) {
     return checkoutData.syncCartToWebsite(this, cartModel, user as User | null | undefined);
   }
 
@@ -222,6 +223,10 @@ export class WooCommerce extends BaseServices {
     return orders.getOrderNote(this, args);
   }
 
+  override createOrderNote(orderId: unknown, args: CreateOrderNoteArgs) {
+    return orders.createOrderNote(this, orderId, args);
+  }
+
   override getAllTracking() {
     return orders.getAllTracking(this);
   }
@@ -241,6 +246,10 @@ export class WooCommerce extends BaseServices {
 
   override getMyPoint(token: string | null | undefined) {
     return wooReviewsPoints.getMyPoint(this, token);
+  }
+
+  override getUserPoints(userId: string | null | undefined) {
+    return wooReviewsPoints.getUserPoints(this, userId);
   }
 
   override updatePoints(token: string | null | undefined, order: unknown) {

@@ -14,8 +14,12 @@ import { newMessagesFr } from '@/generated/intl/messages_fr';
 import { newMessagesHu } from '@/generated/intl/messages_hu';
 import { newMessagesId } from '@/generated/intl/messages_id';
 import { newMessagesIt } from '@/generated/intl/messages_it';
+import { newMessagesJa } from '@/generated/intl/messages_ja';
 import { newMessagesPt } from '@/generated/intl/messages_pt';
 import { newMessagesRo } from '@/generated/intl/messages_ro';
+import { newMessagesTr } from '@/generated/intl/messages_tr';
+import { newMessagesVi } from '@/generated/intl/messages_vi';
+import { newMessagesZh } from '@/generated/intl/messages_zh';
 
 const kMethodKeys = kEnglishCatalogue.filter(([, , kind]) => kind === 'method').map(([key]) => key as string);
 
@@ -107,6 +111,10 @@ describe.each([
   ['pt', newMessagesPt, 201, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'indonesian', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
   ['ro', newMessagesRo, 202, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
   ['it', newMessagesIt, 196, ['addingYourImage', 'billingAddress', 'canNotLaunch', 'conversations', 'couponInvalid', 'createProduct', 'featured', 'imageGallery', 'message', 'myProducts', 'myProductsEmpty', 'onSale', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
+  ['ja', newMessagesJa, 202, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
+  ['tr', newMessagesTr, 202, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
+  ['vi', newMessagesVi, 216, ['shopOrders', 'tax', 'transactionCancelled']],
+  ['zh', newMessagesZh, 202, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
 ] as const)('shape of the "%s" table', (code, build, size, absent: readonly FurtherKey[]) => {
   const table = build();
   const keys = [...table.messages.keys()];

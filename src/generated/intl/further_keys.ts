@@ -1,6 +1,5 @@
-import type { GetterKey, MethodKey } from '@/generated/l10n';
 import type { Message } from '@/generated/intl/message_lookup';
-import type { kEnglishCatalogue } from '@/generated/intl/messages_en';
+import type { GetterKey, kEnglishCatalogue, MethodKey } from '@/generated/intl/messages_en';
 
 // What the tables other than English share: the keys that `S` reads, the rows a table may hold,
 // and how a table is turned into the registry's message map.

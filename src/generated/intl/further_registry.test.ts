@@ -24,6 +24,51 @@ function freshModules(): Loaded {
 
 const language = (languageCode: string, countryCode: string | null = ''): L10n.Locale => ({ languageCode, countryCode });
 
+const kFurtherCodes = ['pt', 'ro', 'it', 'ja', 'zh', 'vi', 'tr'];
+
+// Loads every other further table first, so a lookup that strayed into another table would show.
+async function loadAfterTheOthers(S: typeof L10n.S, code: string): Promise<L10n.S> {
+  for (const other of kFurtherCodes.filter((c) => c !== code)) await S.load(language(other));
+  return S.load(language(code));
+}
+
+describe('loading the Japanese, Chinese, Vietnamese and Turkish tables through S', () => {
+  test.each<[string, string, (s: L10n.S) => string, string]>([
+    ['ja', 'pleaseInput', (s) => s.pleaseInput, 'すべてのフィールドに入力してください'],
+    ['ja', 'category', (s) => s.category, 'カテゴリー'],
+    ['ja', 'categories', (s) => s.categories, 'カテゴリー'],
+    ['ja', 'signUp', (s) => s.signUp, 'サインアップ'],
+    ['ja', 'signup', (s) => s.signup, 'サインアップ'],
+    ['ja', 'sale(20)', (s) => s.sale(20), 'セール20％'],
+    ['zh', 'checkout', (s) => s.checkout, '結帳'],
+    ['zh', 'sale(20)', (s) => s.sale(20), '出售20%'],
+    ['vi', 'createProduct', (s) => s.createProduct, 'Tạo sản phẩm'],
+    ['vi', 'postProduct', (s) => s.postProduct, 'Đăng sản phẩm'],
+    ['vi', 'waitForPost', (s) => s.waitForPost, 'Chờ cho sản phẩm được đăng'],
+    ['vi', 'signInWithEmail', (s) => s.signInWithEmail, 'Đăng nhập bằng '],
+    ['tr', 'login', (s) => s.login, 'Giriş Yap'],
+    ['tr', 'sale(25)', (s) => s.sale(25), '% 25 İndirim '],
+    ['tr', 'warning("x")', (s) => s.warning('x'), 'Hata: x'],
+  ])('under "%s", %s shows the table text', async (code, _key, read, text) => {
+    const { S } = freshModules();
+    const s = await loadAfterTheOthers(S, code);
+    expect(read(s)).toBe(text);
+    expect(read(S.current)).toBe(text);
+  });
+
+  test('it, ja, it builds each table once', async () => {
+    const { S, factories } = freshModules();
+    await S.load(language('it'));
+    await S.load(language('ja'));
+    expect(S.current.cancel).toBe('キャンセル');
+    await S.load(language('it'));
+    expect(S.current.cancel).toBe('Annulla');
+    await S.load(language('ja'));
+    expect(S.current.placeMyOrder).toBe('注文する');
+    expect([factories.it.mock.calls.length, factories.ja.mock.calls.length]).toEqual([1, 1]);
+  });
+});
+
 describe('loading the Portuguese, Italian and Romanian tables through S', () => {
   test.each<[string, L10n.Locale, (s: L10n.S) => string, string]>([
     ['"pt" reads the Portuguese table', language('pt'), (s) => s.aboutUs, 'Sobre o Velumo'],
@@ -52,11 +97,23 @@ describe('loading the Portuguese, Italian and Romanian tables through S', () => 
     ['it', 'billingAddress', (s) => s.billingAddress, 'Billing Address'],
     ['it', 'createProduct', (s) => s.createProduct, 'Create Product'],
     ['it', 'selectAddress', (s) => s.selectAddress, 'Select Address'],
+    ['ja', 'createProduct', (s) => s.createProduct, 'Create Product'],
+    ['ja', 'tax', (s) => s.tax, 'Tax'],
+    ['ja', 'pleaseInputFillAllFields', (s) => s.pleaseInputFillAllFields, 'Please input fill in all fields'],
+    ['ja', 'availablePoints(5)', (s) => s.availablePoints(5), 'Your available points: 5'],
+    ['zh', 'createProduct', (s) => s.createProduct, 'Create Product'],
+    ['zh', 'tax', (s) => s.tax, 'Tax'],
+    ['zh', 'conversations', (s) => s.conversations, 'Conversations'],
+    ['vi', 'tax', (s) => s.tax, 'Tax'],
+    ['vi', 'shopOrders', (s) => s.shopOrders, 'Shop Orders'],
+    ['vi', 'transactionCancelled', (s) => s.transactionCancelled, 'Transaction cancelled'],
+    ['vi', 'selectAddress', (s) => s.selectAddress, 'Select Address'],
+    ['tr', 'createProduct', (s) => s.createProduct, 'Create Product'],
+    ['tr', 'tax', (s) => s.tax, 'Tax'],
+    ['tr', 'availablePoints(5)', (s) => s.availablePoints(5), 'Your available points: 5'],
   ])('under "%s", %s shows English', async (code, _key, read, text) => {
     const { S } = freshModules();
-    // Load the others first, so a lookup that strayed into another table would show.
-    for (const other of ['pt', 'ro', 'it'].filter((c) => c !== code)) await S.load(language(other));
-    const s = await S.load(language(code));
+    const s = await loadAfterTheOthers(S, code);
     expect(read(s)).toBe(text);
   });
 

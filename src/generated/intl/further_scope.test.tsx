@@ -72,13 +72,18 @@ function LanguageNames({ codes = ['es', 'pt', 'id', 'it'] }: { codes?: string[] 
   return <Text testID="names">{codes.map((code) => names.get(code)).join(' | ')}</Text>;
 }
 
-test.each([
-  ['pt', 'Espanhol | Brazil | Indonesiana | Italiano'],
-  ['it', 'Spagnolo | Brazil | Indonesiano | Italiano'],
-])('the language list under "%s"', async (code, text) => {
+const kSpanishToItalian = ['es', 'pt', 'id', 'it'];
+
+test.each<[string, string, string[]]>([
+  ['pt', 'Espanhol | Brazil | Indonesiana | Italiano', kSpanishToItalian],
+  ['it', 'Spagnolo | Brazil | Indonesiano | Italiano', kSpanishToItalian],
+  ['ja', 'トルコ人 | Brazil | French | Hungary', ['tr', 'pt', 'fr', 'hu']],
+  ['zh', '日本 | 印度尼西亚 | 土耳其 | 阿拉伯 | Brazil', ['ja', 'id', 'tr', 'ar', 'pt']],
+  ['vi', 'Tiếng việt | İtalyan | Indonesiana', ['vi', 'it', 'id']],
+])('the language list under "%s"', async (code, text, codes) => {
   await render(
     <LocalizationScope languageCode={code}>
-      <LanguageNames />
+      <LanguageNames codes={codes} />
     </LocalizationScope>,
   );
   await settle();

@@ -9,7 +9,8 @@ export const kRegistryLocales = ['ar', 'de', 'en', 'es', 'fr', 'hu', 'id', 'it',
 export type RegistryLocale = (typeof kRegistryLocales)[number];
 
 type TableFactory = () => MessageLookup;
-const tableFactories: Partial<Record<RegistryLocale, TableFactory>> = writtenTables;
+// Every registry code has its table: a missing one fails type-checking here.
+const tableFactories: Record<RegistryLocale, TableFactory> = writtenTables;
 
 // Tables are compiled in; a loader only yields once, so a load always completes in a later turn.
 function laterTurn(): Promise<void> {
@@ -26,12 +27,10 @@ export function _deferredLibraries(): ReadonlyMap<string, () => Promise<void>> {
 
 const builtTables = new Map<RegistryLocale, MessageLookup>();
 
-function tableOf(code: RegistryLocale): MessageLookup | null {
+function tableOf(code: RegistryLocale): MessageLookup {
   const built = builtTables.get(code);
   if (built) return built;
-  const factory = tableFactories[code];
-  if (!factory) return null;
-  const table = factory();
+  const table = tableFactories[code]();
   builtTables.set(code, table);
   return table;
 }

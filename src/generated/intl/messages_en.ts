@@ -358,6 +358,12 @@ export const kEnglishCatalogue = [
   ['zipCodeIsRequired', 'The zip code field is required', 'getter'],
 ] as const satisfies readonly (readonly [string, string | ((value: unknown) => string), AccessorKind])[];
 
+type CatalogueEntry = (typeof kEnglishCatalogue)[number];
+/** Keys read by a plain getter of `S`. */
+export type GetterKey = Extract<CatalogueEntry, readonly [string, string, 'getter']>[0];
+/** Keys read by a one-value method of `S`. */
+export type MethodKey = Extract<CatalogueEntry, readonly [string, unknown, 'method']>[0];
+
 /** Builds the English table; the registry builds it once, on first use. */
 export function newMessagesEn(): MessageLookup {
   const messages = new Map<string, Message>();

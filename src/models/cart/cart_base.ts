@@ -1,5 +1,5 @@
 import type { S } from '@/generated/l10n';
-import type { CartOrderBody } from '@/models/cart/cart_body';
+import type { CartOrderBody } from '@/models/entities/cart_body';
 import type { ChangeNotifier } from '@/models/change_notifier';
 import type { Address } from '@/models/entities/address';
 import type { Coupon, Discount } from '@/models/entities/coupon';
@@ -8,7 +8,7 @@ import type { Product } from '@/models/entities/product';
 import type { ProductVariation } from '@/models/entities/product_variation';
 import type { ShippingMethod } from '@/models/entities/shipping_method';
 import type { User } from '@/models/entities/user';
-import type { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
+import type { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 
 /**
  * The message accessor of the calling view (`useS()`), used for refusal texts. Callers without

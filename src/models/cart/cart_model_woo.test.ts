@@ -5,7 +5,7 @@ import { Coupon, Discount } from '@/models/entities/coupon';
 import { Order } from '@/models/entities/order';
 import { ProductAttribute } from '@/models/entities/product';
 import { ShippingMethod } from '@/models/entities/shipping_method';
-import { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
+import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 import { installedLayers } from '@/services/installed_layers';
 
 jest.mock('@/frameworks/woocommerce/woo_checkout_data', () => ({ getDiscount: jest.fn() }));

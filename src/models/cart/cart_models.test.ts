@@ -7,7 +7,7 @@ import { PaymentMethod } from '@/models/entities/payment_method';
 import { ProductAttribute } from '@/models/entities/product';
 import { ShippingMethod } from '@/models/entities/shipping_method';
 import { User } from '@/models/entities/user';
-import { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
+import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 import { installedLayers } from '@/services/installed_layers';
 
 jest.mock('@/frameworks/woocommerce/woo_checkout_data', () => ({ getDiscount: jest.fn() }));

@@ -14,7 +14,7 @@ import type { Product } from '@/models/entities/product';
 import type { ProductVariation } from '@/models/entities/product_variation';
 import type { PaymentMethod } from '@/models/entities/payment_method';
 import type { ShippingMethod } from '@/models/entities/shipping_method';
-import type { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
+import type { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 
 // The rules the carts share. They work on the device alone: no coupon check with a store and no
 // web-site sync (the WooCommerce cart adds those around them).

@@ -2,7 +2,7 @@ import { kCheckoutSettings, kMarketplaceTypes, kServerSettings, settingOn } from
 import { printLog } from '@/common/constants/general';
 import { dateTimeText } from '@/common/tools/date_time_text';
 import { realText } from '@/common/tools/number_text';
-import type { CartOrderBody } from '@/models/cart/cart_body';
+import type { CartOrderBody } from '@/models/entities/cart_body';
 
 import { Address } from './address';
 import {
@@ -151,10 +151,11 @@ export class Order {
   /**
    * The order-creation body of the cart, the one description of the cart the store side gets.
    * The order it is called on plays no part. Any failure reaches the caller: a partial body
-   * would place an order without address, shipping or coupon.
+   * would place an order without address, shipping or coupon. `transactionId` is the reference
+   * of a payment taken in the app, sent only when given.
    */
-  toJson(cart: CartOrderBody, userId: string | null | undefined, paid: boolean): JsonObject {
-    return buildOrderBody(cart, userId, paid, orderBodySettings());
+  toJson(cart: CartOrderBody, userId: string | null | undefined, paid: boolean, transactionId?: string | null): JsonObject {
+    return buildOrderBody(cart, userId, paid, orderBodySettings(), transactionId);
   }
 
   toString(): string {
@@ -168,6 +169,7 @@ export function buildOrderBody(
   userId: string | null | undefined,
   paid: boolean,
   settings: OrderBodySettings,
+  transactionId?: string | null,
 ): JsonObject {
   const body: JsonObject = {
     set_paid: paid,
@@ -180,6 +182,7 @@ export function buildOrderBody(
     body.payment_method = payment.id ?? null;
     body.payment_method_title = payment.title ?? null;
   }
+  if (transactionId !== undefined && transactionId !== null) body.transaction_id = transactionId;
 
   if (paid) body.status = 'processing';
 

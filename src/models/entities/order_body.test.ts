@@ -1,6 +1,6 @@
-import type { CartOrderBody } from '@/models/cart/cart_body';
-import { VendorShippingMethod } from '@/models/vendor/vendor_shipping_model';
-import { Store } from '@/models/vendor/store_model';
+import type { CartOrderBody } from '@/models/entities/cart_body';
+import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
+import { Store } from '@/models/entities/store';
 
 import { Address } from './address';
 import { Coupon } from './coupon';
@@ -100,6 +100,18 @@ describe('order-creation body', () => {
         "status": "processing"
       }`),
     );
+  });
+
+  test.each([
+    ['with a payment method, after its title', new PaymentMethod({ id: 'paypal', title: 'PayPal' }), ['payment_method', 'payment_method_title', 'transaction_id', 'status']],
+    ['without one, where the payment keys would be', undefined, ['transaction_id', 'status']],
+  ])('a payment reference %s', (_name, payment, keys) => {
+    const cart = new CartDouble().add('7', simple, 1);
+    cart.paymentMethod = payment;
+    const body = buildOrderBody(cart, '5', true, shop, 'PAYID-1');
+    expect(Object.keys(body).slice(3)).toEqual(keys);
+    expect(body.transaction_id).toBe('PAYID-1');
+    expect(buildOrderBody(cart, '5', true, shop, null)).not.toHaveProperty('transaction_id');
   });
 
   test('options: the attributes the variation fixes are left out, an open one is sent', () => {

@@ -1,5 +1,5 @@
 import { printLog } from '@/common/constants/general';
-import { Store } from '@/models/vendor/store_model';
+import { Store } from '@/models/entities/store';
 
 import { Attribute, Product, ProductAttribute } from './product';
 

@@ -2,10 +2,11 @@ import { StackActions } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import React from 'react';
 
+import { installAppLayers } from '@/app_layers';
+import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
 import { User } from '@/models/entities/user';
 import { generatedScreen, kGeneratedRoute } from '@/route';
 import { openDashboard, openLoginFromCart, showFirstTab } from '@/screens/cart/cart_navigation';
-import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
 
 // The web view module has no native side under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -38,6 +39,8 @@ function stack(names: string[]) {
   };
   return navigation;
 }
+
+beforeAll(installAppLayers);
 
 test('the empty cart as a tab turns the shell to its first tab', () => {
   const tabAnimateTo = jest.fn();

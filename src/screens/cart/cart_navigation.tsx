@@ -3,10 +3,10 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React from 'react';
 
+import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
+import { generatedPageRoute, pageRoute, pushNamedNearest } from '@/common/tools/named_routes';
 import type { User } from '@/models/entities/user';
-import { generatedPageRoute, pageRoute, pushNamedNearest } from '@/route';
 import { LoginScreen } from '@/screens/users/login_screen';
-import { MainTabControlDelegate } from '@/tabbar/main_tab_control_delegate';
 import { rootNavigator, stackNavigatorOf } from '@/widgets/common/page_navigators';
 
 export type CartNavigation = NavigationProp<ParamListBase>;

@@ -1,11 +1,11 @@
-// The data facade first, as the app loads it: it builds the UI layers.
-import '@/services';
-
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { installAppLayers } from '@/app_layers';
 import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
+import { AppModel } from '@/models/app_model';
+import { ModelScope, plain } from '@/models/model_scope';
 import { installBackEnd } from '@/models/model_test_doubles';
 import { CartScreen } from '@/screens/cart/cart_screen';
 import { WithTexts } from '@/widgets/common/view_test_support';
@@ -14,6 +14,8 @@ import { WithTexts } from '@/widgets/common/view_test_support';
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 let renderCartPageView: jest.Mock;
+
+beforeAll(installAppLayers);
 
 beforeEach(() => {
   renderCartPageView = jest.fn(() => <Text testID="pager">pager</Text>);
@@ -43,4 +45,19 @@ test.each([
     </WithTexts>,
   );
   expect(renderCartPageView.mock.lastCall[0].pageController).toBe(controller);
+});
+
+test.each([
+  ['ar', 30],
+  ['pt', 0],
+])('in "%s" the contact button keeps %s clear on the right', async (langCode, right) => {
+  await render(
+    <WithTexts>
+      <ModelScope models={[plain(AppModel, { langCode } as unknown as AppModel)]}>
+        <CartScreen isBuyNow={false} showChat />
+      </ModelScope>
+    </WithTexts>,
+  );
+  const button = screen.getByTestId('fab-circular-menu-button');
+  expect(StyleSheet.flatten(button.parent?.props.style)).toMatchObject({ right });
 });

@@ -10,7 +10,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { AppModel } from '@/models/app_model';
 import { useModelOptional } from '@/models/model_scope';
-import { SmartChat } from '@/routes/screens';
+import { SmartChat } from '@/screens/custom/smart_chat';
 import { Services } from '@/services';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { useViewContext } from '@/widgets/common/view_context_scope';
@@ -48,16 +48,11 @@ function CartPage({ isModal, isBuyNow = false, showChat }: CartScreenProps) {
       <View style={[styles.page, { paddingTop: insets?.top ?? 0, paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 }]}>
         {widget?.renderCartPageView({ context, isModal: isModal ?? undefined, isBuyNow: isBuyNow ?? false, pageController }) ?? null}
       </View>
-      {showChat === true ? (
-        <View style={[styles.chat, { right: app?.langCode === 'ar' ? 30 : 0 }]}>
-          <SmartChat />
-        </View>
-      ) : null}
+      {showChat === true ? <SmartChat margin={{ right: app?.langCode === 'ar' ? 30 : 0 }} /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  chat: { position: 'absolute', bottom: 16 },
 });

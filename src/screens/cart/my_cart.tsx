@@ -21,6 +21,7 @@ import { EmptyCart } from '@/screens/cart/empty_cart';
 import { ShoppingCartSummary } from '@/screens/cart/shopping_cart_summary';
 import { Services } from '@/services';
 import { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
+import { BarButton } from '@/widgets/common/bar_button';
 import { showFlash } from '@/widgets/common/flash_notice';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
@@ -212,16 +213,7 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
               </ScrollView>
               <ShoppingCartSummary cartModel={cart} />
               <View style={{ height: 34 }} />
-              <Pressable
-                testID="my-cart-checkout"
-                accessibilityRole="button"
-                accessibilityState={{ disabled: cart.calculatingDiscount }}
-                disabled={cart.calculatingDiscount}
-                onPress={onButton}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>Finalizar a compra</Text>
-              </Pressable>
+              <BarButton testID="my-cart-checkout" label="Finalizar a compra" disabled={cart.calculatingDiscount} onPress={onButton} />
             </View>
           ) : (
             <EmptyCart />
@@ -241,14 +233,5 @@ const styles = StyleSheet.create({
   title: { color: '#333333', fontSize: 16 },
   count: { color: '#808080', fontSize: 12, fontWeight: '700' },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
-  button: {
-    height: 50,
-    backgroundColor: '#000000',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: 17 },
   notice: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
 });

@@ -1,6 +1,3 @@
-// The data facade first, as the app loads it: it builds the UI layers.
-import '@/services';
-
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 

@@ -5,6 +5,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppException } from '@/common/errors';
+import { kWebviewCheckoutSuccessRoute, orderOfNumber } from '@/frameworks/checkout_routes';
 import { signedInUser } from '@/frameworks/woocommerce/checkout_doubles';
 import { ChangeNotifier } from '@/models/change_notifier';
 import { Order } from '@/models/entities/order';
@@ -12,7 +13,6 @@ import type { User } from '@/models/entities/user';
 import { ModelScope, plain } from '@/models/model_scope';
 import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';
-import { kWebviewCheckoutSuccessRoute, orderOfNumber } from '@/screens/checkout/checkout_routes';
 import { bookOrderPoints, pointsOrderId } from '@/screens/checkout/order_points';
 import { OrderedSuccess } from '@/screens/checkout/ordered_success';
 import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';

@@ -2,12 +2,12 @@ import { NavigationContext, type NavigationProp, type ParamListBase, StackAction
 import React, { useContext, useEffect, useEffectEvent, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { pushNamed, rootNavigation, type StackNavigation } from '@/common/tools/named_routes';
 import type { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import type { Order } from '@/models/entities/order';
 import { useListen, useModelOptional } from '@/models/model_scope';
 import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';
-import { pushNamed, rootNavigation, type StackNavigation } from '@/route';
 import { Services } from '@/services';
 
 import { bookOrderPoints } from './order_points';

@@ -6,13 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { dropFinisher, finisherOf, type PaymentWebviewParams } from '@/frameworks/checkout_routes';
 import { Config } from '@/services/service_config';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { EmbeddedWebView, WebViewController } from '@/widgets/common/webview/webview_layer';
 import type { WebViewSubscription } from '@/widgets/common/webview/webview_types';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
-import { dropFinisher, finisherOf, type PaymentWebviewParams } from './checkout_routes';
 import { type CheckoutEnd, checkoutEndOf, kHideSiteChrome } from './payment_webview_address';
 
 export interface PaymentWebviewProps {

@@ -4,11 +4,11 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { orderOfNumber, type WebviewCheckoutSuccessParams } from '@/frameworks/checkout_routes';
 import type { Order } from '@/models/entities/order';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
-import { orderOfNumber, type WebviewCheckoutSuccessParams } from './checkout_routes';
 import { kOrderedSuccessColor, OrderedSuccess } from './ordered_success';
 
 /** The page after a web checkout: a bar with a back arrow over the order-placed view. */

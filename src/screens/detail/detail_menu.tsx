@@ -11,7 +11,7 @@ import { ChangeNotifier } from '@/models/change_notifier';
 import type { Product } from '@/models/entities/product';
 import { useListen } from '@/models/model_scope';
 import { WishListModel } from '@/models/wishlist_model';
-import { shareLink } from '@/screens/detail/detail_share';
+import { shareLink } from '@/widgets/common/share_link';
 import { GalleryDialog, type GalleryRequest } from '@/widgets/common/image_galery/image_galery';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 

@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Share } from 'react-native';
 
+import { pushNamedNearest } from '@/common/tools/named_routes';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import { AppModel } from '@/models/app_model';
 import { Product } from '@/models/entities/product';
 import { ProductVariation } from '@/models/entities/product_variation';
 import { listening, ModelScope, plain } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
-import { Store } from '@/models/vendor/store_model';
+import { Store } from '@/models/entities/store';
 import { ProductTitle, titlePrices } from '@/screens/detail/product_title';
-import { pushNamedNearest } from '@/route';
 import { fakeNavigation, item, ProductViewScope, productModels } from '@/widgets/product/product_test_fixtures';
 
 // The route table pulls in every screen; the title needs only its push.
-jest.mock('@/route', () => ({ pushNamedNearest: jest.fn() }));
+jest.mock('@/common/tools/named_routes', () => ({ pushNamedNearest: jest.fn() }));
 
 const onSale = (fields: Partial<Product>) => item({ onSale: true, ...fields });
 const chosen = (fields: Partial<ProductVariation>) => Object.assign(new ProductVariation(), { id: '9', ...fields });

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { mergeTextStyle } from '@/common/config/fonts';
 import { toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { pushNamedNearest, type StoreDetailArgument } from '@/common/tools/named_routes';
 import { getCurrecyFormatted, readPrice } from '@/common/tools/price';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
@@ -18,9 +19,7 @@ import type { ProductVariation } from '@/models/entities/product_variation';
 import { useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { WishListModel } from '@/models/wishlist_model';
-import { pushNamedNearest } from '@/route';
-import type { StoreDetailArgument } from '@/routes/screens';
-import { shareLink } from '@/screens/detail/detail_share';
+import { shareLink } from '@/widgets/common/share_link';
 import { HeartButton } from '@/widgets/product/heart_button';
 
 export interface TitlePrices {

@@ -4,9 +4,9 @@ import * as Linking from 'expo-linking';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { App } from '@/app_navigator';
 import { DynamicLinkService, startDynamicLink } from '@/common/constants/dynamic_link';
 import { kDynamicLinkSettings } from '@/common/config';
+import { App } from '@/common/tools/app_navigator';
 import { WordPress } from '@/frameworks/woocommerce/woo_blog';
 import { AppModel } from '@/models/app_model';
 import { ChangeNotifier } from '@/models/change_notifier';

@@ -1,28 +1,18 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { replaceNamed } from '@/common/tools/named_routes';
 import { WordPress } from '@/frameworks/woocommerce/woo_blog';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import type { BlogNews } from '@/models/entities/blog_news';
-import { replaceNamed } from '@/route';
+import { getDetailBlog } from '@/widgets/blog/detailed_blog/blog_view';
 
 type Fetch = { id: number; post: BlogNews | null; failed: boolean };
-
-/** One post, full page: its title, date and text. */
-export function PostDetail({ post }: { post: BlogNews }) {
-  return (
-    <ScrollView testID="post-detail" style={styles.white} contentContainerStyle={styles.post}>
-      <Text style={styles.postTitle}>{post.title ?? ''}</Text>
-      {post.date ? <Text style={styles.postDate}>{post.date}</Text> : null}
-      <Text>{(post.content ?? '').replace(/<[^>]*>/g, '').trim()}</Text>
-    </ScrollView>
-  );
-}
 
 /** The page an app link opens: the blog post `itemId`, fetched once for that id. */
 export function ItemDeepLink({ itemId }: { itemId: number }) {
@@ -44,7 +34,7 @@ export function ItemDeepLink({ itemId }: { itemId: number }) {
 
   if (!fetched || fetched.id !== itemId) return <View style={styles.white}>{kLoadingWidget()}</View>;
   const post = fetched.post;
-  if (!fetched.failed && post && post.id !== undefined && post.id !== null) return <PostDetail post={post} />;
+  if (!fetched.failed && post && post.id !== undefined && post.id !== null) return getDetailBlog(post);
   return (
     <View style={[styles.white, styles.centre]} testID="deep-link-failed">
       <Text style={styles.message}>{s.noBlog}</Text>
@@ -66,7 +56,4 @@ const styles = StyleSheet.create({
   message: { color: '#000', marginBottom: 12 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4 },
   buttonText: { color: '#fff' },
-  post: { padding: 16 },
-  postTitle: { fontSize: 22, fontWeight: '700', marginBottom: 8 },
-  postDate: { color: '#888', marginBottom: 16 },
 });

@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetRootTo } from '@/route';
+import { resetRootTo } from '@/common/tools/named_routes';
 import { LocalizationScope } from '@/generated/localization_scope';
 import { liquidDotSize, OnBoardScreen } from '@/screens/onboard/onboard_screen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('@/route', () => ({ resetRootTo: jest.fn(), pushNamedOnRoot: jest.fn() }));
+jest.mock('@/common/tools/named_routes', () => ({ resetRootTo: jest.fn(), pushNamedOnRoot: jest.fn() }));
 
 async function show(config: Record<string, unknown>, isRequiredLogin = false) {
   await render(

@@ -15,13 +15,13 @@ import {
   View,
 } from 'react-native';
 
-import { pushNamedOnRoot, resetRootTo } from '@/route';
 import { kLoginSettings } from '@/common/config';
 import { assetImage } from '@/common/config/asset_map';
 import { onBoardingData } from '@/common/config/onboarding';
 import { printLog } from '@/common/constants/general';
 import { Preferences } from '@/common/storage/preferences';
 import { HexColor } from '@/common/tools/hex_color';
+import { pushNamedOnRoot, resetRootTo } from '@/common/tools/named_routes';
 import { useS } from '@/generated/localization_scope';
 import { isJsonObject } from '@/models/entities/json_readers';
 

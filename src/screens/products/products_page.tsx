@@ -5,13 +5,13 @@ import { NavigationContext, type NavigationProp, type ParamListBase } from '@rea
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProductsPageParams } from '@/app_navigator';
 import { AnimationController } from '@/common/animation_controller';
 import { kEventOpenCustomDrawer } from '@/common/constants/events';
 import { eventBus, kIsWeb } from '@/common/constants/general';
 import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import type { ProductsPageParams } from '@/common/tools/app_navigator';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';

@@ -38,10 +38,61 @@ export interface DeviceTokenSource {
   getToken(): Promise<string | null>;
 }
 
+/** A document's fields, as JSON values. */
+export type DocumentData = { [field: string]: unknown };
+
+/** Where a document or a collection lives: collection, id, collection, id... one segment each. */
+export type DocumentPath = readonly string[];
+
+export interface DocumentSnapshot {
+  id: string;
+  exists: boolean;
+  /** The fields; null when the document does not exist. */
+  data: DocumentData | null;
+}
+
+/** An ordered query of one collection; documents without the order field are left out. */
+export interface DocumentQuery {
+  collection: DocumentPath;
+  orderBy: string;
+  descending?: boolean;
+  /** Only documents whose list field holds the value. */
+  arrayContains?: { field: string; value: unknown };
+}
+
+/** The reads and writes of one transaction; it is tried again when a document read changes meanwhile. */
+export interface DocumentTransaction {
+  get(path: DocumentPath): Promise<DocumentSnapshot>;
+  set(path: DocumentPath, data: DocumentData, options?: { merge?: boolean }): void;
+  update(path: DocumentPath, data: DocumentData): void;
+}
+
+export type Unsubscribe = () => void;
+
+/**
+ * The document database. Every call is checked against the access rules as the signed-in account;
+ * a refusal fails with "permission-denied". Live reads call `next` with the state at once and on
+ * every change, or `error` once when they end in a failure.
+ */
+export interface DocumentLayer {
+  get(path: DocumentPath): Promise<DocumentSnapshot>;
+  /** Replaces the document, or with `merge` changes only the fields given (nested maps merged). */
+  set(path: DocumentPath, data: DocumentData, options?: { merge?: boolean }): Promise<void>;
+  /** Changes the fields given; fails with "not-found" when the document does not exist. */
+  update(path: DocumentPath, data: DocumentData): Promise<void>;
+  /** Adds a document with a generated id to the collection; answers the id. */
+  add(collection: DocumentPath, data: DocumentData): Promise<string>;
+  runTransaction<T>(work: (transaction: DocumentTransaction) => Promise<T>): Promise<T>;
+  query(query: DocumentQuery): Promise<DocumentSnapshot[]>;
+  watchDocument(path: DocumentPath, next: (snapshot: DocumentSnapshot) => void, error?: (error: unknown) => void): Unsubscribe;
+  watchQuery(query: DocumentQuery, next: (documents: DocumentSnapshot[]) => void, error?: (error: unknown) => void): Unsubscribe;
+}
+
 export interface FirebaseLayers {
   auth: FirebaseAuthLayer;
   presence: PresenceLayer;
   deviceToken: DeviceTokenSource;
+  documents: DocumentLayer;
 }
 
 /** A failure with a Firebase error code; its text reads as the SDK's ("Firebase: Error (auth/...)."). */

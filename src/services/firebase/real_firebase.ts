@@ -19,6 +19,7 @@ import {
   type PresenceLayer,
 } from '@/services/firebase/firebase_layers';
 import { authFor } from '@/services/firebase/real_firebase_auth';
+import { RealDocuments } from '@/services/firebase/real_documents';
 
 function account(user: User): FirebaseAccount {
   return { uid: user.uid, email: user.email };
@@ -68,11 +69,12 @@ class RealPresence implements PresenceLayer {
   }
 }
 
-/** Authentication and presence of the Firebase project of the settings file. */
+/** Authentication, presence and documents of the Firebase project of the settings file. */
 export function realFirebaseLayers(options: FirebaseOptions): Omit<FirebaseLayers, 'deviceToken'> {
   const app: FirebaseApp = getApps().length > 0 ? getApp() : initializeApp(options);
   return {
     auth: new RealFirebaseAuth(authFor(app)),
     presence: new RealPresence(getFirestore(app)),
+    documents: new RealDocuments(getFirestore(app)),
   };
 }

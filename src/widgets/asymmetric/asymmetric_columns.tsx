@@ -7,11 +7,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { cssColor, toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Tools, type RateMap } from '@/common/tools';
+import { pushNamed, type StackNavigation } from '@/common/tools/named_routes';
 import { CartInject } from '@/models/cart/cart_model';
 import type { Product } from '@/models/entities/product';
 import { useListen, useModelOptional } from '@/models/model_scope';
 import { RecentModel } from '@/models/recent_product_model';
-import { pushNamed, type StackNavigation } from '@/route';
 import { kAsymmetricTextBox, kOneCardRatio, twoCardGeometry } from '@/widgets/asymmetric/asymmetric_layout';
 import { showFlash } from '@/widgets/common/flash_notice';
 

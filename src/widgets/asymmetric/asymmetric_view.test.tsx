@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { pushNamed } from '@/common/tools/named_routes';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { Product } from '@/models/entities/product';
-import { pushNamed } from '@/route';
 import { AsymmetricView, type AsymmetricViewProps } from '@/widgets/asymmetric/asymmetric_view';
 import { currentFlash, hideFlash } from '@/widgets/common/flash_notice';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 
-jest.mock('@/route', () => ({ pushNamed: jest.fn() }));
+jest.mock('@/common/tools/named_routes', () => ({ pushNamed: jest.fn() }));
 
 const addProductToCart = jest.fn(() => '');
 beforeEach(() => {

@@ -7,7 +7,7 @@ import { installedLayers } from '@/services/installed_layers';
 import { HorizonMenu } from '@/widgets/cardlist';
 import { fakeNavigation, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 
-jest.mock('@/route', () => ({ pushNamed: jest.fn() }));
+jest.mock('@/common/tools/named_routes', () => ({ pushNamed: jest.fn() }));
 
 const category = (id: string, name: string, parent = '0') => Object.assign(new Category(), { id, name, parent });
 

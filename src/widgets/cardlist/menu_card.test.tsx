@@ -11,7 +11,7 @@ import { installedLayers } from '@/services/installed_layers';
 import { MenuCard } from '@/widgets/cardlist/menu_card';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 
-jest.mock('@/route', () => ({ pushNamed: jest.fn() }));
+jest.mock('@/common/tools/named_routes', () => ({ pushNamed: jest.fn() }));
 
 const category = (id: string, name: string, parent = '0') => Object.assign(new Category(), { id, name, parent });
 const products = (prefix: string) => [item({ id: `${prefix}1`, name: `${prefix} one` }), item({ id: `${prefix}2`, name: `${prefix} two` })];

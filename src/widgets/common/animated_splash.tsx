@@ -1,7 +1,7 @@
 import React, { type ReactElement, useEffect, useState } from 'react';
 import { Animated, Easing, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { useReplacePage } from '@/widgets/common/app_init_hand_over';
 
-import { useReplacePage } from '@/app_init_hand_over';
 
 /** Durations below this are taken as 2000 ms. */
 const kShortestDuration = 1000;

@@ -1,6 +1,6 @@
 import { type NavigationProp, type NavigationState, type ParamListBase, StackActions } from '@react-navigation/native';
 
-import { App, pushPage, pushUntilLeft } from '@/app_navigator';
+import { App, pushPage, pushUntilLeft } from '@/common/tools/app_navigator';
 import type { PageNavigator } from '@/frameworks/view_context';
 
 // Page navigators of the view context over React Navigation stacks.

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import React, { type ReactElement, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useReplacePage } from '@/app_init_hand_over';
 import { assetImage } from '@/common/config/asset_map';
+import { useReplacePage } from '@/widgets/common/app_init_hand_over';
 
 export interface StaticSplashScreenProps {
   /** An "http" address, or the path of a bundled picture. */

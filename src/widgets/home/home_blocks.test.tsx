@@ -2,8 +2,16 @@ import React, { isValidElement, type ReactElement } from 'react';
 
 import { HeaderSearch } from '@/widgets/home/header/header_search';
 import { HeaderText } from '@/widgets/home/header/header_text';
+import { BannerAnimated } from '@/widgets/home/banner/banner_animate_items';
+import { BannerGroupItems } from '@/widgets/home/banner/banner_group_items';
+import { BannerSliderItems } from '@/widgets/home/banner/banner_slider_items';
 import { buildHomeBlock } from '@/widgets/home/home_blocks';
+import { InstagramItems } from '@/widgets/home/instagram_items';
+import { LargeCardHorizontalListItems } from '@/widgets/home/horizontal/horizontal_list_items';
+import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
 import * as later from '@/widgets/home/pending_blocks';
+import { ProductListLayout } from '@/widgets/home/product_list_layout';
+import { VideoLayout } from '@/widgets/home/video_layout';
 
 jest.mock('@/services', () => ({ Services: jest.fn(() => ({ widget: mockWidget })) }));
 let mockWidget: unknown = null;
@@ -18,16 +26,16 @@ function typeOf(config: Json, isWeb: boolean): unknown {
 test.each<[string, unknown, unknown]>([
   ['header_text', HeaderText, null],
   ['header_search', HeaderSearch, null],
-  ['bannerAnimated', later.BannerAnimated, null],
-  ['largeCardHorizontalListItems', later.LargeCardHorizontalListItems, later.LargeCardHorizontalListItems],
-  ['simpleVerticalListItems', later.SimpleVerticalProductList, later.SimpleVerticalProductList],
-  ['instagram', later.InstagramItems, later.InstagramItems],
+  ['bannerAnimated', BannerAnimated, null],
+  ['largeCardHorizontalListItems', LargeCardHorizontalListItems, LargeCardHorizontalListItems],
+  ['simpleVerticalListItems', SimpleVerticalProductList, SimpleVerticalProductList],
+  ['instagram', InstagramItems, InstagramItems],
   ['blog', later.BlogListItems, later.BlogListItems],
-  ['video', later.VideoLayout, later.VideoLayout],
-  ['threeColumn', later.ProductListLayout, later.ProductListLayout],
-  ['twoColumn', later.ProductListLayout, later.ProductListLayout],
-  ['oneColumn', later.ProductListLayout, later.ProductListLayout],
-  ['staggered', later.ProductListLayout, later.ProductListLayout],
+  ['video', VideoLayout, VideoLayout],
+  ['threeColumn', ProductListLayout, ProductListLayout],
+  ['twoColumn', ProductListLayout, ProductListLayout],
+  ['oneColumn', ProductListLayout, ProductListLayout],
+  ['staggered', ProductListLayout, ProductListLayout],
   ['customTinder', later.CustomTinder, later.CustomTinder],
   ['myStores', later.StoreListLayout, later.StoreListLayout],
   ['newStores', later.NewStoreListLayout, later.NewStoreListLayout],
@@ -36,7 +44,7 @@ test.each<[string, unknown, unknown]>([
   expect(typeOf({ layout }, true)).toBe(web);
 });
 
-test.each([[true, later.BannerSliderItems], [false, later.BannerGroupItems], ['true', later.BannerGroupItems], [1, later.BannerGroupItems], [undefined, later.BannerGroupItems]])(
+test.each([[true, BannerSliderItems], [false, BannerGroupItems], ['true', BannerGroupItems], [1, BannerGroupItems], [undefined, BannerGroupItems]])(
   '"bannerImage" with "isSlider" %j builds %p',
   (isSlider, view) => {
     expect(typeOf({ layout: 'bannerImage', isSlider }, false)).toBe(view);

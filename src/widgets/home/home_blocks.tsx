@@ -6,20 +6,20 @@ import { Services } from '@/services';
 import { HeaderSearch } from '@/widgets/home/header/header_search';
 import { HeaderText } from '@/widgets/home/header/header_text';
 import { type BlockMap, blockKey } from '@/widgets/home/home_values';
+import { InstagramItems } from '@/widgets/home/instagram_items';
+import { LargeCardHorizontalListItems } from '@/widgets/home/horizontal/horizontal_list_items';
+import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
+import { BannerAnimated } from '@/widgets/home/banner/banner_animate_items';
+import { BannerGroupItems } from '@/widgets/home/banner/banner_group_items';
+import { BannerSliderItems } from '@/widgets/home/banner/banner_slider_items';
 import {
-  BannerAnimated,
-  BannerGroupItems,
-  BannerSliderItems,
   BlogListItems,
   CustomTinder,
-  InstagramItems,
-  LargeCardHorizontalListItems,
   NewStoreListLayout,
-  ProductListLayout,
-  SimpleVerticalProductList,
   StoreListLayout,
-  VideoLayout,
 } from '@/widgets/home/pending_blocks';
+import { ProductListLayout } from '@/widgets/home/product_list_layout';
+import { VideoLayout } from '@/widgets/home/video_layout';
 
 export interface HomeBlockView {
   /** The view of the block map. */

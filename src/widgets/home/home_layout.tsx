@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LayoutConfig } from '@/models/app_model';
+import { useScrollViewport, ViewportContext } from '@/widgets/common/visibility_detector';
 import { BlockErrorBoundary } from '@/widgets/home/block_error_boundary';
 import { CategoryIcons } from '@/widgets/home/category/category_icons';
 import { DynamicLayout } from '@/widgets/home/dynamic_layout';
@@ -36,6 +37,8 @@ function KeyedCategoryIcons({ config }: { config: Readonly<Record<string, unknow
 export function HomeLayout({ config, isStickyHeader, showLogoBar }: HomeLayoutProps) {
   // A new list for each configuration object; the configuration itself is only read.
   const blockList = useMemo(() => assembleBlockList(config), [config]);
+  // Blocks that act on being on screen (the video) measure themselves against this page.
+  const { viewport, ref } = useScrollViewport();
   if (!config) return <View testID="home-layout-empty" />;
 
   const logoBlock = firstBlockOf(config, 'logo');
@@ -69,15 +72,19 @@ export function HomeLayout({ config, isStickyHeader, showLogoBar }: HomeLayoutPr
   blockList.forEach((entry, i) => children.push(<HomeBlockRow key={`row-${i}`} entry={entry} />));
 
   return (
-    <ScrollView
-      testID="home-layout"
-      style={styles.page}
-      alwaysBounceVertical
-      stickyHeaderIndices={[pinnedIndex]}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} progressViewOffset={100} />}
-    >
-      {children}
-    </ScrollView>
+    <ViewportContext.Provider value={viewport}>
+      <ScrollView
+        ref={ref}
+        {...viewport.scrollViewProps}
+        testID="home-layout"
+        style={styles.page}
+        alwaysBounceVertical
+        stickyHeaderIndices={[pinnedIndex]}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} progressViewOffset={100} />}
+      >
+        {children}
+      </ScrollView>
+    </ViewportContext.Provider>
   );
 }
 

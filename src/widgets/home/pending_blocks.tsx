@@ -10,15 +10,7 @@ function pending(name: string) {
   return View;
 }
 
-export const BannerAnimated = pending('BannerAnimated');
-export const BannerSliderItems = pending('BannerSliderItems');
-export const BannerGroupItems = pending('BannerGroupItems');
-export const ProductListLayout = pending('ProductListLayout');
-export const LargeCardHorizontalListItems = pending('LargeCardHorizontalListItems');
-export const SimpleVerticalProductList = pending('SimpleVerticalProductList');
-export const InstagramItems = pending('InstagramItems');
 export const BlogListItems = pending('BlogListItems');
-export const VideoLayout = pending('VideoLayout');
 export const CustomTinder = pending('CustomTinder');
 export const StoreListLayout = pending('StoreListLayout');
 export const NewStoreListLayout = pending('NewStoreListLayout');

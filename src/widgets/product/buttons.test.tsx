@@ -5,7 +5,7 @@ import { Product } from '@/models/entities/product';
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
 import { ModelScope, plain } from '@/models/model_scope';
 import { freshDevice, settle } from '@/models/model_test_doubles';
-import { Store } from '@/models/vendor/store_model';
+import { Store } from '@/models/entities/store';
 import { WishListModel } from '@/models/wishlist_model';
 import { HeartButton } from '@/widgets/product/heart_button';
 import { StarButton } from '@/widgets/product/star_button';

@@ -3,14 +3,16 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AnimationController } from '@/common/animation_controller';
+import { pushNamed } from '@/common/tools/named_routes';
+import { registerScreens } from '@/frameworks/screen_registry';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { ChangeNotifier } from '@/models/change_notifier';
 import { Product } from '@/models/entities/product';
-import { pushNamed } from '@/route';
+import { CartScreen } from '@/screens/cart/cart_screen';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { ExpandingBottomSheet, kNoSheetMessage, useExpandingBottomSheet } from '@/widgets/product/product_bottom_sheet';
 
-jest.mock('@/route', () => ({ pushNamed: jest.fn() }));
+jest.mock('@/common/tools/named_routes', () => ({ pushNamed: jest.fn() }));
 // The cart page has tests of its own (its checkout in and out of a sheet); here it only has to
 // reach the sheet it sits in.
 jest.mock('@/screens/cart/cart_screen', () => {
@@ -24,6 +26,7 @@ jest.mock('@/screens/cart/cart_screen', () => {
     },
   };
 });
+beforeAll(() => registerScreens({ CartScreen }));
 // The collapsed bar is hidden from accessibility services; the sheet announces the count instead.
 configure({ defaultIncludeHiddenElements: true });
 

@@ -10,11 +10,11 @@ import { easeIn, interval, sampled } from '@/common/curves';
 import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Tools } from '@/common/tools';
+import { screenElement } from '@/frameworks/screen_registry';
 import { useS } from '@/generated/localization_context';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { Product } from '@/models/entities/product';
 import { useListen } from '@/models/model_scope';
-import { CartScreen } from '@/screens/cart/cart_screen';
 import { useAnimatedTo, useAnimationStatus } from '@/widgets/layout/animated_to';
 import {
   cartIsVisible,
@@ -132,7 +132,7 @@ export function ExpandingBottomSheet({ hideController }: { hideController: Anima
             >
               {showCart ? (
                 <View testID="expanding-bottom-sheet-cart" style={[styles.fill, { backgroundColor: cssColor(theme.backgroundColor) }]}>
-                  <CartScreen isModal isBuyNow={false} />
+                  {screenElement('CartScreen', { isModal: true, isBuyNow: false })}
                 </View>
               ) : (
                 <Animated.View

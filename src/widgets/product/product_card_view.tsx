@@ -9,13 +9,13 @@ import { errorText } from '@/common/errors';
 import { cssColor, toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Tools } from '@/common/tools';
+import { pushNamed, type StackNavigation } from '@/common/tools/named_routes';
 import { isTablet } from '@/common/tools/tablet';
 import { useS } from '@/generated/localization_context';
 import { isNoInternetError } from '@/kit/extensions/string_extension';
 import { AppModel } from '@/models/app_model';
 import { Product } from '@/models/entities/product';
 import { useModelOptional } from '@/models/model_scope';
-import { pushNamed, type StackNavigation } from '@/route';
 import { Services } from '@/services';
 import { showFlash } from '@/widgets/common/flash_notice';
 import { HeartButton } from '@/widgets/product/heart_button';
@@ -92,7 +92,14 @@ export function ProductCard({
       {Tools.image(item.imageFeature, { width, height: imageHeight, fit: 'cover' })}
     </View>
   );
-  if (hideDetail) return picture;
+  // The picture alone still opens the product.
+  if (hideDetail) {
+    return (
+      <Pressable testID="product-card" onPress={() => void open()}>
+        {picture}
+      </Pressable>
+    );
+  }
 
   const onSale = item.type === 'variable' ? item.onSale === true : showsSale(item);
   const grouped = item.type === 'grouped';

@@ -6,7 +6,7 @@ import type { Product } from '@/models/entities/product';
 import { ProductList, type ProductListProps } from '@/widgets/product/product_list';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 
-jest.mock('@/route', () => ({ pushNamed: jest.fn(), pushRoute: jest.fn(), pageRoute: jest.fn() }));
+jest.mock('@/common/tools/named_routes', () => ({ pushNamed: jest.fn(), pushRoute: jest.fn(), pageRoute: jest.fn() }));
 jest.mock('@/screens/detail/product_detail_screen', () => ({ ProductDetailScreen: () => null }));
 
 const offline = 'There is an issue ... SocketException: Failed host lookup: shop.test';

@@ -3,10 +3,12 @@ import React from 'react';
 
 import { kGeneralSettings } from '@/common/config';
 import { eventBus } from '@/common/constants/general';
+import { pushRoute } from '@/common/tools/named_routes';
+import { registerScreens } from '@/frameworks/screen_registry';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { Product } from '@/models/entities/product';
 import { freshDevice, settle } from '@/models/model_test_doubles';
-import { pushRoute } from '@/route';
+import { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 import { currentFlash, hideFlash } from '@/widgets/common/flash_notice';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { ProductItemTileView } from '@/widgets/product/product_list_tile';
@@ -18,7 +20,7 @@ jest.mock('@/common/config', () => {
   return { ...actual, kGeneralSettings: { ...actual.kGeneralSettings } };
 });
 // The route table pulls in every screen; the tile needs only these three.
-jest.mock('@/route', () => ({
+jest.mock('@/common/tools/named_routes', () => ({
   pushRoute: jest.fn(),
   pageRoute: (build: () => unknown) => ({ name: null, fullScreenDialog: false, fade: false, transitionMs: null, build }),
   RouteAwareWidget: ({ name, children }: { name: string; children: unknown }) => {
@@ -27,6 +29,8 @@ jest.mock('@/route', () => ({
     return ReactActual.createElement(View, { testID: `route-aware-${name}` }, children);
   },
 }));
+
+beforeAll(() => registerScreens({ ProductDetailScreen }));
 
 const settings = kGeneralSettings as unknown as Record<string, unknown>;
 const builtIn = { ...settings };

@@ -9,15 +9,15 @@ import { eventBus, kIsWeb } from '@/common/constants/general';
 import { cssColor, toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { kSize, Tools } from '@/common/tools';
+import { pageRoute, pushRoute, RouteAwareWidget, type StackNavigation } from '@/common/tools/named_routes';
 import { isTablet } from '@/common/tools/tablet';
+import { registeredScreen } from '@/frameworks/screen_registry';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
 import type { Product } from '@/models/entities/product';
 import { useModel, useModelOptional } from '@/models/model_scope';
 import { RecentModel } from '@/models/recent_product_model';
-import { pageRoute, pushRoute, RouteAwareWidget, type StackNavigation } from '@/route';
-import { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 import { showFlash } from '@/widgets/common/flash_notice';
 import { SmoothStarRating } from '@/widgets/common/start_rating';
 import { HeartButton } from '@/widgets/product/heart_button';
@@ -40,6 +40,7 @@ export function ProductItemTileView({ item, padding = kDefaultPadding }: Product
     if (item.isEmptyProduct()) return;
     recent.addRecentProduct(item);
     eventBus.fire('detail');
+    const ProductDetailScreen = registeredScreen('ProductDetailScreen');
     const route = pageRoute(() => (
       <RouteAwareWidget name="detail">
         <ProductDetailScreen product={item} />

@@ -2,8 +2,7 @@ import React from 'react';
 
 import { VendorStandIn } from '@/frameworks/vendor/screens/stand_in';
 
-/** The page name the root navigator knows the vendor's orders by. */
-export const kVendorOrdersRoute = 'VendorOrdersScreen';
+export { kVendorOrdersRoute } from '@/common/tools/page_routes';
 
 /** The signed-in vendor's orders. */
 export function VendorOrdersScreen() {

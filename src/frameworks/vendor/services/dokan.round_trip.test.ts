@@ -4,7 +4,7 @@ import { DokanApi } from '@/frameworks/vendor/services/dokan';
 import type { Product } from '@/models/entities/product';
 import type { Review } from '@/models/entities/review';
 import type { User } from '@/models/entities/user';
-import type { Store } from '@/models/vendor/store_model';
+import type { Store } from '@/models/entities/store';
 import { demoStoreSession } from '@/testing/demo_store_session';
 
 import { requestLog } from '../../../../demo-store/src/request_log';

@@ -1,4 +1,4 @@
-// Loaded through the facade, as the app loads the back ends.
+import { installAppLayers } from '@/app_layers';
 import { Services } from '@/services';
 import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
 import { DokanAPI, DokanApi } from '@/frameworks/vendor/services/dokan';
@@ -27,6 +27,8 @@ const dokanStore = {
   rating: { rating: '4.50', count: 12 },
 };
 
+// The composition root registers the screens and back ends, as the app's start does.
+beforeAll(installAppLayers);
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

@@ -8,7 +8,7 @@ import { isJsonObject, isNotBlank, requireObject } from '@/models/entities/json_
 import { Product } from '@/models/entities/product';
 import { Review } from '@/models/entities/review';
 import type { User } from '@/models/entities/user';
-import { Store } from '@/models/vendor/store_model';
+import { Store } from '@/models/entities/store';
 import type { CreateUserArgs, JsonMap, SearchStoresArgs, StorePageArgs } from '@/services/base_services';
 
 export { DokanAPI } from '@/frameworks/vendor/services/dokan_api';

@@ -3,7 +3,7 @@
 import type { Product } from '@/models/entities/product';
 import type { Review } from '@/models/entities/review';
 import type { User } from '@/models/entities/user';
-import type { Store } from '@/models/vendor/store_model';
+import type { Store } from '@/models/entities/store';
 import { demoStoreSession } from '@/testing/demo_store_session';
 
 import { catalogueOf } from '../../../../demo-store/src/catalogue';

@@ -1,4 +1,5 @@
 // Loaded through the facade, as the app loads the back ends.
+import { installAppLayers } from '@/app_layers';
 import { Services } from '@/services';
 import { WCFMWidget } from '@/frameworks/vendor/wcfm_widget';
 import { WCFMApi } from '@/frameworks/vendor/services/wcfm';
@@ -36,6 +37,8 @@ const review = (id: string, vendorId: unknown) => ({
   created: '2026-10-01 12:00:00',
 });
 
+// The composition root registers the screens and back ends, as the app's start does.
+beforeAll(installAppLayers);
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,15 +1,18 @@
 // The default detail theme: a scrolling page under a collapsing picture header.
-import React, { useContext, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { kAdSettings } from '@/common/config/ads';
+import { kAdType } from '@/common/config/enums';
 import { kIsWeb } from '@/common/constants/general';
 import { kProductDetailSettings } from '@/common/config/tables';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { pushNamedNearest } from '@/common/tools/named_routes';
+import { Ads } from '@/models/advertisement_model';
 import type { Product } from '@/models/entities/product';
-import { pushNamedNearest } from '@/route';
 import {
   ImageFeature,
   ProductDescription,
@@ -40,6 +43,16 @@ export function SimpleLayout({ product }: { product: Product }) {
   const close = useCloseDetail();
   const navigation = useContext(NavigationContext);
   const [scrollY] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (kAdSettings.enable !== true) return;
+    new Ads().adInit();
+    return () => {
+      Ads.hideBanner();
+      Ads.hideInterstitialAd();
+    };
+  }, []);
+  const showNativeAd = kAdSettings.enable === true && kAdSettings.type === kAdType.facebookNative;
 
   const expanded = expandedHeaderHeight(height, kIsWeb);
   const top = Math.max(expanded, kToolbarHeight);
@@ -86,7 +99,7 @@ export function SimpleLayout({ product }: { product: Product }) {
               <RelatedProduct product={product} />
             </AnimatedClipRect>
           </View>
-          <View />
+          <View testID="detail-closing">{showNativeAd ? new Ads().facebookNative() : null}</View>
         </Animated.ScrollView>
         <Animated.View testID="detail-header" style={[styles.header, { height: headerHeight, backgroundColor: background }]}>
           <Animated.View

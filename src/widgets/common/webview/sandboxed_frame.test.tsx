@@ -2,27 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { SandboxedFrame } from '@/widgets/common/webview/sandboxed_frame';
+import { findType, type JsonNode, nativeProps } from '@/testing/native_webview_recorder';
 import { kFrameSandbox, SandboxedFrame as BrowserFrame } from '@/widgets/common/webview/sandboxed_frame.web';
 
-// The native web view, recording what the frame hands it.
-const nativeProps: Record<string, unknown>[] = [];
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return {
-    WebView: (props: Record<string, unknown>) => {
-      nativeProps.push(props);
-      return <View testID={props.testID as string} />;
-    },
-  };
-});
-
-type JsonNode = { type: string; props: Record<string, unknown>; children: (JsonNode | string)[] | null };
-function findType(node: JsonNode | JsonNode[] | null, type: string): JsonNode | null {
-  if (!node) return null;
-  if (Array.isArray(node)) return node.map((n) => findType(n, type)).find(Boolean) ?? null;
-  if (node.type === type) return node;
-  return findType((node.children ?? []).filter((c): c is JsonNode => typeof c !== 'string'), type);
-}
+jest.mock('react-native-webview', () => jest.requireActual('@/testing/native_webview_recorder'));
 
 describe('on devices', () => {
   beforeEach(() => {

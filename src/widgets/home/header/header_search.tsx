@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { pushNamed } from '@/route';
+import { pushNamed } from '@/common/tools/named_routes';
 import { type BlockMap, numberOf, textOf } from '@/widgets/home/home_values';
 
 /** The "header_search" block: a field look-alike that opens the home search page. */

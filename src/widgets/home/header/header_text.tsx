@@ -4,7 +4,7 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pushNamed } from '@/route';
+import { pushNamed } from '@/common/tools/named_routes';
 import { type BlockMap, headerTextHeight, headerTextPadding } from '@/widgets/home/home_values';
 import { HeaderType } from '@/widgets/home/header/header_type';
 

@@ -3,10 +3,10 @@ import React from 'react';
 
 import { EventOpenNativeDrawer, EventSwitchStateCustomDrawer } from '@/common/constants/events';
 import { eventBus } from '@/common/constants/general';
-import { pushNamedOnRoot } from '@/route';
+import { pushNamedOnRoot } from '@/common/tools/named_routes';
 import { Logo, openMenu } from '@/widgets/home/header/logo';
 
-jest.mock('@/route', () => ({ pushNamedOnRoot: jest.fn() }));
+jest.mock('@/common/tools/named_routes', () => ({ pushNamedOnRoot: jest.fn() }));
 
 let fire: jest.SpyInstance;
 beforeEach(() => {

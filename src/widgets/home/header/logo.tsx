@@ -6,7 +6,7 @@ import { eventBus } from '@/common/constants/general';
 import { kEventOpenNativeDrawer, kEventSwitchStateCustomDrawer } from '@/common/constants/events';
 import { isDisplayDesktop, type WindowSize } from '@/common/display';
 import { Tools } from '@/common/tools';
-import { pushNamedOnRoot } from '@/route';
+import { pushNamedOnRoot } from '@/common/tools/named_routes';
 import {
   type BlockMap,
   kBagIconAsset,

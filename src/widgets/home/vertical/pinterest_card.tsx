@@ -8,11 +8,11 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { kSize, Tools, type RateMap } from '@/common/tools';
+import { pushNamed, type StackNavigation } from '@/common/tools/named_routes';
 import { isTablet } from '@/common/tools/tablet';
 import { CartInject } from '@/models/cart/cart_model';
 import type { Product } from '@/models/entities/product';
 import { useListen } from '@/models/model_scope';
-import { pushNamed, type StackNavigation } from '@/route';
 
 export type PinterestCardProps = {
   item: Product;

@@ -1,0 +1,69 @@
+// The composition root: what a lower layer must reach above it is handed down here, once, before
+// the first view. The root view's module runs it; tests that need a layer wired run it too.
+import { installRouteGenerator } from '@/common/tools/named_routes';
+import { Utils } from '@/common/tools/utils';
+import { registerScreens, type RegisteredScreens } from '@/frameworks/screen_registry';
+import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
+import { FeaturedVendorsLayout } from '@/frameworks/vendor/screens/featured_vendors_layout';
+import { DokanApi } from '@/frameworks/vendor/services/dokan';
+import { WCFMApi } from '@/frameworks/vendor/services/wcfm';
+import { WCFMWidget } from '@/frameworks/vendor/wcfm_widget';
+import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
+import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
+import { CartInject } from '@/models/cart/cart_model';
+import type { Product } from '@/models/entities/product';
+import { ProductModel } from '@/models/product_model';
+import { Routes } from '@/route';
+import {
+  CartScreen,
+  Checkout,
+  LoginScreen,
+  MapScreen,
+  ProductDetailScreen,
+  SmartChat,
+  VendorCategoriesScreen,
+} from '@/routes/screens';
+import { MyCart } from '@/screens/cart/my_cart';
+import { ShippingMethods } from '@/screens/checkout/shipping_methods';
+import { VendorShippingMethods } from '@/frameworks/vendor/checkout/vendor_shipping_methods';
+import { Services } from '@/services';
+import { installPushToken } from '@/services/firebase';
+import { installedLayers, type LayerFactories } from '@/services/installed_layers';
+import { pushMessagingLayer } from '@/widgets/firebase/push_messaging_choice';
+
+/** The back ends `Services` chooses among, each with its UI layer, and the cart choice. */
+export const kLayerFactories: LayerFactories = {
+  chooseCart: (config) => new CartInject().init(config),
+  woo: { api: () => new WooCommerce(), widget: () => new WooWidget() },
+  dokan: { api: () => new DokanApi(), widget: () => new DokanWidget() },
+  wcfm: { api: () => new WCFMApi(), widget: () => new WCFMWidget() },
+};
+
+/** The screens that views below the screens show. */
+function appScreens(): RegisteredScreens {
+  return {
+    CartScreen,
+    ProductDetailScreen,
+    MyCart,
+    Checkout,
+    ShippingMethods,
+    VendorShippingMethods,
+    MapScreen,
+    VendorCategoriesScreen,
+    FeaturedVendorsLayout,
+    LoginScreen,
+    SmartChat,
+  };
+}
+
+/** Hands every layer what it reaches above itself. Running it again changes nothing. */
+export function installAppLayers(): void {
+  installedLayers.factories = kLayerFactories;
+  installPushToken({ getToken: async () => (await pushMessagingLayer()?.getToken()) ?? null });
+  registerScreens(appScreens());
+  installRouteGenerator((settings) => Routes.getRouteGenerate(settings));
+  Utils.installTapTargets({
+    getProduct: async (id) => (await new Services().getProduct(id)) as Product,
+    showList: async (config, products) => ProductModel.showList({}, { config, products }),
+  });
+}

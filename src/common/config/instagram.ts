@@ -1,0 +1,11 @@
+import store from '../../../config/store.json';
+import { deepFreeze } from './freeze';
+
+export type InstagramSettings = Readonly<{
+  /** The Instagram web site: the tag feeds and post pages of the home Instagram block. */
+  host: string;
+}>;
+
+export const kInstagramSettings: InstagramSettings = deepFreeze({
+  host: store.instagram.host,
+});

@@ -1,0 +1,37 @@
+// The `BlogNews` family's detail pages: posts as the WordPress posts interface gives them, in the
+// full or the quarter layout, without ads.
+import React, { type ReactElement, useCallback } from 'react';
+
+import { kBlogLayout } from '@/common/config/enums';
+import { kGeneralSettings } from '@/common/config/general';
+import type { BlogNews } from '@/models/entities/blog_news';
+import { DetailPager } from '@/widgets/blog/detail_pager';
+import { FullImageType } from '@/widgets/blog/detailed_blog/detailed_blog_fullsize_image';
+import { OneQuarterImageType } from '@/widgets/blog/detailed_blog/detailed_blog_quarter_image';
+
+export type BlogNewsLayoutName = 'FullImageType' | 'OneQuarterImageType';
+
+/** "DetailedBlogLayout" `fullSizeImageType` gives the full layout, anything else the quarter one. */
+export function blogNewsLayoutOf(setting: unknown = kGeneralSettings.DetailedBlogLayout): BlogNewsLayoutName {
+  return setting === kBlogLayout.fullSizeImageType ? 'FullImageType' : 'OneQuarterImageType';
+}
+
+export function getDetailBlog(post: BlogNews): ReactElement {
+  return blogNewsLayoutOf() === 'FullImageType' ? <FullImageType post={post} /> : <OneQuarterImageType post={post} />;
+}
+
+export function getDetailScreen(posts: readonly BlogNews[], index: number): ReactElement {
+  return getDetailBlog(posts[index]);
+}
+
+// Only the quarter layout keeps its page (and its video) while the reader pages away.
+const keepsQuarter = () => blogNewsLayoutOf() === 'OneQuarterImageType';
+
+function BlogNewsPageView({ posts }: { posts: readonly BlogNews[] }) {
+  const page = useCallback((index: number) => getDetailScreen(posts, index), [posts]);
+  return <DetailPager count={posts.length} page={page} keepAlive={keepsQuarter} />;
+}
+
+export function getDetailPageView(posts: readonly BlogNews[]): ReactElement {
+  return <BlogNewsPageView posts={posts} />;
+}

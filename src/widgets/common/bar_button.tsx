@@ -1,0 +1,41 @@
+// The full-width black bar with rounded top corners that ends the bag and the checkout's address step.
+import React from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+export interface BarButtonProps {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** A ring in place of the label, and no taps, while something the bar waits for runs. */
+  busy?: boolean;
+  testID?: string;
+}
+
+export function BarButton({ label, onPress, disabled = false, busy = false, testID }: BarButtonProps) {
+  const inert = disabled || busy;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inert, busy }}
+      disabled={inert}
+      onPress={onPress}
+      style={styles.button}
+    >
+      {busy ? <ActivityIndicator testID={testID && `${testID}-busy`} color="#E8662B" /> : <Text style={styles.text}>{label}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 50,
+    backgroundColor: '#000000',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#FFFFFF', fontSize: 17 },
+});
