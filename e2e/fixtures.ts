@@ -131,12 +131,22 @@ export const test = base.extend<{ faults: StoreFaults; secretCheck: void }, { se
   ],
 
   secretCheck: [
-    async ({ context, secretWatch }, use, testInfo) => {
+    async ({ browser, context, secretWatch }, use, testInfo) => {
       const lines: Line[] = [];
-      watchContext(context, secretWatch, lines, testInfo.titlePath.join(' › '));
+      const title = testInfo.titlePath.join(' › ');
+      watchContext(context, secretWatch, lines, title);
+      // Contexts a test opens itself (a second shopper's browser) are watched the same way.
+      const newContext = browser.newContext;
+      browser.newContext = async (...args) => {
+        const opened = await newContext.apply(browser, args);
+        watchContext(opened, secretWatch, lines, title);
+        return opened;
+      };
       await use();
-      secretWatch.lines.push(...lines);
+      browser.newContext = newContext;
       expect(secretWatch.leaks(lines), 'secrets in the console of the app').toEqual([]);
+      // Kept for the check at the end of the run, against the secrets learned by then.
+      secretWatch.lines.push(...lines);
     },
     { auto: true },
   ],
