@@ -1,4 +1,4 @@
-// Draws the app's built-in images (drawer logo, category icons, payment badges) and writes them as PNG
+// Draws the app's built-in images (drawer logo, category icons, payment badges, store banner) and writes them as PNG
 // files under assets/. The images are our own simple line drawings; re-run after changing a drawing:
 //   node scripts/make_assets.mjs
 // Shapes are described by signed distance functions, so edges come out anti-aliased without supersampling.
@@ -257,6 +257,34 @@ function appBarLogo() {
   return img;
 }
 
+/** The banner of a store that has none: a shop front with a striped awning on a warm ground. */
+function defaultStoreBanner() {
+  const w = 640;
+  const h = 300;
+  const img = canvas(w, h);
+  fill(img, () => -1, hex('#fbe9e0'));
+  fill(img, circle(90, 60, 120), hex('#f7d6c6'));
+  fill(img, circle(560, 280, 150), hex('#f7d6c6'));
+  // The front and its two windows and door.
+  fill(img, roundRect(220, 120, 420, 250, 6), hex('#ffffff'));
+  fill(img, outline(roundRect(220, 120, 420, 250, 6), 6), ink);
+  fill(img, outline(roundRect(240, 150, 296, 206, 4), 5), ink);
+  fill(img, outline(roundRect(344, 150, 400, 206, 4), 5), ink);
+  fill(img, roundRect(302, 160, 338, 250, 4), accent);
+  fill(img, strokes([[[190, 252], [450, 252]]], 8), ink);
+  // The awning: alternate stripes with a scalloped edge.
+  const stripes = 8;
+  const stripe = 240 / stripes;
+  for (let i = 0; i < stripes; i++) {
+    const x0 = 200 + i * stripe;
+    const colour = i % 2 === 0 ? accent : hex('#ffffff');
+    fill(img, polygon([[x0 + 6, 70], [x0 + stripe + 6, 70], [x0 + stripe, 112], [x0, 112]]), colour);
+    fill(img, circle(x0 + stripe / 2, 112, stripe / 2), colour);
+  }
+  fill(img, outline(polygon([[206, 70], [446, 70], [440, 112], [200, 112]]), 5), ink);
+  return img;
+}
+
 function write(path, img) {
   const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });
@@ -266,5 +294,6 @@ function write(path, img) {
 
 write('assets/images/velumo/logo_appbar.png', appBarLogo());
 write('assets/icons/tabs/icon-search.png', searchIcon());
+write('assets/images/default-store-banner.png', defaultStoreBanner());
 for (const [name, draw] of Object.entries(categoryIcons)) write(`assets/icons/categories/${name}.png`, categoryIcon(draw));
 for (const [name, badge] of Object.entries(paymentBadges)) write(`assets/icons/payment/${name}.png`, paymentBadge(badge));

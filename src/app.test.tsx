@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppRoot, AppState, createAppModels, messageIdOf, type AppModels } from '@/app';
-import { StoreModel } from '@/app_models_pending';
+import { StoreModel } from '@/models/vendor/store_model';
 import { Ads } from '@/models/advertisement_model';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { buildDarkTheme, buildLightTheme } from '@/common/styles';

@@ -5,7 +5,6 @@ import { View } from 'react-native';
 
 import { AppInit } from '@/app_init';
 import { installAppLayers } from '@/app_layers';
-import { StoreModel } from '@/app_models_pending';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { type AppTheme, buildDarkTheme, buildLightTheme, withPrimaryColor } from '@/common/styles';
 import { AppThemeProvider, toNavigationTheme } from '@/common/theme_context';
@@ -34,6 +33,7 @@ import { ShippingMethodModel } from '@/models/shipping_method_model';
 import { TagModel } from '@/models/tag_model';
 import { TaxModel } from '@/models/tax_model';
 import { UserModel } from '@/models/user_model';
+import { StoreModel } from '@/models/vendor/store_model';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { MyRouteObserver, observedRoutes, RootNavigator } from '@/route';

@@ -4,7 +4,6 @@ import { installRouteGenerator } from '@/common/tools/named_routes';
 import { Utils } from '@/common/tools/utils';
 import { registerScreens, type RegisteredScreens } from '@/frameworks/screen_registry';
 import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
-import { FeaturedVendorsLayout } from '@/frameworks/vendor/screens/featured_vendors_layout';
 import { DokanApi } from '@/frameworks/vendor/services/dokan';
 import { WCFMApi } from '@/frameworks/vendor/services/wcfm';
 import { WCFMWidget } from '@/frameworks/vendor/wcfm_widget';
@@ -50,7 +49,6 @@ function appScreens(): RegisteredScreens {
     VendorShippingMethods,
     MapScreen,
     VendorCategoriesScreen,
-    FeaturedVendorsLayout,
     LoginScreen,
     SmartChat,
   };

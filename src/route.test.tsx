@@ -11,6 +11,7 @@ import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_sc
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { Product } from '@/models/entities/product';
+import { Store } from '@/models/entities/store';
 import {
   kGeneratedRoute,
   MyRouteObserver,
@@ -30,6 +31,17 @@ import { Config } from '@/services/service_config';
 import { rootNavigator } from '@/widgets/common/page_navigators';
 import { fakeWebViews } from '@/widgets/common/webview/webview_fake';
 
+// The marketplace's pages need its models; here they only name themselves and their store.
+jest.mock('@/frameworks/vendor/store/vendor_categories_screen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { VendorCategoriesScreen: () => createElement(Text, { testID: 'screen-VendorCategoriesScreen' }, 'VendorCategoriesScreen') };
+});
+jest.mock('@/frameworks/vendor/store_detail/store_detail_screen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { StoreDetailScreen: ({ store }: { store: { name: string } }) => createElement(Text, { testID: 'screen-StoreDetailScreen' }, store.name) };
+});
 // The web view module has no native side under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -63,6 +75,7 @@ describe('the route table', () => {
 
 describe('the route generator', () => {
   const product = Product.fromJson({ id: 7, name: 'Lamp' });
+  const loja = Object.assign(new Store(), { id: 3, name: 'Loja' });
 
   test.each([
     ['/home-search', 'nothing', undefined, { name: '/home-search', fullScreenDialog: false, fade: true, transitionMs: 100 }],
@@ -70,7 +83,8 @@ describe('the route generator', () => {
     ['/product-detail', 'a product', product, { name: '/product-detail', fullScreenDialog: false, fade: false }],
     ['/product-detail', 'a text id', '7', { name: null, fullScreenDialog: false, fade: false }],
     ['/product-detail', 'nothing', undefined, { name: null, fullScreenDialog: false, fade: false }],
-    ['/store-detail', 'a store', { store: { id: 3, name: 'Loja' } }, { name: null, fullScreenDialog: false, fade: false }],
+    ['/store-detail', 'a store', { store: loja }, { name: null, fullScreenDialog: false, fade: false }],
+    ['/store-detail', 'nothing', undefined, { name: null, fullScreenDialog: false, fade: false }],
     ['/blogs', 'nothing', undefined, { name: null, fullScreenDialog: true, fade: false }],
     ['/nowhere', 'nothing', undefined, { name: null, fullScreenDialog: true, fade: false }],
   ])('%s with %s', (name, _, argument, expected) => {
@@ -80,7 +94,10 @@ describe('the route generator', () => {
   test.each([
     ['/product-detail', product, 'screen-ProductDetailScreen'],
     ['/product-detail', '7', 'route-error'],
-    ['/store-detail', { store: { id: 3, name: 'Loja' } }, 'screen-StoreDetailScreen'],
+    ['/store-detail', { store: loja }, 'screen-StoreDetailScreen'],
+    ['/store-detail', undefined, 'route-error'],
+    ['/store-detail', { store: { id: 3, name: 'Loja' } }, 'route-error'],
+    ['/store-detail', { store: new Store() }, 'route-error'],
     ['/category-search', undefined, 'screen-CategorySearch'],
     ['/home-search', undefined, 'screen-HomeSearchPage'],
     ['/blogs', undefined, 'screen-BlogScreen'],
@@ -139,7 +156,7 @@ describe('pages on the root navigator', () => {
   test('"screenName" lines on push, replace and pop, "null" for pages without a name', async () => {
     await renderRoot();
     await act(async () => pushNamedOnRoot('/blogs'));
-    await act(async () => pushNamedOnRoot('/store-detail', { store: { id: 1 } }));
+    await act(async () => pushNamedOnRoot('/store-detail', { store: Object.assign(new Store(), { id: 1 }) }));
     await act(async () => pushNamedOnRoot('/home-search'));
     await act(async () => App.navigatorKey.dispatch({ type: 'REPLACE', payload: { name: '/cart' } }));
     await act(async () => rootNavigation().pop());

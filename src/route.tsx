@@ -8,6 +8,7 @@ import {
   generatedPageRoute,
   generatedScreen,
   type GeneratedRoute,
+  isStoreDetailArgument,
   kGeneratedRoute,
   keptPage,
   type NamedPage,
@@ -153,6 +154,7 @@ export const Routes = {
         return pageRoute(() => <ProductDetailScreen product={product} />, { name: settings.name });
       }
       case '/store-detail': {
+        if (!isStoreDetailArgument(settings.arguments)) return pageRoute(() => <ErrorPage />);
         const Store = VendorRoute.getRoutesWithSettings(settings).get('/store-detail')!;
         return pageRoute(() => <Store />);
       }

@@ -18,6 +18,7 @@ import { LocalizationContext } from '@/generated/localization_context';
 import { kBlogDialog, kPushedPages, pageRoutes } from '@/frameworks/pushed_pages';
 import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_screen';
 import { AppModel } from '@/models/app_model';
+import { CategoryModel } from '@/models/category_model';
 import { listening, ModelScope } from '@/models/model_scope';
 import { kGeneratedRoute, pushNamed, RootNavigator } from '@/route';
 import { MainTabControlDelegate, MainTabs, restoredTabIndex, tabEntriesOf, tabIndexByLayout, tabView } from '@/tabbar';
@@ -101,7 +102,6 @@ describe('tabView', () => {
     [{ layout: 'html', data: '<p/>' }, 'StaticSite', []],
     [{ layout: 'static', data: {} }, 'StaticPage', []],
     [{ layout: 'postScreen', pageId: 12, pageTitle: 'About' }, 'PostScreen', ['About']],
-    [{ layout: 'vendors', categoryLayout: 'grid' }, 'VendorCategoriesScreen', ['layout: grid']],
   ])('%j opens %s', async (entry, name, values) => {
     await render(<Localized>{tabView(entry)}</Localized>);
     const page = screen.getByTestId(`screen-${name}`);
@@ -109,6 +109,16 @@ describe('tabView', () => {
     if (entry.layout === 'category' && 'categoryLayout' in entry && typeof entry.categoryLayout !== 'string') {
       expect(within(page).queryByText(/categoryLayout/)).toBeNull();
     }
+  });
+
+  test('{"layout":"vendors"} opens the brands page', async () => {
+    const categories = Object.assign(new CategoryModel(), { isLoading: true });
+    await render(
+      <Localized>
+        <ModelScope models={[listening(CategoryModel, categories)]}>{tabView({ layout: 'vendors', categoryLayout: 'grid' })}</ModelScope>
+      </Localized>,
+    );
+    expect(screen.getByTestId('vendor-categories-title')).toHaveTextContent('Marcas');
   });
 
   test.each([

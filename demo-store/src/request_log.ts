@@ -4,6 +4,21 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The product ids of a posted JSON body's "line_items", when it has them; nothing else of the body. */
+  lineItems?: string[];
+}
+
+function lineItemsOf(req: DemoRequest): string[] | undefined {
+  if (req.method !== 'POST' || req.body.length === 0) return undefined;
+  let body: unknown;
+  try {
+    body = JSON.parse(req.body.toString('utf8'));
+  } catch {
+    return undefined;
+  }
+  const lines = (body as { line_items?: unknown } | null)?.line_items;
+  if (!Array.isArray(lines)) return undefined;
+  return lines.map((line) => String((line as { product_id?: unknown } | null)?.product_id ?? ''));
 }
 
 const hidden = new Set(['oauth_signature', 'consumer_secret', 'password', 'cookie']);
@@ -18,7 +33,8 @@ class RequestLog {
   record(req: DemoRequest): void {
     const query: Record<string, string> = {};
     for (const [k, v] of req.query) if (!hidden.has(k)) query[k] = v;
-    this.entries.push({ method: req.method, path: req.path, query });
+    const lineItems = lineItemsOf(req);
+    this.entries.push({ method: req.method, path: req.path, query, ...(lineItems ? { lineItems } : {}) });
     if (this.printer) {
       const shown = [...req.query].map(([k, v]) => `${k}=${hiddenWhenPrinted.has(k) ? '<hidden>' : v}`).join('&');
       this.printer(`${req.method} ${req.path}${shown ? `?${shown}` : ''}`);

@@ -27,7 +27,6 @@ export interface RegisteredScreens {
   VendorShippingMethods: ComponentType<{ onNext?: Callback }>;
   MapScreen: ComponentType;
   VendorCategoriesScreen: ComponentType<{ layout?: string | null; images?: readonly unknown[] | null; showChat?: boolean | null }>;
-  FeaturedVendorsLayout: ComponentType<{ config: Readonly<Record<string, unknown>> }>;
   LoginScreen: ComponentType<{ fromCart?: boolean; onLoginSuccess?: Callback }>;
   /** The floating contact button of a page. */
   SmartChat: ComponentType<{ margin?: ChatMargin | null }>;

@@ -5,14 +5,15 @@ import React, { type ComponentType } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreDetailArgument } from '@/common/tools/named_routes';
+import { StoreDetailScreen } from '@/frameworks/vendor/store_detail/store_detail_screen';
 import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
-import { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
+import { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
 import { ListChatScreen } from '@/screens/chat/list_chat_screen';
 import { Checkout } from '@/screens/checkout/checkout';
 import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
 export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
-export { VendorCategoriesScreen } from '@/frameworks/vendor/screens/vendor_categories_screen';
+export { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
 export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
 export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
@@ -89,10 +90,7 @@ export function ProductSellScreen() {
 }
 
 export type { StoreDetailArgument } from '@/common/tools/named_routes';
-
-export function StoreDetailScreen({ store }: { store: StoreDetailArgument['store'] | null }) {
-  return <PlaceholderScreen name="StoreDetailScreen" values={{ id: store?.id, name: store?.name }} />;
-}
+export { StoreDetailScreen } from '@/frameworks/vendor/store_detail/store_detail_screen';
 
 /** The marketplace's own routes; the vendor screens check the vendor flag themselves. */
 export const VendorRoute = {
@@ -106,9 +104,10 @@ export const VendorRoute = {
     ]);
   },
 
-  /** "/store-detail" for the store of a `StoreDetailArgument`. */
+  /** "/store-detail" for the store of a `StoreDetailArgument`, read when the page is built. */
   getRoutesWithSettings(settings: { arguments?: unknown }): Map<string, ComponentType> {
-    const argument = settings.arguments as Partial<StoreDetailArgument> | null | undefined;
-    return new Map<string, ComponentType>([['/store-detail', () => <StoreDetailScreen store={argument?.store ?? null} />]]);
+    return new Map<string, ComponentType>([
+      ['/store-detail', () => <StoreDetailScreen store={(settings.arguments as StoreDetailArgument).store} />],
+    ]);
   },
 };

@@ -29,6 +29,8 @@ export const kAssetImages: ReadonlyMap<string, ImageRequireSource> = new Map<str
   ['src/config/pictures/splash.png', require('../../config/pictures/splash.png')],
   // Start-up pictures.
   ['assets/images/fogg-order-completed.png', require('../../../assets/images/fogg-order-completed.png')],
+  // The banner of a store without one.
+  ['assets/images/default-store-banner.png', require('../../../assets/images/default-store-banner.png')],
 ]);
 
 /** The bundled image for an asset path text, or undefined when the app ships none under that path. */

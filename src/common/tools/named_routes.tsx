@@ -8,6 +8,7 @@ import React, { type ComponentType, type ReactElement, type ReactNode, useContex
 import { printLog } from '@/common/constants/general';
 import { App } from '@/common/tools/app_navigator';
 import type { PageRoute } from '@/common/tools/page_routes';
+import { Store } from '@/models/entities/store';
 
 /** What a page is opened with: its name and its argument. */
 export interface RouteSettings {
@@ -32,7 +33,13 @@ export const kGeneratedRoute = '__route';
 
 /** What "/store-detail" is given. */
 export interface StoreDetailArgument {
-  store: { id?: number | null; name?: string | null };
+  store: Store;
+}
+
+/** Whether a route argument names a store page: a store record with an id. */
+export function isStoreDetailArgument(argument: unknown): argument is StoreDetailArgument {
+  const store = (argument as Partial<StoreDetailArgument> | null | undefined)?.store;
+  return store instanceof Store && typeof store.id === 'number';
 }
 
 /** A page that a stack knows by name and opens with plain parameters. */

@@ -5,6 +5,7 @@ import { installAppLayers } from '@/app_layers';
 import { PlainShippingRow } from '@/frameworks/empty_mixin_views';
 import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
 import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_screen';
+import { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
 import { vendorStoresOf, VendorShippingRows } from '@/frameworks/vendor/vendor_widget_views';
 import { WCFMWidget } from '@/frameworks/vendor/wcfm_widget';
 import { contextWith, installCart, uninstallCart } from '@/frameworks/woocommerce/cart_view_doubles';
@@ -132,28 +133,30 @@ describe.each(marketplaces)('%s', (_name, widget) => {
   test('the vendor screens', async () => {
     await render(widget.renderMapScreen() as ReactElement);
     expect(screen.getByTestId('screen-MapScreen')).toBeTruthy();
-    await render(widget.renderFeatureVendor({ name: 'Destaques', key: 7 }) as ReactElement);
-    expect(screen.getByTestId('screen-FeaturedVendorsLayout')).toHaveTextContent('Destaques', { exact: false });
+    const featured = widget.renderFeatureVendor({ name: 'Destaques', key: 7 }) as ReactElement;
+    expect(featured.key).toBe('7');
+    await render(featured);
+    expect(screen.getByTestId('header-view-title')).toHaveTextContent('Destaques');
     await render(widget.renderShippingMethods(contextWith(), { onNext: jest.fn() }) as ReactElement);
     expect(screen.getByTestId('vendor-shipping-methods')).toBeTruthy();
   });
 
   test.each([
-    ['a layout, images and chat', { categoryLayout: 'grid', categories: [], images: ['a.png'], showChat: true }, true],
-    ['nothing set', {}, true],
-    ['a layout that is not text', { categoryLayout: 3 }, false],
-    ['categories that are not a list', { categories: 'all' }, false],
-    ['images that are not a list', { images: 'a.png' }, false],
-    ['a chat flag that is not a flag', { showChat: 'yes' }, false],
-  ])('the vendors tab with %s', async (_name, config, shown) => {
-    const view = widget.renderVendorCategoriesScreen(config);
-    if (!shown) {
+    ['a layout, images and chat', { categoryLayout: 'grid', categories: [], images: ['a.png'], showChat: true }, { layout: 'grid', images: ['a.png'], showChat: true }],
+    ['nothing set', {}, {}],
+    ['a layout that is not text', { categoryLayout: 3 }, null],
+    ['categories that are not a list', { categories: 'all' }, null],
+    ['images that are not a list', { images: 'a.png' }, null],
+    ['a chat flag that is not a flag', { showChat: 'yes' }, null],
+  ])('the vendors tab with %s', (_name, config, props) => {
+    const view = widget.renderVendorCategoriesScreen(config) as ReactElement | null;
+    if (props === null) {
       expect(view).toBeNull();
       return;
     }
-    expect((view as ReactElement).key).toBe('category');
-    await render(view as ReactElement);
-    expect(screen.getByTestId('screen-VendorCategoriesScreen')).toBeTruthy();
+    expect(view?.type).toBe(VendorCategoriesScreen);
+    expect(view?.key).toBe('category');
+    expect(view?.props).toEqual(props);
   });
 
   test('the shop-orders row opens the vendor orders page', async () => {

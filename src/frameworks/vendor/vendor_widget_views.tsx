@@ -12,6 +12,7 @@ import { kVendorOrdersRoute } from '@/common/tools/page_routes';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import { kDarkGrey, kMidGrey } from '@/frameworks/empty_mixin_views';
 import { screenElement } from '@/frameworks/screen_registry';
+import { FeaturedVendorsLayout } from '@/frameworks/vendor/featured_vendors_layout';
 import type { ViewContext } from '@/frameworks/view_context';
 import { currentCart } from '@/frameworks/woocommerce/woo_widget_cart';
 import { useMessages } from '@/generated/localization_context';
@@ -151,7 +152,7 @@ export function renderVendorCategoriesScreen(config: JsonObject): ReactNode {
 /** The featured vendors block; the configuration's "key" keys the view. */
 export function renderFeatureVendor(config: JsonObject): ReactNode {
   const key = settingValue(config, 'key');
-  return screenElement('FeaturedVendorsLayout', { config }, key === undefined || key === null ? undefined : String(key));
+  return <FeaturedVendorsLayout key={key === undefined || key === null ? undefined : String(key)} config={config} />;
 }
 
 function ShopOrdersRow({ context }: { context: ViewContext }) {

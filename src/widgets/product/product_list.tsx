@@ -2,16 +2,7 @@
 // passes what it holds and its own refresh and load-more operations, which run only while the
 // owner is not already loading.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { kIsWeb } from '@/common/constants/general';
 import { kCustomFooter, LoadStatus } from '@/common/constants/loading';
@@ -21,9 +12,9 @@ import { useAppTheme } from '@/common/theme_context';
 import { isTablet } from '@/common/tools/tablet';
 import { useS } from '@/generated/localization_context';
 import { Product } from '@/models/entities/product';
-import { timeoutMessageIn } from '@/services/http_transport';
 import { NoInternetConnection } from '@/widgets/common/no_internet_connection';
 import { PinterestCard } from '@/widgets/home/vertical/pinterest_card';
+import { LoadFailPanel, WebRefreshButton } from '@/widgets/product/list_panels';
 import { ProductCard } from '@/widgets/product/product_card_view';
 import { ProductItemTileView } from '@/widgets/product/product_list_tile';
 import { productListContent, productListGeometry } from '@/widgets/product/product_list_layout';
@@ -97,31 +88,11 @@ export function ProductList({ products, isFetching, isEnd, errMsg, width, layout
       </View>
     );
   } else if (content === 'error') {
-    // A store that never answered is told apart: the shopper may simply try again.
-    const timedOut = timeoutMessageIn(errMsg);
-    message = (
-      <View style={styles.centre}>
-        <Text testID="product-list-error" style={styles.black}>
-          {s.loadFail}
-        </Text>
-        {timedOut ? (
-          <Text testID="product-list-reason" style={styles.reason}>
-            {timedOut}
-          </Text>
-        ) : null}
-        <Pressable testID="product-list-retry" accessibilityRole="button" onPress={() => void refresh()} style={styles.retry}>
-          <Text style={styles.retryText}>{s.refresh}</Text>
-        </Pressable>
-      </View>
-    );
+    message = <LoadFailPanel testID="product-list" errMsg={errMsg} onRetry={() => void refresh()} />;
   }
 
   // Browsers have no pull gesture, so the same gated refresh gets a button.
-  const webRefresh = kIsWeb ? (
-    <Pressable testID="product-list-refresh" accessibilityRole="button" onPress={() => void refresh()} style={styles.webRefresh}>
-      {refreshing ? <ActivityIndicator testID="product-list-refreshing" /> : <Text>{s.refresh}</Text>}
-    </Pressable>
-  ) : null;
+  const webRefresh = kIsWeb ? <WebRefreshButton testID="product-list" refreshing={refreshing} onPress={() => void refresh()} /> : null;
 
   const header =
     webRefresh || message ? (
@@ -193,10 +164,6 @@ export function ProductList({ products, isFetching, isEnd, errMsg, width, layout
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   black: { color: '#000000' },
-  reason: { color: '#808080', marginTop: 4, textAlign: 'center' },
-  retry: { marginTop: 12, paddingHorizontal: 16, paddingVertical: 8, borderRadius: 3, backgroundColor: '#E8662B' },
-  retryText: { color: '#FFFFFF' },
-  webRefresh: { height: 44, alignItems: 'center', justifyContent: 'center' },
   masonry: { flexDirection: 'row', alignItems: 'flex-start' },
   masonryColumn: { flex: 1, alignItems: 'center', gap: 4 },
 });
