@@ -16,8 +16,10 @@ describe('GET /wp-json/wp/v2/posts', () => {
   test('lists the posts newest first in WordPress shapes, with embedded author and media when asked', async () => {
     const { status, headers, body } = await get('/wp-json/wp/v2/posts?_embed&lang=pt');
     expect(status).toBe(200);
-    expect(headers.get('x-wp-total')).toBe('8');
-    expect(body.map((p: { id: number }) => p.id)).toEqual([12, 11, 10, 9, 8, 7, 6, 5]);
+    expect(headers.get('x-wp-total')).toBe('25');
+    expect(headers.get('x-wp-totalpages')).toBe('3');
+    // Ten to a page, newest first.
+    expect(body.map((p: { id: number }) => p.id)).toEqual([12, 11, 10, 9, 8, 7, 6, 5, 40, 52]);
     const [first] = body;
     expect(first).toMatchObject({
       id: 12,
@@ -43,9 +45,11 @@ describe('GET /wp-json/wp/v2/posts', () => {
 
   test.each([
     ['?per_page=2&page=2', [10, 9]],
-    ['?categories=7', [11, 10]],
-    ['?categories=5,1', [12, 10, 9]],
-    ['?categories=', [12, 11, 10, 9, 8, 7, 6, 5]],
+    ['?categories=7', [11, 10, 45, 46, 47, 48, 49, 50, 51]],
+    ['?categories=5,1', [12, 10, 9, 40, 52, 41, 42, 53, 43, 54]],
+    ['?categories=5,1&page=2', [44]],
+    ['?categories=', [12, 11, 10, 9, 8, 7, 6, 5, 40, 52]],
+    ['?page=3', [49, 55, 50, 56, 51]],
     ['?categories=7&per_page=1&page=2', [10]],
   ])('%s pages and filters', async (query, ids) => {
     const { status, body } = await get(`/wp-json/wp/v2/posts${query}`);
@@ -54,7 +58,8 @@ describe('GET /wp-json/wp/v2/posts', () => {
   });
 
   test.each([
-    ['?page=5&per_page=2', 'rest_post_invalid_page_number', undefined],
+    ['?page=14&per_page=2', 'rest_post_invalid_page_number', undefined],
+    ['?page=4', 'rest_post_invalid_page_number', undefined],
     ['?categories=style', 'rest_invalid_param', 'Invalid parameter(s): categories'],
     ['?categories=5,x', 'rest_invalid_param', 'Invalid parameter(s): categories'],
     ['?per_page=0', 'rest_invalid_param', 'Invalid parameter(s): per_page'],

@@ -18,9 +18,11 @@ import {
   keptProduct,
 } from '@/common/tools/page_routes';
 import { screenElement } from '@/frameworks/screen_registry';
-import { BlogListView } from '@/widgets/blog/banner/blog_list_view';
+import { kStoryCollectionPage, StoryCollectionPage } from '@/kit/widgets/story/story_collection';
+import { CategoryBlogListView } from '@/widgets/blog/banner/blog_list_view';
 import { BlogView } from '@/widgets/blog/banner/blog_view';
-import { BlogDetailPages, kBlogDetailPages } from '@/widgets/blog/blog_view';
+import { BlogDetailPages, kBlogDetailDialog, kBlogDetailPages } from '@/widgets/blog/blog_view';
+import { BlogNewsDialog, BlogNewsPages, kBlogNewsDialog, kBlogNewsPages } from '@/widgets/blog/detailed_blog/blog_view';
 import { WebView } from '@/widgets/common/webview/web_view_page';
 import { EmbeddedWebView } from '@/widgets/common/webview/webview_layer';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
@@ -81,7 +83,7 @@ export function BlogDialog({ route }: PageProps<{ id?: string }>) {
 }
 
 export function BlogListDialog({ route }: PageProps<{ id?: string }>) {
-  return <BlogListView id={route.params?.id ?? ''} />;
+  return <CategoryBlogListView id={route.params?.id ?? ''} />;
 }
 
 /** A web address opened inside the app, under a bar in the theme's light primary colour. */
@@ -112,6 +114,11 @@ export const kPushedPages: readonly PushedPage[] = [
   { name: kBlogListDialog, presentation: 'fullScreenModal', Page: BlogListDialog },
   { name: kWebAddressPage, presentation: 'card', Page: WebAddressPage },
   { name: kBlogDetailPages, presentation: 'card', Page: BlogDetailPages },
+  { name: kBlogDetailDialog, presentation: 'fullScreenModal', Page: BlogDetailPages },
+  { name: kBlogNewsPages, presentation: 'card', Page: BlogNewsPages },
+  { name: kBlogNewsDialog, presentation: 'fullScreenModal', Page: BlogNewsDialog },
+  // The stories of a home story block, full screen; the home stays alive under them.
+  { name: kStoryCollectionPage, presentation: 'card', Page: StoryCollectionPage },
 ];
 
 /**

@@ -28,6 +28,7 @@ export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 export { MyOrders } from '@/screens/orders/my_orders';
 export { ProductsPage } from '@/screens/products/products_page';
 export { SearchScreen } from '@/screens/search/search_screen';
+export { HorizontalSliderList } from '@/widgets/blog/slider_list';
 export { LoginScreen } from '@/screens/users/login_screen';
 export { RegistrationScreen } from '@/screens/users/registration_screen';
 
@@ -71,10 +72,6 @@ export function CategorySearch() {
 
 export function UserScreen(props: Chat & { settings?: readonly unknown[] | null; background?: string | null }) {
   return <PlaceholderScreen name="UserScreen" values={{ ...props }} />;
-}
-
-export function HorizontalSliderList({ config }: { config: Readonly<Record<string, unknown>> }) {
-  return <PlaceholderScreen name="HorizontalSliderList" values={{ label: config.label }} />;
 }
 
 export { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';

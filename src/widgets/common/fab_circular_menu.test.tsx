@@ -67,3 +67,13 @@ test.each([
   expect(scaleAt(t)).toBeCloseTo(scale, 6);
   expect(turnAt(t)).toBeCloseTo(turn, 6);
 });
+
+test.each([
+  [{ left: 0, top: 0, right: 30, bottom: 0 }, 30, 0],
+  [{ left: 12, top: 40, right: 0, bottom: 8 }, 0, 8],
+  [{}, 0, 0],
+])('margin %j: the button stays in the bottom-right corner, %i from the right and %i from the bottom', async (fabMargin, right, bottom) => {
+  await render(<FabCircularMenu options={options} fabMargin={fabMargin} />);
+  const box = StyleSheet.flatten(screen.getByTestId('fab-circular-menu-corner').props.style) as Record<string, unknown>;
+  expect(box).toEqual({ position: 'absolute', right, bottom });
+});

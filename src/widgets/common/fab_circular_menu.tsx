@@ -152,7 +152,8 @@ export function FabCircularMenu({
           })}
         </Animated.View>
       ) : null}
-      <View pointerEvents="box-none" style={[styles.fabBox, { top: fabMargin.top, right, bottom, left: fabMargin.left }]}>
+      {/* Held to the bottom-right corner: a margin on the top or left side only widens the space around it. */}
+      <View testID="fab-circular-menu-corner" pointerEvents="box-none" style={[styles.fabBox, { right, bottom }]}>
         <Pressable
           testID="fab-circular-menu-button"
           accessibilityRole="button"

@@ -1,4 +1,11 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { isValidElement, type ReactElement } from 'react';
+
+import { Utils } from '@/common/tools/utils';
+import type { ViewContext } from '@/frameworks/view_context';
+import { StoryCollectionPage } from '@/kit/widgets/story/story_collection';
+import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 
 import { HeaderSearch } from '@/widgets/home/header/header_search';
 import { HeaderText } from '@/widgets/home/header/header_text';
@@ -51,7 +58,7 @@ test.each([[true, BannerSliderItems], [false, BannerGroupItems], ['true', Banner
   },
 );
 
-test.each([['fourColumn'], ['recentView'], ['listTile'], ['logo'], ['category'], ['story'], ['nonsense'], [undefined], [42]])(
+test.each([['fourColumn'], ['recentView'], ['listTile'], ['logo'], ['category'], ['nonsense'], [undefined], [42]])(
   '"%s" builds nothing',
   (layout) => {
     expect(buildHomeBlock({ layout }, false)).toBeNull();
@@ -77,4 +84,30 @@ test('"featuredVendors" asks the store layer, which builds nothing for a plain s
   const block = { layout: 'featuredVendors', name: 'Stores' };
   expect(buildHomeBlock(block, true)).toBe(vendors);
   expect(renderFeatureVendor).toHaveBeenCalledWith(block);
+});
+
+test('"story" shows the kit\'s story block, whose taps in the pager navigate as the layout\'s items do', async () => {
+  const navigate = jest.spyOn(Utils, 'onTapNavigateOptions').mockResolvedValue(undefined);
+  const navigator = { push: jest.fn(), pop: jest.fn() };
+  const context: ViewContext = { read: () => null, navigator, rootNavigator: navigator, snackbar: { show: jest.fn() } };
+  const stack = { dispatch: jest.fn(), canGoBack: () => true, goBack: jest.fn() };
+  const block = { layout: 'story', name: 'Histórias', active: true, data: [{ contents: [{ title: 'Camisetas', link: { type: 'category', value: '15', tag: '7' } }] }] };
+  const inScope = (children: React.ReactNode) => (
+    <NavigationContext.Provider value={stack as never}>
+      <ViewContextProvider value={context}>{children}</ViewContextProvider>
+    </NavigationContext.Provider>
+  );
+  await render(inScope(buildHomeBlock(block, false)));
+  expect(screen.getByText('Histórias')).toBeTruthy();
+  await fireEvent(screen.getByTestId('card-zoom'), 'layout', { nativeEvent: { layout: { width: 90, height: 190 } } });
+  // The thumbnail's texts take no taps: only the tap area that opens the pager does.
+  await fireEvent.press(screen.getByTestId('keyTextOfCardStory_0'));
+  expect(navigate).not.toHaveBeenCalled();
+  await fireEvent.press(screen.getByTestId('openStoryFullscreenKey_0'));
+  const { params } = stack.dispatch.mock.calls[0][0].payload;
+
+  await render(inScope(<StoryCollectionPage route={{ params }} />));
+  await fireEvent.press(screen.getByTestId('keyTextOfCardStory_0'));
+  expect(navigate).toHaveBeenCalledWith({ category: '15', tag: 7 }, context);
+  navigate.mockRestore();
 });

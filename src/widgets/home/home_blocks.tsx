@@ -1,8 +1,13 @@
 // The one table from a block's "layout" value to its view. Later blocks add their entries here.
 import React, { type ComponentType, type ReactNode } from 'react';
 
-import { kIsWeb } from '@/common/constants/general';
+import { kIsWeb, printLog } from '@/common/constants/general';
+import { cssColor } from '@/common/styles';
+import { useAppTheme } from '@/common/theme_context';
+import { Utils } from '@/common/tools/utils';
+import { StoryWidget } from '@/kit/widgets/story/story_widget';
 import { Services } from '@/services';
+import { useViewContext } from '@/widgets/common/view_context_scope';
 import { HeaderSearch } from '@/widgets/home/header/header_search';
 import { HeaderText } from '@/widgets/home/header/header_text';
 import { type BlockMap, blockKey } from '@/widgets/home/home_values';
@@ -45,6 +50,21 @@ function featuredVendors(config: BlockMap): ReactNode {
 
 const productList = keyed(ProductListLayout);
 
+/** The kit's story block, navigating as any tapped item of the layout does. */
+function StoryBlock({ config }: { config: BlockMap }) {
+  const context = useViewContext();
+  const theme = useAppTheme();
+  const onTap = (map: Record<string, unknown>) => {
+    Utils.onTapNavigateOptions(map, context).catch((error: unknown) => printLog(`[StoryWidget] ${String(error)}`));
+  };
+  const colors = {
+    accentColor: cssColor(theme.accentColor),
+    primaryColor: cssColor(theme.primaryColor),
+    backgroundColor: cssColor(theme.backgroundColor),
+  };
+  return <StoryWidget config={config} onTap={onTap} colors={colors} />;
+}
+
 export const kHomeBlockViews: ReadonlyMap<string, HomeBlockView> = new Map<string, HomeBlockView>([
   ['header_text', { ...keyed(HeaderText), hiddenOnWeb: true }],
   ['header_search', { ...keyed(HeaderSearch), hiddenOnWeb: true }],
@@ -66,8 +86,7 @@ export const kHomeBlockViews: ReadonlyMap<string, HomeBlockView> = new Map<strin
   ['instagram', keyed(InstagramItems)],
   ['blog', keyed(BlogListItems)],
   ['video', keyed(VideoLayout)],
-  // The UI kit ships no story view yet.
-  ['story', { build: () => null }],
+  ['story', keyed(StoryBlock)],
   ['threeColumn', productList],
   ['twoColumn', productList],
   ['oneColumn', productList],

@@ -4,7 +4,10 @@ import React, { type ReactElement, useCallback } from 'react';
 
 import { kBlogLayout } from '@/common/config/enums';
 import { kGeneralSettings } from '@/common/config/general';
+import { KeptValues } from '@/common/tools/kept_values';
+import type { PageRoute } from '@/frameworks/view_context';
 import type { BlogNews } from '@/models/entities/blog_news';
+import { MissingBlogPages } from '@/widgets/blog/blog_view';
 import { DetailPager } from '@/widgets/blog/detail_pager';
 import { FullImageType } from '@/widgets/blog/detailed_blog/detailed_blog_fullsize_image';
 import { OneQuarterImageType } from '@/widgets/blog/detailed_blog/detailed_blog_quarter_image';
@@ -34,4 +37,34 @@ function BlogNewsPageView({ posts }: { posts: readonly BlogNews[] }) {
 
 export function getDetailPageView(posts: readonly BlogNews[]): ReactElement {
   return <BlogNewsPageView posts={posts} />;
+}
+
+export const kBlogNewsPages = 'BlogNewsPages';
+/** One post alone, as a full-screen dialog. */
+export const kBlogNewsDialog = 'BlogNewsDialog';
+
+const keptLists = new KeptValues<readonly BlogNews[]>(20);
+
+/** The paged view of the posts from the tapped one on, as a page to push. */
+export function blogNewsPagesRoute(posts: readonly BlogNews[], index: number): PageRoute {
+  return { name: kBlogNewsPages, params: { posts: keptLists.keep(posts.slice(index)) } };
+}
+
+/** One post's detail layout, as a full-screen dialog to push. */
+export function blogNewsDialogRoute(post: BlogNews): PageRoute {
+  return { name: kBlogNewsDialog, params: { posts: keptLists.keep([post]) } };
+}
+
+type KeptPostsProps = { route: { params?: { posts?: string } } };
+
+/** The pushed page of `blogNewsPagesRoute`. */
+export function BlogNewsPages({ route }: KeptPostsProps) {
+  const posts = keptLists.get(route.params?.posts);
+  return posts && posts.length > 0 ? getDetailPageView(posts) : <MissingBlogPages />;
+}
+
+/** The pushed page of `blogNewsDialogRoute`. */
+export function BlogNewsDialog({ route }: KeptPostsProps) {
+  const post = keptLists.get(route.params?.posts)?.[0];
+  return post ? getDetailBlog(post) : <MissingBlogPages />;
 }
