@@ -67,15 +67,6 @@ async function expectSound(page: Page): Promise<void> {
   expect(seen).toEqual({ words: [], markup: 0, ran: null });
 }
 
-/**
- * Moves the page's clock on by `ms`, once the font files it is loading have loaded: the icon
- * fonts' loader gives up after 12 s by the clock, and would take the jump for a font that never came.
- */
-async function fastForward(page: Page, ms: number): Promise<void> {
-  await expect.poll(() => page.evaluate(() => document.fonts.status)).toBe('loaded');
-  await page.clock.fastForward(ms);
-}
-
 async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 20_000 });
@@ -111,7 +102,7 @@ test.describe('start-up and home', () => {
     await expect(page.getByTestId('home-layout')).toBeVisible();
     await openBag(page);
     await page.getByTestId('tab-0').click();
-    await fastForward(page, kClientTimeoutMs);
+    await page.clock.fastForward(kClientTimeoutMs);
     await expect(page.getByTestId('home-layout')).toBeVisible();
     await expectSound(page);
     expect(errors).toEqual([]);
@@ -127,10 +118,10 @@ test.describe('start-up and home', () => {
     const rates = page.waitForRequest(/\/get_currency_rates/);
     await page.goto('/');
     await countries;
-    await fastForward(page, kClientTimeoutMs);
+    await page.clock.fastForward(kClientTimeoutMs);
     await rates;
     await expect(page.getByTestId('main-tabs')).toHaveCount(0);
-    await fastForward(page, kClientTimeoutMs);
+    await page.clock.fastForward(kClientTimeoutMs);
     await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 20_000 });
     await openBag(page);
     await expectSound(page);
@@ -197,9 +188,9 @@ test.describe('a category\'s product list', () => {
     await expect(namedCards(page)).toHaveCount(0);
 
     // Just before the client's time-out the list still waits.
-    await fastForward(page, kClientTimeoutMs - 1_000);
+    await page.clock.fastForward(kClientTimeoutMs - 1_000);
     await expect(list(page).getByTestId('product-list-error')).toHaveCount(0);
-    await fastForward(page, 1_000);
+    await page.clock.fastForward(1_000);
     await expect(list(page).getByTestId('product-list-error')).toBeVisible();
     await expect(list(page).getByText(kTimeoutText)).toBeVisible();
 
@@ -375,7 +366,7 @@ test.describe('the hand-off to the store\'s checkout page', () => {
     await bagOfOne(page, request);
     await faults.set({ route: kHandOff, fault: 'hang' });
     await checkoutButton(page).click();
-    await fastForward(page, kClientTimeoutMs);
+    await page.clock.fastForward(kClientTimeoutMs);
     await expect(page.getByTestId('snackbar')).toContainText(kTimeoutText);
     await expect(page.getByTestId('payment-webview')).toHaveCount(0);
     await expect(bag(page).getByTestId('my-cart-count')).toHaveText('1 ITENS');
