@@ -55,8 +55,8 @@ test('the featured block, the brand index and its search, and a store\'s page pa
   const brands = shown(page, 'vendor-categories-screen');
   await expect(brands.getByTestId('vendor-categories-title')).toHaveText('Marcas');
   await expect(brands.getByPlaceholder('Pesquisar')).toBeVisible();
-  await expect(brands.getByTestId('store-index-header')).toHaveText(['A', 'C', 'T']);
-  await expect(brands.getByTestId('store-index-row-name')).toHaveText(['Ateliê Aurora', 'Casa Serena', 'TecnoPonto']);
+  await expect(brands.getByTestId('store-index-header')).toHaveText(['A', 'B', 'C', 'D', 'T']);
+  await expect(brands.getByTestId('store-index-row-name')).toHaveText(['Ateliê Aurora', 'Bazar Horizonte', 'Casa Serena', 'Doce Lar', 'TecnoPonto']);
   expect((await dokanReads(request))[0]).toEqual({ page: '1' });
 
   // 3. A search, its spaces left out, after the typing pause.

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { resetLog, storeLog } from './products_helpers';
-import { kDemoCustomers, signedIn, signedRestGet, withSettings } from './session_helpers';
+import { kAnaAddress, kDemoCustomers, signedIn, signedRestGet, withSettings } from './session_helpers';
 
 // The native checkout from the shipping methods to the placed order, against the demo store's
 // marketplace: Ana signed in with her delivery address in Ceará as the cart's device copy, the
@@ -10,19 +10,6 @@ import { kDemoCustomers, signedIn, signedRestGet, withSettings } from './session
 // Ateliê Aurora (102, 20.00) and the gift card that no store sells (161, 100.00).
 
 const kCartTab = 'tab-3';
-const kAddress = {
-  first_name: 'Ana',
-  last_name: 'Souza',
-  email: 'ana.souza@example.com',
-  address_1: 'Rua das Flores',
-  company: '120',
-  address_2: 'Apto 302',
-  city: 'Fortaleza',
-  state: 'CE',
-  country: 'BR',
-  phone: '85999990001',
-  postcode: '60160-230',
-};
 const kNote = 'Deixar na portaria, por favor';
 
 type Order = {
@@ -68,7 +55,7 @@ test('shipping per store, the review with its taxes and note, cash on delivery; 
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await withSettings(page, { kCheckoutSettings: { EnableOnePageCheckout: false } });
-  await signedIn(page, request, kDemoCustomers.ana, { shippingAddress: kAddress });
+  await signedIn(page, request, kDemoCustomers.ana, { shippingAddress: kAnaAddress });
   await page.goto('/');
   await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 20_000 });
   expect(await addToCart(page, '122', 2)).toBe('');

@@ -19,6 +19,21 @@ export const kDemoCustomers = {
   bruno: { username: 'bruno.lima', password: 'bruno-demo-2026' },
 } as const;
 
+/** Ana's delivery address in Ceará, as the cart keeps it on the device (the house number in "company"). */
+export const kAnaAddress: Record<string, string> = {
+  first_name: 'Ana',
+  last_name: 'Souza',
+  email: 'ana.souza@example.com',
+  address_1: 'Rua das Flores',
+  company: '120',
+  address_2: 'Apto 302',
+  city: 'Fortaleza',
+  state: 'CE',
+  country: 'BR',
+  phone: '85999990001',
+  postcode: '60160-230',
+};
+
 type Credentials = { username: string; password: string };
 
 /** A sign-in cookie from the store, and the user record as the app keeps it on the device. */

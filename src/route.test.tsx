@@ -37,6 +37,11 @@ jest.mock('@/frameworks/vendor/store/vendor_categories_screen', () => {
   const { Text } = jest.requireActual('react-native');
   return { VendorCategoriesScreen: () => createElement(Text, { testID: 'screen-VendorCategoriesScreen' }, 'VendorCategoriesScreen') };
 });
+jest.mock('@/frameworks/vendor/stores_map/map_screen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { MapScreen: () => createElement(Text, { testID: 'screen-MapScreen' }, 'MapScreen') };
+});
 jest.mock('@/frameworks/vendor/store_detail/store_detail_screen', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');

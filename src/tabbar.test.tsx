@@ -91,13 +91,9 @@ async function pressBack() {
 
 describe('tabView', () => {
   test.each([
-    [{ layout: 'category', categoryLayout: 'card', images: ['x'], showChat: true }, 'CategoriesScreen', ['categoryLayout: card', 'showSearch: true', 'showChat: true']],
-    [{ layout: 'category', showSearch: false, categoryLayout: 5 }, 'CategoriesScreen', ['showSearch: false']],
     [{ layout: 'search', showChat: true }, 'SearchScreen', []],
     [{ layout: 'cart' }, 'CartScreen', []],
-    [{ layout: 'profile', settings: ['order'], background: 'b.png' }, 'UserScreen', ['settings: ["order"]', 'background: b.png']],
     [{ layout: 'blog', label: 'Blog' }, 'HorizontalSliderList', []],
-    [{ layout: 'wishlist' }, 'WishListScreen2', []],
     [{ layout: 'page', title: 'T', url: 'http://x' }, 'WebViewScreen', ['T']],
     [{ layout: 'html', data: '<p/>' }, 'StaticSite', []],
     [{ layout: 'static', data: {} }, 'StaticPage', []],
@@ -106,9 +102,24 @@ describe('tabView', () => {
     await render(<Localized>{tabView(entry)}</Localized>);
     const page = screen.getByTestId(`screen-${name}`);
     for (const value of values) expect(within(page).getByText(value)).toBeTruthy();
-    if (entry.layout === 'category' && 'categoryLayout' in entry && typeof entry.categoryLayout !== 'string') {
-      expect(within(page).queryByText(/categoryLayout/)).toBeNull();
-    }
+  });
+
+  // What the entry's keys become: the layout, the search action (on unless false) and the contact button.
+  test.each([
+    [{ layout: 'category', categoryLayout: 'card', images: ['x'], showChat: true }, 'card-categories', 1, 1],
+    [{ layout: 'category', showSearch: false, categoryLayout: 5 }, 'horizon-menu', 0, 0],
+  ])('%j opens CategoriesScreen with %s', async (entry, layout, searches, chats) => {
+    const categories = new CategoryModel();
+    categories.categories = [];
+    await render(
+      <Localized>
+        <ModelScope models={[listening(CategoryModel, categories)]}>{tabView(entry)}</ModelScope>
+      </Localized>,
+    );
+    const page = screen.getByTestId('screen-CategoriesScreen');
+    expect(within(page).getByTestId(layout)).toBeTruthy();
+    expect(within(page).queryAllByTestId('categories-search')).toHaveLength(searches);
+    expect(within(page).queryAllByTestId('screen-SmartChat')).toHaveLength(chats);
   });
 
   test('{"layout":"vendors"} opens the brands page', async () => {
@@ -127,6 +138,19 @@ describe('tabView', () => {
   ])('%j shows the contact button %p times', async (entry, count) => {
     await render(<Localized>{tabView(entry)}</Localized>);
     expect(within(screen.getByTestId('screen-SearchScreen')).queryAllByTestId('screen-SmartChat')).toHaveLength(count);
+  });
+
+  test('a "profile" tab shows the account rows of its own keys', async () => {
+    await render(<Localized>{tabView({ layout: 'profile', settings: ['wishlist', 'order'], background: 'b.png' })}</Localized>);
+    expect(screen.getByTestId('setting-wishlist')).toBeTruthy();
+    // A guest has no orders.
+    expect(screen.queryByTestId('setting-order')).toBeNull();
+    expect(screen.queryByTestId('setting-about')).toBeNull();
+  });
+
+  test('a "wishlist" tab shows the wish list', async () => {
+    await render(<Localized>{tabView({ layout: 'wishlist' })}</Localized>);
+    expect(screen.getByTestId('wishlist-tab')).toBeTruthy();
   });
 
   test.each([{ layout: 'home' }, { layout: 'other' }, {}])('%j opens the home screen', async (entry) => {
@@ -264,7 +288,7 @@ describe('resuming the app', () => {
     const pages = rootNames()?.length ?? 0;
     expect(pages).toBe(opens ? 2 : 1);
     expect(app.notificationData).toEqual(opens ? null : data);
-    if (opens) expect(screen.getByTestId('screen-NotificationScreen')).toBeTruthy();
+    if (opens) expect(screen.getByTestId('notification-screen')).toBeTruthy();
   });
 });
 

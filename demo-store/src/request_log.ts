@@ -21,7 +21,7 @@ function lineItemsOf(req: DemoRequest): string[] | undefined {
   return lines.map((line) => String((line as { product_id?: unknown } | null)?.product_id ?? ''));
 }
 
-const hidden = new Set(['oauth_signature', 'consumer_secret', 'password', 'cookie']);
+const hidden = new Set(['oauth_signature', 'consumer_secret', 'password', 'cookie', 'client_secret', 'key']);
 // What the printed lines leave out besides: the shop's REST key and sign-in tokens.
 const hiddenWhenPrinted = new Set([...hidden, 'consumer_key', 'oauth_consumer_key', 'access_token', 'token']);
 

@@ -92,7 +92,7 @@ function serveStatic(root: string, path: string, range?: string): DemoResponse |
 }
 
 // Store pages that the app's web export must not swallow.
-const storePagePrefixes = ['/wp-json/', '/wp-login.php', '/checkout', '/plenko-checkout', '/images/', '/v4/', '/explore/', '/p/'];
+const storePagePrefixes = ['/wp-json/', '/wp-login.php', '/checkout', '/plenko-checkout', '/images/', '/v4/', '/explore/', '/p/', '/paypal/', '/card-processor/', '/tap/', '/redirect_url', '/maps/', '/loja/'];
 
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<RunningDemoStore> {
   const host = options.host ?? '127.0.0.1';

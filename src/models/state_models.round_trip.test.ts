@@ -167,10 +167,10 @@ describe('checkout lists', () => {
     expect(model.isLoading).toBe(false);
   });
 
-  test('payment by bank transfer or cash on delivery', async () => {
+  test('payment by bank transfer, cash on delivery, PayPal or card', async () => {
     const model = new PaymentMethodModel();
     await model.getPaymentMethods({ cartModel: cart() });
-    expect(model.paymentMethods!.map((method) => method.id)).toEqual(['bacs', 'cod']);
+    expect(model.paymentMethods!.map((method) => method.id)).toEqual(['bacs', 'cod', 'paypal', 'stripe']);
     expect(model.isLoading).toBe(false);
   });
 });

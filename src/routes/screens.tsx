@@ -6,19 +6,22 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreDetailArgument } from '@/common/tools/named_routes';
 import { StoreDetailScreen } from '@/frameworks/vendor/store_detail/store_detail_screen';
-import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
+import { MapScreen } from '@/frameworks/vendor/stores_map/map_screen';
 import { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
 import { ListChatScreen } from '@/screens/chat/list_chat_screen';
 import { Checkout } from '@/screens/checkout/checkout';
 import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
 
-export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
+export { MapScreen } from '@/frameworks/vendor/stores_map/map_screen';
 export { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
 export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
 export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
+export { CategoriesScreen, type CategoriesScreenProps } from '@/screens/categories/categories_screen';
+export { CategorySearch } from '@/screens/categories/category_search';
 export { ListChatScreen } from '@/screens/chat/list_chat_screen';
 export { SmartChat } from '@/screens/custom/smart_chat';
+export { NotificationScreen } from '@/screens/settings/notification_screen';
 export { Checkout } from '@/screens/checkout/checkout';
 export { PostScreen } from '@/screens/custom/post_screen';
 export { StaticPage } from '@/screens/custom/static_page';
@@ -31,16 +34,9 @@ export { SearchScreen } from '@/screens/search/search_screen';
 export { HorizontalSliderList } from '@/widgets/blog/slider_list';
 export { LoginScreen } from '@/screens/users/login_screen';
 export { RegistrationScreen } from '@/screens/users/registration_screen';
-
-type Chat = { showChat?: boolean | null };
-
-export function WishListScreen() {
-  return <PlaceholderScreen name="WishListScreen" />;
-}
-
-export function WishListScreen2(props: Chat) {
-  return <PlaceholderScreen name="WishListScreen2" values={props} />;
-}
+export { UserScreen } from '@/screens/users/user_screen';
+export { WishListScreen } from '@/screens/users/wishlist_screen';
+export { WishListScreen2 } from '@/screens/users/wishlist_screen2';
 
 /** The checkout steps opened on their own ("/checkout"): no pager, so leaving pops the page. */
 export function CheckoutPage() {
@@ -51,28 +47,6 @@ export function CheckoutPage() {
   );
 }
 
-export function NotificationScreen() {
-  return <PlaceholderScreen name="NotificationScreen" />;
-}
-
-export interface CategoriesScreenProps extends Chat {
-  categoryLayout?: string | null;
-  images?: readonly unknown[] | null;
-  showSearch: boolean;
-}
-
-export function CategoriesScreen(props: CategoriesScreenProps) {
-  return <PlaceholderScreen name="CategoriesScreen" values={{ ...props }} />;
-}
-
-export function CategorySearch() {
-  return <PlaceholderScreen name="CategorySearch" />;
-}
-
-
-export function UserScreen(props: Chat & { settings?: readonly unknown[] | null; background?: string | null }) {
-  return <PlaceholderScreen name="UserScreen" values={{ ...props }} />;
-}
 
 export { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 

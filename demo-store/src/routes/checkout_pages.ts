@@ -115,7 +115,8 @@ function checkoutPage(state: StoreState, req: DemoRequest, baseUrl: string): Dem
     })
     .join('\n');
   const chosen = order.body.payment_method;
-  const methods = checkoutSeedOf(state).payment_methods;
+  // The app pays the others itself; this page takes only what it can place.
+  const methods = checkoutSeedOf(state).payment_methods.filter((m) => kPlacedStatus.has(m.id));
   const checked = methods.some((m) => m.id === chosen) ? chosen : 'cod';
   const radios = methods
     .map(

@@ -20,6 +20,10 @@ import { instagramRoutes } from './instagram';
 import { sitePageRoutes } from './site_pages';
 import { documentRoutes } from './documents';
 import { contactPageRoutes } from './contact_pages';
+import { paypalRoutes } from './paypal';
+import { cardProcessorRoutes } from './card_processor';
+import { tapRoutes } from './tap';
+import { mapRoutes } from './maps';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
@@ -78,5 +82,9 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...sitePageRoutes(),
     ...documentRoutes(state, baseUrl),
     ...contactPageRoutes(state, baseUrl),
+    ...paypalRoutes(state, baseUrl),
+    ...cardProcessorRoutes(state, baseUrl),
+    ...tapRoutes(state, baseUrl),
+    ...mapRoutes(state, baseUrl),
   ];
 }

@@ -13,14 +13,16 @@ import {
 } from '../checkout_maths';
 import { json, wpError, type DemoRequest, type DemoResponse, type Route } from '../http';
 import { signed } from '../oauth';
+import { claimPayment } from '../payment_ledger';
 import { area, type StoreState } from '../store_state';
 import { customerById, customerJson } from './accounts';
 
 /**
  * The store's orders over its REST interface (signed): creating one (version 3), a customer's
  * orders, one order, a status change, the notes; also the coupon list and the customer record.
- * New orders are always "pending" and unpaid: payment is the payment provider's business, never
- * the client's "set_paid", which the order keeps in its meta data.
+ * New orders are "pending" and unpaid: the client's "set_paid" (kept in the order's meta data)
+ * makes one "processing" only when its "transaction_id" names a payment that a provider's
+ * stand-in completed for the order's own total and currency, and that paid no other order.
  */
 
 export interface OrderNote {
@@ -203,7 +205,7 @@ function orderJson(
     payment_method: typeof body.payment_method === 'string' ? body.payment_method : '',
     payment_method_title:
       typeof body.payment_method_title === 'string' ? body.payment_method_title : (payment?.title ?? ''),
-    // The payment's reference as the client sends it; it marks nothing paid.
+    // The payment's reference as the client sends it; alone it marks nothing paid.
     transaction_id: typeof body.transaction_id === 'string' ? body.transaction_id : '',
     date_paid: null,
     date_paid_gmt: null,
@@ -389,6 +391,7 @@ function createOrder(state: StoreState, req: DemoRequest, baseUrl: string): Demo
   }
   try {
     const stored = placeOrder(state, { body: order, customerId, createdVia: 'rest-api' });
+    if (order.set_paid === true && claimPayment(state, order.transaction_id, stored.json)) changeStatus(state, stored, 'processing');
     return json(201, withLinks(stored, baseUrl, req.params[0] as ApiVersion));
   } catch (error) {
     if (error instanceof CheckoutRefusal) return error.response();

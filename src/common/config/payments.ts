@@ -16,12 +16,22 @@ export type PayPalSettings = PaymentProviderSettings &
     secret: string;
     /** false: the sandbox endpoints; true: the live ones. */
     production: boolean;
+    /** Base addresses of the REST interface ("/v1/..." is appended). */
+    liveUrl: string;
+    sandboxUrl: string;
+    /** The shop's two addresses that the approval pages return to, told apart by prefix. */
+    returnUrl: string;
+    cancelUrl: string;
   }>;
 
 export const kPayPalSettings: PayPalSettings = settingsMap('kPayPalSettings', {
   clientId: file.paypal.clientId,
   secret: file.paypal.secret,
   production: false,
+  liveUrl: file.paypal.liveUrl,
+  sandboxUrl: file.paypal.sandboxUrl,
+  returnUrl: file.paypal.returnUrl,
+  cancelUrl: file.paypal.cancelUrl,
   paymentMethodId: 'paypal',
   enabled: true,
 });
@@ -33,20 +43,35 @@ export type StripeSettings = PaymentProviderSettings &
     publishableKey: string;
     /** The app's own deep link that the browser returns to after 3-D Secure. */
     returnUrl: string;
+    /** Base address of the card processor for the app's own card client (web build, tests). */
+    localClientUrl: string;
   }>;
 
 export const kStripeSettings: StripeSettings = settingsMap('kStripeSettings', {
   serverEndpoint: file.stripe.serverEndpoint,
   publishableKey: file.stripe.publishableKey,
   returnUrl: file.stripe.returnUrl,
+  localClientUrl: file.stripe.localClientUrl,
   paymentMethodId: 'stripe',
   enabled: true,
 });
 
-export type TapSettings = PaymentProviderSettings & Readonly<{ SecretKey: string }>;
+export type TapSettings = PaymentProviderSettings &
+  Readonly<{
+    SecretKey: string;
+    /** Base address of the charges interface ("/v2/charges" is appended). */
+    apiUrl: string;
+    /** The shop's address that the charge page returns to, with "tap_id". */
+    RedirectUrl: string;
+    /** The shop's address that is told of the charge. */
+    postUrl: string;
+  }>;
 
 export const kTapSettings: TapSettings = settingsMap('kTapSettings', {
   SecretKey: file.tap.SecretKey,
+  apiUrl: file.tap.apiUrl,
+  RedirectUrl: file.tap.RedirectUrl,
+  postUrl: file.tap.postUrl,
   paymentMethodId: '',
   enabled: false,
 });

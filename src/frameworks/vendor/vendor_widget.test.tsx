@@ -16,6 +16,10 @@ import { ShippingMethod } from '@/models/entities/shipping_method';
 import { Store } from '@/models/entities/store';
 import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
+import { WithTexts } from '@/widgets/common/view_test_support';
+
+jest.mock('@/widgets/common/map/map_view_layer', () => jest.requireActual('@/widgets/common/map/map_view_fake'));
+jest.mock('@/services/location/location_layer', () => jest.requireActual('@/services/location/location_fake'));
 
 const plain = new WooWidget();
 const marketplaces = [
@@ -131,8 +135,8 @@ describe.each(marketplaces)('%s', (_name, widget) => {
   });
 
   test('the vendor screens', async () => {
-    await render(widget.renderMapScreen() as ReactElement);
-    expect(screen.getByTestId('screen-MapScreen')).toBeTruthy();
+    await render(<WithTexts>{widget.renderMapScreen() as ReactElement}</WithTexts>);
+    expect(screen.getByTestId('map-screen')).toBeTruthy();
     const featured = widget.renderFeatureVendor({ name: 'Destaques', key: 7 }) as ReactElement;
     expect(featured.key).toBe('7');
     await render(featured);

@@ -65,7 +65,7 @@ describe('checkout data for a cart', () => {
     const methods = await session.api.getShippingMethods({ cartModel: cart() as never });
     expect(methods!.map((m) => (m as ShippingMethod).title)).toEqual(['Sedex', 'Retirar na loja']);
     const payments = (await session.api.getPaymentMethods({ cartModel: cart() as never })) as PaymentMethod[];
-    expect(payments.map((p) => [p.id, p.enabled])).toEqual([['bacs', true], ['cod', true]]);
+    expect(payments.map((p) => [p.id, p.enabled])).toEqual([['bacs', true], ['cod', true], ['paypal', true], ['stripe', true]]);
     // 2 × 20.00 + 49.90 = 89.90; 5 % ICMS of Ceará.
     const taxes = await session.api.getTaxes(cart() as never);
     expect(taxes).toMatchObject({ total: '4.50', items: [{ title: 'ICMS', amount: 4.5 }] });

@@ -7,6 +7,13 @@ import { WithTexts } from '@/widgets/common/view_test_support';
 import { InAppPaymentPage } from '@/widgets/payment/in_app_payment_page';
 import { type InAppPaymentParams, inAppPaymentRoute, reportPayment } from '@/widgets/payment/in_app_payment_routes';
 
+jest.mock('@/widgets/payment/stripe/card_processor_choice', () => jest.requireActual('@/widgets/payment/stripe/card_processor_fake'));
+jest.mock('@/widgets/common/webview/webview_layer', () => jest.requireActual('@/widgets/common/webview/webview_fake'));
+
+// The pages ask their providers only after their first frame, which these tests leave before.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 async function openPage(params: InAppPaymentParams) {
   const context = contextWith();
   const view = await render(
