@@ -62,6 +62,15 @@ module.exports = defineConfig([
     rules: { 'import/no-unresolved': 'off' },
   },
   {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: '@playwright/test', importNames: ['test', 'expect'], message: "Import test and expect from './fixtures'." }] },
+      ],
+    },
+  },
+  {
     // Packages are not followed, and without the component graph their sources are not parsed at
     // all, which keeps the run short.
     files: ['src/**/*.{ts,tsx}'],

@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import products from '../demo-store/data/products.json';
 import configPt from '../src/config/config_pt.json';
+import { expect, test } from './fixtures';
 import { listReads, resetLog, shelf, storeLog } from './products_helpers';
 import { openShell } from './shell_helpers';
 

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import products from '../demo-store/data/products.json';
+import { expect, test } from './fixtures';
 import { resetLog, storeLog } from './products_helpers';
 
 // The brands of the Dokan demo store: the featured block on the home tab, the brand index with its

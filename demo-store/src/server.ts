@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import { rangeOf } from './byte_range';
+import { faultsOf } from './faults';
 import { json, send, type DemoRequest, type DemoResponse, type Route } from './http';
 import { requestLog } from './request_log';
 import { buildRoutes } from './routes';
@@ -114,6 +115,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
   options.seedPatch?.(state.seed);
   let baseUrl = options.baseUrl ?? '';
   const routes: Route[] = buildRoutes(state, () => baseUrl);
+  const faults = faultsOf(state);
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -153,7 +155,11 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
             if (!m) continue;
             demoReq.params = m.slice(1);
             requestLog.record(demoReq);
-            out = await route.handler(demoReq);
+            out = await faults.answer(demoReq, route.handler);
+            if (!out) {
+              faults.hold(res);
+              return;
+            }
             break;
           }
           if (!out && path.startsWith('/images/')) {
@@ -191,6 +197,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
     state,
     close: () =>
       new Promise<void>((ok) => {
+        faults.reset();
         server.close(() => ok());
         // Event streams stay open until their clients leave.
         server.closeAllConnections();

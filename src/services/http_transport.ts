@@ -45,6 +45,11 @@ export function timeoutMessage(timeoutMs: number): string {
   return `The request timed out after ${Math.round(timeoutMs / 1000)} s`;
 }
 
+/** The time-out message inside an error text (which may carry prefixes), or null when it holds none. */
+export function timeoutMessageIn(text: string | null | undefined): string | null {
+  return /The request timed out after \d+ s/.exec(text ?? '')?.[0] ?? null;
+}
+
 /**
  * Sends one request and reads the whole body as UTF-8. A failure of the request itself (no
  * connection, host not found, refused, the time-out) raises an `AppException` keeping the
