@@ -1,7 +1,8 @@
-import { type Browser, type BrowserContext, devices, expect, type Locator, type Page, test } from '@playwright/test';
+import { type Browser, type BrowserContext, devices, type Locator, type Page } from '@playwright/test';
 
 import settings from '../config/store.json';
 import configPt from '../src/config/config_pt.json';
+import { expect, test } from './fixtures';
 import { resetLog, storeLog } from './products_helpers';
 import { kDemoCustomers } from './session_helpers';
 

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { AppException } from '@/common/errors';
 import { buildLightTheme, cssColor } from '@/common/styles';
 import type { PageRoute, ViewContext } from '@/frameworks/view_context';
-import { VendorRoute } from '@/frameworks/vendor/route';
+import { VendorRoute } from '@/routes/screens';
 import { type VendorOrdersService, VendorOrdersScreen } from '@/frameworks/vendor/vendor_orders_screen';
 import { ChangeNotifier } from '@/models/change_notifier';
 import { Order } from '@/models/entities/order';

@@ -1,6 +1,6 @@
 // The orders placed in the signed-in vendor's shop, each as a summary card that opens the order's
 // page. One request per signed-in user; a failure offers a refresh.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 
 import { installAppLayers } from '@/app_layers';
 import { PlainShippingRow } from '@/frameworks/empty_mixin_views';
+import { registeredScreen } from '@/frameworks/screen_registry';
 import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
 import { kVendorOrdersRoute } from '@/frameworks/vendor/vendor_orders_screen';
-import { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
 import { vendorStoresOf, VendorShippingRows } from '@/frameworks/vendor/vendor_widget_views';
 import { WCFMWidget } from '@/frameworks/vendor/wcfm_widget';
 import { contextWith, installCart, uninstallCart } from '@/frameworks/woocommerce/cart_view_doubles';
@@ -158,7 +158,7 @@ describe.each(marketplaces)('%s', (_name, widget) => {
       expect(view).toBeNull();
       return;
     }
-    expect(view?.type).toBe(VendorCategoriesScreen);
+    expect(view?.type).toBe(registeredScreen('VendorCategoriesScreen'));
     expect(view?.key).toBe('category');
     expect(view?.props).toEqual(props);
   });

@@ -1,5 +1,5 @@
-// A vendor store as a small card: its picture with the favourite-store toggle, and its name. A tap
-// opens the store's page.
+// One vendor store as a card: its picture with the favourite toggle, and its name. A tap opens
+// the store's page.
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,29 +10,32 @@ import type { Store } from '@/models/entities/store';
 import { StarButton } from '@/widgets/product/star_button';
 
 export function StoreListItem({ store }: { store: Store }) {
-  const navigation = useContext(NavigationContext) as StackNavigation | undefined;
+  const navigation = useContext(NavigationContext) as unknown as StackNavigation | undefined;
   const open = () => {
     const argument: StoreDetailArgument = { store };
     pushNamedNearest(navigation, '/store-detail', argument);
   };
   return (
-    <Pressable testID="store-list-item" accessibilityRole="button" onPress={open} style={styles.card}>
-      <View style={styles.picture}>
-        {Tools.image(store.image, { width: 140, height: 140, fit: 'cover' })}
-        <View style={styles.star}>
-          <StarButton store={store} />
+    <Pressable testID="store-list-item" accessibilityRole="button" onPress={open} style={styles.box}>
+      <View style={styles.card}>
+        <View style={styles.picture}>
+          {Tools.image(store.image, { width: 140, height: 140, fit: 'cover' })}
+          <View style={styles.star}>
+            <StarButton store={store} />
+          </View>
         </View>
+        <Text testID="store-list-item-name" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+          {store.name ?? ''}
+        </Text>
       </View>
-      <Text testID="store-list-item-name" numberOfLines={1} style={styles.name}>
-        {store.name ?? ''}
-      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { width: 156, height: 195, alignItems: 'center', paddingTop: 8 },
-  picture: { width: 140, height: 140, overflow: 'hidden', borderRadius: 4 },
-  star: { position: 'absolute', top: 6, right: 6 },
-  name: { width: 140, marginTop: 8, fontSize: 14, fontWeight: '600' },
+  box: { width: 156, height: 195 },
+  card: { flex: 1, borderRadius: 4, backgroundColor: '#FFFFFF', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)', alignItems: 'flex-start' },
+  picture: { margin: 8, width: 140, height: 140 },
+  star: { position: 'absolute', top: 0, right: 0 },
+  name: { color: '#333333', fontSize: 16, fontWeight: '600', paddingLeft: 8, paddingRight: 10, paddingBottom: 10, alignSelf: 'stretch' },
 });
