@@ -141,6 +141,8 @@ test('WhatsApp opens in a tab of its own; the live chat opens inside the app', a
   await tab.waitForURL((url) => url.host === 'localhost:8090' && url.pathname.startsWith('/whatsapp/'));
   await tab.close();
   expect(context.pages()).toEqual([page]);
+  // Back on the app's tab: a tab left in the background gets no animation frames.
+  await page.bringToFront();
 
   await contactOption(page, 'facebook-messenger');
   const live = shown(page, 'web-view-page');
