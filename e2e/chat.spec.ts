@@ -63,6 +63,20 @@ async function contactOption(page: Page, glyph: string): Promise<void> {
   if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
   const option = cart.getByLabel(glyph, { exact: true });
   await expect(option).toBeVisible();
+  // The options hold still for a moment before they turn into place: wait for two equal reads
+  // further apart than that pause.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await option.boundingBox());
+        const same = box === last;
+        last = box;
+        return same;
+      },
+      { intervals: [400] },
+    )
+    .toBe(true);
   await option.click();
 }
 
