@@ -21,11 +21,20 @@ function listed(): number[] {
   return categories.filter((c) => c.id !== 311 && categoriesWithin(c.id).some((id) => used.has(id))).map((c) => c.id);
 }
 
-/** Opens the app on its categories tab; a layout name stores a configuration whose tab uses it, as the builder saves one. */
+/**
+ * Opens the app on its categories tab; a layout name stores a configuration whose tab uses it, as the builder saves one.
+ * That home leaves out its category menu: the menu reads every category's first page, one after another, in the
+ * background, and those reads would mix with the ones these journeys count.
+ */
 async function openCategories(page: Page, categoryLayout?: string): Promise<Locator> {
   if (categoryLayout !== undefined) {
     const tabs = (configPt.TabBar as TabEntry[]).map((tab) => (tab.layout === 'category' ? { ...tab, categoryLayout } : tab));
-    await page.addInitScript((config) => localStorage.setItem('builder.json', JSON.stringify({ config })), { ...configPt, TabBar: tabs });
+    const home = (configPt.VerticalLayouts as TabEntry[]).filter((block) => block.layout !== 'menu');
+    await page.addInitScript((config) => localStorage.setItem('builder.json', JSON.stringify({ config })), {
+      ...configPt,
+      TabBar: tabs,
+      VerticalLayouts: home,
+    });
   }
   await openShell(page);
   await page.getByTestId('bottom-bar').getByRole('tab').filter({ hasText: kTabLabels[kCategoryTab] }).click();
