@@ -219,8 +219,11 @@ test.describe('failures', () => {
     });
     await resetLog(request);
     const reads: string[] = [];
+    // The toys list's own reads: the home menu reads its tabs' first pages in the background.
     page.on('request', (r) => {
-      if (/\/wp-json\/wc\/v\d\/products\?/.test(r.url())) reads.push(new URL(r.url()).searchParams.get('page') ?? '');
+      const address = new URL(r.url());
+      if (/\/wp-json\/wc\/v\d\/products$/.test(address.pathname) && address.searchParams.get('category') === String(kToys.id))
+        reads.push(address.searchParams.get('page') ?? '');
     });
     await openToys(page);
     await expect(page.getByTestId('product-list-error')).toBeVisible();
@@ -233,7 +236,7 @@ test.describe('failures', () => {
     await expectToyList(page);
     await expect(page.getByTestId('product-list-error')).toHaveCount(0);
     expect(reads).toEqual(['1', '1']);
-    expect((await listReads(request)).map((r) => r.query.page)).toEqual(['1']);
+    expect((await listReads(request)).filter((r) => r.query.category === String(kToys.id)).map((r) => r.query.page)).toEqual(['1']);
   });
 });
 
