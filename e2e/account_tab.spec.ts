@@ -211,6 +211,9 @@ test('"Meus pontos" and "Sair"; "Minha lista de desejos": add to the cart, remov
     await namedCards(page).filter({ hasText: name }).first().getByTestId('heart-button').click();
   }
   await shown(page, 'backdrop-back').click();
+  await expect(page.getByTestId('products-page')).toHaveCount(0);
+  // Back from the list the tabs are there again to switch with.
+  await expect(page.getByTestId(kAccountTab)).toBeInViewport();
   await page.getByTestId(kAccountTab).click();
   await row(page, 'point').click();
   await expect(shown(page, 'user-point')).toBeVisible();

@@ -357,15 +357,34 @@ describe('the drawers', () => {
     expect(drawerOpen()).toBe(false);
   });
 
-  test('the custom side menu\'s events hide and show the bottom bar', async () => {
+  test('on a phone display the side menu\'s events leave the bottom bar shown, as leaving a product list fires them', async () => {
     await renderShell(appWith(tabs));
     expect(barHeight()).toBeGreaterThan(0);
     eventBus.fire(kEventOpenCustomDrawer);
     await afterEvents();
-    expect(barHeight()).toBe(0);
+    expect(barHeight()).toBeGreaterThan(0);
     eventBus.fire(kEventCloseCustomDrawer);
     await afterEvents();
     expect(barHeight()).toBeGreaterThan(0);
+  });
+
+  test('on a desktop display the side menu takes the bottom bar\'s place: closing it shows the bar, opening it hides the bar', async () => {
+    const phone = Dimensions.get('window');
+    const wide = { width: 1280, height: 800, scale: 1, fontScale: 1 };
+    Dimensions.set({ window: wide, screen: wide });
+    try {
+      await renderShell(appWith(tabs));
+      eventBus.fire(kEventCloseCustomDrawer);
+      await afterEvents();
+      expect(barHeight()).toBeGreaterThan(0);
+      expect(screen.getByTestId('side-menu').props.accessibilityValue?.now).toBe(0);
+      eventBus.fire(kEventOpenCustomDrawer);
+      await afterEvents();
+      expect(barHeight()).toBe(0);
+      expect(screen.getByTestId('side-menu').props.accessibilityValue?.now).toBe(250);
+    } finally {
+      await act(async () => Dimensions.set({ window: phone, screen: phone }));
+    }
   });
 
   test('a desktop display has no phone drawer and starts with the bar hidden', async () => {

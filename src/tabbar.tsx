@@ -379,6 +379,12 @@ export function MainTabs() {
     setTabBarHidden(desktop);
   }
 
+  // The side menu takes the bar's place only where it shows (a desktop display); on a phone the
+  // bar stays, or leaving a product list in a phone browser would take away the tabs.
+  const onCustomDrawer = useEffectEvent((open: boolean) => {
+    if (desktop) setTabBarHidden(open);
+  });
+
   // Start: the signed-in Firebase account, the drawer events and the delegate's hooks.
   useEffect(() => {
     let live = true;
@@ -391,8 +397,8 @@ export function MainTabs() {
     const subscriptions = [
       eventBus.on(EventOpenNativeDrawer, () => setDrawerOpen(true)),
       eventBus.on(EventCloseNativeDrawer, () => setDrawerOpen(false)),
-      eventBus.on(EventOpenCustomDrawer, () => setTabBarHidden(true)),
-      eventBus.on(EventCloseCustomDrawer, () => setTabBarHidden(false)),
+      eventBus.on(EventOpenCustomDrawer, () => onCustomDrawer(true)),
+      eventBus.on(EventCloseCustomDrawer, () => onCustomDrawer(false)),
     ];
     const uninstall = MainTabControlDelegate.getInstance().install({
       changeTab: (name) => shell.changeTab(name),
