@@ -14,7 +14,7 @@ import {
   storeLog,
 } from './products_helpers';
 import { expect, test } from './fixtures';
-import { expectToyList, fireEvent, kToys, openShell } from './shell_helpers';
+import { expectToyList, fireEvent, kToys, openShell, withoutHomeMenu } from './shell_helpers';
 
 test('a home icon opens 20 cards; the end of the list asks for page 2, then page 3, then nothing more', async ({ page, request }) => {
   const errors = await openShirts(page);
@@ -206,6 +206,7 @@ test.describe('failures', () => {
 
   // The error stays until the retry: the empty list under it asks for no further pages.
   test('a 500 with the store JSON error shows the error and its retry loads the list', async ({ page, request }) => {
+    await withoutHomeMenu(page);
     await openShell(page);
     let failing = true;
     await page.route(/\/wp-json\/wc\/v\d\/products\?/, async (route) => {

@@ -18,6 +18,15 @@ const kElectronics = 19;
 /** The tab labels of the shipped (Portuguese) configuration. */
 export const kTabLabels = (configPt.TabBar as { label: string }[]).map((tab) => tab.label);
 
+/**
+ * Stores the shipped layout without the home's category menu, whose tabs read their first pages in
+ * the background: for journeys that count a category's own reads.
+ */
+export async function withoutHomeMenu(page: Page): Promise<void> {
+  const home = (configPt.VerticalLayouts as Record<string, unknown>[]).filter((block) => block.layout !== 'menu');
+  await page.addInitScript((config) => localStorage.setItem('builder.json', JSON.stringify({ config })), { ...configPt, VerticalLayouts: home });
+}
+
 /** Opens the app as a first visit and waits for the tab shell after the splash; returns the page errors. */
 export async function openShell(page: Page): Promise<string[]> {
   const errors: string[] = [];
