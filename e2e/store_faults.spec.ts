@@ -179,9 +179,7 @@ test.describe('a category\'s product list', () => {
     expect(errors).toEqual([]);
   });
 
-  // Open: the hung reads hold every connection to the store, so the icon font it serves never
-  // arrives and the icon library's own 12 s font time-out rejects with nothing to catch it.
-  test.fixme('a hang ends with the time-out message when the client gives up; the app stays usable meanwhile', async ({ page, faults }) => {
+  test('a hang ends with the time-out message when the client gives up; the app stays usable meanwhile', async ({ page, faults }) => {
     const errors = appErrors(page);
     await page.clock.install();
     await faults.set(...on(kListReads, 'hang'));
