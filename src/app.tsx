@@ -38,7 +38,6 @@ import { StoreModel } from '@/models/vendor/store_model';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { MyRouteObserver, observedRoutes, RootNavigator } from '@/route';
-import { preloadLaterScreens } from '@/routes/screens';
 import { MainTabs } from '@/tabbar';
 import { currentScene, e2eEnabled } from '@/testing/e2e_hooks';
 import { AdBannerHost } from '@/widgets/common/ad_banner_host';
@@ -309,9 +308,6 @@ export class AppState implements FirebaseCloudMessagingDelegate {
 const kNavigatorKey = AppNavigator.navigatorKey;
 
 function StartPage() {
-  useEffect(() => {
-    if (kIsWeb) void preloadLaterScreens();
-  }, []);
   return <AppInit onNext={() => <MainTabs />} />;
 }
 

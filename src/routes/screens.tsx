@@ -4,7 +4,6 @@
 import React, { type ComponentType } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { printLog } from '@/common/constants/general';
 import type { StoreDetailArgument } from '@/common/tools/named_routes';
 import { loadOnce, onDemand } from '@/common/tools/on_demand';
 
@@ -24,18 +23,6 @@ export { HorizontalSliderList } from '@/widgets/blog/slider_list';
 // ./later_screens) when the first of them is shown. A screen joins with its line there and one here.
 // Asked once for all of them: the first screen shown may still be fetching it when another opens.
 const later = loadOnce(() => import('@/routes/later_screens'));
-
-/**
- * Fetches the later screens' code ahead, while the splash shows: on the web it comes from the
- * store's host, and once the home's reads of a hung store hold every connection to it, a screen
- * fetched on first show would wait behind them. A failure is logged; the first screen shown asks again.
- */
-export function preloadLaterScreens(): Promise<void> {
-  return later().then(
-    () => undefined,
-    (error: unknown) => printLog(`[screens] later screens not fetched ahead: ${String(error)}`),
-  );
-}
 export const MapScreen = onDemand(later, 'MapScreen');
 export const VendorCategoriesScreen = onDemand(later, 'VendorCategoriesScreen');
 export { kVendorOrdersRoute } from '@/common/tools/page_routes';
