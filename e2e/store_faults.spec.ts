@@ -179,8 +179,9 @@ test.describe('a category\'s product list', () => {
     expect(errors).toEqual([]);
   });
 
-  // Open: the hung reads hold every connection to the store, so the icon font it serves never
-  // arrives and the icon library's own 12 s font time-out rejects with nothing to catch it.
+  // Open: the home's hung reads (the same routes) hold every connection to the store's host, which
+  // also serves the list's own code (fetched when the list first opens), so the list stays on its
+  // loading view until the client gives up on those reads.
   test.fixme('a hang ends with the time-out message when the client gives up; the app stays usable meanwhile', async ({ page, faults }) => {
     const errors = appErrors(page);
     await page.clock.install();

@@ -15,6 +15,7 @@ function deps({ isWeb = false, lockFails = false, firebaseFails = false }: Setup
   const steps: string[] = [];
   let registered: ComponentType | null = null;
   let finishLock: () => void = () => {};
+  let finishFonts: () => void = () => {};
   const d: MainDeps = {
     isWeb,
     lockPortrait: () =>
@@ -29,12 +30,23 @@ function deps({ isWeb = false, lockFails = false, firebaseFails = false }: Setup
         if (firebaseFails) throw new Error('bad project');
       },
     },
+    loadFonts: () =>
+      new Promise<void>((resolve) => {
+        steps.push('fonts');
+        finishFonts = resolve;
+      }),
     register: (root) => {
       steps.push('register');
       registered = root;
     },
   };
-  return { d, steps, root: () => registered as unknown as ComponentType, finishLock: () => finishLock() };
+  return {
+    d,
+    steps,
+    root: () => registered as unknown as ComponentType,
+    finishLock: () => finishLock(),
+    finishFonts: () => finishFonts(),
+  };
 }
 
 let lines: string[];
@@ -46,36 +58,52 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('on a device the portrait lock is awaited before the status bar and Firebase; the root view shows last', async () => {
-  const { d, steps, root, finishLock } = deps({});
+test('on a device the fonts start first, the portrait lock is awaited before the status bar and Firebase; the root view shows once the fonts are there', async () => {
+  const { d, steps, root, finishLock, finishFonts } = deps({});
   const done = main(App, d);
   const Root = root();
   await render(<Root />);
   expect(screen.queryByText('root view')).toBeNull();
-  expect(steps).toEqual(['register', 'lock']);
+  expect(steps).toEqual(['register', 'fonts', 'lock']);
   await act(async () => {
     finishLock();
+  });
+  expect(steps).toEqual(['register', 'fonts', 'lock', 'status bar', 'firebase']);
+  expect(screen.queryByText('root view')).toBeNull();
+  await act(async () => {
+    finishFonts();
     await done;
   });
-  expect(steps).toEqual(['register', 'lock', 'status bar', 'firebase']);
   expect(lines).toEqual(['[main] ============== main START ==============', '[main] Initialize Firebase successfully']);
   expect(screen.getByText('root view')).toBeTruthy();
 });
 
 test.each<[string, Setup, string[], string]>([
-  ['web: no orientation, no status bar', { isWeb: true }, ['register', 'firebase'], '[main] Initialize Firebase successfully'],
-  ['a failed lock', { lockFails: true }, ['register', 'lock', 'status bar', 'firebase'], '[main] orientation not locked: Error: no orientation'],
-  ['a failed Firebase start', { firebaseFails: true }, ['register', 'lock', 'status bar', 'firebase'], '[main] Firebase not initialised: Error: bad project'],
+  ['web: no orientation, no status bar', { isWeb: true }, ['register', 'fonts', 'firebase'], '[main] Initialize Firebase successfully'],
+  ['a failed lock', { lockFails: true }, ['register', 'fonts', 'lock', 'status bar', 'firebase'], '[main] orientation not locked: Error: no orientation'],
+  ['a failed Firebase start', { firebaseFails: true }, ['register', 'fonts', 'lock', 'status bar', 'firebase'], '[main] Firebase not initialised: Error: bad project'],
 ])('%s still starts the app', async (_label, setup, expectedSteps, expectedLine) => {
-  const { d, steps, root, finishLock } = deps(setup);
+  const { d, steps, root, finishLock, finishFonts } = deps(setup);
   const done = main(App, d);
   const Root = root();
   await render(<Root />);
   await act(async () => {
     finishLock();
+    finishFonts();
     await done;
   });
   expect(steps).toEqual(expectedSteps);
   expect(lines).toContain(expectedLine);
+  expect(screen.getByText('root view')).toBeTruthy();
+});
+
+test('on the web the root view does not wait for the fonts', async () => {
+  const { d, root } = deps({ isWeb: true });
+  const done = main(App, d);
+  const Root = root();
+  await render(<Root />);
+  await act(async () => {
+    await done;
+  });
   expect(screen.getByText('root view')).toBeTruthy();
 });

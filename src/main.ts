@@ -4,6 +4,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useSyncExternalStore, type ComponentType } from 'react';
 
 import { kIsWeb, printLog } from '@/common/constants/general';
+import { loadAppFonts } from '@/common/theme_context';
 import { firebaseCoreLayer, type FirebaseCoreLayer } from '@/widgets/firebase/firebase_core';
 
 export interface MainDeps {
@@ -13,6 +14,8 @@ export interface MainDeps {
   /** Dark icons on the (edge-to-edge, so transparent) status bar. */
   setDarkStatusBar: () => void;
   firebaseCore: FirebaseCoreLayer;
+  /** Loads the text faces and icon fonts; resolves (never rejects) once they are there or failed. */
+  loadFonts: () => Promise<unknown>;
   /** Registers the root component with the platform. */
   register: (root: ComponentType) => void;
 }
@@ -23,6 +26,7 @@ function defaultDeps(): MainDeps {
     lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
     setDarkStatusBar: () => setStatusBarStyle('dark'),
     firebaseCore: firebaseCoreLayer(),
+    loadFonts: () => loadAppFonts(),
     register: (root) => registerRootComponent(root),
   };
 }
@@ -49,13 +53,16 @@ function gated(App: ComponentType): ComponentType {
 }
 
 /**
- * Starts the app: the platform steps, then Firebase, then the root view. The root component is
- * registered at once (the platform asks for it as soon as the bundle has run) and shows `App` when
- * the steps are done. A failed step is logged and the app still starts.
+ * Starts the app: the fonts, the platform steps, then Firebase, then the root view. The root
+ * component is registered at once (the platform asks for it as soon as the bundle has run) and
+ * shows `App` when the steps are done. A failed step is logged and the app still starts. The fonts
+ * start before the root view's first store read; a device (local files) waits for them so the
+ * first frame draws in them, the web does not hold its first paint on their download.
  */
 export async function main(App: ComponentType, deps: MainDeps = defaultDeps()): Promise<void> {
   deps.register(gated(App));
   printLog('[main] ============== main START ==============');
+  const fonts = deps.loadFonts();
   if (!deps.isWeb) {
     try {
       await deps.lockPortrait();
@@ -74,6 +81,7 @@ export async function main(App: ComponentType, deps: MainDeps = defaultDeps()): 
   } catch (error) {
     printLog(`[main] Firebase not initialised: ${String(error)}`);
   }
+  if (!deps.isWeb) await fonts;
   gate.release();
 }
 

@@ -1,10 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
+import fs from 'fs';
+import path from 'path';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { bundledFaces } from '@/common/config/fonts';
 import { buildDarkTheme, buildLightTheme } from '@/common/styles';
-import { AppThemeProvider, kFontFaces, stackAnimationOf, toNavigationTheme, useAppTheme } from '@/common/theme_context';
+import { AppThemeProvider, kFontFaces, kIconFonts, loadAppFonts, stackAnimationOf, toNavigationTheme, useAppTheme } from '@/common/theme_context';
 
 function Probe() {
   const theme = useAppTheme();
@@ -58,4 +60,54 @@ test('every face the themes can name ships a font file', () => {
   const names = bundledFaces().map((f) => f.face);
   expect(Object.keys(kFontFaces).sort()).toEqual([...names].sort());
   for (const name of names) expect(kFontFaces[name]).toBeDefined();
+});
+
+describe('loadAppFonts', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('asks for the text faces and the icon fonts in one load', async () => {
+    const load = jest.fn((_fonts: Record<string, number | string>) => Promise.resolve());
+    await expect(loadAppFonts(load)).resolves.toBe(true);
+    expect(load).toHaveBeenCalledTimes(1);
+    const names = Object.keys(load.mock.calls[0][0]);
+    expect(names).toEqual(expect.arrayContaining([...Object.keys(kFontFaces), ...Object.keys(kIconFonts)]));
+    expect(names).toEqual(expect.arrayContaining(['material', 'ionicons', 'feather', 'FontAwesome', 'FontAwesome5Free-Solid']));
+  });
+
+  test.each([
+    ['a rejected load', () => Promise.reject(new Error('12000ms timeout exceeded'))],
+    ['a load that throws', () => {
+      throw new Error('12000ms timeout exceeded');
+    }],
+  ])('%s is caught and logged, and leaves the platform font', async (_label, load) => {
+    await expect(loadAppFonts(load)).resolves.toBe(false);
+    expect(lines.some((line) => line.endsWith('[fonts] not loaded: 12000ms timeout exceeded'))).toBe(true);
+  });
+
+  // An icon family the start-up load leaves out loads its font itself when first drawn, and that
+  // load's failure is caught by no one.
+  test('covers every icon family the app imports', () => {
+    const families = new Set<string>();
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          for (const match of fs.readFileSync(file, 'utf8').matchAll(/from '@expo\/vector-icons\/(\w+)'/g)) families.add(match[1]);
+        }
+      }
+    };
+    walk(path.join(__dirname, '..'));
+    expect(families.size).toBeGreaterThan(0);
+    for (const family of families) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const icons = require(`@expo/vector-icons/${family}`).default as { font: Record<string, unknown> };
+      for (const name of Object.keys(icons.font)) expect(kIconFonts).toHaveProperty([name]);
+    }
+  });
 });

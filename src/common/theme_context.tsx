@@ -1,6 +1,11 @@
 // The app theme for the view tree, its navigation form, and the bundled font faces.
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import React, { createContext, useContext, type ReactNode } from 'react';
 
 import { Montserrat_300Light } from '@expo-google-fonts/montserrat/300Light';
@@ -17,6 +22,7 @@ import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
 import { Raleway_800ExtraBold } from '@expo-google-fonts/raleway/800ExtraBold';
 
 import { type FontWeight, fontFaceName } from '@/common/config/fonts';
+import { printLog } from '@/common/constants/general';
 import { type AppTheme, buildLightTheme, cssColor } from '@/common/styles';
 
 /** The font files by face name (see `bundledFaces`); they ship with the app, so they work offline. */
@@ -34,6 +40,38 @@ export const kFontFaces: Readonly<Record<string, number>> = {
   Montserrat_700Bold,
   Montserrat_800ExtraBold,
 };
+
+/** The fonts of every icon family the app draws, by the family names the icons ask for. */
+export const kIconFonts: Readonly<Record<string, number | string>> = {
+  ...MaterialIcons.font,
+  ...Ionicons.font,
+  ...Feather.font,
+  ...FontAwesome.font,
+  ...(FontAwesome5.font as Record<string, number>),
+};
+
+/**
+ * Loads the text faces and the icon fonts; true once all can draw, false (logged) when one failed
+ * or timed out, leaving the platform font. Never rejects. Started before any store read: on the web
+ * the fonts come from the same host as the store, and an icon that starts its own load later
+ * (while store reads hold every connection) times out with nothing to catch the rejection. An icon
+ * finds its family registered once this has started, so it starts no load of its own.
+ */
+export function loadAppFonts(load: (fonts: Record<string, number | string>) => Promise<void> = loadAsync): Promise<boolean> {
+  let started: Promise<void>;
+  try {
+    started = load({ ...kFontFaces, ...kIconFonts });
+  } catch (error) {
+    started = Promise.reject(error);
+  }
+  return started.then(
+    () => true,
+    (error: unknown) => {
+      printLog(`[fonts] not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      return false;
+    },
+  );
+}
 
 /** Loads the bundled faces; true once they can draw (or failed to load, leaving the platform font). */
 export function useAppFonts(): boolean {
