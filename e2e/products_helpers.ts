@@ -2,6 +2,7 @@ import { type APIRequestContext, expect, type Locator, type Page } from '@playwr
 
 import categories from '../demo-store/data/categories.json';
 import products from '../demo-store/data/products.json';
+import { withoutHomeMenu } from './shell_helpers';
 
 export interface LoggedRequest {
   method: string;
@@ -65,10 +66,14 @@ export async function storeReads(request: APIRequestContext, path: string): Prom
   return (await storeLog(request)).filter((r) => r.path === `/wp-json/wc/v2/${path}`);
 }
 
-/** Opens the app on its home tab and taps the shirts icon; resolves once the products page is up. */
+/**
+ * Opens the app on its home tab and taps the shirts icon; resolves once the products page is up.
+ * The home leaves out its category menu, whose background reads would mix with the list's.
+ */
 export async function openShirts(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
+  await withoutHomeMenu(page);
   await page.goto('/');
   await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 30_000 });
   await page.getByTestId('home-screen').getByTestId('category-item').filter({ hasText: kShirts.label }).first().click();

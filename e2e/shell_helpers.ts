@@ -19,12 +19,17 @@ const kElectronics = 19;
 export const kTabLabels = (configPt.TabBar as { label: string }[]).map((tab) => tab.label);
 
 /**
- * Stores the shipped layout without the home's category menu, whose tabs read their first pages in
- * the background: for journeys that count a category's own reads.
+ * Leaves the home's category menu, whose tabs read their first pages in the background, out of the
+ * stored layout (the shipped one unless a journey stored its own first): for journeys that count
+ * a category's own reads.
  */
 export async function withoutHomeMenu(page: Page): Promise<void> {
-  const home = (configPt.VerticalLayouts as Record<string, unknown>[]).filter((block) => block.layout !== 'menu');
-  await page.addInitScript((config) => localStorage.setItem('builder.json', JSON.stringify({ config })), { ...configPt, VerticalLayouts: home });
+  await page.addInitScript((shipped) => {
+    const saved = localStorage.getItem('builder.json');
+    const config = saved ? (JSON.parse(saved) as { config: typeof shipped }).config : shipped;
+    const home = (config.VerticalLayouts as { layout?: string }[]).filter((block) => block.layout !== 'menu');
+    localStorage.setItem('builder.json', JSON.stringify({ config: { ...config, VerticalLayouts: home } }));
+  }, configPt);
 }
 
 /** Opens the app as a first visit and waits for the tab shell after the splash; returns the page errors. */
