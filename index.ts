@@ -1,3 +1,4 @@
+import '@/early_messages';
 import App from '@/app';
 import { main } from '@/main';
 

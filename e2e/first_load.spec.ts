@@ -40,6 +40,23 @@ test('the first page leaves the later screens, the Firebase SDK and the HTML ren
   expect(errors).toEqual([]);
 });
 
+test('the first page fetches the default language\'s messages only; choosing German fetches its table and shows its texts', async ({ page }) => {
+  const errors = await openShell(page);
+  const tables = async () => (await scripts(page)).filter((name) => name.startsWith('messages_'));
+  expect(await tables()).toEqual(['messages_pt']);
+
+  const shown = (testID: string) => page.getByTestId(testID).filter({ visible: true }).first();
+  await page.getByTestId('tab-4').click();
+  await shown('setting-screen').getByTestId('setting-language').click();
+  const list = shown('language');
+  await expect(list.getByTestId('language-it')).toHaveText('Italiano');
+  await list.getByTestId('language-de').click();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de', { timeout: 15_000 });
+  await expect(list.getByTestId('language-it')).toHaveText('Italienisch');
+  expect(await tables()).toEqual(['messages_pt', 'messages_de']);
+  expect(errors).toEqual([]);
+});
+
 test('a second visit takes every hashed file of the export from the cache', async ({ page }) => {
   await openShell(page);
   await page.waitForLoadState('networkidle');

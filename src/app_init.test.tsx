@@ -17,10 +17,15 @@ import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
 import { fakeAds } from '@/services/ads/ad_layers_fake';
 import { animatedSplashWait } from '@/widgets/common/animated_splash';
+import { readSectionsAhead } from '@/widgets/home/section_products';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/services/ads/ad_layer_choice', () => jest.requireActual('@/services/ads/ad_layers_fake'));
+jest.mock('@/widgets/home/section_products', () => ({
+  ...jest.requireActual('@/widgets/home/section_products'),
+  readSectionsAhead: jest.fn(),
+}));
 
 // The player stands in for the native view; tests end the animation themselves.
 const mockLottie: { finish: (() => void) | null } = { finish: null };
@@ -196,6 +201,29 @@ test('with "IsRequiredLogin" and no sign-in the splash leads to the sign-in page
   await advance(0);
   await advance(5000);
   expect(screen.getByTestId('screen-LoginScreen')).toBeTruthy();
+});
+
+describe('the home\'s product sections read while the splash shows', () => {
+  const readsAhead = jest.mocked(readSectionsAhead);
+  beforeEach(() => readsAhead.mockClear());
+  const splash = { SplashScreen: { type: 'static', data: 'src/config/pictures/splash.png' } };
+
+  test.each<[string, Record<string, unknown>, Record<string, string>, object, boolean]>([
+    ['a configuration without tabs: its one home tab', splash, { seen: 'true' }, {}, true],
+    ['a home tab among others', { ...splash, TabBar: [{ layout: 'category' }, { layout: 'home' }] }, { seen: 'true' }, {}, true],
+    ['no home tab', { ...splash, TabBar: [{ layout: 'category' }, { layout: 'cart' }] }, { seen: 'true' }, {}, false],
+    ['the sign-in page comes first', splash, { seen: 'true' }, { isRequiredLogin: true }, false],
+  ])('%s', async (_label, config, prefs, options, reads) => {
+    await start(config, prefs, options);
+    await advance(0);
+    expect(screen.getByTestId('static-splash')).toBeTruthy();
+    await advance(399);
+    expect(readsAhead).not.toHaveBeenCalled();
+    await advance(1);
+    expect(readsAhead.mock.calls).toEqual(reads ? [[config, 'en']] : []);
+    await advance(2500);
+    expect(readsAhead).toHaveBeenCalledTimes(reads ? 1 : 0);
+  });
 });
 
 test.each([

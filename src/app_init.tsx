@@ -27,16 +27,19 @@ import { UserModel } from '@/models/user_model';
 import { pushNamedOnRoot } from '@/route';
 import { LoginScreen, OnBoardScreen } from '@/routes/screens';
 import { Services } from '@/services';
+import { tabEntriesOf } from '@/tabbar';
 import { adLayers } from '@/services/ads/ad_layer_choice';
 import { AnimatedSplash } from '@/widgets/common/animated_splash';
 import { AnimationPlayer } from '@/widgets/common/animation_player';
 import { HandOverContext, type PageTransition, type ReplacePage, useReplacePage } from '@/widgets/common/app_init_hand_over';
 import { StaticSplashScreen } from '@/widgets/common/static_splash_screen';
+import { readSectionsAhead } from '@/widgets/home/section_products';
 import {
   kAnimatedSplashMs,
   kFlareWaitMs,
   kNewAnimatedMs,
   kSplashTypes,
+  kSplashWaitMs,
   kStaticSplashMs,
   kZoomInMs,
   type SplashType,
@@ -54,6 +57,9 @@ export const kFlareMarker = 'zarvellox';
 export { kAnimatedSplashMs, kFlareWaitMs, kNewAnimatedMs, kSplashTypes, kStaticSplashMs, kZoomInMs, type SplashType };
 
 /** The splash a configuration names; a missing or unknown "type" shows "newAnimated". */
+/** How long after the splash shows the home's sections start their reads. */
+const kReadAheadDelayMs = 400;
+
 export function splashOf(config: LayoutConfig | null): { type: SplashType; data: string | null } {
   const entry = config?.SplashScreen;
   const type = isJsonObject(entry) ? entry.type : undefined;
@@ -286,6 +292,27 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
     if (kind === 'login') return <LoginScreen fromCart={false} onLoginSuccess={() => pushNamedOnRoot('/dashboard')} />;
     return onNext();
   }, [appConfig, flags, isRequiredLogin, isWeb, onNext]);
+
+  useEffect(() => {
+    // The shell's tabs all mount at once: with a home tab, its product sections read while the
+    // splash shows. They wait a moment, so the splash's own picture is not queued behind them.
+    if (!appConfig || !tabEntriesOf(appConfig.TabBar).some((entry) => entry.layout === 'home')) return;
+    if (kSplashWaitMs[splashOf(appConfig).type] < 3 * kReadAheadDelayMs) return;
+    const kind = nextScreenKind({
+      seen: flags.seen,
+      isWeb,
+      hasConfig: true,
+      onBoardingPages: onBoardingData.length,
+      isRequiredLogin,
+      loggedIn: flags.loggedIn,
+    });
+    if (kind !== 'next') return;
+    const lang = appModel.langCode;
+    const timer = setTimeout(() => readSectionsAhead(appConfig, lang), kReadAheadDelayMs);
+    return () => clearTimeout(timer);
+    // Once, for the configuration the splash shows with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [appConfig]);
 
   const replace = useCallback<ReplacePage>((view, transition) => {
     if (mounted.current) setNext((current) => current ?? { view, transition });

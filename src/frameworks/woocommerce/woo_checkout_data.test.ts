@@ -149,6 +149,16 @@ describe('getCurrencyRate', () => {
   });
 });
 
+test('rates and countries asked again while on their way go out once each; asked later, again', async () => {
+  const { host: h, requests } = host((): FakeReply => jsonReply(200, { USD: { rate: 2 } }));
+  const [a, b, c, d] = await Promise.all([getCurrencyRate(h), getCurrencyRate(h), getCountries(h), getCountries(h)]);
+  expect([a, b]).toEqual([{ USD: 2 }, { USD: 2 }]);
+  expect(c).toEqual(d);
+  expect(requests.map((r) => r.url.split('/').pop())).toEqual(['get_currency_rates', 'get_countries']);
+  await getCurrencyRate(h);
+  expect(requests).toHaveLength(3);
+});
+
 describe('countries and states', () => {
   test('any decoded reply is answered whatever the status; a body that is not JSON fails', async () => {
     await expect(getCountries(host(jsonReply(500, { message: 'x' })).host)).resolves.toEqual({ message: 'x' });

@@ -213,12 +213,41 @@ describe('registration', () => {
     expect(done).toBe(true);
   });
 
-  test('a table search that throws counts as no table', async () => {
-    const { registry, factories } = freshModules();
-    factories.de.mockImplementationOnce(() => {
-      throw new Error('broken table');
-    });
+  test('a table that fails to load fails that load, keeps the texts shown, and is fetched again next time', async () => {
+    const { S, registry, factories } = freshModules();
+    const french = await S.load(en('fr'));
+    factories.de.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    await expect(S.load(en('de'))).rejects.toThrow('offline');
+    expect(registry.getCurrentLocale()).toBe('fr');
+    expect(S.current).toBe(french);
+    expect(S.current.cancel).toBe('Annuler');
+
+    const german = await S.load(en('de'));
+    expect(german.cancel).toBe('Abbrechen');
+    expect(factories.de).toHaveBeenCalledTimes(2);
+  });
+
+  test('a fetch started ahead serves the load; one that failed is fetched again by the load', async () => {
+    const { S, registry, factories } = freshModules();
+    registry.prefetchMessages('de_DE');
+    registry.prefetchMessages('ko');
+    expect((await S.load(en('de'))).cancel).toBe('Abbrechen');
+    expect(factories.de).toHaveBeenCalledTimes(1);
+
+    factories.fr.mockImplementationOnce(() => Promise.reject(new Error('offline')));
+    registry.prefetchMessages('fr');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect((await S.load(en('fr'))).cancel).toBe('Annuler');
+    expect(factories.fr).toHaveBeenCalledTimes(2);
+  });
+
+  test('a table is there only once its language was loaded', async () => {
+    const { S, registry } = freshModules();
     expect(registry._messagesExistFor('de')).toBe(false);
+    expect(registry._findGeneratedMessagesFor('de_DE')).toBeNull();
+    await S.load(en('de'));
+    expect(registry._messagesExistFor('de')).toBe(true);
     expect(registry._findGeneratedMessagesFor('de_DE')?.localeName).toBe('de');
+    expect(registry._messagesExistFor('fr')).toBe(false);
   });
 });

@@ -8,49 +8,73 @@ import * as writtenTables from '@/generated/intl/messages_tables';
 export const kRegistryLocales = ['ar', 'de', 'en', 'es', 'fr', 'hu', 'id', 'it', 'ja', 'pt', 'ro', 'tr', 'vi', 'zh'] as const;
 export type RegistryLocale = (typeof kRegistryLocales)[number];
 
-type TableFactory = () => MessageLookup;
+// A table loader answers the table itself or, for a table fetched on demand, a promise of it.
+type TableLoader = () => MessageLookup | Promise<MessageLookup>;
 // Every registry code has its table: a missing one fails type-checking here.
-const tableFactories: Record<RegistryLocale, TableFactory> = writtenTables;
+const tableLoaders: Record<RegistryLocale, TableLoader> = writtenTables;
 
-// Tables are compiled in; a loader only yields once, so a load always completes in a later turn.
+// A loader always yields once, so a load completes in a later turn whether its table is fetched
+// or already there.
 function laterTurn(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const builtTables = new Map<RegistryLocale, MessageLookup>();
+const pendingTables = new Map<RegistryLocale, Promise<void>>();
+
+// One fetch and build per table for the run; a failed one is forgotten, so the next load of the
+// language tries again.
+function fetchTable(code: RegistryLocale): Promise<void> {
+  let pending = pendingTables.get(code);
+  if (!pending) {
+    pending = Promise.resolve()
+      .then(() => tableLoaders[code]())
+      .then((table) => {
+        builtTables.set(code, table);
+      });
+    pending.catch(() => pendingTables.delete(code));
+    pendingTables.set(code, pending);
+  }
+  return pending;
+}
+
+/**
+ * Starts fetching the table the name reaches, ahead of its load; the load then waits on the same
+ * fetch. A failed fetch is left to that load to try again.
+ */
+export function prefetchMessages(localeName: string): void {
+  const code = candidatesOf(localeName).find(isRegistryLocale);
+  if (code !== undefined) fetchTable(code).catch(() => undefined);
 }
 
 let deferredLibraries: Map<string, () => Promise<void>> | null = null;
 
 /** Locale code to loader, created on first use and kept for the run. */
 export function _deferredLibraries(): ReadonlyMap<string, () => Promise<void>> {
-  deferredLibraries ??= new Map(kRegistryLocales.map((code) => [code, laterTurn]));
+  deferredLibraries ??= new Map(
+    kRegistryLocales.map((code) => [
+      code,
+      async () => {
+        await laterTurn();
+        await fetchTable(code);
+      },
+    ]),
+  );
   return deferredLibraries;
 }
 
-const builtTables = new Map<RegistryLocale, MessageLookup>();
-
-function tableOf(code: RegistryLocale): MessageLookup {
-  const built = builtTables.get(code);
-  if (built) return built;
-  const table = tableFactories[code]();
-  builtTables.set(code, table);
-  return table;
-}
-
-/** The table of exactly this code (case-sensitive), built on first use; null for any other text. */
+/** The table of exactly this code (case-sensitive) once its loader has run; null otherwise. */
 export function _findExact(localeName: string): MessageLookup | null {
-  return isRegistryLocale(localeName) ? tableOf(localeName) : null;
+  return isRegistryLocale(localeName) ? (builtTables.get(localeName) ?? null) : null;
 }
 
 function isRegistryLocale(name: string): name is RegistryLocale {
   return (kRegistryLocales as readonly string[]).includes(name);
 }
 
-/** Whether a table exists for the name; a failing search counts as none. */
+/** Whether a loaded table exists for the name. */
 export function _messagesExistFor(localeName: string): boolean {
-  try {
-    return _findExact(localeName) !== null;
-  } catch {
-    return false;
-  }
+  return _findExact(localeName) !== null;
 }
 
 function candidatesOf(localeName: string): string[] {
@@ -104,6 +128,7 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
   const libraries = _deferredLibraries();
   const code = candidatesOf(localeName).find((candidate) => libraries.has(candidate));
   if (code === undefined) return false;
+  // A table that cannot be fetched fails the load; the next load of the language tries again.
   await libraries.get(code)!();
   registered ??= new Map();
   if (registered.has(code)) return true;

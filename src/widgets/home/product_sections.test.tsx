@@ -11,6 +11,7 @@ import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list
 import type { BlockMap } from '@/widgets/home/home_values';
 import { ProductListLayout, sectionCardSize } from '@/widgets/home/product_list_layout';
 import { placeStaggeredTiles, staggeredSizes } from '@/widgets/home/product_staggered';
+import { readSectionsAhead } from '@/widgets/home/section_products';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 
 jest.mock('@/common/tools/named_routes', () => ({ pushNamed: jest.fn(), pushNamedNearest: jest.fn() }));
@@ -163,6 +164,49 @@ describe('ProductListLayout', () => {
     backEnd(async () => []);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(render(scoped(<ProductListLayout config={{ layout: 'oneColumn', name: 5 }} />))).rejects.toThrow('"name" is not a text');
+  });
+});
+
+describe('reads begun before the home shows', () => {
+  test('each product block mounting first takes its own read; other blocks and languages read nothing ahead', async () => {
+    let n = 0;
+    const fetch = backEnd(async () => [item({ id: String(++n), name: `Read ${n}` })]);
+    const shirts = { layout: 'threeColumn', name: 'Camisetas', category: '16' };
+    readSectionsAhead(
+      {
+        HorizonLayout: [
+          shirts,
+          { ...shirts },
+          { layout: 'bannerImage', items: [] },
+          { layout: 'largeCardHorizontalListItems', name: 'No width' },
+          { layout: 'twoColumn', type: 'vertical' },
+        ],
+        VerticalLayout: { layout: 'oneColumn' },
+      },
+      // No language model in this scope: the blocks read without one.
+      null,
+    );
+    readSectionsAhead({ HorizonLayout: [{ layout: 'oneColumn', name: 'Other language' }] }, 'ar');
+    expect(fetch.mock.calls).toEqual([
+      [{ config: shirts, lang: 'en' }],
+      [{ config: shirts, lang: 'en' }],
+      [{ config: { layout: 'oneColumn', name: 'Other language' }, lang: 'ar' }],
+    ]);
+
+    // Two blocks alike each take one read; a third mount of the same block asks anew.
+    const first = await render(scoped(<ProductListLayout config={{ ...shirts }} />));
+    await act(settle);
+    expect(texts('product-card-name')).toEqual(['Read 1']);
+    await first.unmount();
+    const second = await render(scoped(<ProductListLayout config={{ ...shirts }} />));
+    await act(settle);
+    expect(texts('product-card-name')).toEqual(['Read 2']);
+    await second.unmount();
+    expect(fetch).toHaveBeenCalledTimes(3);
+    await render(scoped(<ProductListLayout config={shirts} />));
+    await act(settle);
+    expect(fetch).toHaveBeenCalledTimes(4);
+    expect(texts('product-card-name')).toEqual(['Read 4']);
   });
 });
 

@@ -42,6 +42,52 @@ export function fetchSectionProducts(config: BlockMap, lang: string | null): Pro
     });
 }
 
+// The blocks that read their products through `useSectionProducts` as soon as they mount.
+const kSectionLayouts: ReadonlySet<unknown> = new Set([
+  'threeColumn',
+  'twoColumn',
+  'oneColumn',
+  'staggered',
+  'largeCardHorizontalListItems',
+  'simpleVerticalListItems',
+  'customTinder',
+]);
+
+// Reads begun before the home shows, by block and language; the block's first mount takes its own.
+const readsAhead = new Map<string, Promise<Product[] | null>[]>();
+
+const aheadKey = (config: BlockMap, lang: string | null): string => `${lang ?? ''}\u0000${JSON.stringify(config)}`;
+
+function readsOnMount(block: unknown): block is BlockMap {
+  if (typeof block !== 'object' || block === null || Array.isArray(block)) return false;
+  const config = block as BlockMap;
+  if (config.type === 'vertical' || !kSectionLayouts.has(config.layout)) return false;
+  // A large-card block without its picture width fails before it reads.
+  return config.layout !== 'largeCardHorizontalListItems' || typeof config.imageWidth === 'number';
+}
+
+/**
+ * Starts the reads of the layout's product blocks while the start-up page still shows, so the
+ * home's sections need not wait a round trip once it is there. Each block, when it mounts first,
+ * takes the read begun for it instead of asking again.
+ */
+export function readSectionsAhead(layout: Readonly<Record<string, unknown>>, lang: string | null): void {
+  const blocks = Array.isArray(layout.HorizonLayout) ? (layout.HorizonLayout as unknown[]) : [];
+  for (const block of blocks.filter(readsOnMount)) {
+    const key = aheadKey(block, lang);
+    readsAhead.set(key, [...(readsAhead.get(key) ?? []), fetchSectionProducts(block, lang)]);
+  }
+}
+
+function takeReadAhead(config: BlockMap, lang: string | null): Promise<Product[] | null> | undefined {
+  if (readsAhead.size === 0) return undefined;
+  const key = aheadKey(config, lang);
+  const waiting = readsAhead.get(key);
+  const read = waiting?.shift();
+  if (waiting?.length === 0) readsAhead.delete(key);
+  return read;
+}
+
 /**
  * The block's products: loading until the one request of this mounted block has answered. Later
  * renders, a new map for the same block included, reuse that answer; a block mounted again asks again.
@@ -54,7 +100,7 @@ export function useSectionProducts(config: BlockMap): SectionProducts {
 
   useEffect(() => {
     let live = true;
-    asked.current ??= fetchSectionProducts(config, lang);
+    asked.current ??= takeReadAhead(config, lang) ?? fetchSectionProducts(config, lang);
     void asked.current.then((products) => {
       if (live) setState(products ? { status: 'loaded', products } : { status: 'failed', products: null });
     });
