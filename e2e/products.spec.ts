@@ -4,13 +4,13 @@ import {
   kOnSaleShoe,
   kShirts,
   kShoes,
-  kSneakers,
   listReads,
   namedCards,
   openShirts,
   resetLog,
   scrollToEnd,
   shelf,
+  shelfWithin,
   storeLog,
 } from './products_helpers';
 import { expectToyList, fireEvent, kToys, openShell } from './shell_helpers';
@@ -64,7 +64,7 @@ test('a chip switches the category, is highlighted, and the on-sale card shows i
   const card = namedCards(page).filter({ hasText: kOnSaleShoe.name });
   await expect(card).toBeVisible();
   // The shoes chip lists its sub-category's products too.
-  await expect(namedCards(page)).toHaveCount(shelf(kShoes.id).length + shelf(kSneakers.id).length);
+  await expect(namedCards(page)).toHaveCount(shelfWithin(kShoes.id).length);
   for (const shirt of shelf(kShirts.id).slice(0, 3)) await expect(page.getByTestId('products-page').getByText(shirt.name, { exact: true })).toHaveCount(0);
   // 30 down to 20: a third off.
   const badge = card.getByTestId('product-card-badge');

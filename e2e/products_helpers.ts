@@ -1,5 +1,6 @@
 import { type APIRequestContext, expect, type Locator, type Page } from '@playwright/test';
 
+import categories from '../demo-store/data/categories.json';
 import products from '../demo-store/data/products.json';
 
 export interface LoggedRequest {
@@ -33,6 +34,16 @@ export function shelf(category: number): { id: number; name: string; price: numb
       const onSale = p.sale_price !== '' && p.regular_price !== '' && Number(p.sale_price) < Number(p.regular_price);
       return { id: p.id, name: p.name, price: Number((onSale ? p.sale_price : p.regular_price) || 0), onSale, featured: p.featured === true };
     });
+}
+
+/** The category's id and the ids of every category below it, at any depth. */
+export function categoriesWithin(id: number): number[] {
+  return [id, ...categories.filter((c) => c.parent === id).flatMap((c) => categoriesWithin(c.id))];
+}
+
+/** `shelf` of the category and of every category below it, as the store lists a category. */
+export function shelfWithin(category: number): ReturnType<typeof shelf> {
+  return categoriesWithin(category).flatMap((id) => shelf(id));
 }
 
 export async function resetLog(request: APIRequestContext): Promise<void> {

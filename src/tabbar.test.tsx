@@ -91,8 +91,6 @@ async function pressBack() {
 
 describe('tabView', () => {
   test.each([
-    [{ layout: 'category', categoryLayout: 'card', images: ['x'], showChat: true }, 'CategoriesScreen', ['categoryLayout: card', 'showSearch: true', 'showChat: true']],
-    [{ layout: 'category', showSearch: false, categoryLayout: 5 }, 'CategoriesScreen', ['showSearch: false']],
     [{ layout: 'search', showChat: true }, 'SearchScreen', []],
     [{ layout: 'cart' }, 'CartScreen', []],
     [{ layout: 'profile', settings: ['order'], background: 'b.png' }, 'UserScreen', ['settings: ["order"]', 'background: b.png']],
@@ -106,9 +104,24 @@ describe('tabView', () => {
     await render(<Localized>{tabView(entry)}</Localized>);
     const page = screen.getByTestId(`screen-${name}`);
     for (const value of values) expect(within(page).getByText(value)).toBeTruthy();
-    if (entry.layout === 'category' && 'categoryLayout' in entry && typeof entry.categoryLayout !== 'string') {
-      expect(within(page).queryByText(/categoryLayout/)).toBeNull();
-    }
+  });
+
+  // What the entry's keys become: the layout, the search action (on unless false) and the contact button.
+  test.each([
+    [{ layout: 'category', categoryLayout: 'card', images: ['x'], showChat: true }, 'card-categories', 1, 1],
+    [{ layout: 'category', showSearch: false, categoryLayout: 5 }, 'horizon-menu', 0, 0],
+  ])('%j opens CategoriesScreen with %s', async (entry, layout, searches, chats) => {
+    const categories = new CategoryModel();
+    categories.categories = [];
+    await render(
+      <Localized>
+        <ModelScope models={[listening(CategoryModel, categories)]}>{tabView(entry)}</ModelScope>
+      </Localized>,
+    );
+    const page = screen.getByTestId('screen-CategoriesScreen');
+    expect(within(page).getByTestId(layout)).toBeTruthy();
+    expect(within(page).queryAllByTestId('categories-search')).toHaveLength(searches);
+    expect(within(page).queryAllByTestId('screen-SmartChat')).toHaveLength(chats);
   });
 
   test('{"layout":"vendors"} opens the brands page', async () => {

@@ -58,10 +58,10 @@ describe('product filters', () => {
   test('a category includes the products of its sub-categories, at every depth', async () => {
     const ids = (await everything('&category=15')).map((p) => p.id);
     const direct = async (c: number) => (await everything(`&category=${c}`)).filter((p) => p.categories.some((x: Json) => x.id === c));
-    // Moda itself, Camisetas, Calçados and Calçados > Tênis.
-    for (const c of [15, 16, 17, 18]) for (const p of await direct(c)) expect(ids).toContain(p.id);
-    expect(ids).toHaveLength(52);
-    expect((await everything('&category=18')).map((p) => p.id).sort()).toEqual([101, 104, 106]);
+    // Moda itself, Camisetas, Calçados, and below Calçados Tênis > Corrida > Maratona.
+    for (const c of [15, 16, 17, 18, 32, 33]) for (const p of await direct(c)) expect(ids).toContain(p.id);
+    expect(ids).toHaveLength(54);
+    expect((await everything('&category=18')).map((p) => p.id).sort()).toEqual([101, 104, 106, 255, 256]);
   });
 
   test.each([
@@ -251,7 +251,9 @@ describe('categories, tags, attributes and terms', () => {
     const ids = first.body.map((c) => c.id);
     expect(ids).not.toContain(311);
     expect(ids).not.toContain(30);
-    expect(ids).toHaveLength(15);
+    // Ofertas stays: its parent is the excluded category, not the category itself.
+    expect(ids).toContain(34);
+    expect(ids).toHaveLength(18);
     expect((await v2('products/categories?exclude=311&per_page=100&page=2&hide_empty=true')).body).toEqual([]);
     const all = (await v2('products/categories?per_page=100')).body;
     expect(all.map((c) => c.id)).toEqual(expect.arrayContaining([311, 30, 31]));
@@ -264,16 +266,16 @@ describe('categories, tags, attributes and terms', () => {
     expect(all.get(19)).toMatchObject({ parent: 0, image: null });
     expect(all.get(20)!.name).toBe('Cama &amp; Banho');
     expect(all.get(15)!.image).toMatchObject({ src: `${signedBase}/images/categories/moda.png` });
-    expect(all.get(15)!.count).toBe(52);
+    expect(all.get(15)!.count).toBe(54);
     expect(all.get(16)!.count).toBe(45);
     expect(all.get(311)!.count).toBeGreaterThan(0);
   });
 
   test('categories page by per_page', async () => {
-    const reply = await v2('products/categories?per_page=5&page=4');
-    expect(reply.body).toHaveLength(3);
-    expect(reply.headers.get('x-wp-total')).toBe('18');
-    expect(reply.headers.get('x-wp-totalpages')).toBe('4');
+    const reply = await v2('products/categories?per_page=5&page=5');
+    expect(reply.body).toHaveLength(1);
+    expect(reply.headers.get('x-wp-total')).toBe('21');
+    expect(reply.headers.get('x-wp-totalpages')).toBe('5');
   });
 
   test('tags in use fill two pages of 100, then an empty page', async () => {

@@ -10,6 +10,7 @@ import { kAssetImages } from '@/common/config/asset_map';
 import { kBundledLayoutConfigs } from '@/config';
 import { AppModel } from '@/models/app_model';
 import { freshDevice, installBackEnd } from '@/models/model_test_doubles';
+import { featherIcons } from '@/widgets/icons/feather';
 
 type Json = Record<string, unknown>;
 
@@ -110,6 +111,17 @@ describe.each(shipped)('the %s document', (_lang, doc) => {
     const assets = texts.filter(([key, text]) => pictureKeys.has(key) && !text.includes('http') && !text.startsWith('#'));
     const splash = (doc.SplashScreen as Json).data as string;
     expect([...assets.map(([, text]) => text), splash].filter((path) => !kAssetImages.has(path))).toEqual([]);
+  });
+
+  test('the categories tab\'s grid sources are icon names, bundled pictures or pictures the demo store serves', () => {
+    const tab = (doc.TabBar as Json[]).find((entry) => entry.layout === 'category')!;
+    const sources = tab.images as string[];
+    const unknown = sources.filter((source) => {
+      if (!source.includes('/')) return !featherIcons.has(source);
+      if (source.includes('http')) return !existsSync(join(publicDir, source.slice(store.demoStore.baseUrl.length)));
+      return !kAssetImages.has(source);
+    });
+    expect(unknown).toEqual([]);
   });
 
   test('the block members the views read have their kinds', () => {

@@ -17,6 +17,8 @@ export { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categor
 export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
 export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { CartScreen } from '@/screens/cart/cart_screen';
+export { CategoriesScreen, type CategoriesScreenProps } from '@/screens/categories/categories_screen';
+export { CategorySearch } from '@/screens/categories/category_search';
 export { ListChatScreen } from '@/screens/chat/list_chat_screen';
 export { SmartChat } from '@/screens/custom/smart_chat';
 export { Checkout } from '@/screens/checkout/checkout';
@@ -53,20 +55,6 @@ export function CheckoutPage() {
 
 export function NotificationScreen() {
   return <PlaceholderScreen name="NotificationScreen" />;
-}
-
-export interface CategoriesScreenProps extends Chat {
-  categoryLayout?: string | null;
-  images?: readonly unknown[] | null;
-  showSearch: boolean;
-}
-
-export function CategoriesScreen(props: CategoriesScreenProps) {
-  return <PlaceholderScreen name="CategoriesScreen" values={{ ...props }} />;
-}
-
-export function CategorySearch() {
-  return <PlaceholderScreen name="CategorySearch" />;
 }
 
 

@@ -10,11 +10,11 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { pushNamedOnRoot } from '@/common/tools/named_routes';
 import { Utils } from '@/common/tools/utils';
-import { screenElement } from '@/frameworks/screen_registry';
 import { AppModel } from '@/models/app_model';
 import { useModelOrRegistered, useModelPlain } from '@/models/model_scope';
 import { SearchModel } from '@/models/search_model';
 import { CrossFade } from '@/widgets/common/cross_fade';
+import { ChatButton } from '@/widgets/common/chat_button';
 import { FilterSearch, type FilterMap } from '@/widgets/search/filters/filter_search';
 import { SearchBox, useSearchField } from '@/widgets/search/search_box';
 import { SearchPlaceholder } from '@/widgets/search/search_placeholder';
@@ -135,11 +135,7 @@ export function SearchScreen({ showChat }: SearchScreenProps) {
           </CrossFade>
         </View>
       </View>
-      {showChat === true ? (
-        <View style={styles.chat}>
-          {screenElement('SmartChat', { margin: { left: 0, top: 0, right: app?.langCode === 'ar' ? 30 : 0, bottom: 0 } })}
-        </View>
-      ) : null}
+      <ChatButton showChat={showChat} />
     </View>
   );
 }
@@ -155,5 +151,4 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   filter: { width: 90, height: 32, marginLeft: 4 },
   fill: { flex: 1 },
-  chat: { position: 'absolute', right: 16, bottom: 16 },
 });
