@@ -32,7 +32,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx tsx demo-store/src/main.ts --port ${port} --web dist-e2e`,
+    command: `npx tsx demo-store/src/main.ts --port ${port} --web dist-e2e --log-requests`,
     url: `${baseURL}/__demo/requests`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { resetLog, storeLog } from './products_helpers';
 import { kDemoCustomers } from './session_helpers';
 

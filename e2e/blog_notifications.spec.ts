@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { openHooks } from './shell_helpers';
 
 test('blog posts load from the demo store with their pictures', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 
 test('the web export loads from the demo store and starts into the tab shell without console errors', async ({ page }) => {
   const errors: string[] = [];

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { kDemoCustomers, signedIn } from './session_helpers';
 
 // The cart tab against the demo store, with the points customer (50 points at 1.00 per 10)

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { currencyCases, productPriceCases } from '../src/testing/e2e_catalogue_cases';
+import { expect, test } from './fixtures';
 import { resetLog, storeReads } from './products_helpers';
 import { openHooks } from './shell_helpers';
 

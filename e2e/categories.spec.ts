@@ -1,8 +1,9 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import categories from '../demo-store/data/categories.json';
 import products from '../demo-store/data/products.json';
 import configPt from '../src/config/config_pt.json';
+import { expect, test } from './fixtures';
 import { categoriesWithin, listReads, type LoggedRequest, resetLog, shelf } from './products_helpers';
 import { expectToyList, kDemoCategories, kTabLabels, kToys, openShell } from './shell_helpers';
 

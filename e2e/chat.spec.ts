@@ -1,7 +1,8 @@
-import { type Browser, type BrowserContext, devices, expect, type Locator, type Page, test } from '@playwright/test';
+import { type Browser, type BrowserContext, devices, type Locator, type Page } from '@playwright/test';
 
 import settings from '../config/store.json';
 import configPt from '../src/config/config_pt.json';
+import { expect, test } from './fixtures';
 import { resetLog, storeLog } from './products_helpers';
 import { kDemoCustomers } from './session_helpers';
 
@@ -63,6 +64,20 @@ async function contactOption(page: Page, glyph: string): Promise<void> {
   if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
   const option = cart.getByLabel(glyph, { exact: true });
   await expect(option).toBeVisible();
+  // The options hold still for a moment before they turn into place: wait for two equal reads
+  // further apart than that pause.
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const box = JSON.stringify(await option.boundingBox());
+        const same = box === last;
+        last = box;
+        return same;
+      },
+      { intervals: [400] },
+    )
+    .toBe(true);
   await option.click();
 }
 
@@ -141,6 +156,8 @@ test('WhatsApp opens in a tab of its own; the live chat opens inside the app', a
   await tab.waitForURL((url) => url.host === 'localhost:8090' && url.pathname.startsWith('/whatsapp/'));
   await tab.close();
   expect(context.pages()).toEqual([page]);
+  // Back on the app's tab: a tab left in the background gets no animation frames.
+  await page.bringToFront();
 
   await contactOption(page, 'facebook-messenger');
   const live = shown(page, 'web-view-page');

@@ -1,5 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { storeLog } from './products_helpers';
 import { kDemoCustomers, signedIn, signedRestGet } from './session_helpers';
 import { openHooks } from './shell_helpers';

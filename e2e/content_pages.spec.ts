@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import configPt from '../src/config/config_pt.json';
+import { expect, test } from './fixtures';
 import { openShell } from './shell_helpers';
 
 // A saved layout whose tabs are the content pages: a composed page, an HTML text, a web address

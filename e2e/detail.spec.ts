@@ -1,7 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import products from '../demo-store/data/products.json';
 import configPt from '../src/config/config_pt.json';
+import { expect, test } from './fixtures';
 import { fireEvent, kToys, openShell } from './shell_helpers';
 
 // The first toy, opened from the toys category of the side menu.

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import configPt from '../src/config/config_pt.json';
+import { expect, test } from './fixtures';
 import { signedIn } from './session_helpers';
 
 // The description, reviews and related products of the detail page (simple theme) against the

@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import configPt from '../src/config/config_pt.json';
+import { expect, test } from './fixtures';
 import { openShell } from './shell_helpers';
 
 // The picture gallery of the demo store's "Caixa de Som Retrô" (251): three pictures and a video

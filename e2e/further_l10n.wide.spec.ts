@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { resetLog, storeReads } from './products_helpers';
 import { kToys, openShell, toyNames } from './shell_helpers';
 

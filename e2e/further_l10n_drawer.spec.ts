@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { kToys, openShell, toyNames } from './shell_helpers';
 
 test.use({ locale: 'en-US' });

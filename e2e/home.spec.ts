@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import configPt from '../src/config/config_pt.json';
+import { expect, test } from './fixtures';
 import { resetLog, storeReads } from './products_helpers';
 import { openShell } from './shell_helpers';
 
@@ -66,8 +67,10 @@ test('a tap on an icon sends the signed category query and opens the product lis
   await resetLog(request);
   await page.getByTestId('category-item').filter({ hasText: 'CAMA & BANHO' }).click();
   await expect(page.getByTestId('products-page')).toBeVisible();
-  await expect.poll(async () => (await storeReads(request, 'products')).length).toBeGreaterThan(0);
-  const [read] = await storeReads(request, 'products');
+  // The home's menu may still be reading its tabs' pages (without a language) meanwhile.
+  const listReads = async () => (await storeReads(request, 'products')).filter((r) => r.query.lang === 'pt');
+  await expect.poll(async () => (await listReads()).length).toBeGreaterThan(0);
+  const [read] = await listReads();
   expect(read.method).toBe('GET');
   expect(read.query).toMatchObject({ status: 'publish', per_page: '20', page: '1', lang: 'pt', category: '20', stock_status: 'instock' });
   // Signed over plain HTTP (the log leaves the signature itself out), never with the secret in the query.

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { openShell } from './shell_helpers';
 
 /** The side panel's width as laid out now (its style, so it reads the same while covered by a page). */

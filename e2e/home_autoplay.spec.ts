@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import configPt from '../src/config/config_pt.json';
+import { expect, test } from './fixtures';
 import { openShell } from './shell_helpers';
 
 type Block = Record<string, unknown>;

@@ -1,5 +1,6 @@
-import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { storeLog } from './products_helpers';
 import { kAnaAddress, kDemoCustomers, signedIn, signedRestGet, withSettings } from './session_helpers';
 

@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 
 import products from '../demo-store/data/products.json';
+import { expect, test } from './fixtures';
 import { resetLog, storeLog } from './products_helpers';
 import { openHooks } from './shell_helpers';
 

@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import products from '../demo-store/data/products.json';
+import { expect, test } from './fixtures';
 import { resetLog, storeLog } from './products_helpers';
 
 // The brands of the Dokan demo store: the featured block on the home tab, the brand index with its
@@ -42,7 +43,8 @@ test('the featured block, the brand index and its search, and a store\'s page pa
   const featured = shown(page, 'featured-vendors');
   await expect(featured.getByTestId('header-view-title')).toHaveText('Lojas em destaque');
   await expect(featured.getByTestId('featured-vendor-name')).toHaveText(['Ateliê Aurora', 'TecnoPonto'], { timeout: 20_000 });
-  expect(await dokanReads(request)).toEqual([
+  // The home's "newStores" block asks for the newest stores on its own.
+  expect((await dokanReads(request)).filter((q) => q.orderby !== 'most_recent')).toEqual([
     { page: '1', per_page: '100' },
     { page: '2', per_page: '100' },
   ]);
@@ -54,8 +56,8 @@ test('the featured block, the brand index and its search, and a store\'s page pa
   const brands = shown(page, 'vendor-categories-screen');
   await expect(brands.getByTestId('vendor-categories-title')).toHaveText('Marcas');
   await expect(brands.getByPlaceholder('Pesquisar')).toBeVisible();
-  await expect(brands.getByTestId('store-index-header')).toHaveText(['A', 'C', 'T']);
-  await expect(brands.getByTestId('store-index-row-name')).toHaveText(['Ateliê Aurora', 'Casa Serena', 'TecnoPonto']);
+  await expect(brands.getByTestId('store-index-header')).toHaveText(['A', 'B', 'C', 'D', 'T']);
+  await expect(brands.getByTestId('store-index-row-name')).toHaveText(['Ateliê Aurora', 'Bazar Horizonte', 'Casa Serena', 'Doce Lar', 'TecnoPonto']);
   expect((await dokanReads(request))[0]).toEqual({ page: '1' });
 
   // 3. A search, its spaces left out, after the typing pause.

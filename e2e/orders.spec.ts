@@ -1,5 +1,6 @@
-import { expect, type APIRequestContext, type Locator, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { type LoggedRequest, resetLog, storeLog } from './products_helpers';
 import { kDemoCustomers, kPluginFlag, signedIn, signedRestGet, withSettings } from './session_helpers';
 

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { signedRestGet } from './session_helpers';
 
 test('the web checkout page: another host does not end it, "Place order" ends it with the order number', async ({ page, baseURL }) => {

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   kOnSaleShoe,
@@ -13,6 +13,7 @@ import {
   shelfWithin,
   storeLog,
 } from './products_helpers';
+import { expect, test } from './fixtures';
 import { expectToyList, fireEvent, kToys, openShell } from './shell_helpers';
 
 test('a home icon opens 20 cards; the end of the list asks for page 2, then page 3, then nothing more', async ({ page, request }) => {

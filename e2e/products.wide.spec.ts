@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { namedCards, openShirts } from './products_helpers';
 
 test('in a wide window the filter panel stands as a 250-wide column left of the list', async ({ page }) => {

@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import products from '../demo-store/data/products.json';
 import configPt from '../src/config/config_pt.json';
+import { expect, test } from './fixtures';
 import { kShirts, listReads, openShirts, resetLog, shelf } from './products_helpers';
 
 // The shirts through the staggered "horizontal" strip, from a saved layout naming it.

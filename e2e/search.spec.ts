@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import categories from '../demo-store/data/categories.json';
 import products from '../demo-store/data/products.json';
+import { expect, test } from './fixtures';
 import { type LoggedRequest, listReads, resetLog } from './products_helpers';
 import { openShell } from './shell_helpers';
 

@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { resetLog, storeLog } from './products_helpers';
 import { openHooks } from './shell_helpers';
 

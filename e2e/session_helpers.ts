@@ -17,6 +17,8 @@ export const kDemoCustomers = {
   dora: { username: 'dora.mendes', password: 'dora-demo-2026' },
   /** 22 past orders: two pages of 20 and one more. */
   bruno: { username: 'bruno.lima', password: 'bruno-demo-2026' },
+  /** The vendor of Ateliê Aurora (store 1). */
+  aurora: { username: 'aurora.lima', password: 'aurora-demo-2026' },
 } as const;
 
 /** Ana's delivery address in Ceará, as the cart keeps it on the device (the house number in "company"). */
@@ -56,7 +58,7 @@ export async function storedUserOf(request: APIRequestContext, customer: Credent
     nicename: user.nicename ?? null,
     url: user.url ?? null,
     isSocial: false,
-    isVender: false,
+    isVender: Array.isArray(user.role) && user.role.some((role) => role === 'seller' || role === 'wcfm_vendor'),
   };
   return { cookie, record };
 }

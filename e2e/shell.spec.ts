@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { expect, test } from './fixtures';
 import { expectToyList, fireEvent, kDemoCategories, kTabLabels, kToys, openShell } from './shell_helpers';
 
 test('after the splash the shell shows the configured tabs, on the home tab', async ({ page }) => {

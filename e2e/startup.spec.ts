@@ -1,6 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import configEn from '../src/config/config_en.json';
+import { expect, test } from './fixtures';
 import { resetLog, storeLog } from './products_helpers';
 
 /** The shipped English layout without a "SplashScreen" entry, saved on the device so it wins. */

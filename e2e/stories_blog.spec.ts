@@ -1,6 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import configPt from '../src/config/config_pt.json';
+import { expect, test } from './fixtures';
 import { type LoggedRequest, resetLog, storeLog } from './products_helpers';
 import { openShell } from './shell_helpers';
 

@@ -70,6 +70,24 @@ export function countWaves(requests: TimedRequest[]): number {
   return waves;
 }
 
+/**
+ * The longest chain of requests in which each one started after the one before it had ended: the
+ * round trips that follow one another on the slowest path. The wave count above merges a chain
+ * whose links overlap other requests into one wave, so it can stay low while the reads still wait
+ * on one another; this figure shows that wait.
+ */
+export function countRoundTrips(requests: TimedRequest[]): number {
+  const depth = new Map<TimedRequest, number>();
+  let longest = 0;
+  for (const request of [...requests].sort((a, b) => a.start - b.start)) {
+    let chain = 1;
+    for (const [earlier, before] of depth) if (earlier.end <= request.start) chain = Math.max(chain, before + 1);
+    depth.set(request, chain);
+    longest = Math.max(longest, chain);
+  }
+  return longest;
+}
+
 // Marks, in page time, when the splash and the tab shell first show and when the splash goes.
 const markerScript = `
 (() => {
@@ -106,6 +124,7 @@ interface LoadFigures {
   splashShown: number;
   storeRequests: number;
   waves: number;
+  roundTrips: number;
   jsFiles: string[];
   assetFetches: number;
 }
@@ -157,6 +176,7 @@ async function visit(store: RunningDemoStore, context: BrowserContext): Promise<
     splashShown,
     storeRequests: storeReads.length,
     waves: countWaves(storeReads),
+    roundTrips: countRoundTrips(storeReads),
     jsFiles,
     assetFetches,
   };
@@ -339,6 +359,7 @@ async function main(): Promise<void> {
         splashShownMs: round(median(cold.map((f) => f.splashShown))),
         storeRequests: median(cold.map((f) => f.storeRequests)),
         waves: median(cold.map((f) => f.waves)),
+        roundTrips: median(cold.map((f) => f.roundTrips)),
       },
       warm: {
         firstPaintMs: round(median(warm.map((f) => f.firstPaint))),
@@ -346,6 +367,7 @@ async function main(): Promise<void> {
         homeLessSplashMs: round(median(warm.map((f) => f.home - splashWait))),
         storeRequests: median(warm.map((f) => f.storeRequests)),
         waves: median(warm.map((f) => f.waves)),
+        roundTrips: median(warm.map((f) => f.roundTrips)),
         assetFetches: median(warm.map((f) => f.assetFetches)),
       },
       js: {
@@ -375,9 +397,9 @@ async function main(): Promise<void> {
     console.log(`Benchmark: ${runs} runs each, ${latencyMs} ms added latency, medians`);
     console.log(`  splash "${splashType}": its own wait ${splashWait} ms (shown ${figures.cold.splashShownMs} ms)`);
     console.log(`  cold: first paint ${figures.cold.firstPaintMs} ms, home ${figures.cold.homeMs} ms (less the splash's wait: ${figures.cold.homeLessSplashMs} ms; goal ${round(goalTime)} ms)`);
-    console.log(`        store requests before the home ${figures.cold.storeRequests} in ${figures.cold.waves} waves`);
+    console.log(`        store requests before the home ${figures.cold.storeRequests} in ${figures.cold.waves} waves (${figures.cold.roundTrips} round trips one after another)`);
     console.log(`  warm: first paint ${figures.warm.firstPaintMs} ms, home ${figures.warm.homeMs} ms (less the splash's wait: ${figures.warm.homeLessSplashMs} ms)`);
-    console.log(`        script, font and picture fetches ${figures.warm.assetFetches}; store requests ${figures.warm.storeRequests} in ${figures.warm.waves} waves`);
+    console.log(`        script, font and picture fetches ${figures.warm.assetFetches}; store requests ${figures.warm.storeRequests} in ${figures.warm.waves} waves (${figures.warm.roundTrips} round trips)`);
     console.log(`  first-load JavaScript ${kb(firstLoad.raw)} (${kb(firstLoad.gzip)} gzipped) in ${figures.js.firstLoadFiles} files; all JavaScript ${kb(everything.raw)} (${kb(everything.gzip)} gzipped)`);
     console.log(`  product list: heap ${figures.list.heapFirstPageMB} MB after the first page, ${figures.list.heapAfterMB} MB after ${figures.list.productsRead} products (× ${figures.list.heapRatio}); ${figures.list.pageReads} next-page reads, per_page ${figures.list.perPage.join(',')}`);
     console.log(`  signing 10 000 requests: ours ${figures.signing.oursMs} ms, oauth-1.0a ${figures.signing.packageMs} ms (× ${figures.signing.ratio})`);

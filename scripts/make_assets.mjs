@@ -6,7 +6,7 @@ import { Buffer } from 'node:buffer';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { circle, encodePng } from './lib/raster.mjs';
+import { canvas, circle, encodePng, paint } from './lib/raster.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -21,11 +21,6 @@ function toPng(img) {
 
 // ---- Drawing ------------------------------------------------------------------------------------
 
-/** Premultiplied-free RGBA canvas of floats 0..1, starting fully transparent. */
-function canvas(width, height) {
-  return { width, height, px: new Float64Array(width * height * 4) };
-}
-
 function hex(text, alpha = 1) {
   const n = parseInt(text.slice(1), 16);
   return [((n >> 16) & 255) / 255, ((n >> 8) & 255) / 255, (n & 255) / 255, alpha];
@@ -34,19 +29,7 @@ function hex(text, alpha = 1) {
 /** Paints `color` wherever the signed distance `sdf(x, y)` (in pixels, negative inside) is below zero. */
 function fill(img, sdf, color) {
   const [r, g, b, a] = color;
-  for (let y = 0; y < img.height; y++) {
-    for (let x = 0; x < img.width; x++) {
-      const cover = Math.min(1, Math.max(0, 0.5 - sdf(x + 0.5, y + 0.5))) * a;
-      if (cover <= 0) continue;
-      const i = (y * img.width + x) * 4;
-      const da = img.px[i + 3];
-      const oa = cover + da * (1 - cover);
-      img.px[i] = (r * cover + img.px[i] * da * (1 - cover)) / oa;
-      img.px[i + 1] = (g * cover + img.px[i + 1] * da * (1 - cover)) / oa;
-      img.px[i + 2] = (b * cover + img.px[i + 2] * da * (1 - cover)) / oa;
-      img.px[i + 3] = oa;
-    }
-  }
+  paint(img, sdf, [r, g, b], a);
 }
 
 

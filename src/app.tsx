@@ -7,6 +7,7 @@ import { AppInit } from '@/app_init';
 import { installAppLayers } from '@/app_layers';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { type AppTheme, buildDarkTheme, buildLightTheme, withPrimaryColor } from '@/common/styles';
+import { notificationOptOut } from '@/common/storage/notification_opt_out';
 import { AppThemeProvider, toNavigationTheme } from '@/common/theme_context';
 import { App as AppNavigator } from '@/common/tools/app_navigator';
 import { HexColor } from '@/common/tools/hex_color';
@@ -189,6 +190,10 @@ export class AppState implements FirebaseCloudMessagingDelegate {
         const layer = (this.options.pushLayer ?? pushMessagingLayer)();
         if (!layer) return;
         const messaging = new FirebaseCloudMessagagingWapper(layer);
+        notificationOptOut.isOff().then(
+          (off) => layer.setPresenting(!off),
+          (error: unknown) => printLog(`[AppState] notification choice not read: ${String(error)}`),
+        );
         messaging.init();
         messaging.delegate = this;
         this.messaging = messaging;

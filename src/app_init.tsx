@@ -1,5 +1,5 @@
 import { Image as CachedImage } from 'expo-image';
-import LottieView, { type AnimationObject } from 'lottie-react-native';
+import type { AnimationObject } from 'lottie-react-native';
 import React, { type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -25,11 +25,11 @@ import { useModelPlain } from '@/models/model_scope';
 import { TagModel } from '@/models/tag_model';
 import { UserModel } from '@/models/user_model';
 import { pushNamedOnRoot } from '@/route';
-import { LoginScreen } from '@/routes/screens';
-import { OnBoardScreen } from '@/screens/onboard/onboard_screen';
+import { LoginScreen, OnBoardScreen } from '@/routes/screens';
 import { Services } from '@/services';
 import { adLayers } from '@/services/ads/ad_layer_choice';
 import { AnimatedSplash } from '@/widgets/common/animated_splash';
+import { AnimationPlayer } from '@/widgets/common/animation_player';
 import { HandOverContext, type PageTransition, type ReplacePage, useReplacePage } from '@/widgets/common/app_init_hand_over';
 import { StaticSplashScreen } from '@/widgets/common/static_splash_screen';
 import {
@@ -405,7 +405,7 @@ function FlareSplash({ data, next }: { data: string | null; next: () => ReactEle
   return (
     <View style={styles.centred} testID="flare-splash">
       {animation ? (
-        <LottieView
+        <AnimationPlayer
           testID="flare-animation"
           source={animation}
           autoPlay

@@ -14,17 +14,19 @@ import type { Product } from '@/models/entities/product';
 import { ProductModel } from '@/models/product_model';
 import { Routes } from '@/route';
 import {
+  BlogScreen,
   CartScreen,
+  ChatTab,
   Checkout,
   LoginScreen,
   MapScreen,
+  MyCart,
   ProductDetailScreen,
+  ShippingMethods,
   SmartChat,
   VendorCategoriesScreen,
+  VendorShippingMethods,
 } from '@/routes/screens';
-import { MyCart } from '@/screens/cart/my_cart';
-import { ShippingMethods } from '@/screens/checkout/shipping_methods';
-import { VendorShippingMethods } from '@/frameworks/vendor/checkout/vendor_shipping_methods';
 import { Services } from '@/services';
 import { installPushToken } from '@/services/firebase';
 import { installedLayers, type LayerFactories } from '@/services/installed_layers';
@@ -51,6 +53,8 @@ function appScreens(): RegisteredScreens {
     VendorCategoriesScreen,
     LoginScreen,
     SmartChat,
+    BlogScreen,
+    ChatTab,
   };
 }
 

@@ -7,7 +7,7 @@ import { installAppLayers } from '@/app_layers';
 import { App } from '@/common/tools/app_navigator';
 import { paymentWebviewRoute, webviewCheckoutSuccessRoute, orderOfNumber } from '@/frameworks/checkout_routes';
 import { kPushedPages, pageRoutes } from '@/frameworks/pushed_pages';
-import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_screen';
+import { kVendorOrdersRoute } from '@/frameworks/vendor/vendor_orders_screen';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { Product } from '@/models/entities/product';
@@ -36,6 +36,11 @@ jest.mock('@/frameworks/vendor/store/vendor_categories_screen', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return { VendorCategoriesScreen: () => createElement(Text, { testID: 'screen-VendorCategoriesScreen' }, 'VendorCategoriesScreen') };
+});
+jest.mock('@/frameworks/vendor/stores_map/map_screen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return { MapScreen: () => createElement(Text, { testID: 'screen-MapScreen' }, 'MapScreen') };
 });
 jest.mock('@/frameworks/vendor/store_detail/store_detail_screen', () => {
   const { createElement } = jest.requireActual('react');
@@ -272,7 +277,7 @@ describe('pages pushed by name on the root navigator', () => {
     ['a post', pageRoutes.blog('9'), 'blog-view', /^/],
     ['a product', pageRoutes.productDetail(Product.fromJson({ id: 7, name: 'Lamp' })), 'product-detail-id', '7'],
     ['the order number of a web checkout', webviewCheckoutSuccessRoute(orderOfNumber('1234')), 'webview-checkout-success', /Bzzz\.\.\. Pedido realizado com sucesso!/],
-    ['the vendor\'s orders', { name: kVendorOrdersRoute }, 'screen-VendorOrdersScreen', 'VendorOrdersScreen'],
+    ['the vendor\'s orders', { name: kVendorOrdersRoute }, 'vendor-orders', /^/],
   ])('%s opens its page with its parameters, and closing it completes the push', async (_, route, testID, content) => {
     await renderRoot();
     let closed = false;

@@ -26,10 +26,14 @@ import {
   CategoriesScreen,
   CategorySearch,
   CheckoutPage,
+  HomeSearchPage,
+  InAppPaymentPage,
   kVendorOrdersRoute,
   LoginScreen,
   MyOrders,
   NotificationScreen,
+  OrderDetail,
+  PaymentWebviewPage,
   ProductDetailScreen,
   ProductsPage,
   RegistrationScreen,
@@ -37,19 +41,15 @@ import {
   UserScreen,
   VendorOrdersScreen,
   VendorRoute,
+  WebviewCheckoutSuccessPage,
   WishListScreen,
 } from '@/routes/screens';
-import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
-import { InAppPaymentPage } from '@/widgets/payment/in_app_payment_page';
-import { kInAppPaymentRoute } from '@/widgets/payment/in_app_payment_routes';
-import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
 import { HomeScreen } from '@/screens/home/home_screen';
-import { OrderDetail } from '@/screens/orders/order_detail';
 import { MainTabs } from '@/tabbar';
 import { PageAppBar } from '@/widgets/common/placeholder_screen';
 import { installViewPages } from '@/widgets/common/view_pages';
-import { HomeSearchPage } from '@/widgets/home/search/home_search_page';
 import { installOrderDetailPage } from '@/widgets/orders/order_detail_page';
+import { kInAppPaymentRoute } from '@/widgets/payment/in_app_payment_routes';
 
 // The helpers that open these routes sit below the screens, so that views can use them too.
 export {

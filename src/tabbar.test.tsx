@@ -16,7 +16,7 @@ import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/frameworks
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { kBlogDialog, kPushedPages, pageRoutes } from '@/frameworks/pushed_pages';
-import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_screen';
+import { kVendorOrdersRoute } from '@/frameworks/vendor/vendor_orders_screen';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
 import { listening, ModelScope } from '@/models/model_scope';
@@ -93,9 +93,7 @@ describe('tabView', () => {
   test.each([
     [{ layout: 'search', showChat: true }, 'SearchScreen', []],
     [{ layout: 'cart' }, 'CartScreen', []],
-    [{ layout: 'profile', settings: ['order'], background: 'b.png' }, 'UserScreen', ['settings: ["order"]', 'background: b.png']],
     [{ layout: 'blog', label: 'Blog' }, 'HorizontalSliderList', []],
-    [{ layout: 'wishlist' }, 'WishListScreen2', []],
     [{ layout: 'page', title: 'T', url: 'http://x' }, 'WebViewScreen', ['T']],
     [{ layout: 'html', data: '<p/>' }, 'StaticSite', []],
     [{ layout: 'static', data: {} }, 'StaticPage', []],
@@ -140,6 +138,19 @@ describe('tabView', () => {
   ])('%j shows the contact button %p times', async (entry, count) => {
     await render(<Localized>{tabView(entry)}</Localized>);
     expect(within(screen.getByTestId('screen-SearchScreen')).queryAllByTestId('screen-SmartChat')).toHaveLength(count);
+  });
+
+  test('a "profile" tab shows the account rows of its own keys', async () => {
+    await render(<Localized>{tabView({ layout: 'profile', settings: ['wishlist', 'order'], background: 'b.png' })}</Localized>);
+    expect(screen.getByTestId('setting-wishlist')).toBeTruthy();
+    // A guest has no orders.
+    expect(screen.queryByTestId('setting-order')).toBeNull();
+    expect(screen.queryByTestId('setting-about')).toBeNull();
+  });
+
+  test('a "wishlist" tab shows the wish list', async () => {
+    await render(<Localized>{tabView({ layout: 'wishlist' })}</Localized>);
+    expect(screen.getByTestId('wishlist-tab')).toBeTruthy();
   });
 
   test.each([{ layout: 'home' }, { layout: 'other' }, {}])('%j opens the home screen', async (entry) => {
@@ -277,7 +288,7 @@ describe('resuming the app', () => {
     const pages = rootNames()?.length ?? 0;
     expect(pages).toBe(opens ? 2 : 1);
     expect(app.notificationData).toEqual(opens ? null : data);
-    if (opens) expect(screen.getByTestId('screen-NotificationScreen')).toBeTruthy();
+    if (opens) expect(screen.getByTestId('notification-screen')).toBeTruthy();
   });
 });
 

@@ -175,6 +175,11 @@ const stores: SeedStore[] = [
   ...s,
   avatar: picture('stores', s.slug, s.shop_name, { kind: 'store', colour }, { width: 160, height: 160 }).src,
 }));
+// Stores without products or a picture of their own.
+stores.push(
+  { id: 6, name: 'Helena Prado', shop_name: 'Bazar Horizonte', slug: 'bazar-horizonte', address: { street_1: 'Rua Chile, 33', street_2: '', city: 'Salvador', zip: '40020-000', country: 'BR', state: 'BA' }, avatar: '{site}/images/placeholder.png' },
+  { id: 7, name: 'Otávio Reis', shop_name: 'Doce Lar', slug: 'doce-lar', address: { street_1: '  ', street_2: '', city: '', zip: '', country: 'BR', state: '' }, avatar: '{site}/images/placeholder.png' },
+);
 
 // --- Tags, in pools by department so every product's tags fit it ---
 

@@ -4,6 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
 import { rangeOf } from './byte_range';
+import { faultsOf } from './faults';
 import { json, send, type DemoRequest, type DemoResponse, type Route } from './http';
 import { requestLog } from './request_log';
 import { buildRoutes } from './routes';
@@ -78,8 +79,19 @@ function parseQuery(raw: string): Map<string, string> {
   return query;
 }
 
+// As a host of the web export would: a file whose name carries its content hash (scripts, fonts,
+// pictures of the export) never changes, so a browser keeps it for a year; the page itself and the
+// other files are asked again on every visit. The store's own pictures keep for a day.
+const kHashedName = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+const kImmutable = 'public, max-age=31536000, immutable';
+const kStorePictures = 'public, max-age=86400';
+
+function exportCacheControl(path: string): string {
+  return kHashedName.test(path) ? kImmutable : 'no-cache';
+}
+
 /** A file below root for an already decoded path; nothing for paths that climb out of it. */
-function serveStatic(root: string, path: string, range?: string): DemoResponse | null {
+function serveStatic(root: string, path: string, cacheControl?: string, range?: string): DemoResponse | null {
   const safe = normalize(path).replace(/^(\.\.[/\\])+/, '');
   const base = resolve(root);
   const file = resolve(join(base, safe));
@@ -87,11 +99,13 @@ function serveStatic(root: string, path: string, range?: string): DemoResponse |
   if (!existsSync(file) || !statSync(file).isFile()) return null;
   const type = mimeTypes[extname(file).toLowerCase()] ?? 'application/octet-stream';
   const body = readFileSync(file);
-  return range === undefined ? { status: 200, headers: { 'Content-Type': type, 'Accept-Ranges': 'bytes' }, body } : rangeOf(body, type, range);
+  const out: DemoResponse = range === undefined ? { status: 200, headers: { 'Content-Type': type, 'Accept-Ranges': 'bytes' }, body } : rangeOf(body, type, range);
+  if (cacheControl) out.headers = { ...out.headers, 'Cache-Control': cacheControl };
+  return out;
 }
 
 // Store pages that the app's web export must not swallow.
-const storePagePrefixes = ['/wp-json/', '/wp-login.php', '/checkout', '/plenko-checkout', '/images/', '/v4/', '/explore/', '/p/', '/paypal/', '/card-processor/', '/tap/', '/redirect_url'];
+const storePagePrefixes = ['/wp-json/', '/wp-login.php', '/checkout', '/plenko-checkout', '/images/', '/v4/', '/explore/', '/p/', '/paypal/', '/card-processor/', '/tap/', '/redirect_url', '/maps/', '/loja/'];
 
 export async function startDemoStore(options: DemoStoreOptions = {}): Promise<RunningDemoStore> {
   const host = options.host ?? '127.0.0.1';
@@ -101,6 +115,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
   options.seedPatch?.(state.seed);
   let baseUrl = options.baseUrl ?? '';
   const routes: Route[] = buildRoutes(state, () => baseUrl);
+  const faults = faultsOf(state);
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -140,21 +155,25 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
             if (!m) continue;
             demoReq.params = m.slice(1);
             requestLog.record(demoReq);
-            out = await route.handler(demoReq);
+            out = await faults.answer(demoReq, route.handler);
+            if (!out) {
+              faults.hold(res);
+              return;
+            }
             break;
           }
           if (!out && path.startsWith('/images/')) {
             const range = req.headers.range;
-            out = serveStatic(publicDir, path, typeof range === 'string' ? range : undefined);
+            out = serveStatic(publicDir, path, kStorePictures, typeof range === 'string' ? range : undefined);
           }
           if (!out && path.startsWith('/wp-json/')) {
             requestLog.record(demoReq);
             out = json(404, { code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
           }
           if (!out && options.webDir && method === 'GET') {
-            out = serveStatic(options.webDir, path === '/' ? '/index.html' : path);
+            out = serveStatic(options.webDir, path === '/' ? '/index.html' : path, exportCacheControl(path));
             if (!out && !storePagePrefixes.some((p) => path.startsWith(p)) && !extname(path)) {
-              out = serveStatic(options.webDir, '/index.html');
+              out = serveStatic(options.webDir, '/index.html', 'no-cache');
             }
           }
         } catch (e) {
@@ -178,6 +197,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
     state,
     close: () =>
       new Promise<void>((ok) => {
+        faults.reset();
         server.close(() => ok());
         // Event streams stay open until their clients leave.
         server.closeAllConnections();

@@ -121,7 +121,7 @@ describe('account routes', () => {
     expect(me.body.user).toMatchObject({ role: roles, capabilities: { [roles![0]]: true }, firstname: 'Rita', lastname: 'de Cássia Lee' });
   });
 
-  test('a password change needs the right current password', async () => {
+  test('a password change: a given current password must be right; none is taken on the cookie', async () => {
     const cookie = cookieFor(store.state, 'bruno.lima');
     const wrong = await plain(`${user}/update_user_profile`, { user_id: '3', user_pass: 'novasenha', current_pass: 'x', cookie });
     expect(wrong).toMatchObject({ status: 400, body: { message: 'Your current password is incorrect.' } });
@@ -131,6 +131,12 @@ describe('account routes', () => {
     expect(signIn.status).toBe(200);
     const otherCookie = await plain(`${user}/update_user_profile`, { user_id: '3', cookie: 'x|1|2|3' });
     expect(otherCookie.status).toBe(401);
+    const withoutCurrent = await plain(`${user}/update_user_profile`, { user_id: '3', user_pass: 'terceira1', cookie });
+    expect(withoutCurrent.status).toBe(200);
+    expect((await plain(`${user}/generate_auth_cookie/${flag}`, { username: 'bruno.lima', password: 'terceira1' })).status).toBe(200);
+    expect((await plain(`${user}/generate_auth_cookie/${flag}`, { username: 'bruno.lima', password: 'novasenha' })).status).not.toBe(200);
+    const withoutCookie = await plain(`${user}/update_user_profile`, { user_id: '3', user_pass: 'quarta12' });
+    expect(withoutCookie.status).toBe(401);
   });
 
   test('countries, states and rates', async () => {

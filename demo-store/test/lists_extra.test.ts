@@ -45,8 +45,8 @@ describe('Dokan store list', () => {
   test('a plain array, oldest vendor first, the administrator listed without a name, with paging headers', async () => {
     const { status, headers, body } = await get<Record<string, any>[]>(store, '/wp-json/dokan/v1/stores');
     expect(status).toBe(200);
-    expect(names(body)).toEqual(['Ateliê Aurora', 'Casa Serena', 'TecnoPonto', '']);
-    expect([headers.get('x-wp-total'), headers.get('x-wp-totalpages')]).toEqual(['4', '1']);
+    expect(names(body)).toEqual(['Ateliê Aurora', 'Casa Serena', 'TecnoPonto', '', 'Bazar Horizonte', 'Doce Lar']);
+    expect([headers.get('x-wp-total'), headers.get('x-wp-totalpages')]).toEqual(['6', '1']);
     const admin = body[3];
     expect(admin).toMatchObject({ store_name: '', enabled: false, featured: false, social: [], address: [], payment: '******' });
     expect(admin).not.toHaveProperty('email');
@@ -54,11 +54,12 @@ describe('Dokan store list', () => {
   });
 
   test.each([
-    ['?orderby=most_recent', ['', 'TecnoPonto', 'Casa Serena', 'Ateliê Aurora']],
+    ['?orderby=most_recent', ['Doce Lar', 'Bazar Horizonte', '', 'TecnoPonto', 'Casa Serena', 'Ateliê Aurora']],
     ['?featured=yes', ['Ateliê Aurora', 'TecnoPonto']],
-    ['?featured=no', ['Ateliê Aurora', 'Casa Serena', 'TecnoPonto', '']],
+    ['?featured=no', ['Ateliê Aurora', 'Casa Serena', 'TecnoPonto', '', 'Bazar Horizonte', 'Doce Lar']],
     ['?per_page=2&page=2', ['TecnoPonto', '']],
-    ['?per_page=2&page=3', []],
+    ['?per_page=2&page=3', ['Bazar Horizonte', 'Doce Lar']],
+    ['?per_page=2&page=4', []],
     ['?page=2', []],
   ])('%s', async (query, expected) => {
     expect(names((await get(store, `/wp-json/dokan/v1/stores${query}`)).body)).toEqual(expected);
@@ -106,10 +107,10 @@ describe('Dokan store products and reviews', () => {
 
   test('the approved reviews of the store\'s products, in the reviews add-on\'s shape', async () => {
     const { headers, body } = await get<Record<string, any>[]>(store, '/wp-json/dokan/v1/stores/1/reviews');
-    expect(body.map((r) => r.id)).toEqual([302, 301]);
+    expect(body.map((r) => r.id)).toEqual([302, 301, 401]);
     expect(body[1]).toEqual({
       id: 301,
-      author: { id: 2, name: 'Ana Souza', email: 'ana.souza@example.com', url: '', avatar: `${signedBase}/images/placeholder.png` },
+      author: { id: 2, name: 'Ana Souza', email: 'ana.souza@example.com', url: '', avatar: `${signedBase}/avatars/40/Ana%20Souza.png` },
       title: 'Lenço de Seda Estampado',
       content: 'Lindo e macio, a estampa é ainda mais bonita ao vivo.',
       permalink: expect.stringMatching(/#comment-301$/),
@@ -118,7 +119,10 @@ describe('Dokan store products and reviews', () => {
       date: '2026-11-10T13:00:00+00:00',
       rating: 5,
     });
-    expect(headers.get('x-wp-total')).toBe('2');
+    expect(headers.get('x-wp-total')).toBe('3');
+    // A review of the store itself may come without stars.
+    expect(body[2]).toMatchObject({ id: 401, product_id: 0, author: { name: 'Beatriz Ramos' } });
+    expect(body[2]).not.toHaveProperty('rating');
     expect((await get(store, '/wp-json/dokan/v1/stores/2/reviews')).body).toEqual([]);
   });
 

@@ -143,6 +143,40 @@ describe('media, vendor products and vendor orders', () => {
     });
   });
 
+  test.each(['grouped', 'external', 'variable'])('a %s draft may picture a web address before its upload', async (type) => {
+    const upload = await signedPost('/wp-json/wc/v2/vaskett/media', { title: { rendered: 'a.png' }, media_attachment: kPng });
+    const created = await signedPost('/wp-json/wc/v2/vaskett/product', {
+      title: 'Vaso de barro',
+      product_type: type,
+      image_ids: ['http://127.0.0.1:8090/images/products/vaso.png', String(upload.body.id)],
+      categories: [{ id: 23 }],
+      cookie: vendor(),
+    });
+    expect(created.status).toBe(200);
+    expect(created.body.type).toBe(type);
+    expect(created.body.images.map((i: { src: string }) => i.src)).toEqual([
+      'http://127.0.0.1:8090/images/products/vaso.png',
+      `${signedBase}/images/uploads/${upload.body.id}-a.png`,
+    ]);
+  });
+
+  test.each([
+    ['an unknown type', { product_type: 'bundle' }, 'The product type must be simple, grouped, external or variable'],
+    ['an address of another scheme', { image_ids: ['javascript:alert(1)'] }, 'Unknown image id'],
+  ])('%s is refused', async (_name, body, message) => {
+    expect(await signedPost('/wp-json/wc/v2/vaskett/product', { title: 'X', cookie: vendor(), ...body })).toMatchObject({ status: 400, body: { message } });
+  });
+
+  test('another customer\'s orders of the vendor\'s products come first, in their four statuses', async () => {
+    const { body } = await plain('GET', `/wp-json/wc/v2/vaskett/vendor-orders?cookie=${encodeURIComponent(vendor())}`);
+    expect(body.slice(0, 4).map((o: { id: number; status: string; customer_id: number }) => [o.id, o.status, o.customer_id])).toEqual([
+      [501, 'pending', 9],
+      [502, 'on-hold', 9],
+      [503, 'cancelled', 9],
+      [504, 'checkout-draft', 9],
+    ]);
+  });
+
   test('the vendor\'s orders are those holding its products, newest first, read without store keys', async () => {
     const { status, body } = await plain('GET', `/wp-json/wc/v2/vaskett/vendor-orders?cookie=${encodeURIComponent(vendor())}`);
     expect(status).toBe(200);

@@ -18,6 +18,8 @@ describe('WCFM stores on the companion plug-in', () => {
       ['1', 'Ateliê Aurora', false],
       ['2', 'Casa Serena', false],
       ['3', 'TecnoPonto', true],
+      ['6', 'Bazar Horizonte', false],
+      ['7', 'Doce Lar', false],
     ]);
     expect(body[0].settings).toMatchObject({
       gravatar: `${signedBase}/images/stores/atelie-aurora.png`,

@@ -18,6 +18,28 @@ export function roundRect(cx, cy, hw, hh, r) {
   };
 }
 
+/** A canvas of RGBA floats 0..1, starting fully transparent. */
+export function canvas(width, height) {
+  return { width, height, px: new Float64Array(width * height * 4) };
+}
+
+/** Paints the colour (channels 0..1) where the shape's distance is below zero, over what is there. */
+export function paint(img, shape, [r, g, b], opacity = 1) {
+  for (let y = 0; y < img.height; y++) {
+    for (let x = 0; x < img.width; x++) {
+      const cover = Math.min(1, Math.max(0, 0.5 - shape(x + 0.5, y + 0.5))) * opacity;
+      if (cover <= 0) continue;
+      const i = (y * img.width + x) * 4;
+      const da = img.px[i + 3];
+      const oa = cover + da * (1 - cover);
+      img.px[i] = (r * cover + img.px[i] * da * (1 - cover)) / oa;
+      img.px[i + 1] = (g * cover + img.px[i + 1] * da * (1 - cover)) / oa;
+      img.px[i + 2] = (b * cover + img.px[i + 2] * da * (1 - cover)) / oa;
+      img.px[i + 3] = oa;
+    }
+  }
+}
+
 const crcTable = new Uint32Array(256).map((_, n) => {
   let c = n;
   for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;

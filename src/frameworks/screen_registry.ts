@@ -30,6 +30,10 @@ export interface RegisteredScreens {
   LoginScreen: ComponentType<{ fromCart?: boolean; onLoginSuccess?: Callback }>;
   /** The floating contact button of a page. */
   SmartChat: ComponentType<{ margin?: ChatMargin | null }>;
+  /** The blog list page. */
+  BlogScreen: ComponentType;
+  /** The in-app chat the contact button opens. */
+  ChatTab: ComponentType;
 }
 
 const registered: Partial<RegisteredScreens> = {};

@@ -6,8 +6,10 @@ import { AppModel, type AppModelOptions, kBuilderStoreName, remoteConfigAddress,
 import type { CartModel } from '@/models/cart/cart_base';
 import type { CategoryModel } from '@/models/category_model';
 import { deferred, type Deferred, freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
+import { Services } from '@/services';
 import { fakeFetch, jsonReply } from '@/services/fake_fetch';
 import type { FetchLike } from '@/services/http_transport';
+import { installedLayers, type InstalledWidget, type LayerFactories } from '@/services/installed_layers';
 
 /** A document the app can show, told apart by its product-list layout. */
 function layout(name: string, categories: string[] = ['15', '19']) {
@@ -135,6 +137,69 @@ describe('reading a document', () => {
     currencyRate.mockResolvedValueOnce(null);
     await m.loadAppConfig();
     expect(m.currencyRate).toEqual({ USD: 0.2 });
+  });
+
+  test('the rates are asked with the UI layer\'s step and land after it; a failed step drops them', async () => {
+    const step = deferred<void>();
+    const order: string[] = [];
+    currencyRate.mockImplementation(async () => {
+      order.push('rates asked');
+      return { USD: 0.3 };
+    });
+    installBackEnd(
+      { getCurrencyRate: currencyRate },
+      {
+        onLoadedAppConfig: async () => {
+          order.push('step started');
+          await step.promise;
+        },
+      },
+    );
+    const m = model();
+    const load = m.getConfig();
+    await settle();
+    expect(order).toEqual(['rates asked', 'step started']);
+    expect(m.currencyRate).toEqual({});
+    step.resolve();
+    await load;
+    expect(m.currencyRate).toEqual({ USD: 0.3 });
+
+    installBackEnd(
+      { getCurrencyRate: async () => ({ USD: 9 }) },
+      { onLoadedAppConfig: async () => Promise.reject(new Error('no countries')) },
+    );
+    expect(await m.loadAppConfig()).toBeNull();
+    expect(m.message).toContain('no countries');
+    expect(m.currencyRate).toEqual({ USD: 0.3 });
+  });
+
+  test('the model\'s own first load, begun before the start-up installs the back end, waits for it and yields to the start-up\'s load', async () => {
+    const steps = jest.fn(async () => undefined);
+    const api = installBackEnd({ getCurrencyRate: currencyRate });
+    const kept = { ...installedLayers };
+    const kind = { api: () => api, widget: () => ({ updateProductObject: (p: unknown) => p, onLoadedAppConfig: steps }) as unknown as InstalledWidget };
+    installedLayers.widget = null;
+    installedLayers.factories = { chooseCart: () => undefined, woo: kind, dokan: kind, wcfm: kind } as LayerFactories;
+    try {
+      const m = new AppModel({ bundledConfig: (lang) => bundled(lang) });
+      const notified = jest.fn();
+      m.addListener(notified);
+      await settle();
+      expect(m.isInit).toBe(true);
+      expect(notified).not.toHaveBeenCalled();
+
+      new Services().setAppConfig({ type: 'woocommerce', url: 'https://shop.test' });
+      const shown = await m.loadAppConfig();
+      await expect(m.started).resolves.toBe(true);
+      expect(shown).toEqual(layout('pt-list'));
+      expect(m.message).toBeNull();
+      // One run of the UI layer's step and of the rates, one notification.
+      expect(steps).toHaveBeenCalledTimes(1);
+      expect(currencyRate).toHaveBeenCalledTimes(1);
+      expect(notified).toHaveBeenCalledTimes(1);
+    } finally {
+      Object.assign(installedLayers, kept);
+    }
   });
 
   test('the UI layer may replace the document with its cached home', async () => {

@@ -13,6 +13,7 @@ import { ChangeNotifier } from '@/models/change_notifier';
 import { isJsonObject, stackText } from '@/models/entities/json_readers';
 import { lookupModelOptional } from '@/models/model_registry';
 import { Services } from '@/services';
+import { layersPending } from '@/services/installed_layers';
 import { type FetchLike, resolveHttpOptions, sendRequest } from '@/services/http_transport';
 
 /** Whether the store is a marketplace of several vendors. */
@@ -187,8 +188,15 @@ export class AppModel extends ChangeNotifier implements LayoutFields {
   private async runLoad(generation: number): Promise<LayoutConfig | null> {
     const superseded = () => generation !== this.generation;
     const newest = () => this.newestLoad ?? Promise.resolve(this.appConfig);
-    const lang = this.langCode;
     try {
+      // The model's own first load starts before the start-up installs the back end: it waits for
+      // it rather than fail, and the start-up's load, begun meanwhile, supersedes it.
+      const pendingLayers = layersPending();
+      if (pendingLayers) {
+        await pendingLayers;
+        if (superseded()) return newest();
+      }
+      const lang = this.langCode;
       let chosen = await this.savedConfig();
       if (superseded()) return newest();
       if (!chosen && this.location.includes('http')) {
@@ -206,12 +214,16 @@ export class AppModel extends ChangeNotifier implements LayoutFields {
 
       const widget = new Services().widget;
       if (!widget) throw new AppException('onLoadedAppConfig: no UI layer is installed');
+      // The rates do not depend on the UI layer's step: both reads go out together and land in
+      // this order. A failed step still ends the load before the rates are used.
+      const pendingRates = (async () => new Services().getCurrencyRate())();
+      pendingRates.catch(() => undefined);
       await widget.onLoadedAppConfig(lang, (config) => {
         if (!superseded()) this.appConfig = config;
       });
       if (superseded()) return newest();
 
-      const rates = await new Services().getCurrencyRate();
+      const rates = await pendingRates;
       if (superseded()) return newest();
       if (rates !== null && rates !== undefined) this.currencyRate = rates;
 

@@ -201,8 +201,8 @@ export class ProductModel extends ChangeNotifier {
     files: readonly PickedFile[],
     cookie: string | null | undefined,
     name: string,
-    productType: string,
-    categoryId: string,
+    productType: string | null,
+    categoryId: string | null | undefined,
     salePrice: number | null | undefined,
     regularPrice: number,
     description: string,
@@ -221,7 +221,7 @@ export class ProductModel extends ChangeNotifier {
       regular_price: regularPrice,
       sale_price: salePrice ?? null,
       image_ids: imageIds,
-      categories: [{ id: categoryId }],
+      categories: [{ id: categoryId ?? null }],
       status: 'draft',
     });
   }

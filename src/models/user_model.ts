@@ -2,6 +2,7 @@ import { localStorageKeys } from '@/common/config';
 import { printLog } from '@/common/constants/general';
 import { AppException, errorText } from '@/common/errors';
 import { LocalStorage } from '@/common/storage/local_storage';
+import { notificationOptOut } from '@/common/storage/notification_opt_out';
 import { Preferences } from '@/common/storage/preferences';
 import { S } from '@/generated/l10n';
 import type { CartModel } from '@/models/cart/cart_base';
@@ -257,16 +258,44 @@ export class UserModel extends ChangeNotifier {
     }
   }
 
-  /** Marks the user online with this device's token in the user's presence document. */
+  /**
+   * Marks the user online with this device's token in the user's presence document; without the
+   * token while the shopper has turned notifications off.
+   */
   async saveUserToFirestore(): Promise<void> {
     try {
-      const token = await this.messaging.getToken();
+      const token = (await notificationOptOut.isOff()) ? null : await this.messaging.getToken();
       printLog(`token: ${token ? 'received' : 'none'}`);
       const email = this.user?.email;
       if (!email) throw new AppException('No signed-in user with an e-mail');
       await this.presence.markOnline(email, token);
     } catch (error) {
       printLog(`[UserModel] saveUserToFirestore: ${errorText(error)}`);
+    }
+  }
+
+  /**
+   * Keeps the shopper's notifications choice and brings the presence document in line: off takes
+   * the device token out, on writes it again. Failures are logged.
+   */
+  async setNotificationsOff(off: boolean): Promise<void> {
+    try {
+      await notificationOptOut.set(off);
+      const email = this.user?.email;
+      if (!email) return;
+      if (off) await this.presence.removeDeviceToken(email);
+      else await this.saveUserToFirestore();
+    } catch (error) {
+      printLog(`[UserModel] setNotificationsOff: ${errorText(error)}`);
+    }
+  }
+
+  /** Gives the Firebase account the store account's new password, so the chat identity signs in with it. */
+  async updateFirebasePassword(password: string): Promise<void> {
+    try {
+      await this.auth.updatePassword(password);
+    } catch (error) {
+      printLog(`[UserModel] the Firebase password is unchanged: ${withoutSecrets(errorText(error), [password])}`);
     }
   }
 

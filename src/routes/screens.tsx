@@ -5,44 +5,57 @@ import React, { type ComponentType } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { StoreDetailArgument } from '@/common/tools/named_routes';
-import { StoreDetailScreen } from '@/frameworks/vendor/store_detail/store_detail_screen';
-import { MapScreen } from '@/frameworks/vendor/screens/map_screen';
-import { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
-import { ListChatScreen } from '@/screens/chat/list_chat_screen';
-import { Checkout } from '@/screens/checkout/checkout';
-import { PlaceholderScreen } from '@/widgets/common/placeholder_screen';
+import { loadOnce, onDemand } from '@/common/tools/on_demand';
 
-export { MapScreen } from '@/frameworks/vendor/screens/map_screen';
-export { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
-export { kVendorOrdersRoute, VendorOrdersScreen } from '@/frameworks/vendor/screens/vendor_orders_screen';
-export { BlogScreen } from '@/screens/blogs/blog_screen';
+// On the start-up path: every tab is drawn at start-up, so the search, and the cart with the first
+// page of its pager (the bag; the checkout steps come on demand); the contact button floats over
+// the first tab.
 export { CartScreen } from '@/screens/cart/cart_screen';
+export { MyCart } from '@/screens/cart/my_cart';
 export { CategoriesScreen, type CategoriesScreenProps } from '@/screens/categories/categories_screen';
 export { CategorySearch } from '@/screens/categories/category_search';
-export { ListChatScreen } from '@/screens/chat/list_chat_screen';
 export { SmartChat } from '@/screens/custom/smart_chat';
-export { Checkout } from '@/screens/checkout/checkout';
-export { PostScreen } from '@/screens/custom/post_screen';
-export { StaticPage } from '@/screens/custom/static_page';
-export { StaticSite } from '@/screens/custom/static_site';
-export { WebViewScreen } from '@/screens/custom/webview_screen';
-export { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
-export { MyOrders } from '@/screens/orders/my_orders';
-export { ProductsPage } from '@/screens/products/products_page';
 export { SearchScreen } from '@/screens/search/search_screen';
+export { UserScreen } from '@/screens/users/user_screen';
 export { HorizontalSliderList } from '@/widgets/blog/slider_list';
-export { LoginScreen } from '@/screens/users/login_screen';
-export { RegistrationScreen } from '@/screens/users/registration_screen';
 
-type Chat = { showChat?: boolean | null };
-
-export function WishListScreen() {
-  return <PlaceholderScreen name="WishListScreen" />;
-}
-
-export function WishListScreen2(props: Chat) {
-  return <PlaceholderScreen name="WishListScreen2" values={props} />;
-}
+// The screens off the start-up path load on demand: the web export fetches their code (one script,
+// ./later_screens) when the first of them is shown. A screen joins with its line there and one here.
+// Asked once for all of them: the first screen shown may still be fetching it when another opens.
+const later = loadOnce(() => import('@/routes/later_screens'));
+export const MapScreen = onDemand(later, 'MapScreen');
+export const VendorCategoriesScreen = onDemand(later, 'VendorCategoriesScreen');
+export { kVendorOrdersRoute } from '@/common/tools/page_routes';
+export const VendorOrdersScreen = onDemand(later, 'VendorOrdersScreen');
+export const CreateProductScreen = onDemand(later, 'CreateProductScreen');
+export const ProductSellScreen = onDemand(later, 'ProductSellScreen');
+export const AddShippingAddressPage = onDemand(later, 'AddShippingAddressPage');
+export const ChooseAddressPage = onDemand(later, 'ChooseAddressPage');
+export const Checkout = onDemand(later, 'Checkout');
+export const PaymentWebviewPage = onDemand(later, 'PaymentWebviewPage');
+export const InAppPaymentPage = onDemand(later, 'InAppPaymentPage');
+export const ShippingMethods = onDemand(later, 'ShippingMethods');
+export const VendorShippingMethods = onDemand(later, 'VendorShippingMethods');
+export const WebviewCheckoutSuccessPage = onDemand(later, 'WebviewCheckoutSuccessPage');
+export const ProductDetailScreen = onDemand(later, 'ProductDetailScreen');
+export const OnBoardScreen = onDemand(later, 'OnBoardScreen');
+export const ProductsPage = onDemand(later, 'ProductsPage');
+export const LoginScreen = onDemand(later, 'LoginScreen');
+export const RegistrationScreen = onDemand(later, 'RegistrationScreen');
+export const HomeSearchPage = onDemand(later, 'HomeSearchPage');
+export const BlogScreen = onDemand(later, 'BlogScreen');
+export const ListChatScreen = onDemand(later, 'ListChatScreen');
+export const ChatTab = onDemand(later, 'ChatTab');
+export const PostScreen = onDemand(later, 'PostScreen');
+export const StaticPage = onDemand(later, 'StaticPage');
+export const StaticSite = onDemand(later, 'StaticSite');
+export const WebViewScreen = onDemand(later, 'WebViewScreen');
+export const MyOrders = onDemand(later, 'MyOrders');
+export const OrderDetail = onDemand(later, 'OrderDetail');
+export const StoreDetailScreen = onDemand(later, 'StoreDetailScreen');
+export const NotificationScreen = onDemand(later, 'NotificationScreen');
+export const WishListScreen = onDemand(later, 'WishListScreen');
+export const WishListScreen2 = onDemand(later, 'WishListScreen2');
 
 /** The checkout steps opened on their own ("/checkout"): no pager, so leaving pops the page. */
 export function CheckoutPage() {
@@ -53,39 +66,21 @@ export function CheckoutPage() {
   );
 }
 
-export function NotificationScreen() {
-  return <PlaceholderScreen name="NotificationScreen" />;
-}
-
-
-export function UserScreen(props: Chat & { settings?: readonly unknown[] | null; background?: string | null }) {
-  return <PlaceholderScreen name="UserScreen" values={{ ...props }} />;
-}
 
 export { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 
-// Marketplace screens.
-
-export function CreateProductScreen() {
-  return <PlaceholderScreen name="CreateProductScreen" />;
-}
-
-export function ProductSellScreen() {
-  return <PlaceholderScreen name="ProductSellScreen" />;
-}
-
 export type { StoreDetailArgument } from '@/common/tools/named_routes';
-export { StoreDetailScreen } from '@/frameworks/vendor/store_detail/store_detail_screen';
 
 /** The marketplace's own routes; the vendor screens check the vendor flag themselves. */
 export const VendorRoute = {
+  /** A new table on every call; every builder makes a new screen. */
   getAll(): Map<string, ComponentType> {
     return new Map<string, ComponentType>([
-      ['/vendors', () => <VendorCategoriesScreen />],
-      ['/create-product', CreateProductScreen],
-      ['/product-sell', ProductSellScreen],
-      ['/list-chat', ListChatScreen],
-      ['/map', MapScreen],
+      ['/vendors', () => <VendorCategoriesScreen key="category" />],
+      ['/create-product', () => <CreateProductScreen />],
+      ['/product-sell', () => <ProductSellScreen />],
+      ['/list-chat', () => <ListChatScreen />],
+      ['/map', () => <MapScreen />],
     ]);
   },
 

@@ -8,11 +8,11 @@ export interface SeenRequest {
   body: string | undefined;
 }
 
-export type FakeReply = { status: number; body: string } | Error | 'hang';
+export type FakeReply = { status: number; body: string; headers?: Record<string, string> } | Error | 'hang';
 
 /**
- * A fetch stand-in for tests: answers each request from `reply` (a status and body, an error to
- * reject with, or 'hang' to wait until the request is aborted) and records what it was sent.
+ * A fetch stand-in for tests: answers each request from `reply` (a status, body and headers, an
+ * error to reject with, or 'hang' to wait until the request is aborted) and records what it was sent.
  */
 export function fakeFetch(reply: (request: SeenRequest) => FakeReply) {
   const requests: SeenRequest[] = [];
@@ -31,7 +31,12 @@ export function fakeFetch(reply: (request: SeenRequest) => FakeReply) {
         init.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.')));
       });
     }
-    const response = { status: answer.status, text: () => Promise.resolve(answer.body) };
+    const headers = new Map(Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]));
+    const response = {
+      status: answer.status,
+      text: () => Promise.resolve(answer.body),
+      headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+    };
     return Promise.resolve(response as unknown as Response);
   };
   return { fetch, requests };

@@ -36,11 +36,18 @@ export interface HttpReply {
   text: string;
   /** The address that answered, after any redirects; the one asked when the platform does not tell. */
   url: string;
+  /** A header of the reply; null when it has none (or the platform gives no headers). */
+  header(name: string): string | null;
 }
 
 /** Text of the time-out failure (not one of the no-connection texts, so lists show it as a load failure). */
 export function timeoutMessage(timeoutMs: number): string {
   return `The request timed out after ${Math.round(timeoutMs / 1000)} s`;
+}
+
+/** The time-out message inside an error text (which may carry prefixes), or null when it holds none. */
+export function timeoutMessageIn(text: string | null | undefined): string | null {
+  return /The request timed out after \d+ s/.exec(text ?? '')?.[0] ?? null;
 }
 
 /**
@@ -63,7 +70,13 @@ export async function sendRequest(
   try {
     const response = await options.fetch(address, { ...init, signal: controller.signal });
     const text = await response.text();
-    return { status: response.status, text, url: response.url || address };
+    const headers = (response as Partial<Response>).headers;
+    return {
+      status: response.status,
+      text,
+      url: response.url || address,
+      header: (name) => headers?.get(name) ?? null,
+    };
   } catch (error) {
     if (timedOut) throw new AppException(timeoutMessage(options.timeoutMs), { cause: error });
     throw new AppException(redact(transportText(error), hidden), { cause: error });

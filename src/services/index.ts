@@ -24,7 +24,7 @@ import type {
   UpdateOrderArgs,
   UserModelPageArgs,
 } from '@/services/base_services';
-import { installedLayers, installLayer, type InstalledWidget, layerFactories } from '@/services/installed_layers';
+import { installedLayers, installLayer, type InstalledWidget, layerFactories, layersConfigured } from '@/services/installed_layers';
 import { MyConnectivity } from '@/services/internet_connectivity';
 import { Config } from '@/services/service_config';
 
@@ -75,13 +75,17 @@ export function ConfigMixin<TBase extends ChoosingClass>(Base: TBase) {
      */
     setAppConfig(config: JsonMap): void {
       printLog(`[Services] setAppConfig: --> ${typeText(config.type)} <--`);
-      new Config().setConfig(config);
-      layerFactories('setAppConfig').chooseCart(config);
-      const type = config.type;
-      if (typeof type === 'string' && kPlatformsWithoutBackEnd.includes(type)) return;
-      if (type === 'dokan') this.configDokan(config);
-      else if (type === 'wcfm') this.configWCFM(config);
-      else this.configWoo(config);
+      try {
+        new Config().setConfig(config);
+        layerFactories('setAppConfig').chooseCart(config);
+        const type = config.type;
+        if (typeof type === 'string' && kPlatformsWithoutBackEnd.includes(type)) return;
+        if (type === 'dokan') this.configDokan(config);
+        else if (type === 'wcfm') this.configWCFM(config);
+        else this.configWoo(config);
+      } finally {
+        layersConfigured();
+      }
     }
   }
   return WithConfig;

@@ -39,6 +39,26 @@ export const installedLayers: { api: BaseServices | null; widget: InstalledWidge
   factories: null,
 };
 
+let markConfigured: () => void = () => {};
+const configured = new Promise<void>((resolve) => (markConfigured = resolve));
+let isConfigured = false;
+
+/** Called once the start-up has chosen and installed the back end (or found none to install). */
+export function layersConfigured(): void {
+  isConfigured = true;
+  markConfigured();
+}
+
+/**
+ * While the start-up has yet to install the back end, what resolves when it has; none when a back
+ * end is installed already or none will be (no factories registered). A load begun earlier waits
+ * on it instead of failing for want of a UI layer that is only moments away.
+ */
+export function layersPending(): Promise<void> | null {
+  if (isConfigured || installedLayers.widget !== null || installedLayers.factories === null) return null;
+  return configured;
+}
+
 /** The registered factories; `operation` names the caller when the composition root has registered none. */
 export function layerFactories(operation: string): LayerFactories {
   const factories = installedLayers.factories;

@@ -9,6 +9,7 @@ import '@/testing/e2e_variants';
 import '@/testing/e2e_shell';
 import '@/testing/e2e_detail_variants';
 import '@/testing/e2e_cart';
+import '@/testing/e2e_stores';
 import { exposeE2e, registerScene } from '@/testing/e2e_hooks';
 
 // "/?scene=blank" runs no start-up, so tests that read the store's request log see only their own calls.

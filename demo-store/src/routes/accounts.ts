@@ -301,7 +301,10 @@ function updateProfile(state: StoreState, req: DemoRequest): DemoResponse {
     if (typeof body.user_pass !== 'string' || body.user_pass.length < 6) {
       return wpError(400, 'weak_password', 'The password must have at least 6 characters.');
     }
-    if (!passwordMatches(customer, body.current_pass)) {
+    // The plain store's profile page asks for no current password: the session cookie is enough.
+    // One that is given must be right.
+    const given = body.current_pass !== undefined && body.current_pass !== '';
+    if (given && !passwordMatches(customer, body.current_pass)) {
       return wpError(400, 'incorrect_password', 'Your current password is incorrect.');
     }
   }

@@ -1,5 +1,7 @@
+import { faultsOf, parseFaults } from '../faults';
 import { json, type Route } from '../http';
 import { requestLog } from '../request_log';
+import { storeConsole } from '../store_console';
 import type { StoreState } from '../store_state';
 import { wooRoutes } from './woo';
 import { wordpressRoutes } from './wordpress';
@@ -21,6 +23,7 @@ import { contactPageRoutes } from './contact_pages';
 import { paypalRoutes } from './paypal';
 import { cardProcessorRoutes } from './card_processor';
 import { tapRoutes } from './tap';
+import { mapRoutes } from './maps';
 
 /** All routes of the demo store; each area adds its own module here. */
 export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
@@ -35,6 +38,33 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
         return json(200, { ok: true });
       },
     },
+    // Test-only: the faults the store answers with, and what it printed.
+    { method: 'GET', pattern: /^\/__demo\/faults$/, handler: () => json(200, { faults: faultsOf(state).list() }) },
+    {
+      method: 'POST',
+      pattern: /^\/__demo\/faults$/,
+      handler: (req) => {
+        let body: unknown;
+        try {
+          body = JSON.parse(req.body.toString('utf8'));
+        } catch {
+          return json(400, { message: 'The body must be JSON' });
+        }
+        const faults = parseFaults(body);
+        if (typeof faults === 'string') return json(400, { message: faults });
+        faultsOf(state).add(faults);
+        return json(200, { faults: faultsOf(state).list() });
+      },
+    },
+    {
+      method: 'POST',
+      pattern: /^\/__demo\/faults\/reset$/,
+      handler: () => {
+        faultsOf(state).reset();
+        return json(200, { faults: [] });
+      },
+    },
+    { method: 'GET', pattern: /^\/__demo\/console$/, handler: () => json(200, { lines: storeConsole.printed() }) },
     ...wooRoutes(state, baseUrl),
     ...wordpressRoutes(state, baseUrl),
     ...reviewsPointsMediaRoutes(state, baseUrl),
@@ -55,5 +85,6 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
     ...paypalRoutes(state, baseUrl),
     ...cardProcessorRoutes(state, baseUrl),
     ...tapRoutes(state, baseUrl),
+    ...mapRoutes(state, baseUrl),
   ];
 }

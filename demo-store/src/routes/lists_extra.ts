@@ -4,6 +4,8 @@ import type { StoreState } from '../store_state';
 import { kSiteAdmin, kStoreDetails, ratingOf } from '../vendor_stores';
 import { accountsOf } from './accounts';
 import { pageParams } from './orders';
+import { escapeHtml } from './checkout_pages';
+import { htmlPage } from './product_pages';
 import { approvedReviewsOf } from './reviews_points_media';
 
 /**
@@ -25,7 +27,7 @@ export function dokanStoreJson(state: StoreState, store: SeedStore, baseUrl: str
     store_name: store.shop_name,
     ...splitName(store.name),
     ...(details?.showEmail ? { email: details.email } : {}),
-    social: { fb: '', youtube: '', twitter: '', linkedin: '', pinterest: '', instagram: `https://instagram.com/${store.slug}`, flickr: '' },
+    social: { fb: '', youtube: '', twitter: '', linkedin: '', pinterest: '', instagram: details?.website ?? `{site}/loja/${store.slug}/`, flickr: '' },
     phone: details?.phone ?? '',
     show_email: details?.showEmail ?? false,
     address: store.address,
@@ -164,8 +166,28 @@ function storeProducts(state: StoreState, req: DemoRequest, baseUrl: string): De
   return paged(products, paging.page, paging.perPage, (p) => productJson(p, { catalogue, baseUrl, version: 'v2' }));
 }
 
+/** Reviews left on a store itself rather than on one of its products; the add-on takes them without stars. */
+interface StoreOnlyReview {
+  id: number;
+  store: number;
+  reviewer: string;
+  email: string;
+  content: string;
+  /** GMT. */
+  date: string;
+  rating?: number;
+}
+
+const kStoreOnlyReviews: StoreOnlyReview[] = [
+  { id: 401, store: 1, reviewer: 'Beatriz Ramos', email: 'beatriz@example.com', content: 'Atendimento atencioso e entrega rápida.', date: '2026-10-02T09:15:00' },
+];
+
+/** The picture of a reviewer, drawn by the site's avatar service. */
+const avatarOf = (name: string) => `{site}/avatars/40/${encodeURIComponent(name)}.png`;
+
 /**
- * The approved reviews of the vendor's products, as the reviews add-on fills the route. A store
+ * The approved reviews of the vendor's products and those left on the store, newest first, as the
+ * reviews add-on fills the route. A store
  * without the add-on answers as Dokan Lite does: 200, a JSON content type and an empty body.
  */
 function storeReviews(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
@@ -177,28 +199,54 @@ function storeReviews(state: StoreState, req: DemoRequest, baseUrl: string): Dem
   const catalogue = catalogueOf(state);
   const products = new Set(catalogue.products.filter((p) => p.store === vendor.id).map((p) => p.id));
   const customers = accountsOf(state).customers;
-  return paged(approvedReviewsOf(state, products), paging.page, paging.perPage, (r) => {
-    const product = catalogue.product(r.product);
-    const author = customers.find((c) => c.email.toLowerCase() === r.email.toLowerCase());
-    return onSite(
-      {
-        id: r.id,
-        author: { id: author?.id ?? 0, name: r.reviewer, email: r.email, url: '', avatar: '{site}/images/placeholder.png' },
-        title: product?.name ?? '',
-        content: r.review,
-        permalink: `${product ? permalink(product) : '{site}/'}#comment-${r.id}`,
-        product_id: r.product,
-        approved: true,
-        date: `${r.date}+00:00`,
-        rating: r.rating,
-      },
-      baseUrl,
-    );
+  const authorOf = (name: string, email: string) => ({
+    id: customers.find((c) => c.email.toLowerCase() === email.toLowerCase())?.id ?? 0,
+    name,
+    email,
+    url: '',
+    avatar: avatarOf(name),
   });
+  const ofProducts = approvedReviewsOf(state, products).map((r) => {
+    const product = catalogue.product(r.product);
+    return {
+      id: r.id,
+      author: authorOf(r.reviewer, r.email),
+      title: product?.name ?? '',
+      content: r.review,
+      permalink: `${product ? permalink(product) : '{site}/'}#comment-${r.id}`,
+      product_id: r.product,
+      approved: true,
+      date: `${r.date}+00:00`,
+      rating: r.rating,
+    };
+  });
+  const ofStore = kStoreOnlyReviews
+    .filter((r) => r.store === vendor.id)
+    .map((r) => ({
+      id: r.id,
+      author: authorOf(r.reviewer, r.email),
+      title: vendor.store?.shop_name ?? '',
+      content: r.content,
+      permalink: `{site}/loja/${vendor.store?.slug ?? ''}/#review-${r.id}`,
+      product_id: 0,
+      approved: true,
+      date: `${r.date}+00:00`,
+      ...(r.rating === undefined ? {} : { rating: r.rating }),
+    }));
+  const all = [...ofProducts, ...ofStore].sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : b.id - a.id));
+  return paged(all, paging.page, paging.perPage, (r) => onSite(r, baseUrl));
+}
+
+/** The store's page on the shop's site, which its profile links to. */
+function storePage(state: StoreState, req: DemoRequest): DemoResponse {
+  const store = catalogueOf(state).stores.find((s) => s.slug === req.params[0]);
+  if (!store) return htmlPage('Loja não encontrada', '<main><h1>Loja não encontrada</h1></main>', { status: 404 });
+  return htmlPage(escapeHtml(store.shop_name), `<main><h1 id="store-page-name">${escapeHtml(store.shop_name)}</h1><p>${escapeHtml(store.address.city)}</p></main>`);
 }
 
 export function listsExtraRoutes(state: StoreState, baseUrl: () => string): Route[] {
   return [
+    { method: 'GET', pattern: /^\/loja\/([a-z0-9-]+)\/?$/, handler: (req) => storePage(state, req) },
     { method: 'GET', pattern: /^\/wp-json\/dokan\/v1\/stores\/?$/, handler: (req) => listStores(state, req, baseUrl()) },
     { method: 'GET', pattern: /^\/wp-json\/dokan\/v1\/stores\/(\d+)\/?$/, handler: (req) => storeInfo(state, req, baseUrl()) },
     { method: 'GET', pattern: /^\/wp-json\/dokan\/v1\/stores\/(\d+)\/products\/?$/, handler: (req) => storeProducts(state, req, baseUrl()) },

@@ -287,7 +287,8 @@ function seedOrders(state: StoreState, book: OrderBook): void {
     if (status !== 'pending') {
       order.json.status = status;
       if (kPaidStatuses.has(status)) order.json.date_paid = order.json.date_paid_gmt = isoSeconds(at + hour);
-      order.notes.push(note(book, at + hour, `Order status changed from Pending payment to ${kStatusNames[status]}.`));
+      // A checkout draft is no order status the store writes a note for.
+      if (kStatusNames[status]) order.notes.push(note(book, at + hour, `Order status changed from Pending payment to ${kStatusNames[status]}.`));
     }
     if (modifiedAfter !== undefined) order.json.date_modified = order.json.date_modified_gmt = isoSeconds(at + modifiedAfter);
     book.orders.push(order);
@@ -313,6 +314,11 @@ function seedOrders(state: StoreState, book: OrderBook): void {
   pastOrder(407, 2, 6, 'failed', [8], { modifiedAfter: hour / 2 });
   // Bruno: enough orders for two pages and a short third one.
   for (let i = 0; i < 22; i++) pastOrder(300 + i, 3, 30 + i, i % 3 === 0 ? 'processing' : 'completed', [i, i + 5]);
+  // Carla: orders of Ateliê Aurora's products, for the vendor's shop orders, newest first there.
+  pastOrder(504, 9, 60, 'checkout-draft', [], { lines: [144] });
+  pastOrder(503, 9, 61, 'cancelled', [], { lines: [142], modifiedAfter: 24 * hour });
+  pastOrder(502, 9, 62, 'on-hold', [], { lines: [102, 106], modifiedAfter: 2 * hour });
+  pastOrder(501, 9, 63, 'pending', [], { lines: [107] });
 }
 
 function orderNotesOf(book: OrderBook, id: number): OrderNote[] | undefined {

@@ -45,6 +45,7 @@ const kReviews: StoredReview[] = [
 const kPointsPerReal = 1;
 const kCreditableStatuses = new Set(['processing', 'completed']);
 
+const kProductTypes = new Set(['simple', 'grouped', 'external', 'variable']);
 const kMaxUploadBytes = 5 * 1024 * 1024;
 const kOwnerPageSize = 10;
 
@@ -325,16 +326,22 @@ function createProduct(state: StoreState, req: DemoRequest, baseUrl: string): De
   const title = typeof body.title === 'string' ? body.title.trim() : '';
   if (!title) return message(400, 'The product needs a title');
   const type = body.product_type ?? 'simple';
-  if (type !== 'simple') return message(400, 'Only simple products can be created from the app');
+  if (typeof type !== 'string' || !kProductTypes.has(type)) return message(400, 'The product type must be simple, grouped, external or variable');
   const regular = priceText(body.regular_price);
   const sale = priceText(body.sale_price);
   if (regular === undefined || sale === undefined) return message(400, 'Prices must be numbers of at least 0');
   if (sale !== '' && regular !== '' && Number(sale) >= Number(regular)) return message(400, 'The sale price must be below the regular price');
 
   const s = stateOf(state);
-  const imageIds = Array.isArray(body.image_ids) ? body.image_ids.map(wholeNumber) : body.image_ids === undefined ? [] : [undefined];
+  // Media ids, or addresses of pictures on the web, which the plug-in adds as they are.
+  const references: unknown[] = Array.isArray(body.image_ids) ? body.image_ids : body.image_ids === undefined ? [] : [undefined];
   const images: SeedImage[] = [];
-  for (const id of imageIds) {
+  for (const reference of references) {
+    if (typeof reference === 'string' && /^https?:\/\/\S+$/i.test(reference.trim())) {
+      images.push({ id: 0, src: reference.trim(), name: '', alt: title });
+      continue;
+    }
+    const id = wholeNumber(reference);
     const media = id === undefined ? undefined : s.media.get(id);
     if (!media) return message(400, 'Unknown image id');
     images.push({ id: media.id, src: mediaAddress(media), name: media.name, alt: title });
@@ -351,7 +358,7 @@ function createProduct(state: StoreState, req: DemoRequest, baseUrl: string): De
     id,
     name: title,
     slug: `${slugify(title) || 'produto'}-${id}`,
-    type: 'simple',
+    type: type as SeedProduct['type'],
     // New products wait for the shop's review.
     status: 'draft',
     featured: false,

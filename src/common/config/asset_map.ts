@@ -29,6 +29,24 @@ export const kAssetImages: ReadonlyMap<string, ImageRequireSource> = new Map<str
   ['src/config/pictures/splash.png', require('../../config/pictures/splash.png')],
   // Start-up pictures.
   ['assets/images/fogg-order-completed.png', require('../../../assets/images/fogg-order-completed.png')],
+  // Pictures of the account tab: the language list's flags, the about page, the wish lists.
+  ['assets/images/country/gb.png', require('../../../assets/images/country/gb.png')],
+  ['assets/images/country/vn.png', require('../../../assets/images/country/vn.png')],
+  ['assets/images/country/ja.png', require('../../../assets/images/country/ja.png')],
+  ['assets/images/country/zh.png', require('../../../assets/images/country/zh.png')],
+  ['assets/images/country/id.png', require('../../../assets/images/country/id.png')],
+  ['assets/images/country/es.png', require('../../../assets/images/country/es.png')],
+  ['assets/images/country/ar.png', require('../../../assets/images/country/ar.png')],
+  ['assets/images/country/ro.png', require('../../../assets/images/country/ro.png')],
+  ['assets/images/country/tr.png', require('../../../assets/images/country/tr.png')],
+  ['assets/images/country/it.png', require('../../../assets/images/country/it.png')],
+  ['assets/images/country/de.png', require('../../../assets/images/country/de.png')],
+  ['assets/images/country/br.png', require('../../../assets/images/country/br.png')],
+  ['assets/images/country/fr.png', require('../../../assets/images/country/fr.png')],
+  ['assets/images/country/hu.png', require('../../../assets/images/country/hu.png')],
+  ['assets/images/velumo/velumo_colmeia.png', require('../../../assets/images/velumo/velumo_colmeia.png')],
+  ['assets/images/empty_wishlist.png', require('../../../assets/images/empty_wishlist.png')],
+  ['assets/images/app_icon.png', require('../../../assets/images/app_icon.png')],
   // The banner of a store without one.
   ['assets/images/default-store-banner.png', require('../../../assets/images/default-store-banner.png')],
 ]);

@@ -11,6 +11,7 @@ export * from './dynamic_link';
 export * from './chat';
 export * from './images';
 export * from './instagram';
+export * from './maps';
 export * from './tables';
 export * from './named_colors';
 export * from './readers';

@@ -143,3 +143,6 @@ export const kAppStoreIds: Readonly<{ android: string; ios: string }> = deepFree
   android: store.app.androidPackageName,
   ios: store.app.iOSAppStoreId,
 });
+
+/** The same identifiers under the name the rate-the-app prompt reads them by. */
+export const kRatingSettings: Readonly<{ android: string; ios: string }> = kAppStoreIds;

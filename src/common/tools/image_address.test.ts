@@ -1,4 +1,4 @@
-import { formatImageAddress, kSize } from '@/common/tools/image_address';
+import { formatImageAddress, kSize, loadableImageAddress } from '@/common/tools/image_address';
 
 const on = { serverType: 'woo', resize: true };
 const off = { serverType: 'woo', resize: false };
@@ -62,4 +62,22 @@ describe('formatImageAddress', () => {
     expect(formatImageAddress(address, kSize.large, on)).toBe(address);
     expect(formatImageAddress(address, kSize.large, { serverType: 'presta', resize: true })).toBe(address);
   });
+});
+
+test.each([
+  ['https://shop.test/p.png', true],
+  ['HTTP://shop.test/p.png', true],
+  ['/wp-content/uploads/p.png', true],
+  ['p.png', true],
+  ['data:image/png;base64,iVBORw0KGgo=', true],
+  ['javascript:alert(1)', false],
+  [' JavaScript:alert(1)', false],
+  ['file:///etc/hosts', false],
+  ['ftp://shop.test/p.png', false],
+  ['data:text/html,<script>alert(1)</script>', false],
+  ['content://media/external/images/1', false],
+  ['', false],
+  [null, false],
+])('loadableImageAddress(%j) keeps it: %p', (address, kept) => {
+  expect(loadableImageAddress(address)).toBe(kept ? address : null);
 });

@@ -26,6 +26,20 @@ function sizeMark(size: kSize | null | undefined): string {
   return '-medium';
 }
 
+/**
+ * The address when a picture may be loaded from it: a web address, one relative to the site, or
+ * an inline picture. Store data can name any scheme; "javascript:", "file:", "ftp:" or an inline
+ * page are no pictures, and a device would otherwise read its own files for them.
+ */
+export function loadableImageAddress(address: string | null | undefined): string | null {
+  if (address === null || address === undefined) return null;
+  const trimmed = address.trim();
+  if (trimmed === '') return null;
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(trimmed)?.[1]?.toLowerCase();
+  if (scheme === undefined || scheme === 'http' || scheme === 'https') return address;
+  return scheme === 'data' && /^data:image\//i.test(trimmed) ? address : null;
+}
+
 /** Start and end (exclusive) of the path within an address, scheme and host skipped. */
 function pathRange(address: string): [number, number] {
   const authority = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(address);

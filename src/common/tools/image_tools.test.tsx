@@ -45,6 +45,8 @@ describe('image', () => {
     ['an empty address and a width', '', { width: 50 }, { width: 50, height: 60 }],
     ['no address and a height', null, { height: 80 }, { height: 80 }],
     ['no address and both sizes', undefined, { width: 30, height: 40 }, { width: 30, height: 40 }],
+    ['a script address', 'javascript:alert(1)', { width: 30, height: 40 }, { width: 30, height: 40 }],
+    ['a file of the device', 'file:///data/user/0/photo.png', { width: 30, height: 40 }, { width: 30, height: 40 }],
   ])('shows a placeholder for %s', async (_name, url, options, size) => {
     await render(image(url, options));
     const style = styleOf('skeleton');
@@ -102,7 +104,7 @@ describe('image', () => {
 });
 
 describe('networkImage', () => {
-  test.each([null, undefined, ''])('gives the placeholder picture for %p', (url) => {
+  test.each([null, undefined, '', 'ftp://shop.test/p.png', 'data:text/html,<b>x</b>'])('gives the placeholder picture for %p', (url) => {
     expect(networkImage(url)).toEqual({ uri: kImageSettings.placeholder, scale: 1 });
   });
 

@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { type SettingsMap, kGeneralSettings, kImageSettings, kServerSettings, settingValue } from '@/common/config';
 import { kIsWeb } from '@/common/constants/general';
 import { cssColor } from '@/common/styles';
-import { type ImageAddressSettings, formatImageAddress, kSize } from '@/common/tools/image_address';
+import { type ImageAddressSettings, formatImageAddress, kSize, loadableImageAddress } from '@/common/tools/image_address';
 import { Skeleton } from '@/common/tools/skeleton';
 
 export { kSize } from '@/common/tools/image_address';
@@ -155,9 +155,10 @@ export function image(url: string | null | undefined, options: ImageOptions = {}
   const height = options.height ?? undefined;
   if (width === undefined && height === undefined) width = 200;
 
-  if (!url) return <Skeleton height={height ?? (width ?? 0) * 1.2} width={width} />;
+  const address = loadableImageAddress(url);
+  if (!address) return <Skeleton height={height ?? (width ?? 0) * 1.2} width={width} />;
 
-  const uri = (isResize ? formatImage(url, size) : url) ?? url;
+  const uri = (isResize ? formatImage(address, size) : address) ?? address;
   if (isVideo) return <VideoImage uri={uri} fit={fit} width={width} height={height} />;
   if (kIsWeb) return <FadeInImage key={uri} uri={uri} fit={fit} width={width} height={height} />;
   return <CachedImageView key={uri} uri={uri} fit={fit} width={width} height={height} hidePlaceHolder={hidePlaceHolder} />;
@@ -165,7 +166,7 @@ export function image(url: string | null | undefined, options: ImageOptions = {}
 
 /** An image source for backgrounds and galleries: the medium rendition, or the placeholder picture. */
 export function networkImage(url: string | null | undefined): { uri: string; scale: 1 } {
-  return { uri: formatImage(url, kSize.medium) || kImageSettings.placeholder, scale: 1 };
+  return { uri: formatImage(loadableImageAddress(url), kSize.medium) || kImageSettings.placeholder, scale: 1 };
 }
 
 const kAvatarSize = 40;

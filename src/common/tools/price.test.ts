@@ -10,6 +10,7 @@ import {
   getPriceProductValue,
   getPriceValueByCurrency,
   getVariantPriceProductValue,
+  readPrice,
 } from './price';
 
 jest.mock('@/common/constants/general', () => ({ printLog: jest.fn() }));
@@ -22,6 +23,8 @@ describe('getCurrecyFormatted in English', () => {
     ['an absent price', undefined, undefined, undefined, 'R$0.00'],
     ['letters', 'abc', undefined, undefined, 'R$0.00'],
     ['letters with a rate', 'abc', { 'Real brasileiro': 2 }, undefined, 'R$0.00'],
+    ['a text too large for a number', '1e309', undefined, undefined, 'R$0.00'],
+    ['a text too large for a number, with a rate', '-1e309', { 'Real brasileiro': 2 }, undefined, 'R$0.00'],
     ['a list', [1], undefined, undefined, 'R$0.00'],
     ['a text price with grouping', '1234.5', undefined, undefined, 'R$1,234.50'],
     ['a number', 1234.5, undefined, undefined, 'R$1,234.50'],
@@ -53,9 +56,24 @@ describe('getPriceValueByCurrency', () => {
     ['', 'USD', { USD: 0.2 }, 0],
     [undefined, 'USD', { USD: 0.2 }, 0],
     ['abc', 'USD', { USD: 0.2 }, 0],
+    ['1e309', 'USD', { USD: 0.2 }, 0],
   ])('%j in %s with %j gives %d', (price, currency, rates, expected) => {
     expect(getPriceValueByCurrency(price, currency, rates)).toBeCloseTo(expected);
   });
+});
+
+test.each([
+  ['12.5', 12.5],
+  [' -5 ', -5],
+  ['1e3', 1000],
+  ['1e309', null],
+  ['abc', null],
+  ['', null],
+  ['  ', null],
+  [null, null],
+  [undefined, null],
+])('readPrice(%j) is %p', (text, expected) => {
+  expect(readPrice(text)).toBe(expected);
 });
 
 describe('product prices', () => {

@@ -14,13 +14,29 @@ function rateOf(rates: RateMap | null | undefined, currency: string): unknown {
   return settingValue(rates as Readonly<Record<string, unknown>>, currency);
 }
 
+/**
+ * The amount of a price text; null when absent, blank or no number. A text too large for a number
+ * ("1e309") is no price either: it would show as infinity and make every total infinite.
+ */
+export function readPrice(text: string | null | undefined): number | null {
+  if (text === undefined || text === null || text.trim() === '') return null;
+  try {
+    const value = parseReal(text, 'price');
+    return Number.isFinite(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
 function priceNumber(price: unknown): number {
   if (typeof price === 'number') {
     if (!Number.isFinite(price)) throw new RangeError(`${price} is not a price`);
     return price;
   }
-  if (typeof price === 'string') return price === '' ? 0 : parseReal(price, 'price');
-  throw new TypeError('no price');
+  if (price === '') return 0;
+  const value = typeof price === 'string' ? readPrice(price) : null;
+  if (value === null) throw new TypeError('no price');
+  return value;
 }
 
 /** The interface language as Intl takes it ("pt_BR" → "pt-BR"), English when Intl does not know it. */
@@ -97,7 +113,7 @@ export function getPriceValueByCurrency(price: unknown, currency: string, rates:
   if (price === undefined || price === null || price === '') return 0;
   try {
     const rate = rateValue == null ? 1 : priceNumber(rateValue);
-    return parseReal(String(price), 'price') * rate;
+    return (readPrice(String(price)) ?? 0) * rate;
   } catch {
     return 0;
   }

@@ -1,4 +1,4 @@
-import { parseISO } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
 
 /**
  * How long ago a date was, in English ("5 minutes ago"). The text is an ISO 8601 date and time,

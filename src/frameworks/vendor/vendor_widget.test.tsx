@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 
 import { installAppLayers } from '@/app_layers';
 import { PlainShippingRow } from '@/frameworks/empty_mixin_views';
+import { registeredScreen } from '@/frameworks/screen_registry';
 import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
-import { kVendorOrdersRoute } from '@/frameworks/vendor/screens/vendor_orders_screen';
-import { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
+import { kVendorOrdersRoute } from '@/frameworks/vendor/vendor_orders_screen';
 import { vendorStoresOf, VendorShippingRows } from '@/frameworks/vendor/vendor_widget_views';
 import { WCFMWidget } from '@/frameworks/vendor/wcfm_widget';
 import { contextWith, installCart, uninstallCart } from '@/frameworks/woocommerce/cart_view_doubles';
@@ -16,6 +16,10 @@ import { ShippingMethod } from '@/models/entities/shipping_method';
 import { Store } from '@/models/entities/store';
 import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
+import { WithTexts } from '@/widgets/common/view_test_support';
+
+jest.mock('@/widgets/common/map/map_view_layer', () => jest.requireActual('@/widgets/common/map/map_view_fake'));
+jest.mock('@/services/location/location_layer', () => jest.requireActual('@/services/location/location_fake'));
 
 const plain = new WooWidget();
 const marketplaces = [
@@ -131,8 +135,8 @@ describe.each(marketplaces)('%s', (_name, widget) => {
   });
 
   test('the vendor screens', async () => {
-    await render(widget.renderMapScreen() as ReactElement);
-    expect(screen.getByTestId('screen-MapScreen')).toBeTruthy();
+    await render(<WithTexts>{widget.renderMapScreen() as ReactElement}</WithTexts>);
+    expect(screen.getByTestId('map-screen')).toBeTruthy();
     const featured = widget.renderFeatureVendor({ name: 'Destaques', key: 7 }) as ReactElement;
     expect(featured.key).toBe('7');
     await render(featured);
@@ -154,7 +158,7 @@ describe.each(marketplaces)('%s', (_name, widget) => {
       expect(view).toBeNull();
       return;
     }
-    expect(view?.type).toBe(VendorCategoriesScreen);
+    expect(view?.type).toBe(registeredScreen('VendorCategoriesScreen'));
     expect(view?.key).toBe('category');
     expect(view?.props).toEqual(props);
   });

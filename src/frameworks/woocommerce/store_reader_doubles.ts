@@ -44,3 +44,34 @@ export const pages =
   (...list: unknown[][]): Answer =>
   (endPoint) =>
     list[pageOf(endPoint) - 1] ?? [];
+
+/**
+ * A store client that tells the page count (`totalPages`, or none when null) with every reply and
+ * holds each reply until the test answers it: `asked` lists the pages asked for, in order, and
+ * `answer(page)` lets that page's reply through (`pages` gives it; an `Error` fails it).
+ */
+export function heldPagedReader(pages: (unknown[] | Error)[], totalPages: number | null) {
+  const asked: number[] = [];
+  const waiting = new Map<number, () => void>();
+  const reply = (endPoint: string): Promise<unknown> => {
+    const page = pageOf(endPoint);
+    asked.push(page);
+    return new Promise((resolve, reject) => {
+      waiting.set(page, () => {
+        const answer = pages[page - 1] ?? [];
+        if (answer instanceof Error) reject(answer);
+        else resolve(answer);
+      });
+    });
+  };
+  const wcApi: Required<StoreReader> = {
+    getAsync: reply,
+    getPagedAsync: async (endPoint) => ({ reply: await reply(endPoint), totalPages }),
+  };
+  /** Lets the reply of `page` through and the read take it. */
+  const answer = async (page: number): Promise<void> => {
+    waiting.get(page)?.();
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  return { asked, answer, wcApi };
+}

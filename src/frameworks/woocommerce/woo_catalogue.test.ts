@@ -12,11 +12,12 @@ import {
   getProduct,
   getProductVariations,
   productListEndPoint,
+  readPages,
   searchEndPoints,
   searchProducts,
   type StoreEnv,
 } from './woo_catalogue';
-import { type Answer, fakeReader, productItem as item, pageOf, pages, storeEnv } from './store_reader_doubles';
+import { type Answer, fakeReader, heldPagedReader, productItem as item, pageOf, pages, storeEnv } from './store_reader_doubles';
 
 jest.mock('@/common/constants/general', () => ({ printLog: jest.fn() }));
 
@@ -371,5 +372,76 @@ describe('categories', () => {
     await expect(getCategoryCache(host, ['1', '2'], env())).rejects.toThrow();
     expect(printLog).toHaveBeenCalled();
     expect([...host.categoryCache.keys()]).toEqual(reply === null ? [] : ['1']);
+  });
+});
+
+describe('readPages', () => {
+  // Each page's reply is a list of names; an empty list ends the read.
+  const read = (reader: ReturnType<typeof heldPagedReader>, lastPage?: number) =>
+    readPages(
+      reader.wcApi,
+      (page) => `list?page=${page}`,
+      (reply) => ({ value: (reply as string[]).join(''), ends: (reply as string[]).length === 0 }),
+      lastPage,
+    );
+
+  test.each<[string, (string[] | Error)[], number | null, number[], number[], string[]]>([
+    ['three pages counted', [['a'], ['b'], ['c']], 3, [1, 2], [1, 2, 3, 4], ['a', 'b', 'c']],
+    ['one page counted: page 2 ends it', [['a']], 1, [1, 2], [1, 2], ['a']],
+    ['an empty list', [], 0, [1, 2], [1, 2], []],
+    ['a count that fell short is read on', [['a'], ['b'], ['c']], 1, [1, 2], [1, 2, 3, 4], ['a', 'b', 'c']],
+    ['no count: one page after another', [['a'], ['b'], ['c']], null, [1, 2], [1, 2, 3, 4], ['a', 'b', 'c']],
+  ])('%s', async (_label, lists, totalPages, withFirst, all, values) => {
+    const reader = heldPagedReader(lists, totalPages);
+    const result = read(reader);
+    expect(reader.asked).toEqual(withFirst);
+    await reader.answer(1);
+    // With the count, every page up to the expected empty one is out before page 2 is in.
+    if (totalPages !== null && totalPages >= 2) expect(reader.asked).toEqual(all);
+    for (let page = 2; page <= all.length; page++) await reader.answer(page);
+    await expect(result).resolves.toEqual(values);
+    expect(reader.asked).toEqual(all);
+  });
+
+  test('replies that come in out of order are taken in page order', async () => {
+    const reader = heldPagedReader([['a'], ['b'], ['c']], 3);
+    const result = read(reader);
+    for (const page of [1, 4, 3, 2]) await reader.answer(page);
+    await expect(result).resolves.toEqual(['a', 'b', 'c']);
+  });
+
+  test.each<[string, (string[] | Error)[], string[] | string]>([
+    ['a failed page fails the read, whatever comes after', [['a'], new Error('page 2 failed'), ['c']], 'page 2 failed'],
+    ['the first failure in page order wins', [['a'], new Error('page 2 failed'), new Error('page 3 failed')], 'page 2 failed'],
+    ['a failure after the page that ends the list is not looked at', [['a'], [], new Error('page 3 failed')], ['a']],
+  ])('%s', async (_label, lists, outcome) => {
+    const reader = heldPagedReader(lists, 3);
+    const result = read(reader).catch((error: Error) => error.message);
+    for (const page of [1, 3, 4, 2]) await reader.answer(page);
+    await expect(result).resolves.toEqual(outcome);
+  });
+
+  test('the last page asked for is the cap, however many the store counts', async () => {
+    const reader = heldPagedReader(Array.from({ length: 150 }, (_, i) => [String(i + 1)]), 150);
+    const result = read(reader, 99);
+    for (let page = 1; page <= 99; page++) await reader.answer(page);
+    await expect(result).resolves.toHaveLength(99);
+    expect(Math.max(...reader.asked)).toBe(99);
+  });
+
+  test('read at once or one by one, the operations give the same', async () => {
+    const lists = [
+      [{ id: 2, name: 'B', slug: 'b', parent: 0 }, { id: 1, name: 'A', slug: 'uncategorized', parent: 0 }],
+      [{ id: 3, name: 'C', slug: 'c', parent: 2 }],
+    ];
+    const oneByOne = fakeHost(pages(...lists));
+    const paged = heldPagedReader(lists, 2);
+    const atOnce: CatalogueHost = { wcApi: paged.wcApi, categories: [], cachedLanguage: null, categoryCache: new Map() };
+    const result = getCategories(atOnce, { lang: 'en' }, env());
+    for (const page of [1, 2, 3]) await paged.answer(page);
+    const expected = await getCategories(oneByOne, { lang: 'en' }, env());
+    expect(await result).toEqual(expected);
+    expect(expected.map((c) => c.name)).toEqual(['B', 'C']);
+    expect(paged.asked).toEqual(oneByOne.endPoints.map(pageOf));
   });
 });

@@ -17,6 +17,8 @@ import { ProductVariation } from '@/models/entities/product_variation';
 import type { FetchProductsByCategoryArgs, LangArg, SearchProductsArgs } from '@/services/base_services';
 import { installedLayers } from '@/services/installed_layers';
 
+import type { PagedReply } from './woocommerce_api';
+
 export type { FetchProductsByCategoryArgs, LangArg, SearchProductsArgs };
 
 /** What the variation read needs of a product. */
@@ -28,6 +30,8 @@ export type ProductRef = Pick<Product, 'id'>;
 /** What these operations need of the store REST client. */
 export interface StoreReader {
   getAsync(endPoint: string): Promise<unknown>;
+  /** The reply with the store's page count; a client without it is read one page after another. */
+  getPagedAsync?(endPoint: string): Promise<PagedReply>;
 }
 
 /** The UI layer's product hook: marketplaces attach the vendor store. */
@@ -135,6 +139,61 @@ export class LoadTokens {
   isLatest(host: object, token: number): boolean {
     return this.latest.get(host) === token;
   }
+}
+
+/** What a paged read takes from one page's reply; `ends` marks the page that ends the list. */
+export interface PageTaken<T> {
+  value: T;
+  ends: boolean;
+}
+
+/**
+ * Pages 1, 2, ... up to `lastPage`, until the first that `take` says ends the list; `take` sees
+ * the replies in page order and may fail. With a client that reads the store's page count N, page
+ * 2 goes out together with page 1 (for a list of one page it is the empty page that ends it), and
+ * once page 1 has told N, pages 3 to N + 1 (the one expected to be empty) go out at once. The
+ * replies are still taken in page order, so the values, their order and the first failure are
+ * those of asking one page after another, and so are the requests but for an empty list (page 2
+ * was asked for too). Replies after the one that ends the list are not looked at; a store whose
+ * count fell short is read on, one page at a time.
+ */
+export async function readPages<T>(
+  reader: StoreReader,
+  endPointOf: (page: number) => string,
+  take: (reply: unknown, endPoint: string) => PageTaken<T>,
+  lastPage = Number.POSITIVE_INFINITY,
+): Promise<T[]> {
+  const values: T[] = [];
+  const asked = new Map<number, Promise<unknown>>();
+  const ask = (page: number): Promise<unknown> => {
+    const reply = reader.getAsync(endPointOf(page));
+    // Replies after the first failure or the end are not looked at; they may fail unheard.
+    reply.catch(() => undefined);
+    asked.set(page, reply);
+    return reply;
+  };
+  const takeAt = async (page: number): Promise<boolean> => {
+    const next = take(await (asked.get(page) ?? ask(page)), endPointOf(page));
+    if (!next.ends) values.push(next.value);
+    return !next.ends;
+  };
+  if (lastPage < 1) return values;
+
+  if (!reader.getPagedAsync) {
+    for (let page = 1; page <= lastPage; page++) if (!(await takeAt(page))) break;
+    return values;
+  }
+  const firstPage = reader.getPagedAsync(endPointOf(1));
+  if (lastPage >= 2) ask(2);
+  const first = await firstPage;
+  const taken = take(first.reply, endPointOf(1));
+  if (taken.ends) return values;
+  values.push(taken.value);
+  if (first.totalPages !== null) {
+    for (let page = 3; page <= Math.min(first.totalPages + 1, lastPage); page++) ask(page);
+  }
+  for (let page = 2; page <= lastPage; page++) if (!(await takeAt(page))) break;
+  return values;
 }
 
 // ---- product lists -----------------------------------------------------------
@@ -289,28 +348,41 @@ export async function getProductVariations(
   env: StoreEnv = defaultStoreEnv,
 ): Promise<ProductVariation[]> {
   const { lang = 'en' } = args;
-  const reader = readerOf(host);
-  const variations: ProductVariation[] = [];
-  for (let page = 1; page <= kLastPage; page++) {
-    const endPoint =
-      `products/${percentEncode(product.id ?? '')}/variations?per_page=100&page=${page}` + languageQuery(env, lang);
-    const items = replyList(await reader.getAsync(endPoint), endPoint);
-    if (items.length === 0) break;
-    for (const item of items) {
-      const visible = requireObject(item, 'variation').visible;
-      if (typeof visible !== 'boolean') throw new AppException('A variation of the reply does not say whether it is visible');
-      if (visible) variations.push(ProductVariation.fromJson(item));
-    }
-  }
-  return variations;
+  const pages = await readPages(
+    readerOf(host),
+    (page) => `products/${percentEncode(product.id ?? '')}/variations?per_page=100&page=${page}` + languageQuery(env, lang),
+    (reply, endPoint) => {
+      const items = replyList(reply, endPoint);
+      const visible = items.filter((item) => {
+        const flag = requireObject(item, 'variation').visible;
+        if (typeof flag !== 'boolean') throw new AppException('A variation of the reply does not say whether it is visible');
+        return flag;
+      });
+      return { value: visible.map((item) => ProductVariation.fromJson(item)), ends: items.length === 0 };
+    },
+    kLastPage,
+  );
+  return pages.flat();
 }
 
 // ---- categories ------------------------------------------------------------------
 
-interface CategoryPage {
-  categories: Category[];
-  /** Items as they came, "uncategorized" included: only an empty page ends the list. */
-  received: number;
+function categoriesEndPoint(lang: string | null | undefined, page: number, env: StoreEnv): string {
+  return (
+    `products/categories?exclude=${kExcludedCategoryId}&per_page=100&page=${page}&hide_empty=true` +
+    languageQuery(env, lang)
+  );
+}
+
+/** A page of categories without "uncategorized"; only an empty reply ends the list, not a page of it alone. */
+function readCategoryPage(reply: unknown, endPoint: string): PageTaken<Category[]> {
+  const items = replyList(reply, endPoint);
+  const categories: Category[] = [];
+  for (const item of items) {
+    if (isJsonObject(item) && item.slug === 'uncategorized') continue;
+    categories.push(Category.fromJson(item));
+  }
+  return { value: categories, ends: items.length === 0 };
 }
 
 async function loadCategoryPage(
@@ -318,17 +390,9 @@ async function loadCategoryPage(
   lang: string | null | undefined,
   page: number,
   env: StoreEnv,
-): Promise<CategoryPage> {
-  const endPoint =
-    `products/categories?exclude=${kExcludedCategoryId}&per_page=100&page=${page}&hide_empty=true` +
-    languageQuery(env, lang);
-  const items = replyList(await readerOf(host).getAsync(endPoint), endPoint);
-  const categories: Category[] = [];
-  for (const item of items) {
-    if (isJsonObject(item) && item.slug === 'uncategorized') continue;
-    categories.push(Category.fromJson(item));
-  }
-  return { categories, received: items.length };
+): Promise<PageTaken<Category[]>> {
+  const endPoint = categoriesEndPoint(lang, page, env);
+  return readCategoryPage(await readerOf(host).getAsync(endPoint), endPoint);
 }
 
 /** One page of categories, without "uncategorized". */
@@ -337,7 +401,7 @@ export async function getCategoriesByPage(
   args: { lang?: string | null; page: number },
   env: StoreEnv = defaultStoreEnv,
 ): Promise<Category[]> {
-  return (await loadCategoryPage(host, args.lang, args.page, env)).categories;
+  return (await loadCategoryPage(host, args.lang, args.page, env)).value;
 }
 
 const categoryLoads = new LoadTokens();
@@ -357,12 +421,7 @@ export async function getCategories(
 
   const token = categoryLoads.begin(host);
   const client = host.wcApi;
-  let all: Category[] = [];
-  for (let page = 1; ; page++) {
-    const { categories, received } = await loadCategoryPage(host, language, page, env);
-    if (received === 0) break;
-    all = [...all, ...categories];
-  }
+  const all = (await readPages(readerOf(host), (page) => categoriesEndPoint(language, page, env), readCategoryPage)).flat();
   // A reconfigured service (new client) has cleared its list; an old store's load must not refill it.
   if (categoryLoads.isLatest(host, token) && host.wcApi === client) {
     host.categories = all;

@@ -250,4 +250,21 @@ describe('onLoadedAppConfig', () => {
     await onLoadedAppConfig('en', setConfig, env);
     expect(setConfig).not.toHaveBeenCalled();
   });
+
+  test('the home document is asked with the country list, and handed over after the list is kept', async () => {
+    const document = { HorizonLayout: [] };
+    const order: string[] = [];
+    let answerCountries: (list: unknown) => void = () => undefined;
+    const { env, getHomeCache } = appEnv({ isCaching: true }, () => new Promise((resolve) => (answerCountries = resolve)), document);
+    env.storage = () => ({ ready: Promise.resolve(true), setItem: async () => void order.push('countries kept') });
+    const setConfig = jest.fn(() => void order.push('document handed over'));
+    const done = onLoadedAppConfig('pt', setConfig, env);
+    await Promise.resolve();
+    expect(getHomeCache).toHaveBeenCalledWith('pt');
+    expect(order).toEqual([]);
+    answerCountries(countries);
+    await done;
+    expect(order).toEqual(['countries kept', 'document handed over']);
+    expect(setConfig).toHaveBeenCalledWith(document);
+  });
 });

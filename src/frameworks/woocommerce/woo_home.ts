@@ -200,6 +200,9 @@ export async function onLoadedAppConfig(
   setConfig: (config: JsonObject) => void,
   env: AppConfigEnv = defaultAppConfigEnv(),
 ): Promise<void> {
+  // The two reads are independent: they go out together, and their results land in this order.
+  const homeDocument = settingOn(env.settings, 'isCaching') ? env.services.getHomeCache(languageCode) : null;
+  homeDocument?.catch(() => undefined);
   try {
     const countries = await env.services.getCountries();
     const storage = env.storage();
@@ -207,8 +210,8 @@ export async function onLoadedAppConfig(
   } catch (error) {
     printLog(errorText(error));
   }
-  if (settingOn(env.settings, 'isCaching')) {
-    const document = await env.services.getHomeCache(languageCode);
+  if (homeDocument) {
+    const document = await homeDocument;
     if (document) setConfig(document);
   }
 }

@@ -205,6 +205,18 @@ describe('updateUserInfo', () => {
     expect(onError).toHaveBeenCalledWith(text);
     expect(onSuccess).not.toHaveBeenCalled();
   });
+
+  test('a failure of onSuccess itself reaches onError', async () => {
+    installStore({ updateUserInfo: jest.fn().mockResolvedValue({ display_name: 'Ana S' }) });
+    const onError = jest.fn();
+    const onSuccess = jest.fn(() => {
+      throw new AppException('No user is signed in');
+    });
+    updateUserInfo({ loggedInUser: user(false), onSuccess, onError, ...fields });
+    await settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onError).toHaveBeenCalledWith('Exception: No user is signed in');
+  });
 });
 
 describe('renderButtons', () => {

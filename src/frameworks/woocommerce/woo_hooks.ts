@@ -111,23 +111,22 @@ export function profileRequest(args: UpdateUserInfoArgs): JsonObject {
   return json;
 }
 
-/** Sends the profile and returns at once; the outcome comes through the callbacks. */
+/**
+ * Sends the profile and returns at once; the outcome comes through exactly one callback. A
+ * failure of `onSuccess` itself reaches `onError` too.
+ */
 export function updateUserInfo(args: UpdateUserInfoArgs): void {
   const { loggedInUser, onError, onSuccess, userPassword } = args;
   const sent = (async () => new Services().updateUserInfo(profileRequest(args), loggedInUser.cookie))();
-  sent.then(
-    (answer) => {
+  sent
+    .then((answer) => {
       const data = isJsonObject(answer?.data) ? answer.data : answer;
       // An empty answer is no confirmation that the profile was saved.
-      if (!isJsonObject(data)) {
-        onError?.(new AppException('The store did not confirm the profile update').toString());
-        return;
-      }
+      if (!isJsonObject(data)) throw new AppException('The store did not confirm the profile update');
       data.password = userPassword ?? '';
       onSuccess?.(data);
-    },
-    (failure: unknown) => onError?.(errorText(failure)),
-  );
+    })
+    .catch((failure: unknown) => onError?.(errorText(failure)));
 }
 
 const kBlueGrey = 0xff607d8b;

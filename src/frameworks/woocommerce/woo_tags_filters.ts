@@ -12,7 +12,9 @@ import {
   languageKey,
   languageQuery,
   LoadTokens,
+  type PageTaken,
   readerOf,
+  readPages,
   replyList,
   type StoreEnv,
   type StoreReader,
@@ -28,20 +30,28 @@ export interface TagsHost {
   tagsLanguage: string | null;
 }
 
-interface TagPage {
-  tags: Map<string, Tag>;
-  received: number;
+function tagsEndPoint(lang: string | null | undefined, page: number, env: StoreEnv): string {
+  return `products/tags?per_page=100&page=${page}&hide_empty=true${languageQuery(env, lang)}`;
 }
 
-async function loadTagPage(host: TagsHost, lang: string | null | undefined, page: number, env: StoreEnv): Promise<TagPage> {
-  const endPoint = `products/tags?per_page=100&page=${page}&hide_empty=true${languageQuery(env, lang)}`;
-  const items = replyList(await readerOf(host).getAsync(endPoint), endPoint);
+function readTagPage(reply: unknown, endPoint: string): PageTaken<Map<string, Tag>> {
+  const items = replyList(reply, endPoint);
   const tags = new Map<string, Tag>();
   for (const item of items) {
     const tag = Tag.fromJson(item);
     tags.set(String(tag.id ?? null), tag);
   }
-  return { tags, received: items.length };
+  return { value: tags, ends: items.length === 0 };
+}
+
+async function loadTagPage(
+  host: TagsHost,
+  lang: string | null | undefined,
+  page: number,
+  env: StoreEnv,
+): Promise<PageTaken<Map<string, Tag>>> {
+  const endPoint = tagsEndPoint(lang, page, env);
+  return readTagPage(await readerOf(host).getAsync(endPoint), endPoint);
 }
 
 /** One page of tags by id, in reply order. */
@@ -50,7 +60,7 @@ export async function getTagsByPage(
   args: { lang?: string | null; page: number },
   env: StoreEnv = defaultStoreEnv,
 ): Promise<Map<string, Tag>> {
-  return (await loadTagPage(host, args.lang, args.page, env)).tags;
+  return (await loadTagPage(host, args.lang, args.page, env)).value;
 }
 
 const tagLoads = new LoadTokens();
@@ -65,13 +75,10 @@ export async function getTags(host: TagsHost, args: LangArg = {}, env: StoreEnv 
 
   const token = tagLoads.begin(host);
   const client = host.wcApi;
+  const pages = await readPages(readerOf(host), (page) => tagsEndPoint(language, page, env), readTagPage);
   const all = new Map<string, Tag>();
-  for (let page = 1; ; page++) {
-    const { tags, received } = await loadTagPage(host, language, page, env);
-    if (received === 0) break;
-    // A tag seen again keeps its place and takes the later reading.
-    for (const [id, tag] of tags) all.set(id, tag);
-  }
+  // A tag seen again keeps its place and takes the later reading.
+  for (const tags of pages) for (const [id, tag] of tags) all.set(id, tag);
   if (tagLoads.isLatest(host, token) && host.wcApi === client) {
     host.tags = all;
     host.tagsLanguage = language;
@@ -91,21 +98,25 @@ export async function getFilterAttributes(host: { wcApi: StoreReader | null }): 
   return requireList(reply, 'filter attributes').map((item) => FilterAttribute.fromJson(item));
 }
 
-interface TermPage {
-  terms: SubAttribute[];
-  received: number;
+function termsEndPoint(id: unknown, page: number): string {
+  return `products/attributes/${percentEncode(id ?? '')}/terms?per_page=100&page=${page}`;
 }
 
-async function loadTermPage(host: { wcApi: StoreReader | null }, id: unknown, page: number): Promise<TermPage> {
-  const endPoint = `products/attributes/${percentEncode(id ?? '')}/terms?per_page=100&page=${page}`;
-  const items = replyList(await readerOf(host).getAsync(endPoint), endPoint);
+/** A page of the terms that have products; only an empty reply ends the list. */
+function readTermPage(reply: unknown, endPoint: string): PageTaken<SubAttribute[]> {
+  const items = replyList(reply, endPoint);
   const terms: SubAttribute[] = [];
   for (const item of items) {
     const count = requireObject(item, 'attribute term').count;
     if (typeof count !== 'number') throw new AppException('An attribute term of the reply has no product count');
     if (count > 0) terms.push(SubAttribute.fromJson(item));
   }
-  return { terms, received: items.length };
+  return { value: terms, ends: items.length === 0 };
+}
+
+async function loadTermPage(host: { wcApi: StoreReader | null }, id: unknown, page: number): Promise<PageTaken<SubAttribute[]>> {
+  const endPoint = termsEndPoint(id, page);
+  return readTermPage(await readerOf(host).getAsync(endPoint), endPoint);
 }
 
 /** One page of an attribute's terms that have products. */
@@ -113,7 +124,7 @@ export async function getSubAttributesByPage(
   host: { wcApi: StoreReader | null },
   args: { id?: unknown; page: number },
 ): Promise<SubAttribute[]> {
-  return (await loadTermPage(host, args.id, args.page)).terms;
+  return (await loadTermPage(host, args.id, args.page)).value;
 }
 
 /** The terms of an attribute that have products, page by page up to the page cap. */
@@ -121,11 +132,5 @@ export async function getSubAttributes(
   host: { wcApi: StoreReader | null },
   args: { id?: unknown } = {},
 ): Promise<SubAttribute[]> {
-  let all: SubAttribute[] = [];
-  for (let page = 1; page <= kLastPage; page++) {
-    const { terms, received } = await loadTermPage(host, args.id, page);
-    if (received === 0) break;
-    all = [...all, ...terms];
-  }
-  return all;
+  return (await readPages(readerOf(host), (page) => termsEndPoint(args.id, page), readTermPage, kLastPage)).flat();
 }

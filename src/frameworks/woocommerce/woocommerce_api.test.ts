@@ -106,6 +106,28 @@ describe('replies', () => {
   });
 });
 
+describe('the page count of a GET', () => {
+  test.each<[string, Record<string, string>, number | null]>([
+    ['a count', { 'X-WP-TotalPages': '3' }, 3],
+    ['any case of the name', { 'x-wp-totalpages': '12' }, 12],
+    ['a count of none', { 'X-WP-TotalPages': '0' }, 0],
+    ['blanks around it', { 'X-WP-TotalPages': ' 2 ' }, 2],
+    ['no header', {}, null],
+    ['not a whole number', { 'X-WP-TotalPages': '2.5' }, null],
+    ['text', { 'X-WP-TotalPages': 'many' }, null],
+    ['an empty header', { 'X-WP-TotalPages': '' }, null],
+  ])('%s', async (_label, headers, totalPages) => {
+    const { api } = client('https://shop.test', () => ({ status: 200, body: '[{"id":1}]', headers }));
+    await expect(api.getPagedAsync('products/tags?page=1')).resolves.toEqual({ reply: [{ id: 1 }], totalPages });
+    await expect(api.getAsync('products/tags?page=1')).resolves.toEqual([{ id: 1 }]);
+  });
+
+  test('a body that is no JSON gives no reply, and still the count', async () => {
+    const { api } = client('https://shop.test', () => ({ status: 200, body: 'oops', headers: { 'X-WP-TotalPages': '4' } }));
+    await expect(api.getPagedAsync('products/tags')).resolves.toEqual({ reply: null, totalPages: 4 });
+  });
+});
+
 describe('transport failures raise from GET and POST', () => {
   test.each([
     ['refused (browser)', new TypeError('Failed to fetch'), 'Exception: Failed to fetch'],

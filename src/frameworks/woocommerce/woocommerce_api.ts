@@ -1,10 +1,11 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { printLog } from '@/common/constants/general';
 import { isErrorLike, toAppException } from '@/common/errors';
 import { makeNonce, signOAuthRequest } from '@/frameworks/woocommerce/oauth_signing';
 import {
   type HttpOptions,
+  type HttpReply,
   type ResolvedHttpOptions,
   resolveHttpOptions,
   sendRequest,
@@ -13,6 +14,18 @@ import {
 /** "HH:mm:ss.SSS" of local time; JS clocks have no microseconds. */
 export function logTimeOfDay(ms: number): string {
   return format(ms, 'HH:mm:ss.SSS');
+}
+
+/** A decoded GET reply and the page count the store sent with it. */
+export interface PagedReply {
+  reply: unknown;
+  /** "X-WP-TotalPages" as a whole number; null when absent or not one. */
+  totalPages: number | null;
+}
+
+function pageCount(header: string | null): number | null {
+  if (header === null || !/^\s*\d+\s*$/.test(header)) return null;
+  return Number(header);
 }
 
 /**
@@ -48,27 +61,36 @@ export class WooCommerceAPI {
    * fails on the way (no connection, refused, time-out) raises an `AppException`.
    */
   async getAsync(endPoint: string, { version = 2 }: { version?: number } = {}): Promise<unknown> {
+    return (await this.getPagedAsync(endPoint, { version })).reply;
+  }
+
+  /**
+   * As `getAsync`, with the number of pages the store says the list has ("X-WP-TotalPages"),
+   * null when the reply does not say.
+   */
+  async getPagedAsync(endPoint: string, { version = 2 }: { version?: number } = {}): Promise<PagedReply> {
     let address: string;
     try {
       address = this.getOAuthURL('GET', endPoint, version);
     } catch (error) {
       this.logFailure('getAsync', endPoint, error);
-      return null;
+      return { reply: null, totalPages: null };
     }
     this.log(`getAsync START [endPoint:${endPoint}]`);
-    let text: string;
+    let answer: HttpReply;
     try {
-      ({ text } = await sendRequest(this.#http, address, { method: 'GET' }, this.hidden(address)));
+      answer = await sendRequest(this.#http, address, { method: 'GET' }, this.hidden(address));
     } catch (error) {
       this.logFailure('getAsync', endPoint, error);
       throw error;
     }
     this.log(`getAsync END [endPoint:${endPoint}] url:${endPoint}`);
+    const totalPages = pageCount(answer.header('X-WP-TotalPages'));
     try {
-      return JSON.parse(text) as unknown;
+      return { reply: JSON.parse(answer.text) as unknown, totalPages };
     } catch (error) {
       this.logFailure('getAsync', endPoint, error);
-      return null;
+      return { reply: null, totalPages };
     }
   }
 

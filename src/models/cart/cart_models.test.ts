@@ -75,6 +75,13 @@ describe('totals of every cart', () => {
     expect(cart.getTotal()).toBeCloseTo(total, 10);
   });
 
+  test.each(allCarts)('%s: a price that reads as no number, or as infinity, adds nothing to the subtotal', (name) => {
+    const cart = freshCarts[name]();
+    cart.addProductToCart({ product: productOf({ id: '1', price: '50', sku: 'S1' }) });
+    for (const [id, price] of [['2', 'abc'], ['3', '1e309']]) cart.addProductToCart({ product: productOf({ id, price, sku: `S${id}` }) });
+    expect(cart.getSubTotal()).toBe(50);
+  });
+
   test('rewards larger than everything give 0 in the live cart', () => {
     const cart = fullCart('woo');
     cart.setRewardTotal(1000);

@@ -1,6 +1,6 @@
+import { readPrice } from '@/common/tools/price';
 import { S } from '@/generated/l10n';
 import type { CartContext, CartModel, CartOptions } from '@/models/cart/cart_base';
-import { parseReal } from '@/models/entities/json_readers';
 import type { Product } from '@/models/entities/product';
 import type { ProductVariation } from '@/models/entities/product_variation';
 
@@ -118,9 +118,5 @@ export const kCartStoreName = 'tavik';
 
 /** A price text as a number; one that does not read counts as nothing rather than breaking every total. */
 export function priceValue(text: string): number {
-  try {
-    return parseReal(text, 'price');
-  } catch {
-    return 0;
-  }
+  return readPrice(text) ?? 0;
 }

@@ -1,6 +1,5 @@
-import { decode } from 'html-entities';
-
 import { printLog } from '@/common/constants/general';
+import { decodeHtmlEntities } from '@/common/tools/html_entities';
 
 import {
   asList,
@@ -17,7 +16,7 @@ import {
 
 /** Named and numeric character references turned into their characters; tags stay as they are. */
 export function decodeEntities(text: string | undefined): string | undefined {
-  return text === undefined ? undefined : decode(text);
+  return text === undefined ? undefined : decodeHtmlEntities(text);
 }
 
 /** The "rendered" text of a post field such as "title" or "content". */

@@ -1,7 +1,6 @@
-import { decode } from 'html-entities';
-
 import { kImageSettings } from '@/common/config';
 import { printLog } from '@/common/constants/general';
+import { decodeHtmlEntities } from '@/common/tools/html_entities';
 
 import { describeError, readInt, readObject, readText, readTextOf, requireObject, stackText } from './json_readers';
 
@@ -29,7 +28,7 @@ export class Category {
       if (json.slug === 'uncategorized') return category;
       category.id = readTextOf(json, 'id');
       const name = readText(json, 'name');
-      category.name = name === undefined ? undefined : decode(name, { level: 'html5' });
+      category.name = name === undefined ? undefined : decodeHtmlEntities(name);
       category.parent = readTextOf(json, 'parent');
       category.totalProduct = readInt(json, 'count');
       const image = readObject(json, 'image');

@@ -19,9 +19,18 @@ describe('the store model', () => {
     await model.loadAllStores();
     await model.loadAllStores();
     await model.loadAllStores();
-    expect(model.stores!.map((store) => store.name)).toEqual(['Ateliê Aurora', 'Casa Serena', 'TecnoPonto', '']);
+    expect(model.stores!.map((store) => store.name)).toEqual(['Ateliê Aurora', 'Casa Serena', 'TecnoPonto', '', 'Bazar Horizonte', 'Doce Lar']);
     expect(model.isEnd).toBe(true);
     expect(storeReads().map((r) => r.query)).toEqual([{ page: '1' }, { page: '2' }]);
+  });
+
+  test('the map\'s stores: those with both coordinates, not the one without a position or the one with a latitude alone', async () => {
+    const stores = await new StoreModel().getListStore({ page: 1 });
+    expect(stores.map((store) => [store.name, store.latitude, store.longitude])).toEqual([
+      ['Ateliê Aurora', -25.4284, -49.2733],
+      ['Casa Serena', -22.9711, -43.1822],
+      ['TecnoPonto', -23.5558, -46.6623],
+    ]);
   });
 
   test('a search by the shop\'s e-mail finds it; the featured stores come once', async () => {

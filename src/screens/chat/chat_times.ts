@@ -1,6 +1,8 @@
 // The times the chat shows: a message's clock time (with the date once a day old) and a room's
 // last message as an English relative phrase.
-import { differenceInHours, format, parseISO } from 'date-fns';
+import { differenceInHours } from 'date-fns/differenceInHours';
+import { format } from 'date-fns/format';
+import { parseISO } from 'date-fns/parseISO';
 
 function dateOf(text: unknown): Date | null {
   if (typeof text !== 'string') return null;

@@ -11,7 +11,7 @@ import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
 import { AddShippingAddress } from './add_shipping_address';
-import { callbackOf, type ChooseAddressParams, dropCallback, kAddShippingAddressRoute, kChooseAddressRoute } from './address_routes';
+import { callbackOf, type ChooseAddressParams, dropCallback } from './address_routes';
 import { ChooseAddress } from './choose_address';
 
 export function ChooseAddressPage({ route }: NativeStackScreenProps<ParamListBase>) {
@@ -44,12 +44,6 @@ export function AddShippingAddressPage() {
     </SafeAreaView>
   );
 }
-
-/** For the stacks that open these pages. */
-export const kAddressPages = [
-  { name: kChooseAddressRoute, component: ChooseAddressPage },
-  { name: kAddShippingAddressRoute, component: AddShippingAddressPage },
-] as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

@@ -2,7 +2,7 @@ import type { PageRoute } from '@/frameworks/view_context';
 import type { Address } from '@/models/entities/address';
 
 // The pages of the saved addresses, opened by name on any stack that registers them
-// (`kAddressPages`): `ChooseAddressPage` with the callback that receives the pick, and
+// (src/routes/stack_screens.ts): `ChooseAddressPage` with the callback that receives the pick, and
 // `AddShippingAddressPage`. The callbacks stay here, out of the navigation state.
 
 export const kChooseAddressRoute = 'ChooseAddress';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import type { BlogNews } from '@/models/entities/blog_news';
-import { DescriptionHtml } from '@/widgets/common/description_html';
+import { StoreHtml } from '@/widgets/common/store_html';
 
 const kPadding = 16;
 const kTextSize = 13;
@@ -15,7 +15,7 @@ export function PostView({ post }: { post: BlogNews }) {
   const { width } = useWindowDimensions();
   return (
     <ScrollView testID="post-view" contentContainerStyle={styles.body}>
-      <DescriptionHtml
+      <StoreHtml
         html={post.content ?? ''}
         baseStyle={{ fontSize: kTextSize, lineHeight: kTextSize * 1.4, color: cssColor(theme.accentColor) }}
         linkColor={cssColor(withOpacity(theme.primaryColor, 0.9))}

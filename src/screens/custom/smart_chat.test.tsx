@@ -5,7 +5,7 @@ import React, { type ReactElement } from 'react';
 import { kSmartChatOptions } from '@/common/config/chat';
 import { contextWith, type ContextDouble } from '@/frameworks/woocommerce/cart_view_doubles';
 import { S } from '@/generated/l10n';
-import { ChatTab } from '@/screens/chat/chat_tab';
+import { registerScreens } from '@/frameworks/screen_registry';
 import { contactRouteOf, openContact, SmartChat } from '@/screens/custom/smart_chat';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { installViewPages } from '@/widgets/common/view_pages';
@@ -15,6 +15,11 @@ jest.mock('expo-linking', () => ({ canOpenURL: jest.fn(), openURL: jest.fn() }))
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 type Page = { build: () => ReactElement; fullScreenDialog: boolean };
+
+function ChatTab() {
+  return null;
+}
+registerScreens({ ChatTab });
 
 let context: ContextDouble;
 let restore: () => void;

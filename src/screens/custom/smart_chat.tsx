@@ -10,10 +10,10 @@ import { addressOpener } from '@/common/tools/address_opener';
 import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { screenElement } from '@/frameworks/screen_registry';
 import type { ViewContext } from '@/frameworks/view_context';
 import { useS } from '@/generated/localization_context';
 import type { S } from '@/generated/l10n';
-import { ChatTab } from '@/screens/chat/chat_tab';
 import { type EdgeInsets, FabCircularMenu } from '@/widgets/common/fab_circular_menu';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { viewPage } from '@/widgets/common/view_pages';
@@ -43,7 +43,8 @@ function LiveChatPage({ url, title, onBack }: { url: string; title: string; onBa
 export async function openContact(address: string, context: ViewContext, s: S): Promise<boolean | null> {
   const route = contactRouteOf(address);
   if (route === 'chat') {
-    void context.navigator.push(viewPage(() => <ChatTab />));
+    // Through the registry: the chat, with the sign-in it may ask for, is off the start-up path.
+    void context.navigator.push(viewPage(() => screenElement('ChatTab', {})));
     return null;
   }
   let canOpen = false;

@@ -4,9 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/models/entities/product';
 import { Reviews } from '@/screens/detail/reviews';
-import { DescriptionHtml } from '@/widgets/common/description_html';
-
-export { DescriptionHtml, type DescriptionHtmlProps } from '@/widgets/common/description_html';
+import { StoreHtml } from '@/widgets/common/store_html';
 
 export const kDetailsTab = 'Detalhes';
 export const kReviewsTab = 'Avaliações';
@@ -49,7 +47,7 @@ export function ProductDescription({ product }: { product: Product }) {
                   {kNoDetails}
                 </Text>
               ) : (
-                <DescriptionHtml html={description} />
+                <StoreHtml html={description} />
               )}
             </View>
           </ScrollView>

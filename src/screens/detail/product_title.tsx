@@ -10,7 +10,7 @@ import { mergeTextStyle } from '@/common/config/fonts';
 import { toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { pushNamedNearest, type StoreDetailArgument } from '@/common/tools/named_routes';
-import { getCurrecyFormatted } from '@/common/tools/price';
+import { getCurrecyFormatted, readPrice } from '@/common/tools/price';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { isNotBlank } from '@/models/entities/json_readers';
@@ -20,7 +20,6 @@ import { useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { shareLink } from '@/widgets/common/share_link';
-import { priceNumberOf } from '@/widgets/product/product_prices';
 import { HeartButton } from '@/widgets/product/heart_button';
 
 export interface TitlePrices {
@@ -54,8 +53,8 @@ export function titlePrices(product: Product, variation: ProductVariation | null
     if (onSale && isNotBlank(product.salePrice)) price = product.salePrice;
   }
   if (product.type === 'grouped') return { price: '', regularPrice, onSale: false, percent: null };
-  const regular = priceNumberOf(regularPrice);
-  const current = priceNumberOf(price);
+  const regular = readPrice(regularPrice);
+  const current = readPrice(price);
   const percent = onSale && regular !== null && regular > 0 && current !== null ? Math.trunc(100 - (current / regular) * 100) : null;
   return { price, regularPrice, onSale: percent !== null, percent };
 }

@@ -20,7 +20,7 @@ import type { OrderNote } from '@/models/entities/order';
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { OrderModel } from '@/models/order_model';
 import { UserModel } from '@/models/user_model';
-import { DescriptionHtml } from '@/screens/detail/product_description';
+import { StoreHtml } from '@/widgets/common/store_html';
 import { BoxComment } from '@/screens/orders/box_comment';
 import { DownloadButton } from '@/screens/orders/download_button';
 import { noteDateText, orderAddressText, orderSubtotal, trackingNumberOf } from '@/screens/orders/order_detail_texts';
@@ -213,7 +213,7 @@ function OrderDetailPage({ order: given, onRefresh, settings = kCheckoutSettings
               <View key={`${note.id ?? ''}-${index}`} style={styles.note}>
                 <BoxComment testID="order-note" color={primary}>
                   <View style={{ width: width - 2 * kPadding - 20 }}>
-                    <DescriptionHtml html={note.note ?? ''} baseStyle={kNoteStyle} />
+                    <StoreHtml html={note.note ?? ''} baseStyle={kNoteStyle} />
                   </View>
                 </BoxComment>
                 <Text testID="order-note-date" style={styles.noteDate}>

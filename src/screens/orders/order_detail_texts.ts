@@ -1,6 +1,6 @@
 // What the order page writes about an order: the note dates, the address line, the subtotal and
 // the tracking number of the order.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import type { Tracking } from '@/models/entities/aftership';
 import type { Address } from '@/models/entities/address';

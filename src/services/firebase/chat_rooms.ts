@@ -1,7 +1,7 @@
 // The chat's documents: "chatRooms"/<e-mail>-<e-mail> with its messages in "chatScreen",
 // "users"/<e-mail> for the room a user has open, and "chatRooms"/<e-mail> for the typing flags.
 // E-mail addresses go into names and fields in lower case, as the sign-in token carries them.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';

@@ -23,14 +23,21 @@ export interface FirebaseAuthLayer {
   currentUser(): Promise<FirebaseAccount | null>;
   /** Deletes the signed-in account. */
   deleteCurrentUser(): Promise<void>;
+  /** Gives the signed-in e-mail account a new password; fails without one signed in. */
+  updatePassword(password: string): Promise<void>;
 }
 
 /** The document of one user in the collection "users", named by the user's e-mail. */
 export interface PresenceLayer {
-  /** Merges {"deviceToken": token, "isOnline": true}; other fields of the document stay. */
+  /**
+   * Merges {"deviceToken": token, "isOnline": true}; other fields of the document stay. Without a
+   * token the document is left with none, so no earlier token of the device stays reachable.
+   */
   markOnline(email: string, deviceToken: string | null): Promise<void>;
   /** Merges "isOnline" false and removes "deviceToken". */
   markOffline(email: string): Promise<void>;
+  /** Removes "deviceToken" only (the shopper turned notifications off). */
+  removeDeviceToken(email: string): Promise<void>;
 }
 
 /** The push-messaging token of this device. */

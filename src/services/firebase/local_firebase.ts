@@ -130,19 +130,38 @@ export class LocalFirebaseAuth implements FirebaseAuthLayer {
     if (!state.current) throw new FirebaseLayerError('auth/no-current-user');
     localBacking.write('auth', { accounts: state.accounts.filter((a) => a.uid !== state.current), current: null });
   }
+
+  async updatePassword(password: string): Promise<void> {
+    if (password.length < 6) throw new FirebaseLayerError('auth/weak-password');
+    const current = authState().current;
+    if (!current) throw new FirebaseLayerError('auth/no-current-user');
+    const passwordHash = await hashPassword(password);
+    // Read again: the accounts may have changed while the hash was worked out.
+    const state = authState();
+    const account = state.accounts.find((a) => a.uid === current);
+    if (!account || state.current !== current) throw new FirebaseLayerError('auth/no-current-user');
+    if (account.provider !== 'password') throw new FirebaseLayerError('auth/operation-not-allowed');
+    localBacking.write('auth', { ...state, accounts: state.accounts.map((a) => (a.uid === current ? { ...a, passwordHash } : a)) });
+  }
+}
+
+function withoutToken(doc: Record<string, unknown>): Record<string, unknown> {
+  const { deviceToken: _removed, ...rest } = doc;
+  return rest;
 }
 
 /** The "users" documents kept on this device. */
 export class LocalPresence implements PresenceLayer {
   async markOnline(email: string, deviceToken: string | null): Promise<void> {
-    this.merge(email, (doc) => ({ ...doc, deviceToken, isOnline: true }));
+    this.merge(email, (doc) => (deviceToken === null ? { ...withoutToken(doc), isOnline: true } : { ...doc, deviceToken, isOnline: true }));
   }
 
   async markOffline(email: string): Promise<void> {
-    this.merge(email, (doc) => {
-      const { deviceToken: _removed, ...rest } = doc;
-      return { ...rest, isOnline: false };
-    });
+    this.merge(email, (doc) => ({ ...withoutToken(doc), isOnline: false }));
+  }
+
+  async removeDeviceToken(email: string): Promise<void> {
+    this.merge(email, withoutToken);
   }
 
   /** The document of the user, or null (tests and the demo's own checks). */

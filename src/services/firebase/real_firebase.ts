@@ -7,6 +7,7 @@ import {
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
+  updatePassword,
   type User,
 } from 'firebase/auth';
 import { deleteField, doc, type Firestore, getFirestore, setDoc } from 'firebase/firestore';
@@ -55,17 +56,27 @@ class RealFirebaseAuth implements FirebaseAuthLayer {
     if (!user) throw new FirebaseLayerError('auth/no-current-user');
     await deleteUser(user);
   }
+
+  async updatePassword(password: string): Promise<void> {
+    const user = this.auth.currentUser;
+    if (!user) throw new FirebaseLayerError('auth/no-current-user');
+    await updatePassword(user, password);
+  }
 }
 
 class RealPresence implements PresenceLayer {
   constructor(private readonly firestore: Firestore) {}
 
   markOnline(email: string, deviceToken: string | null): Promise<void> {
-    return setDoc(doc(this.firestore, 'users', email), { deviceToken, isOnline: true }, { merge: true });
+    return setDoc(doc(this.firestore, 'users', email), { deviceToken: deviceToken ?? deleteField(), isOnline: true }, { merge: true });
   }
 
   markOffline(email: string): Promise<void> {
     return setDoc(doc(this.firestore, 'users', email), { deviceToken: deleteField(), isOnline: false }, { merge: true });
+  }
+
+  removeDeviceToken(email: string): Promise<void> {
+    return setDoc(doc(this.firestore, 'users', email), { deviceToken: deleteField() }, { merge: true });
   }
 }
 

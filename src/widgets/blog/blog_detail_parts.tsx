@@ -13,7 +13,7 @@ import { avatarAddress } from '@/common/tools/avatar_address';
 import { getCachedAvatar } from '@/common/tools/image_tools';
 import { formatDateString } from '@/common/tools/relative_date';
 import { Ads } from '@/models/advertisement_model';
-import { DescriptionHtml } from '@/widgets/common/description_html';
+import { StoreHtml } from '@/widgets/common/store_html';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
 export const kOverlayMs = 600;
@@ -82,7 +82,7 @@ export function relativeDate(date: string | undefined): string {
 export function PostHtml({ content, size, color, frames, width }: { content: string | undefined; size: number; color: string; frames: boolean; width: number }) {
   const theme = useAppTheme();
   return (
-    <DescriptionHtml
+    <StoreHtml
       html={content ?? ''}
       baseStyle={{ fontSize: size, lineHeight: size * 1.4, color }}
       linkColor={cssColor(withOpacity(theme.primaryColor, 0.9))}

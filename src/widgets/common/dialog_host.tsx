@@ -5,7 +5,7 @@
 //
 //   const tapped = await showDialog({ title: s.warning, text: '…', buttons: [{ label: s.no }, { label: s.yes }] });
 //   if (tapped === 1) …   // the button's index; null when it closed without a button
-import React, { useSyncExternalStore } from 'react';
+import React, { type ReactNode, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/common/styles';
@@ -19,8 +19,13 @@ export interface DialogButton {
 }
 
 export interface DialogOptions {
+  /** None shown when empty. */
   title: string;
   text?: string | null;
+  /** Shown above the title. */
+  icon?: ReactNode;
+  /** A view of its own under the text. */
+  content?: ReactNode;
   /** Left to right; every button closes the dialog. */
   buttons?: readonly DialogButton[];
   /** The back key and a tap beside the dialog close it without a button; true unless false. */
@@ -92,14 +97,18 @@ function DialogView({ dialog }: { dialog: ShownDialog }) {
       <View style={styles.scrim}>
         <Pressable testID="dialog-scrim" style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
         <View testID="dialog" accessibilityRole="alert" style={[styles.dialog, { backgroundColor: cssColor(theme.cardColor) }]}>
-          <Text testID="dialog-title" style={[styles.title, { color: ink.title }]}>
-            {dialog.title}
-          </Text>
+          {dialog.icon ?? null}
+          {dialog.title ? (
+            <Text testID="dialog-title" style={[styles.title, { color: ink.title }]}>
+              {dialog.title}
+            </Text>
+          ) : null}
           {dialog.text ? (
             <Text testID="dialog-text" style={[styles.text, { color: ink.text }]}>
               {dialog.text}
             </Text>
           ) : null}
+          {dialog.content ?? null}
           <View style={styles.buttons}>
             {(dialog.buttons ?? []).map((button, index) => (
               <Pressable

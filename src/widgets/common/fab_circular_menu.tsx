@@ -157,7 +157,7 @@ export function FabCircularMenu({
         <Pressable
           testID="fab-circular-menu-button"
           accessibilityRole="button"
-          accessibilityState={{ expanded: isOpen }}
+          aria-expanded={isOpen}
           onPress={press}
           style={[styles.fab, { backgroundColor: primary }]}
         >

@@ -1,11 +1,11 @@
 // The panel a product list shows instead of products when the store could not be reached.
-import LottieView from 'lottie-react-native';
 import React, { useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor, toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
+import { AnimationPlayer } from '@/widgets/common/animation_player';
 
 const kAnimation = require('../../../assets/images/no_internet.json');
 
@@ -74,7 +74,7 @@ export function NoInternetConnection({ onRetry }: NoInternetConnectionProps) {
   return (
     <View testID="no-internet" style={styles.panel}>
       <View style={styles.animationBox}>
-        <LottieView source={kAnimation} autoPlay loop resizeMode="contain" style={styles.animation} />
+        <AnimationPlayer source={kAnimation} autoPlay loop resizeMode="contain" style={styles.animation} />
       </View>
       <Text style={[toTextStyle(theme.textTheme.headline5), styles.title]}>{s.noInternetConnection}</Text>
       <View style={styles.retryArea}>

@@ -6,6 +6,8 @@ import type { SnackbarHost } from '@/frameworks/view_context';
 
 const kDefaultDurationMs = 4000;
 
+type ShowOptions = NonNullable<Parameters<SnackbarHost['show']>[1]>;
+
 const SnackbarContext = createContext<SnackbarHost | null>(null);
 // The one around the root stack: its messages stay when the page that sent them is replaced.
 const RootSnackbarContext = createContext<SnackbarHost | null>(null);
@@ -18,11 +20,11 @@ const loggingHost: SnackbarHost = { show: (text) => printLog(`[snackbar] ${text}
  * The `root` one, around the root stack, serves only `useRootSnackbar`.
  */
 export function SnackbarScope({ children, root = false }: { children: ReactNode; root?: boolean }) {
-  const [message, setMessage] = useState<{ text: string; key: number; closeLabel?: string } | null>(null);
+  const [message, setMessage] = useState<(ShowOptions & { text: string; key: number }) | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const show = useCallback((text: string, options?: { durationMs?: number; closeLabel?: string }) => {
+  const show = useCallback((text: string, options?: ShowOptions) => {
     if (timer.current) clearTimeout(timer.current);
-    setMessage((shown) => ({ text, key: (shown?.key ?? 0) + 1, closeLabel: options?.closeLabel }));
+    setMessage((shown) => ({ ...options, text, key: (shown?.key ?? 0) + 1 }));
     timer.current = setTimeout(() => setMessage(null), options?.durationMs ?? kDefaultDurationMs);
   }, []);
   const dismiss = useCallback(() => {
@@ -42,8 +44,13 @@ export function SnackbarScope({ children, root = false }: { children: ReactNode;
       <View style={styles.fill}>
         {children}
         {message ? (
-          <View key={message.key} style={styles.bar} testID={root ? 'root-snackbar' : 'snackbar'} accessibilityLiveRegion="polite">
-            <Text style={styles.text}>{message.text}</Text>
+          <View
+            key={message.key}
+            style={[styles.bar, message.backgroundColor ? { backgroundColor: message.backgroundColor } : null]}
+            testID={root ? 'root-snackbar' : 'snackbar'}
+            accessibilityLiveRegion="polite"
+          >
+            <Text style={[styles.text, message.fontSize ? { fontSize: message.fontSize } : null]}>{message.text}</Text>
             {message.closeLabel ? (
               <Pressable testID="snackbar-close" accessibilityRole="button" onPress={dismiss} hitSlop={8} style={styles.action}>
                 <Text style={styles.actionText}>{message.closeLabel}</Text>

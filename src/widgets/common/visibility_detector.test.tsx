@@ -42,3 +42,15 @@ test('a probe reports its share against the scroll view each time the share chan
   viewport.scrollViewProps.onScroll({} as never);
   expect(report).toHaveBeenCalledTimes(2);
 });
+
+test('a remeasure reports the share even when it has not changed, as a view whose content above was replaced asks', () => {
+  const box = rect(0, 100, 390, 1);
+  const probe = new VisibilityProbe();
+  const report = jest.fn();
+  probe.watch(measurable(box), null, report);
+  probe.measure();
+  probe.measure();
+  expect(report).toHaveBeenCalledTimes(1);
+  probe.remeasure();
+  expect(report.mock.calls).toEqual([[{ visibleFraction: 1 }], [{ visibleFraction: 1 }]]);
+});

@@ -5,7 +5,8 @@
 // `<ViewportContext.Provider value={viewport}>`, passing `viewport.scrollViewProps` to the scroll
 // view (its ref included). `<VisibilityDetector onVisibilityChanged={({ visibleFraction }) => …}>`
 // around a view below it reports the view's visible share (0 to 1) whenever the share changes:
-// once it has been laid out, as the page scrolls and as its content changes size. Outside any viewport the window counts.
+// once it has been laid out, as the page scrolls and as its content changes size; and once more,
+// changed or not, when its `measureKey` changes. Outside any viewport the window counts.
 import React, { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Dimensions, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView, type StyleProp, View, type ViewStyle } from 'react-native';
 
@@ -102,6 +103,12 @@ export class VisibilityProbe {
     };
   }
 
+  /** Reports the share as it is now, changed or not. */
+  readonly remeasure = (): void => {
+    this.last = null;
+    this.measure();
+  };
+
   readonly measure = (): void => {
     this.box?.current?.measureInWindow((x, y, width, height) => {
       const window = Dimensions.get('window');
@@ -116,11 +123,14 @@ export class VisibilityProbe {
 
 export function VisibilityDetector({
   onVisibilityChanged,
+  measureKey,
   children,
   style,
   testID,
 }: {
   onVisibilityChanged: (info: VisibilityInfo) => void;
+  /** A new value reports the share once more, changed or not (content above it was replaced). */
+  measureKey?: unknown;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -132,6 +142,12 @@ export function VisibilityDetector({
     () => probe.watch(box as unknown as { readonly current: Measurable | null }, viewport, onVisibilityChanged),
     [probe, viewport, onVisibilityChanged],
   );
+  const measured = useRef(measureKey);
+  useEffect(() => {
+    if (Object.is(measured.current, measureKey)) return;
+    measured.current = measureKey;
+    probe.remeasure();
+  }, [probe, measureKey]);
   return (
     <View ref={box} testID={testID} collapsable={false} style={style} onLayout={probe.measure}>
       {children}

@@ -22,7 +22,10 @@ export class NoAnalytics implements AnalyticsLayer {
 
 /** Firebase Analytics of the configured project; screen views as "screen_view" events. */
 class FirebaseSdkAnalytics implements AnalyticsLayer {
-  constructor(private readonly sdk: typeof import('firebase/analytics'), private readonly analytics: import('firebase/analytics').Analytics) {}
+  constructor(
+    private readonly sdk: Pick<typeof import('firebase/analytics'), 'logEvent'>,
+    private readonly analytics: import('firebase/analytics').Analytics,
+  ) {}
 
   async setCurrentScreen(screenName: string): Promise<void> {
     this.sdk.logEvent(this.analytics, 'screen_view', { firebase_screen: screenName, firebase_screen_class: screenName });
@@ -34,12 +37,9 @@ export async function firebaseAnalyticsLayer(): Promise<AnalyticsLayer> {
   const section = firebaseSection();
   if (section.enabled !== true) return new NoAnalytics();
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const sdk = require('firebase/analytics') as typeof import('firebase/analytics');
+    const sdk = await import('@/services/firebase/firebase_sdk');
     if (!(await sdk.isSupported())) return new NoAnalytics();
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const app = (require('firebase/app') as typeof import('firebase/app')).getApp();
-    return new FirebaseSdkAnalytics(sdk, sdk.getAnalytics(app));
+    return new FirebaseSdkAnalytics(sdk, sdk.getAnalytics(sdk.getApp()));
   } catch (error) {
     printLog(`[Analytics] not started: ${String(error)}`);
     return new NoAnalytics();

@@ -24,9 +24,8 @@ export class RealFirebaseCore implements FirebaseCoreLayer {
   constructor(private readonly options: FirebaseOptions) {}
 
   async initialize(): Promise<void> {
-    // Loaded here so that runs without a project never pull the SDK in.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const sdk = require('firebase/app') as typeof import('firebase/app');
+    // Fetched here so that runs without a project never load the SDK.
+    const sdk = await import('@/services/firebase/firebase_sdk');
     if (sdk.getApps().length === 0) sdk.initializeApp(this.options);
   }
 }

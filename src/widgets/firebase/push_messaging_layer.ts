@@ -20,10 +20,17 @@ export interface NotificationPermissionRequest {
   provisional: boolean;
 }
 
+/** The system's answer on showing notifications; "undetermined" until the shopper was asked. */
+export type NotificationPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
 export interface PushMessagingLayer {
   /** This device's registration token; also the token of the presence document. */
   getToken(): Promise<string | null>;
+  /** Whether the system lets the app show notifications, without asking the shopper. */
+  getPermissionStatus(): Promise<NotificationPermissionStatus>;
   requestPermission(request: NotificationPermissionRequest): Promise<unknown>;
+  /** Whether messages arriving while the app is open are shown as notifications. */
+  setPresenting(presenting: boolean): void;
   /** Called with the notification settings the system registered (iOS). */
   onIosSettingsRegistered(listener: (settings: unknown) => void): void;
   /** Installs the three handlers; there is no background handler. */
@@ -35,6 +42,11 @@ export type PushKind = keyof PushHandlers;
 /** A messaging service that lives in memory: tests deliver messages and read what was asked. */
 export class LocalPushMessaging implements PushMessagingLayer {
   readonly permissionRequests: NotificationPermissionRequest[] = [];
+  /** What the permission reads as; tests set it. */
+  permissionStatus: NotificationPermissionStatus = 'undetermined';
+  /** What a request changes the permission to ("undetermined" keeps it); tests set it. */
+  statusAfterRequest: NotificationPermissionStatus = 'granted';
+  presenting = true;
   private handlers: PushHandlers | null = null;
   private settingsListeners: ((settings: unknown) => void)[] = [];
 
@@ -44,8 +56,17 @@ export class LocalPushMessaging implements PushMessagingLayer {
     return this.token;
   }
 
+  async getPermissionStatus(): Promise<NotificationPermissionStatus> {
+    return this.permissionStatus;
+  }
+
+  setPresenting(presenting: boolean): void {
+    this.presenting = presenting;
+  }
+
   async requestPermission(request: NotificationPermissionRequest): Promise<unknown> {
     this.permissionRequests.push({ ...request });
+    if (this.statusAfterRequest !== 'undetermined') this.permissionStatus = this.statusAfterRequest;
     const settings = { ...request };
     for (const listener of this.settingsListeners) listener(settings);
     return settings;

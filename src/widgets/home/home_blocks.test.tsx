@@ -16,8 +16,11 @@ import { buildHomeBlock } from '@/widgets/home/home_blocks';
 import { InstagramItems } from '@/widgets/home/instagram_items';
 import { LargeCardHorizontalListItems } from '@/widgets/home/horizontal/horizontal_list_items';
 import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
-import * as later from '@/widgets/home/pending_blocks';
+import { BlogListItems } from '@/widgets/home/blog_list_items';
 import { ProductListLayout } from '@/widgets/home/product_list_layout';
+import { NewStoreListLayout } from '@/widgets/home/stores/new_store_list_layout';
+import { StoreListLayout } from '@/widgets/home/stores/store_list_layout';
+import { CustomTinder } from '@/widgets/home/tinder/custom_tinder';
 import { VideoLayout } from '@/widgets/home/video_layout';
 
 jest.mock('@/services', () => ({ Services: jest.fn(() => ({ widget: mockWidget })) }));
@@ -37,15 +40,15 @@ test.each<[string, unknown, unknown]>([
   ['largeCardHorizontalListItems', LargeCardHorizontalListItems, LargeCardHorizontalListItems],
   ['simpleVerticalListItems', SimpleVerticalProductList, SimpleVerticalProductList],
   ['instagram', InstagramItems, InstagramItems],
-  ['blog', later.BlogListItems, later.BlogListItems],
+  ['blog', BlogListItems, BlogListItems],
   ['video', VideoLayout, VideoLayout],
   ['threeColumn', ProductListLayout, ProductListLayout],
   ['twoColumn', ProductListLayout, ProductListLayout],
   ['oneColumn', ProductListLayout, ProductListLayout],
   ['staggered', ProductListLayout, ProductListLayout],
-  ['customTinder', later.CustomTinder, later.CustomTinder],
-  ['myStores', later.StoreListLayout, later.StoreListLayout],
-  ['newStores', later.NewStoreListLayout, later.NewStoreListLayout],
+  ['customTinder', CustomTinder, CustomTinder],
+  ['myStores', StoreListLayout, StoreListLayout],
+  ['newStores', NewStoreListLayout, NewStoreListLayout],
 ])('"%s" builds its view on a device and on the web as listed', (layout, device, web) => {
   expect(typeOf({ layout }, false)).toBe(device);
   expect(typeOf({ layout }, true)).toBe(web);

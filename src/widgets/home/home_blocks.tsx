@@ -17,13 +17,11 @@ import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list
 import { BannerAnimated } from '@/widgets/home/banner/banner_animate_items';
 import { BannerGroupItems } from '@/widgets/home/banner/banner_group_items';
 import { BannerSliderItems } from '@/widgets/home/banner/banner_slider_items';
-import {
-  BlogListItems,
-  CustomTinder,
-  NewStoreListLayout,
-  StoreListLayout,
-} from '@/widgets/home/pending_blocks';
+import { BlogListItems } from '@/widgets/home/blog_list_items';
 import { ProductListLayout } from '@/widgets/home/product_list_layout';
+import { NewStoreListLayout } from '@/widgets/home/stores/new_store_list_layout';
+import { StoreListLayout } from '@/widgets/home/stores/store_list_layout';
+import { CustomTinder } from '@/widgets/home/tinder/custom_tinder';
 import { VideoLayout } from '@/widgets/home/video_layout';
 
 export interface HomeBlockView {

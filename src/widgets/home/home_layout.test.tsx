@@ -3,6 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ProductModel } from '@/models/product_model';
+import { WithTexts } from '@/widgets/common/view_test_support';
 import { HomeLayout } from '@/widgets/home/home_layout';
 
 type Json = Record<string, unknown>;
@@ -12,7 +13,9 @@ const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top:
 function layout(config: Json | null, { sticky = true, logo = false } = {}) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <HomeLayout config={config} isStickyHeader={sticky} showLogoBar={logo} />
+      <WithTexts>
+        <HomeLayout config={config} isStickyHeader={sticky} showLogoBar={logo} />
+      </WithTexts>
     </SafeAreaProvider>
   );
 }

@@ -29,6 +29,20 @@ export function placeholderProducts(n: number): Product[] {
 }
 
 /**
+ * One run of the block's store query, in the given language: its products, or null when the
+ * request could not be made (the back end itself answers a failure with no products).
+ */
+export function fetchSectionProducts(config: BlockMap, lang: string | null): Promise<Product[] | null> {
+  return new Services()
+    .fetchProductsLayout({ config: config as Record<string, unknown>, ...(lang ? { lang } : {}) })
+    .then((list) => (list ?? []).filter((p): p is Product => p instanceof Product))
+    .catch((error: unknown) => {
+      printLog(`[Home] section products: ${errorText(error)}`);
+      return null;
+    });
+}
+
+/**
  * The block's products: loading until the one request of this mounted block has answered. Later
  * renders, a new map for the same block included, reuse that answer; a block mounted again asks again.
  */
@@ -40,13 +54,7 @@ export function useSectionProducts(config: BlockMap): SectionProducts {
 
   useEffect(() => {
     let live = true;
-    asked.current ??= new Services()
-      .fetchProductsLayout({ config: config as Record<string, unknown>, ...(lang ? { lang } : {}) })
-      .then((list) => (list ?? []).filter((p): p is Product => p instanceof Product))
-      .catch((error: unknown) => {
-        printLog(`[Home] section products: ${errorText(error)}`);
-        return null;
-      });
+    asked.current ??= fetchSectionProducts(config, lang);
     void asked.current.then((products) => {
       if (live) setState(products ? { status: 'loaded', products } : { status: 'failed', products: null });
     });

@@ -4,13 +4,15 @@ import { useWindowDimensions, View } from 'react-native';
 import { ProductModel } from '@/models/product_model';
 import { HeaderView } from '@/widgets/home/header/header_view';
 import type { BlockMap } from '@/widgets/home/home_values';
-import { MenuLayout, PinterestLayout, VerticalViewLayout } from '@/widgets/home/pending_blocks';
+import { MenuLayout } from '@/widgets/home/vertical/menu_layout';
+import { PinterestLayout } from '@/widgets/home/vertical/pinterest_layout';
+import { VerticalViewLayout } from '@/widgets/home/vertical/vertical_layout';
 
 /** The body of a vertical block, by its "layout". */
 export function renderLayout(config: BlockMap): React.ReactElement {
   switch (config.layout) {
     case 'menu':
-      return <MenuLayout config={{}} />;
+      return <MenuLayout />;
     case 'pinterest':
       return <PinterestLayout config={config} />;
     default:

@@ -1,6 +1,6 @@
 // One order of the order history: a strip with its number that opens the order's page, then its
 // date, status, payment method and total.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

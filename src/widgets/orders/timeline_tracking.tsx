@@ -1,6 +1,6 @@
 // An order's status as numbered steps: the steps reached are lit, the first shows when the order
 // was placed and the current one when it last changed. Vertical on devices, horizontal on the web.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 

@@ -101,7 +101,7 @@ export function PaymentPageFrame({ flow, onBack, barAction, children }: PaymentP
   const background = cssColor(theme.backgroundColor);
   return (
     <SafeAreaView testID={`payment-page-${flow}`} style={[styles.page, { backgroundColor: background }]} edges={['top', 'bottom']}>
-      <BackAppBar testID="payment-page" title={s.payment} onBack={onBack} backgroundColor={background} color="#333333" trailing={barAction} />
+      <BackAppBar testID="payment-page" title={s.payment} onBack={onBack} backgroundColor={background} color="#333333" action={barAction} />
       <View style={styles.body}>{children}</View>
     </SafeAreaView>
   );

@@ -62,6 +62,8 @@ describe('ProductCard marks and texts', () => {
       { price: 'R$15.00', regular: 'R$20.00', badge: null, label: false }],
     ['a price that is no number', { price: 'abc', regularPrice: '30', salePrice: '20', onSale: true },
       { price: 'R$20.00', regular: 'R$30.00', badge: null, label: false }],
+    ['a price too large for a number', { price: '1e309', regularPrice: '30', salePrice: '', onSale: true },
+      { price: 'R$0.00', regular: 'R$30.00', badge: null, label: false }],
     ['a real product priced 0.0', { price: '0.0', regularPrice: '0.0' },
       { price: 'R$0.00', regular: null, badge: null, label: false }],
   ])('%s', async (_name, fields, expected) => {

@@ -88,7 +88,7 @@ export function ProductList({ products, isFetching, isEnd, errMsg, width, layout
       </View>
     );
   } else if (content === 'error') {
-    message = <LoadFailPanel testID="product-list" onRetry={() => void refresh()} />;
+    message = <LoadFailPanel testID="product-list" errMsg={errMsg} onRetry={() => void refresh()} />;
   }
 
   // Browsers have no pull gesture, so the same gated refresh gets a button.

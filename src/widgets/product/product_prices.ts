@@ -1,17 +1,6 @@
 // Sale marks of the product views, read from the prices as the store sends them (texts).
-import { getPriceProductValue } from '@/common/tools/price';
-import { parseReal } from '@/models/entities/json_readers';
+import { getPriceProductValue, readPrice } from '@/common/tools/price';
 import type { Product } from '@/models/entities/product';
-
-/** The number in a price text; null when absent, empty or not a number. */
-export function priceNumberOf(text: string | null | undefined): number | null {
-  if (text === undefined || text === null || text.trim() === '') return null;
-  try {
-    return parseReal(text);
-  } catch {
-    return null;
-  }
-}
 
 /** On sale by its flag, with a sale-side price that differs from the regular side. */
 export function showsSale(product: Product): boolean {
@@ -26,9 +15,9 @@ export function cardDiscountText(product: Product, onSale: boolean): string | nu
   if (!onSale || product.type === 'variable') return null;
   const regularText = product.regularPrice;
   if (!regularText || regularText === '0.0') return null;
-  const regular = priceNumberOf(regularText);
+  const regular = readPrice(regularText);
   // Without a usable current price there is no percent to show.
-  const current = product.price === undefined ? 0 : priceNumberOf(product.price);
+  const current = product.price === undefined ? 0 : readPrice(product.price);
   if (regular === null || regular === 0 || current === null) return null;
   return `${Math.trunc(((regular - current) * 100) / regular)}%\nOFF`;
 }
@@ -36,8 +25,8 @@ export function cardDiscountText(product: Product, onSale: boolean): string | nu
 /** The tile's "20 %" text, or null when no percent can be shown. */
 export function tileDiscountText(product: Product): string | null {
   if (product.onSale !== true || !product.regularPrice) return null;
-  const regular = priceNumberOf(product.regularPrice);
-  const current = priceNumberOf(product.price);
+  const regular = readPrice(product.regularPrice);
+  const current = readPrice(product.price);
   if (regular === null || current === null || regular === 0) return null;
   const percent = Math.trunc(100 - (current / regular) * 100);
   return percent < 0 ? null : `${percent} %`;

@@ -23,7 +23,7 @@ afterEach(() => {
 test('the featured stores: the whole list in pages of 100 until an empty one', async () => {
   const stores = (await session.services.getFeaturedStores()) as Store[];
   expect(stores.map((s) => [s.id, s.name])).toEqual([[1, 'Ateliê Aurora'], [3, 'TecnoPonto']]);
-  expect(stores[0]).toMatchObject({ email: 'contato@atelieaurora.example', address: 'Rua das Flores, 120', latitude: -25.4284, website: 'https://instagram.com/atelie-aurora' });
+  expect(stores[0]).toMatchObject({ email: 'contato@atelieaurora.example', address: 'Rua das Flores, 120', latitude: -25.4284, website: `${session.store.baseUrl}/loja/atelie-aurora/` });
   expect(dokanRequests()).toEqual([
     { method: 'GET', path: '/wp-json/dokan/v1/stores', query: { page: '1', per_page: '100' } },
     { method: 'GET', path: '/wp-json/dokan/v1/stores', query: { page: '2', per_page: '100' } },
@@ -48,7 +48,7 @@ test('a store\'s last page of products, each with its store', async () => {
 
 test('a store\'s reviews, and the empty body of a store without the reviews add-on read as none', async () => {
   const reviews = (await session.services.getReviewsStore({ storeId: 1 })) as Review[];
-  expect(reviews.map((r) => [r.id, r.name, r.rating])).toEqual([[302, 'Carla M.', 3], [301, 'Ana Souza', 5]]);
+  expect(reviews.map((r) => [r.id, r.name, r.rating])).toEqual([[302, 'Carla M.', 3], [301, 'Ana Souza', 5], [401, 'Beatriz Ramos', undefined]]);
   expect(reviews[1].createdAt?.toISOString()).toBe('2026-11-10T13:00:00.000Z');
   await expect(session.services.getReviewsStore({ storeId: 3 })).resolves.toEqual([]);
 });
@@ -67,7 +67,7 @@ test('the newest stores first, and past the end none', async () => {
   const api = new DokanApi();
   const newest = await api.searchStores({ page: 1, orderBy: 'most_recent' });
   // The administrator comes too, unnamed: the app's lists leave such stores out.
-  expect(newest.map((s) => s.name)).toEqual(['', 'TecnoPonto', 'Casa Serena', 'Ateliê Aurora']);
+  expect(newest.map((s) => s.name)).toEqual(['Doce Lar', 'Bazar Horizonte', '', 'TecnoPonto', 'Casa Serena', 'Ateliê Aurora']);
   await expect(api.searchStores({ page: 2 })).resolves.toEqual([]);
 });
 

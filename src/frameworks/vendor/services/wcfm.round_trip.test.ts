@@ -22,7 +22,7 @@ test('one store through the plug-in\'s signed route', async () => {
 
 test('the stores: the disabled one left out, the one whose settings are a list read from its top-level banner', async () => {
   const stores = (await session.services.searchStores({ keyword: 'ignored', page: 1 })) as Store[];
-  expect(stores.map((s) => [s.id, s.name])).toEqual([[1, 'Ateliê Aurora'], [2, 'Casa Serena']]);
+  expect(stores.map((s) => [s.id, s.name])).toEqual([[1, 'Ateliê Aurora'], [2, 'Casa Serena'], [6, 'Bazar Horizonte'], [7, 'Doce Lar']]);
   expect([stores[1].image, stores[1].banner]).toEqual([undefined, `${session.store.baseUrl}/images/stores/casa-serena.png`]);
   expect(requestLog.all().map((r) => [r.path, r.query.page, r.query.keyword ?? r.query.search])).toEqual([['/wp-json/wc/v2/vaskett/wcfm-stores', '1', undefined]]);
   await expect(session.services.searchStores({ page: 2 })).resolves.toEqual([]);

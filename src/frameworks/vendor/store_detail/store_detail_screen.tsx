@@ -10,6 +10,8 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { pushNamedNearest } from '@/common/tools/named_routes';
 import { StoreProductList } from '@/frameworks/vendor/store_detail/store_product_list';
+import { Contact } from '@/frameworks/vendor/store_detail/widgets/contact';
+import { StoreReviews } from '@/frameworks/vendor/store_detail/widgets/reviews';
 import type { Store } from '@/models/entities/store';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
@@ -26,9 +28,9 @@ export function renderContent(index: number, store: Store): ReactNode {
     case 0:
       return <StoreProductList storeId={store.id!} store={store} />;
     case 1:
-      return null;
+      return <StoreReviews storeId={store.id!} />;
     case 2:
-      return null;
+      return <Contact store={store} />;
     default:
       return null;
   }

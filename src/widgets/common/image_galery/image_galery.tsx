@@ -2,10 +2,15 @@
 import React, { useMemo } from 'react';
 import { Modal } from 'react-native';
 
+import { kImageSettings } from '@/common/config';
+import { loadableImageAddress } from '@/common/tools/image_address';
 import { PicSwiper, type PicSwiperItem } from '@/widgets/common/image_galery/pic_swiper';
 
 export function ImageGalery({ images, index, onClose }: { images: readonly string[]; index: number; onClose: () => void }) {
-  const pics = useMemo<PicSwiperItem[]>(() => images.map((picUrl) => ({ picUrl, des: '' })), [images]);
+  const pics = useMemo<PicSwiperItem[]>(
+    () => images.map((url) => ({ picUrl: loadableImageAddress(url) ?? kImageSettings.placeholder, des: '' })),
+    [images],
+  );
   return <PicSwiper index={index} pics={pics} onClose={onClose} />;
 }
 

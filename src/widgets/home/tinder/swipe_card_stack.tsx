@@ -109,6 +109,9 @@ class SwipeDeck {
     // Sideways drags only, so the page still scrolls and taps reach the card.
     onMoveShouldSetPanResponder: (_e, g) => !this.leaving && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
     onPanResponderMove: (_e, g) => this.pan.setValue({ x: g.dx, y: g.dy }),
+    // A card being dragged keeps the drag: neither the page's scrolling nor (in a browser) the
+    // text selection that the drag starts takes it over.
+    onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_e, g) => {
       const direction = swipeOutcome(g.dx, g.vx, this.width);
       if (direction) this.leave(direction);
@@ -172,5 +175,5 @@ export function SwipeCardStack({ cards, width, height, controller, onSwipeComple
 }
 
 const styles = StyleSheet.create({
-  card: { position: 'absolute', left: 0, top: 0 },
+  card: { position: 'absolute', left: 0, top: 0, userSelect: 'none' },
 });

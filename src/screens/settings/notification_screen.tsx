@@ -1,0 +1,232 @@
+// The push messages kept on this device, oldest first. A tap shows one in a dialog and marks it
+// seen; a sideways swipe removes it for good. Rows address the stored list by position.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { printLog } from '@/common/constants/general';
+import { errorText } from '@/common/errors';
+import { LocalStorage } from '@/common/storage/local_storage';
+import { cssColor, withOpacity } from '@/common/styles';
+import { useAppTheme } from '@/common/theme_context';
+import type { S } from '@/generated/l10n';
+import { useS } from '@/generated/localization_context';
+import { parseDateTime } from '@/models/entities/json_readers';
+import { kNotificationsKey, kNotificationStore, parseFromListJson, TavikNotification } from '@/models/entities/notification';
+import { BackAppBar } from '@/widgets/common/back_app_bar';
+import { showDialog } from '@/widgets/common/dialog_host';
+import { claimsMove, dismissesOnRelease } from '@/widgets/common/flash_notice';
+import { useViewContext } from '@/widgets/common/view_context_scope';
+
+const kSeenBell = cssColor(0xff9e9e9e);
+const kNewBell = cssColor(0xff69f0ae);
+const kSwipeBackground = cssColor(0xffff5252);
+
+/** How long ago a message came, in whole units: days, else hours, else seconds under a minute, else minutes. */
+export function getTime(date: string, s: Pick<S, 'daysAgo' | 'hoursAgo' | 'minutesAgo' | 'secondsAgo'>, now: Date = new Date()): string {
+  const ms = now.getTime() - parseDateTime(date).getTime();
+  const whole = (unit: number) => Math.trunc(ms / unit);
+  const days = whole(86_400_000);
+  if (days > 0) return s.daysAgo(days);
+  const hours = whole(3_600_000);
+  if (hours > 0) return s.hoursAgo(hours);
+  const minutes = whole(60_000);
+  if (minutes < 1) return s.secondsAgo(whole(1000));
+  return s.minutesAgo(minutes);
+}
+
+/** The record of one stored entry; none for an entry that is not the JSON text of a message. */
+function recordOf(entry: unknown): TavikNotification | null {
+  try {
+    return parseFromListJson([entry])?.[0] ?? null;
+  } catch (error) {
+    printLog(`[NotificationScreen] a stored entry is not read: ${errorText(error)}`);
+    return null;
+  }
+}
+
+async function readRows(storage: LocalStorage): Promise<(TavikNotification | null)[]> {
+  const list = await storage.getItem<unknown>(kNotificationsKey);
+  return Array.isArray(list) ? list.map(recordOf) : [];
+}
+
+export function NotificationScreen() {
+  const s = useS();
+  const theme = useAppTheme();
+  const context = useViewContext();
+  const [storage] = useState(() => new LocalStorage(kNotificationStore));
+  // None until the store is ready and read; bumping `reads` reads it again.
+  const [rows, setRows] = useState<(TavikNotification | null)[] | null>(null);
+  const [reads, setReads] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    storage.ready
+      .then((ready) => (ready ? readRows(storage) : null))
+      .then(
+        (read) => {
+          if (live && read) setRows(read);
+        },
+        (error: unknown) => printLog(`[NotificationScreen] ${errorText(error)}`),
+      );
+    return () => {
+      live = false;
+    };
+  }, [storage, reads]);
+
+  const reread = () => setReads((n) => n + 1);
+
+  const removeItem = async (index: number) => {
+    try {
+      if (!(await storage.ready)) return;
+      await storage.update<unknown[]>(kNotificationsKey, (list) => {
+        const next = Array.isArray(list) ? [...list] : [];
+        next.splice(index, 1);
+        return next;
+      });
+    } catch (error) {
+      printLog(`[NotificationScreen] removeItem: ${errorText(error)}`);
+    }
+    reread();
+  };
+
+  const accent = theme.accentColor;
+  return (
+    <View testID="notification-screen" style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]}>
+      <BackAppBar
+        testID="notification-screen"
+        title={s.listMessages}
+        onBack={() => context.navigator.pop()}
+        backgroundColor={cssColor(theme.backgroundColor)}
+        color={cssColor(accent)}
+        centerTitle
+      />
+      {rows === null ? (
+        <Text testID="notification-loading" style={[styles.centred, { color: cssColor(accent) }]}>
+          {s.loading}
+        </Text>
+      ) : rows.length === 0 ? (
+        <View style={styles.empty}>
+          <Text testID="notification-empty" style={{ color: cssColor(accent) }}>
+            {s.noData}
+          </Text>
+        </View>
+      ) : (
+        <ScrollView testID="notification-list">
+          {rows.map((record, index) =>
+            record?.date ? (
+              <NotificationRow
+                key={`${index}-${record.date}`}
+                record={record}
+                onOpen={() => void showAlert(record, index, storage, reread)}
+                onRemove={() => void removeItem(index)}
+                time={getTime(record.date, s)}
+              />
+            ) : (
+              <View key={`${index}-empty`} testID="notification-empty-row" />
+            ),
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+/** Marks the message seen, reads the list again and shows the message in a dialog. */
+async function showAlert(record: TavikNotification, index: number, storage: LocalStorage, reread: () => void): Promise<void> {
+  await record.updateSeen(index);
+  if (await storage.ready) reread();
+  void showDialog({
+    title: '',
+    icon: <MaterialIcons testID="notification-dialog-bell" name="notifications-none" size={40} color={kNewBell} />,
+    content: <MessageBox record={record} />,
+  });
+}
+
+function MessageBox({ record }: { record: TavikNotification }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="notification-dialog" style={{ height: width / 2 }}>
+      <Text style={styles.dialogTitle}>{record.title ?? ''}</Text>
+      <Text style={styles.dialogBody}>{record.body ?? ''}</Text>
+    </View>
+  );
+}
+
+interface RowProps {
+  record: TavikNotification;
+  time: string;
+  onOpen: () => void;
+  onRemove: () => void;
+}
+
+function NotificationRow({ record, time, onOpen, onRemove }: RowProps) {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(0));
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, g) => claimsMove(g.dx, g.dy),
+        onPanResponderMove: (_event, g) => offset.setValue(g.dx),
+        onPanResponderRelease: (_event, g) => {
+          if (dismissesOnRelease(g.dx)) {
+            Animated.timing(offset, { toValue: Math.sign(g.dx) * width, duration: 150, useNativeDriver: false }).start(onRemove);
+          } else {
+            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [offset, width, onRemove],
+  );
+  const accent = theme.accentColor;
+  return (
+    <View testID="notification-row" style={[styles.rowBox, { backgroundColor: kSwipeBackground }]}>
+      <Animated.View
+        testID="notification-swipe"
+        style={{ transform: [{ translateX: offset }] }}
+        // Where no swipe can be made (a screen reader), the same removal as an action.
+        accessibilityActions={[{ name: 'delete', label: 'Remove' }]}
+        onAccessibilityAction={(event) => {
+          if (event.nativeEvent.actionName === 'delete') onRemove();
+        }}
+        {...swipe.panHandlers}
+      >
+        <Pressable testID="notification-open" accessibilityRole="button" onPress={onOpen} style={[styles.card, { backgroundColor: cssColor(theme.cardColor) }]}>
+          <MaterialIcons
+            testID={record.seen ? 'notification-bell-seen' : 'notification-bell-new'}
+            name="notifications-none"
+            size={30}
+            color={record.seen ? kSeenBell : kNewBell}
+          />
+          <View style={styles.texts}>
+            <Text testID="notification-title" style={[styles.title, { color: cssColor(accent) }]}>
+              {record.title ?? ''}
+            </Text>
+            <Text numberOfLines={2} style={[styles.body, { color: cssColor(withOpacity(accent, 0.8)) }]}>
+              {record.body ?? ''}
+            </Text>
+            <Text testID="notification-time" style={[styles.time, { color: cssColor(withOpacity(accent, 0.5)) }]}>
+              {time}
+            </Text>
+          </View>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { textAlign: 'center', marginTop: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rowBox: { marginHorizontal: 8, marginVertical: 4, borderRadius: 4, overflow: 'hidden' },
+  card: { flexDirection: 'row', alignItems: 'flex-start', padding: 16, gap: 16 },
+  texts: { flex: 1 },
+  title: { fontSize: 18, fontWeight: '400' },
+  body: { fontSize: 16, marginTop: 4 },
+  time: { fontSize: 12, marginTop: 4 },
+  dialogTitle: { fontSize: 18, marginTop: 12 },
+  dialogBody: { fontSize: 16, marginTop: 20 },
+});

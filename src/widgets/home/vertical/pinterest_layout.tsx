@@ -1,0 +1,40 @@
+// The pinterest feed: a two-column staggered grid of cards, 10 products a page, until a page
+// comes back short.
+import React from 'react';
+import { useWindowDimensions, View } from 'react-native';
+
+import { StaggeredGrid } from '@/widgets/common/staggered_grid';
+import { useBlockWidth } from '@/widgets/home/block_width';
+import type { BlockMap } from '@/widgets/home/home_values';
+import { PinterestCard } from '@/widgets/home/vertical/pinterest_card';
+import { useProductFeed } from '@/widgets/home/vertical/use_product_feed';
+import { FeedLoadingLine } from '@/widgets/home/vertical/vertical_layout';
+
+export const kPinterestPageSize = 10;
+const kGap = 4;
+const kCardMargin = 5;
+
+export function PinterestLayout({ config }: { config: BlockMap }) {
+  const feed = useProductFeed(config, { pageSize: kPinterestPageSize, dropRepeatedPage: true });
+  const { width, onLayout } = useBlockWidth();
+  const screen = useWindowDimensions();
+  // Half the screen, within the card's column.
+  const cardWidth = Math.min(screen.width / 2, (width - kGap) / 2) - 2 * kCardMargin;
+  const showOnlyImage = config.showOnlyImage === true;
+
+  return (
+    <View testID="pinterest-layout" onLayout={onLayout}>
+      <StaggeredGrid
+        testID="pinterest-grid"
+        width={width}
+        gap={kGap}
+        estimatedHeight={cardWidth * 1.2 + (showOnlyImage ? 0 : 50)}
+        items={feed.products.map((p, i) => ({
+          key: `${p.id ?? ''}-${i}`,
+          element: <PinterestCard item={p} width={cardWidth} showCart={false} showOnlyImage={showOnlyImage} />,
+        }))}
+      />
+      {feed.isEnd ? null : <FeedLoadingLine testID="loading_visible" feed={feed} />}
+    </View>
+  );
+}
