@@ -72,11 +72,13 @@ const kSwipeDistance = 60;
 
 /** A move that is mostly sideways is the notice's own; taps and vertical moves reach the page. */
 export function claimsMove(dx: number, dy: number): boolean {
+  'worklet';
   return Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy);
 }
 
 /** A sideways swipe this long dismisses the notice. */
 export function dismissesOnRelease(dx: number): boolean {
+  'worklet';
   return Math.abs(dx) >= kSwipeDistance;
 }
 
