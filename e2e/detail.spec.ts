@@ -45,6 +45,27 @@ test.describe('the half-size theme', () => {
     await expect(page.getByTestId('detail-half-size')).toBeVisible();
   });
 
+  test('the sheet rests at half the page and follows a mouse drag to its lower and upper stops', async ({ page }) => {
+    const box = (await page.getByTestId('detail-half-size').boundingBox())!;
+    const sheet = page.getByTestId('detail-sheet');
+    const sheetHeight = async () => (await sheet.boundingBox())!.height / box.height;
+    await expect.poll(sheetHeight).toBeCloseTo(0.5, 2);
+    // A slow drag from the sheet's top edge by `dy` pixels (downwards positive).
+    const drag = async (dy: number) => {
+      const top = (await sheet.boundingBox())!.y + 10;
+      const x = box.x + box.width / 2;
+      await page.mouse.move(x, top);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) await page.mouse.move(x, top + (dy * i) / 10);
+      await page.waitForTimeout(100);
+      await page.mouse.up();
+    };
+    await drag(box.height * 0.6);
+    await expect.poll(sheetHeight).toBeCloseTo(0.15, 2);
+    await drag(-box.height * 0.9);
+    await expect.poll(sheetHeight).toBeCloseTo(0.9, 2);
+  });
+
   test('an empty cart shows the badge 0', async ({ page }) => {
     await expect(page.getByTestId('detail-cart-badge')).toHaveText('0');
   });

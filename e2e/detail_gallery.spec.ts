@@ -68,3 +68,20 @@ test('the menu\'s "Mostrar galeria" opens the gallery at the first picture', asy
   await page.getByTestId('pic-swiper-close').click();
   await expect(page.getByTestId('pic-swiper')).toHaveCount(0);
 });
+
+test('a picture dragged far down with the mouse closes the gallery', async ({ page }) => {
+  await openSpeaker(page);
+  await page.getByTestId('product-galery').getByTestId('product-galery-thumb-0').click();
+  await expect(page.getByTestId('my-swiper-plugin-page')).toHaveText('1 / 3');
+  const box = (await page.getByTestId('pic-swiper-gestures').boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.3);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.5, { steps: 5 });
+  // While the picture slides the bar makes way.
+  await expect(page.getByTestId('my-swiper-plugin')).toHaveCount(0);
+  await page.mouse.move(x, box.y + box.height * 0.9, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('pic-swiper')).toHaveCount(0);
+  await expect(page.getByTestId('product-detail-id')).toHaveText(kSpeaker);
+});

@@ -214,10 +214,11 @@ test('"newStores" lists the stores newest first after one read, and a card opens
   await openHome(page);
   const block = page.getByTestId('new-store-list-layout');
   await expect(block.getByTestId('header-view-title')).toHaveText('Lojas novas');
+  // The two stores without products joined last.
   await expect(block.getByTestId('store-list-item-name')).toHaveText(['Doce Lar', 'Bazar Horizonte', 'TecnoPonto', 'Casa Serena', 'Ateliê Aurora']);
   const reads = (await storeLog(page.request)).filter((r) => r.path === '/wp-json/dokan/v1/stores');
   expect(reads.map((r) => r.query)).toEqual([{ orderby: 'most_recent', page: '1' }]);
 
-  await block.getByTestId('store-list-item').nth(2).click();
+  await block.getByTestId('store-list-item').filter({ hasText: 'TecnoPonto' }).click();
   await expect(page.getByTestId('store-detail').getByTestId('store-detail-title')).toHaveText('TecnoPonto');
 });

@@ -168,6 +168,33 @@ test('a category and a colour chosen in the sheet search together once it closes
   ]);
 });
 
+test('the filter sheet follows a mouse drag: a short one lets it spring back, a long one closes it and searches', async ({ page, request }) => {
+  const tab = await openSearchTab(page);
+  await tab.getByTestId('filter-search-button').click();
+  const sheet = page.getByTestId('filter-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId(`filter-category-${kModa}`).click();
+  await expect(sheet.getByTestId(`filter-attribute-${kColor.slug}`)).toHaveText('Cor');
+  const rest = (await sheet.boundingBox())!;
+  // A drag down by `dy` pixels from the sheet's heading; `check` runs while the button is held.
+  const drag = async (dy: number, check?: () => Promise<void>) => {
+    const box = (await sheet.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 20;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + dy, { steps: 10 });
+    await check?.();
+    await page.mouse.up();
+  };
+  await drag(150, async () => expect.poll(async () => (await sheet.boundingBox())!.y - rest.y).toBeGreaterThan(60));
+  await expect.poll(async () => (await sheet.boundingBox())!.y).toBeCloseTo(rest.y, 0);
+  await resetLog(request);
+  await drag(400);
+  await expect(sheet).toHaveCount(0);
+  await expect.poll(async () => (await searchesStarted(request)).map((r) => r.query.category)).toEqual([String(kModa)]);
+});
+
 test('a failed search shows the error with a retry, which lists the products once the store answers again', async ({ page }) => {
   const tab = await openSearchTab(page);
   const failing = /\/wp-json\/wc\/v\d\/products\?.*search=/;

@@ -1,7 +1,7 @@
 import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import React, { type ReactElement, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppInit } from '@/app_init';
 import { installAppLayers } from '@/app_layers';
@@ -356,11 +356,11 @@ export function AppRoot({ options }: { options?: AppStateOptions }): ReactElemen
     };
   }, [state]);
   return (
-    <View style={{ flex: 1 }} onStartShouldSetResponderCapture={rootTouchCapture}>
+    <GestureHandlerRootView style={{ flex: 1 }} onStartShouldSetResponderCapture={rootTouchCapture}>
       <ModelScope models={[listening(AppModel, state.models.appModel)]}>
         <AppFrame state={state} />
       </ModelScope>
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
@@ -369,7 +369,13 @@ const Scene = e2eEnabled ? currentScene() : null;
 
 /** The app. */
 function App() {
-  if (Scene) return <Scene />;
+  if (Scene) {
+    return (
+      <GestureHandlerRootView style={{ flex: 1 }}>
+        <Scene />
+      </GestureHandlerRootView>
+    );
+  }
   return <AppRoot />;
 }
 

@@ -293,7 +293,11 @@ function ShellTabBar({ bar, entries, hidden, shell }: { bar: BottomTabBarProps; 
   );
 }
 
-/** The phone drawer: a panel that slides in from the start edge over the shell. */
+/**
+ * The phone drawer: a panel that slides in from the start edge over the shell. It is a panel, not
+ * a drawer navigator: it opens and closes on the event bus over tabs that each keep a navigator of
+ * their own, and a navigator around them would add a level to every route's state.
+ */
 function PhoneDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const theme = useAppTheme();
   const shown = useAnimatedTo(open ? 1 : 0, kDrawerMs);

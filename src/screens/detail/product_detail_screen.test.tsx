@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Pressable, Share, Text } from 'react-native';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { ViewContext } from '@/frameworks/view_context';
 import { AppModel } from '@/models/app_model';
@@ -246,13 +248,17 @@ describe('the half-size theme', () => {
 
   test('the fill opacity follows the sheet as it is dragged', async () => {
     await open(half);
-    const sheet = screen.getByTestId('detail-sheet');
     const fill = () => screen.getByTestId('detail-sheet-fill');
     // One slow drag over `dy` units (downwards positive), then let go and let the sheet settle.
     const drag = async (dy: number) => {
-      await fireEvent(sheet, 'responderGrant', { nativeEvent: { pageY: 400, timestamp: 0 } });
-      await fireEvent(sheet, 'responderMove', { nativeEvent: { pageY: 400 + dy, timestamp: 5000 } });
-      await fireEvent(sheet, 'responderRelease', { nativeEvent: { pageY: 400 + dy, timestamp: 5000 } });
+      await act(async () =>
+        fireGestureHandler<PanGesture>(getByGestureTestId('detail-sheet'), [
+          { state: State.BEGAN, translationY: 0 },
+          { state: State.ACTIVE, translationY: dy / 2 },
+          { state: State.ACTIVE, translationY: dy, velocityY: 0 },
+          { state: State.END, translationY: dy, velocityY: 0 },
+        ]),
+      );
       await act(async () => jest.advanceTimersByTime(1000));
     };
     expect(fill()).toHaveStyle({ opacity: 0.9 });

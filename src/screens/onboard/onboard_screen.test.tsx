@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { resetRootTo } from '@/common/tools/named_routes';
 import { LocalizationScope } from '@/generated/localization_scope';
-import { liquidDotSize, OnBoardScreen } from '@/screens/onboard/onboard_screen';
+import { kLiquidFullTransition, liquidDotSize, OnBoardScreen } from '@/screens/onboard/onboard_screen';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@/common/tools/named_routes', () => ({ resetRootTo: jest.fn(), pushNamedOnRoot: jest.fn() }));
@@ -74,5 +76,25 @@ test('liquid: five dots for three pages, the handle turns the page and loops, "F
   expect(screen.getByText('Fim')).toBeTruthy();
   await turn();
   expect(width(0)).toBe(16);
+  jest.useRealTimers();
+});
+
+test.each([
+  ['a pull to the left past half the transition turns the page', -kLiquidFullTransition / 2, 1],
+  ['a shorter pull springs back', -kLiquidFullTransition / 2 + 1, 0],
+  ['a pull to the right never turns it', kLiquidFullTransition, 0],
+])('liquid: %s', async (_, translationX, current) => {
+  const pages = ['#FF0000', '#00FF00', '#0000FF'].map((background, i) => ({ background, title: `P${i}`, desc: 'd' }));
+  await show({ OnBoarding: { layout: 'liquid', data: pages } });
+  jest.useFakeTimers();
+  await act(async () =>
+    fireGestureHandler<PanGesture>(getByGestureTestId('onboard-liquid'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2 },
+      { state: State.END, translationX },
+    ]),
+  );
+  await act(async () => void (await jest.advanceTimersByTimeAsync(1000)));
+  expect(screen.getByTestId(`onboard-dot-${current}`).props.style.at(-1).width).toBe(16);
   jest.useRealTimers();
 });

@@ -1,12 +1,10 @@
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   Image,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +12,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Reanimated, { Extrapolation, interpolate, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { kLoginSettings } from '@/common/config';
 import { assetImage } from '@/common/config/asset_map';
@@ -208,71 +209,81 @@ function LiquidPage({ page }: { page: PageMap }) {
 function LiquidOnBoard({ pages }: { pages: PageMap[] }) {
   const { width } = useWindowDimensions();
   const [page, setPage] = useState(0);
-  const [reveal] = useState(() => new Animated.Value(0));
+  // How much of the next page shows from the right edge; it follows the finger on the UI thread.
+  const reveal = useSharedValue(0);
   const count = pages.length;
 
-  const pageChangeCallback = useCallback((next: number) => {
-    setPage(next);
-  }, []);
+  const turned = useCallback(
+    (next: number) => {
+      setPage(next);
+      reveal.set(0);
+    },
+    [reveal],
+  );
 
   const advance = useCallback(() => {
     if (count === 0) return;
-    Animated.timing(reveal, { toValue: width, duration: 250, useNativeDriver: false }).start(() => {
-      reveal.setValue(0);
-      pageChangeCallback((page + 1) % count);
-    });
-  }, [count, page, pageChangeCallback, reveal, width]);
-
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-        onPanResponderMove: (_e, g) => reveal.setValue(Math.max(0, -g.dx) * (width / kLiquidFullTransition)),
-        onPanResponderRelease: (_e, g) => {
-          if (-g.dx >= kLiquidFullTransition / 2) advance();
-          else Animated.spring(reveal, { toValue: 0, useNativeDriver: false }).start();
-        },
+    const next = (page + 1) % count;
+    reveal.set(
+      withTiming(width, { duration: 250 }, (finished) => {
+        if (finished) scheduleOnRN(turned, next);
       }),
-    [advance, reveal, width],
-  );
+    );
+  }, [count, page, reveal, turned, width]);
+
+  // A move that is mostly sideways is the pager's; a pull to the left reveals the next page.
+  const pan = Gesture.Pan()
+    .withTestId('onboard-liquid')
+    .activeOffsetX([-8, 8])
+    .failOffsetY([-8, 8])
+    .onUpdate((event) => {
+      reveal.set(Math.max(0, -event.translationX) * (width / kLiquidFullTransition));
+    })
+    .onEnd((event) => {
+      if (-event.translationX >= kLiquidFullTransition / 2) scheduleOnRN(advance);
+      else reveal.set(withSpring(0));
+    });
+
+  const revealStyle = useAnimatedStyle(() => {
+    const shown = interpolate(reveal.get(), [0, width], [0, width], Extrapolation.CLAMP);
+    const radius = interpolate(reveal.get(), [0, width * 0.8, width], [0, width / 2, 0], Extrapolation.CLAMP);
+    return { width: shown, borderTopLeftRadius: radius, borderBottomLeftRadius: radius };
+  });
 
   if (count === 0) return <View style={styles.fill} testID="onboard-liquid" />;
   const upcoming = pages[(page + 1) % count];
-  const revealWidth = reveal.interpolate({ inputRange: [0, width], outputRange: [0, width], extrapolate: 'clamp' });
-  const radius = reveal.interpolate({ inputRange: [0, width * 0.8, width], outputRange: [0, width / 2, 0], extrapolate: 'clamp' });
 
   return (
-    <View style={styles.fill} testID="onboard-liquid" {...pan.panHandlers}>
-      <LiquidPage page={pages[page]} />
-      <Animated.View
-        style={[styles.revealed, { width: revealWidth, borderTopLeftRadius: radius, borderBottomLeftRadius: radius }]}
-        pointerEvents="none"
-      >
-        <View style={{ width, height: '100%' }}>
-          <LiquidPage page={upcoming} />
+    <GestureDetector gesture={pan}>
+      <View style={styles.fill} testID="onboard-liquid">
+        <LiquidPage page={pages[page]} />
+        <Reanimated.View style={[styles.revealed, revealStyle]} pointerEvents="none">
+          <View style={{ width, height: '100%' }}>
+            <LiquidPage page={upcoming} />
+          </View>
+        </Reanimated.View>
+        <Pressable testID="onboard-liquid-handle" style={styles.handle} onPress={advance}>
+          <Text style={styles.handleIcon}>{'‹'}</Text>
+        </Pressable>
+        <View style={styles.liquidBottom} pointerEvents="box-none">
+          <View style={styles.row}>
+            {Array.from({ length: kLiquidDots }, (_, index) => {
+              const size = liquidDotSize(page, index);
+              return (
+                <View key={index} style={styles.dotSlot}>
+                  <View testID={`onboard-dot-${index}`} style={[styles.liquidDot, { width: size, height: size, borderRadius: size / 2 }]} />
+                </View>
+              );
+            })}
+          </View>
+          {page === count - 1 ? (
+            <Pressable testID="onboard-done" style={[styles.darkButton, styles.liquidDone]} onPress={() => void finishOnboarding('/dashboard', true)}>
+              <Text style={styles.darkButtonText}>Fim</Text>
+            </Pressable>
+          ) : null}
         </View>
-      </Animated.View>
-      <Pressable testID="onboard-liquid-handle" style={styles.handle} onPress={advance}>
-        <Text style={styles.handleIcon}>{'‹'}</Text>
-      </Pressable>
-      <View style={styles.liquidBottom} pointerEvents="box-none">
-        <View style={styles.row}>
-          {Array.from({ length: kLiquidDots }, (_, index) => {
-            const size = liquidDotSize(page, index);
-            return (
-              <View key={index} style={styles.dotSlot}>
-                <View testID={`onboard-dot-${index}`} style={[styles.liquidDot, { width: size, height: size, borderRadius: size / 2 }]} />
-              </View>
-            );
-          })}
-        </View>
-        {page === count - 1 ? (
-          <Pressable testID="onboard-done" style={[styles.darkButton, styles.liquidDone]} onPress={() => void finishOnboarding('/dashboard', true)}>
-            <Text style={styles.darkButtonText}>Fim</Text>
-          </Pressable>
-        ) : null}
       </View>
-    </View>
+    </GestureDetector>
   );
 }
 

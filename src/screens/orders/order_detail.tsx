@@ -5,7 +5,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import type { MixedStyleDeclaration } from 'react-native-render-html';
+import type { MixedStyleDeclaration } from '@native-html/render';
 
 import { type CheckoutSettings, kCheckoutSettings, kTrackingSettings, settingOn } from '@/common/config';
 import { kIsWeb, printLog } from '@/common/constants/general';

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { LocalStorage } from '@/common/storage/local_storage';
 import { dateTimeText } from '@/common/tools/date_time_text';
@@ -88,6 +90,30 @@ test('removing the 2nd of 3 keeps the 1st and the 3rd, in order; two of one date
   await act(settle);
   expect(await stored()).toEqual([list[0], list[2]]);
   expect(titles()).toEqual(['One', 'Three']);
+});
+
+test.each([
+  ['far to the right removes it', 120, ['One', 'Three']],
+  ['far to the left removes it', -80, ['One', 'Three']],
+  ['a short way lets it spring back', 40, ['One', 'Two', 'Three']],
+])('a sideways swipe of the 2nd row %s', async (_, dx, left) => {
+  const date = before(kHour);
+  await store([message('One', date), message('Two', date), message('Three', date)]);
+  await show();
+  jest.useFakeTimers();
+  await act(async () =>
+    fireGestureHandler<PanGesture>(getByGestureTestId('notification-swipe-1'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: dx / 2 },
+      { state: State.ACTIVE, translationX: dx },
+      { state: State.END, translationX: dx },
+    ]),
+  );
+  await act(async () => jest.advanceTimersByTime(1000));
+  jest.useRealTimers();
+  await act(settle);
+  expect(titles()).toEqual(left);
+  expect((await stored())!.map((entry) => JSON.parse(entry).title)).toEqual(left);
 });
 
 test('opening a message shows it, greys its bell and keeps it seen when the screen opens again', async () => {

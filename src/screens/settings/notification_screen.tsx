@@ -2,7 +2,10 @@
 // seen; a sideways swipe removes it for good. Rows address the stored list by position.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
@@ -117,6 +120,7 @@ export function NotificationScreen() {
             record?.date ? (
               <NotificationRow
                 key={`${index}-${record.date}`}
+                position={index}
                 record={record}
                 onOpen={() => void showAlert(record, index, storage, reread)}
                 onRemove={() => void removeItem(index)}
@@ -155,64 +159,89 @@ function MessageBox({ record }: { record: TavikNotification }) {
 
 interface RowProps {
   record: TavikNotification;
+  /** The row's place in the list, naming its swipe for tests. */
+  position: number;
   time: string;
   onOpen: () => void;
   onRemove: () => void;
 }
 
-function NotificationRow({ record, time, onOpen, onRemove }: RowProps) {
+/**
+ * A mostly sideways move, the same rule as the flash notice's, drags the row; let go far enough,
+ * it slides out and is removed, else it springs back. Taps and vertical moves reach the list.
+ */
+function rowSwipe(offset: SharedValue<number>, touchStart: SharedValue<{ x: number; y: number }>, width: number, onRemove: () => void, testId: string) {
+  return Gesture.Pan()
+    .manualActivation(true)
+    .withTestId(testId)
+    .onTouchesDown((event) => {
+      const touch = event.allTouches[0];
+      if (touch) touchStart.set({ x: touch.absoluteX, y: touch.absoluteY });
+    })
+    .onTouchesMove((event, manager) => {
+      const touch = event.allTouches[0];
+      const from = touchStart.get();
+      if (touch && claimsMove(touch.absoluteX - from.x, touch.absoluteY - from.y)) manager.activate();
+    })
+    .onUpdate((event) => offset.set(event.translationX))
+    .onEnd((event, success) => {
+      if (success && dismissesOnRelease(event.translationX)) {
+        offset.set(
+          withTiming(Math.sign(event.translationX) * width, { duration: 150 }, (finished) => {
+            'worklet';
+            if (finished) scheduleOnRN(onRemove);
+          }),
+        );
+      } else {
+        offset.set(withSpring(0));
+      }
+    });
+}
+
+function NotificationRow({ record, position, time, onOpen, onRemove }: RowProps) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(0));
+  const offset = useSharedValue(0);
+  const touchStart = useSharedValue({ x: 0, y: 0 });
   const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, g) => claimsMove(g.dx, g.dy),
-        onPanResponderMove: (_event, g) => offset.setValue(g.dx),
-        onPanResponderRelease: (_event, g) => {
-          if (dismissesOnRelease(g.dx)) {
-            Animated.timing(offset, { toValue: Math.sign(g.dx) * width, duration: 150, useNativeDriver: false }).start(onRemove);
-          } else {
-            Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start();
-          }
-        },
-        onPanResponderTerminate: () => Animated.spring(offset, { toValue: 0, useNativeDriver: false }).start(),
-      }),
-    [offset, width, onRemove],
+    () => rowSwipe(offset, touchStart, width, onRemove, `notification-swipe-${position}`),
+    [offset, touchStart, width, onRemove, position],
   );
+  const slid = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
   const accent = theme.accentColor;
   return (
     <View testID="notification-row" style={[styles.rowBox, { backgroundColor: kSwipeBackground }]}>
-      <Animated.View
-        testID="notification-swipe"
-        style={{ transform: [{ translateX: offset }] }}
-        // Where no swipe can be made (a screen reader), the same removal as an action.
-        accessibilityActions={[{ name: 'delete', label: 'Remove' }]}
-        onAccessibilityAction={(event) => {
-          if (event.nativeEvent.actionName === 'delete') onRemove();
-        }}
-        {...swipe.panHandlers}
-      >
-        <Pressable testID="notification-open" accessibilityRole="button" onPress={onOpen} style={[styles.card, { backgroundColor: cssColor(theme.cardColor) }]}>
-          <MaterialIcons
-            testID={record.seen ? 'notification-bell-seen' : 'notification-bell-new'}
-            name="notifications-none"
-            size={30}
-            color={record.seen ? kSeenBell : kNewBell}
-          />
-          <View style={styles.texts}>
-            <Text testID="notification-title" style={[styles.title, { color: cssColor(accent) }]}>
-              {record.title ?? ''}
-            </Text>
-            <Text numberOfLines={2} style={[styles.body, { color: cssColor(withOpacity(accent, 0.8)) }]}>
-              {record.body ?? ''}
-            </Text>
-            <Text testID="notification-time" style={[styles.time, { color: cssColor(withOpacity(accent, 0.5)) }]}>
-              {time}
-            </Text>
-          </View>
-        </Pressable>
-      </Animated.View>
+      <GestureDetector gesture={swipe}>
+        <Animated.View
+          testID="notification-swipe"
+          style={slid}
+          // Where no swipe can be made (a screen reader), the same removal as an action.
+          accessibilityActions={[{ name: 'delete', label: 'Remove' }]}
+          onAccessibilityAction={(event) => {
+            if (event.nativeEvent.actionName === 'delete') onRemove();
+          }}
+        >
+          <Pressable testID="notification-open" accessibilityRole="button" onPress={onOpen} style={[styles.card, { backgroundColor: cssColor(theme.cardColor) }]}>
+            <MaterialIcons
+              testID={record.seen ? 'notification-bell-seen' : 'notification-bell-new'}
+              name="notifications-none"
+              size={30}
+              color={record.seen ? kSeenBell : kNewBell}
+            />
+            <View style={styles.texts}>
+              <Text testID="notification-title" style={[styles.title, { color: cssColor(accent) }]}>
+                {record.title ?? ''}
+              </Text>
+              <Text numberOfLines={2} style={[styles.body, { color: cssColor(withOpacity(accent, 0.8)) }]}>
+                {record.body ?? ''}
+              </Text>
+              <Text testID="notification-time" style={[styles.time, { color: cssColor(withOpacity(accent, 0.5)) }]}>
+                {time}
+              </Text>
+            </View>
+          </Pressable>
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }

@@ -10,7 +10,7 @@ import RenderHTML, {
   type MixedStyleDeclaration,
   type Node,
   useContentWidth,
-} from 'react-native-render-html';
+} from '@native-html/render';
 
 import { absoluteSources, cleanAttributes, frameSource, isDroppedElement } from '@/common/tools/html_sanitize';
 import { SandboxedFrame } from '@/widgets/common/webview/sandboxed_frame';

@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { buildLightTheme, cssColor, withPrimaryColor } from '@/common/styles';
 import { AppThemeProvider } from '@/common/theme_context';
@@ -74,4 +76,23 @@ test.each([
 ])('a move of %p by %p: claimed %p, dismisses %p', (dx, dy, claimed, dismisses) => {
   expect(claimsMove(dx, dy)).toBe(claimed);
   expect(claimed && dismissesOnRelease(dx)).toBe(dismisses);
+});
+
+test.each([
+  ['a long swipe to the right dismisses the notice', 80, false],
+  ['a long swipe to the left dismisses the notice', -70, false],
+  ['a short swipe leaves it', 30, true],
+])('%s', async (_, translationX, stays) => {
+  await host();
+  await act(async () => {
+    showFlash({ message: 'swiped', backgroundColor: '#000000' });
+  });
+  await act(async () =>
+    fireGestureHandler<PanGesture>(getByGestureTestId('flash-notice'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: translationX / 2 },
+      { state: State.END, translationX },
+    ]),
+  );
+  expect(screen.queryByTestId('flash-notice') !== null).toBe(stays);
 });

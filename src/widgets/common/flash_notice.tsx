@@ -2,7 +2,8 @@
 // mounted at the root, above every page; any code shows a notice with `showFlash`, also code
 // that runs outside a view. It is drawn with plain views, so it shows the same in the web build.
 import React, { useContext, useMemo, useSyncExternalStore } from 'react';
-import { PanResponder, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/common/styles';
@@ -71,12 +72,35 @@ const kSwipeDistance = 60;
 
 /** A move that is mostly sideways is the notice's own; taps and vertical moves reach the page. */
 export function claimsMove(dx: number, dy: number): boolean {
+  'worklet';
   return Math.abs(dx) > 10 && Math.abs(dx) > Math.abs(dy);
 }
 
 /** A sideways swipe this long dismisses the notice. */
 export function dismissesOnRelease(dx: number): boolean {
+  'worklet';
   return Math.abs(dx) >= kSwipeDistance;
+}
+
+/** A sideways swipe, claimed by the rule above, that hides the notice with this id on a long release. */
+function swipeToDismiss(id: number) {
+  let startX = 0;
+  let startY = 0;
+  return Gesture.Pan()
+    .runOnJS(true)
+    .manualActivation(true)
+    .withTestId('flash-notice')
+    .onTouchesDown((event) => {
+      startX = event.allTouches[0]?.absoluteX ?? 0;
+      startY = event.allTouches[0]?.absoluteY ?? 0;
+    })
+    .onTouchesMove((event, manager) => {
+      const touch = event.allTouches[0];
+      if (touch && claimsMove(touch.absoluteX - startX, touch.absoluteY - startY)) manager.activate();
+    })
+    .onEnd((event) => {
+      if (dismissesOnRelease(event.translationX)) hideFlash(id);
+    });
 }
 
 function Notice({ notice }: { notice: ShownFlash }) {
@@ -85,35 +109,23 @@ function Notice({ notice }: { notice: ShownFlash }) {
   const theme = useAppTheme();
   const background = notice.backgroundColor ?? cssColor(notice.tone === 'error' ? theme.errorColor : theme.primaryColor);
   // A horizontal swipe dismisses; taps and vertical moves go to the page below.
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, g) => claimsMove(g.dx, g.dy),
-        onPanResponderRelease: (_event, g) => {
-          if (dismissesOnRelease(g.dx)) hideFlash(notice.id);
-        },
-      }),
-    [notice.id],
-  );
+  const swipe = useMemo(() => swipeToDismiss(notice.id), [notice.id]);
   return (
-    <View
-      testID="flash-notice"
-      accessibilityRole="alert"
-      style={[styles.notice, { top: top + 8, backgroundColor: background }]}
-      {...swipe.panHandlers}
-    >
-      <FeatherIcon name="check_circle" size={22} color="#FFFFFF" testID="flash-notice-icon" />
-      <View style={styles.texts}>
-        {notice.title ? (
-          <Text testID="flash-notice-title" style={[styles.title, notice.titleStyle]}>
-            {notice.title}
+    <GestureDetector gesture={swipe}>
+      <View testID="flash-notice" accessibilityRole="alert" style={[styles.notice, { top: top + 8, backgroundColor: background }]}>
+        <FeatherIcon name="check_circle" size={22} color="#FFFFFF" testID="flash-notice-icon" />
+        <View style={styles.texts}>
+          {notice.title ? (
+            <Text testID="flash-notice-title" style={[styles.title, notice.titleStyle]}>
+              {notice.title}
+            </Text>
+          ) : null}
+          <Text testID="flash-notice-message" style={[styles.message, notice.messageStyle]}>
+            {notice.message}
           </Text>
-        ) : null}
-        <Text testID="flash-notice-message" style={[styles.message, notice.messageStyle]}>
-          {notice.message}
-        </Text>
+        </View>
       </View>
-    </View>
+    </GestureDetector>
   );
 }
 

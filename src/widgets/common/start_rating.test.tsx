@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ratingAtDrag, SmoothStarRating, starIconAt } from '@/widgets/common/start_rating';
 
@@ -60,49 +62,29 @@ describe('input', () => {
     expect(changed).toHaveBeenCalledWith(index + 1);
   });
 
-  // A one-finger touch as the responder system records it, the row's left edge at page x 100.
-  function touchAt(startX: number, x: number) {
-    const now = Date.now();
-    const touchHistory = {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: now,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: startX, startPageY: 5, startTimeStamp: now,
-          currentPageX: x, currentPageY: 5, currentTimeStamp: now,
-          previousPageX: startX, previousPageY: 5, previousTimeStamp: now,
-        },
-      ],
-    };
-    return {
-      nativeEvent: { pageX: x, pageY: 5, locationX: x - 100, locationY: 5, touches: [{}], changedTouches: [{}], identifier: 0, timestamp: now },
-      touchHistory,
-    };
-  }
-
   test.each([
-    [100 + 45, 2.25],
-    [100 + 500, 5],
-    [100 - 30, 0],
-  ])('a drag from the second star to page x %i reports %d', async (x, value) => {
+    [45, 2.25],
+    [500, 5],
+    [-30, 0],
+  ])('a drag from the second star to x %i of the row reports %d', async (x, value) => {
     const changed = jest.fn();
     await render(<SmoothStarRating rating={1} size={20} onRatingChanged={changed} label={null} />);
-    const row = screen.getByTestId('star-row');
-    await act(async () => {
-      row.props.onResponderGrant(touchAt(130, 130));
-      row.props.onResponderMove(touchAt(130, x));
-    });
+    await act(async () =>
+      fireGestureHandler<PanGesture>(getByGestureTestId('star-row'), [
+        { state: State.BEGAN, x: 30 },
+        { state: State.ACTIVE, x: (30 + x) / 2 },
+        { state: State.ACTIVE, x },
+        { state: State.END, x },
+      ]),
+    );
     expect(changed).toHaveBeenLastCalledWith(value);
   });
 
   test('without a callback the stars are plain icons that take no part in gestures', async () => {
     await render(<SmoothStarRating rating={3} size={16} label={<Text>3 </Text>} />);
     expect(screen.queryByTestId('star-press-0')).toBeNull();
-    const row = screen.getByTestId('star-row');
-    expect(row.props.onResponderMove).toBeUndefined();
-    expect(row.props.onMoveShouldSetResponderCapture).toBeUndefined();
+    expect(screen.getByTestId('star-row')).toBeOnTheScreen();
+    expect(() => getByGestureTestId('star-row')).toThrow();
     expect(screen.getByText('3')).toBeOnTheScreen();
   });
 });

@@ -1,7 +1,8 @@
 // A row of rating stars; with a callback it is also the input with which a rating is picked.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useMemo, type ReactNode } from 'react';
-import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 export type StarIcon = 'star' | 'star-half' | 'star-border';
 
@@ -24,21 +25,14 @@ export function ratingAtDrag(x: number, size: number, starCount: number): number
   return Math.min(value, starCount);
 }
 
-type Measurable = { measure?: (callback: (x: number, y: number, w: number, h: number, pageX: number) => void) => void };
-
-// Drags are measured from the row's own left edge, wherever the touch began.
+// A mostly sideways drag is the row's; its position is read from the row's own left edge.
 function starDrag(size: number, starCount: number, onRatingChanged: ((rating: number) => void) | null | undefined) {
-  const state = { origin: 0 };
-  return PanResponder.create({
-    onMoveShouldSetPanResponderCapture: (_event, g) => Math.abs(g.dx) > 4 && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderGrant: (event) => {
-      state.origin = event.nativeEvent.pageX - event.nativeEvent.locationX;
-      (event.currentTarget as unknown as Measurable | undefined)?.measure?.((_x, _y, _w, _h, pageX) => {
-        if (typeof pageX === 'number') state.origin = pageX;
-      });
-    },
-    onPanResponderMove: (_event, g) => onRatingChanged?.(ratingAtDrag(g.moveX - state.origin, size, starCount)),
-  });
+  return Gesture.Pan()
+    .runOnJS(true)
+    .withTestId('star-row')
+    .activeOffsetX([-4, 4])
+    .failOffsetY([-4, 4])
+    .onUpdate((event) => onRatingChanged?.(ratingAtDrag(event.x, size, starCount)));
 }
 
 export type SmoothStarRatingProps = {
@@ -91,15 +85,14 @@ export function SmoothStarRating({
     );
   });
 
+  const row = (
+    <View testID="star-row" style={styles.stars}>
+      {stars}
+    </View>
+  );
   return (
     <View style={styles.row}>
-      <View
-        testID="star-row"
-        style={styles.stars}
-        {...(interactive ? pan.panHandlers : null)}
-      >
-        {stars}
-      </View>
+      {interactive ? <GestureDetector gesture={pan}>{row}</GestureDetector> : row}
       <View style={styles.label}>{label}</View>
     </View>
   );

@@ -1,7 +1,11 @@
 // A sheet over a lower layer that the shopper drags between fixed heights: it snaps to the
-// nearest one on release, or to the next one in the direction of a quick flick.
-import React, { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, type GestureResponderEvent, StyleSheet, View } from 'react-native';
+// nearest one on release, or to the next one in the direction of a quick flick. The drag and
+// the settling run on the UI thread, so a busy JavaScript thread does not make the sheet stutter.
+import React, { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { cancelAnimation, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 export type SheetState = 'collapsed' | 'halfExpanded' | 'expanded' | 'animating';
 
@@ -22,19 +26,30 @@ export interface SheetSpring {
 const kFlickSpeed = 0.5;
 
 function stops({ lower, half, upper }: SheetBounds): number[] {
-  return [lower, ...(half === null || half === undefined ? [] : [half]), upper];
+  'worklet';
+  return half === null || half === undefined ? [lower, upper] : [lower, half, upper];
 }
 
 /** Where a release at `height` moving at `velocity` (units per ms, upwards positive) comes to rest. */
 export function snapTarget(height: number, velocity: number, bounds: SheetBounds): number {
+  'worklet';
   const heights = stops(bounds);
-  if (velocity > kFlickSpeed) return heights.find((h) => h > height) ?? bounds.upper;
-  if (velocity < -kFlickSpeed) return [...heights].reverse().find((h) => h < height) ?? bounds.lower;
-  return heights.reduce((best, h) => (Math.abs(h - height) < Math.abs(best - height) ? h : best));
+  if (velocity > kFlickSpeed) {
+    for (const h of heights) if (h > height) return h;
+    return bounds.upper;
+  }
+  if (velocity < -kFlickSpeed) {
+    for (let i = heights.length - 1; i >= 0; i--) if (heights[i] < height) return heights[i];
+    return bounds.lower;
+  }
+  let best = heights[0];
+  for (const h of heights) if (Math.abs(h - height) < Math.abs(best - height)) best = h;
+  return best;
 }
 
 /** The state of a sheet at rest at `height`. */
 export function stateAt(height: number, bounds: SheetBounds): SheetState {
+  'worklet';
   if (height <= bounds.lower) return 'collapsed';
   if (height >= bounds.upper) return 'expanded';
   return height === bounds.half ? 'halfExpanded' : 'animating';
@@ -53,85 +68,77 @@ export interface DraggableSheetProps {
   testID?: string;
 }
 
+// Tells the page's listener of each change of state once; gesture callbacks reach it from the UI thread.
+class SheetReporter {
+  private last: SheetState | null = null;
+  private listener?: (state: SheetState) => void;
+
+  listenTo(listener?: (state: SheetState) => void) {
+    this.listener = listener;
+  }
+
+  readonly report = (state: SheetState) => {
+    if (this.last === state) return;
+    this.last = state;
+    this.listener?.(state);
+  };
+}
+
 export function DraggableSheet({ bounds, initial, durationMs, spring, lowerLayer, upperLayer, onStateChange, testID }: DraggableSheetProps) {
   const first = initial ?? bounds.lower;
-  const [value] = useState(() => new Animated.Value(first));
-  const height = useRef(first);
-  const drag = useRef({ startY: 0, startHeight: 0, lastY: 0, lastT: 0, velocity: 0 });
-  const reported = useRef<SheetState | null>(null);
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  const bound = useRef(bounds);
-  const listener = useRef(onStateChange);
-  useLayoutEffect(() => {
-    bound.current = bounds;
-    listener.current = onStateChange;
-  });
-
-  const report = (state: SheetState) => {
-    if (reported.current === state) return;
-    reported.current = state;
-    listener.current?.(state);
-  };
+  const height = useSharedValue(first);
+  const startHeight = useSharedValue(first);
+  // Whether this drag has told the listener yet that the sheet moves.
+  const moved = useSharedValue(false);
+  const [reporter] = useState(() => new SheetReporter());
+  const { report } = reporter;
+  useLayoutEffect(() => reporter.listenTo(onStateChange));
 
   useEffect(() => {
-    report(stateAt(first, bound.current));
-    return () => running.current?.stop();
+    report(stateAt(first, bounds));
+    return () => cancelAnimation(height);
     // The first height is reported once; later bounds only change where the sheet can go.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const moveTo = (target: number) => {
-    running.current?.stop();
-    report('animating');
-    const config = spring
-      ? Animated.spring(value, { toValue: target, ...spring, useNativeDriver: false })
-      : Animated.timing(value, { toValue: target, duration: durationMs, useNativeDriver: false });
-    running.current = config;
-    config.start(({ finished }) => {
-      if (!finished) return;
-      height.current = target;
-      report(stateAt(target, bound.current));
+  const { lower, upper } = bounds;
+  const half = bounds.half ?? null;
+  const pan = Gesture.Pan()
+    .withTestId(testID ?? '')
+    .onBegin(() => {
+      cancelAnimation(height);
+      startHeight.set(height.get());
+      moved.set(false);
+    })
+    .onUpdate((event) => {
+      const next = Math.min(upper, Math.max(lower, startHeight.get() - event.translationY));
+      if (next !== height.get() && !moved.get()) {
+        moved.set(true);
+        scheduleOnRN(report, 'animating');
+      }
+      height.set(next);
+    })
+    .onFinalize((event) => {
+      const limits = { lower, half, upper };
+      const target = snapTarget(height.get(), -event.velocityY / 1000, limits);
+      scheduleOnRN(report, 'animating');
+      const settled = (finished?: boolean) => {
+        'worklet';
+        if (finished) scheduleOnRN(report, stateAt(target, limits));
+      };
+      height.set(spring ? withSpring(target, spring, settled) : withTiming(target, { duration: durationMs }, settled));
     });
-  };
 
-  const clamp = (h: number) => Math.min(bound.current.upper, Math.max(bound.current.lower, h));
-
-  const onGrant = (event: GestureResponderEvent) => {
-    running.current?.stop();
-    const { pageY, timestamp } = event.nativeEvent;
-    drag.current = { startY: pageY, startHeight: height.current, lastY: pageY, lastT: timestamp, velocity: 0 };
-  };
-
-  const onMove = (event: GestureResponderEvent) => {
-    const { pageY, timestamp } = event.nativeEvent;
-    const d = drag.current;
-    const dt = timestamp - d.lastT;
-    if (dt > 0) d.velocity = (d.lastY - pageY) / dt;
-    d.lastY = pageY;
-    d.lastT = timestamp;
-    const next = clamp(d.startHeight + (d.startY - pageY));
-    if (next !== height.current) report('animating');
-    height.current = next;
-    value.setValue(next);
-  };
-
-  const onRelease = () => moveTo(snapTarget(height.current, drag.current.velocity, bound.current));
+  const sheetStyle = useAnimatedStyle(() => ({ height: height.get() }));
 
   return (
     <View style={styles.fill}>
       {lowerLayer}
-      <Animated.View
-        testID={testID}
-        style={[styles.sheet, { height: value }]}
-        onStartShouldSetResponder={() => true}
-        onMoveShouldSetResponder={() => true}
-        onResponderGrant={onGrant}
-        onResponderMove={onMove}
-        onResponderRelease={onRelease}
-        onResponderTerminate={onRelease}
-      >
-        {upperLayer}
-      </Animated.View>
+      <GestureDetector gesture={pan}>
+        <Animated.View testID={testID} style={[styles.sheet, sheetStyle]}>
+          {upperLayer}
+        </Animated.View>
+      </GestureDetector>
     </View>
   );
 }

@@ -1,45 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { type PanGesture, type PinchGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ImageGalery } from '@/widgets/common/image_galery/image_galery';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 const images = ['a', 'b', 'c', 'd'].map((name) => `http://shop.test/${name}.jpg`);
 
-type Touch = { x: number; y: number; t: number };
+type Point = { x: number; y: number };
 
-// The responder events a finger or mouse gives, with the touch history the pan responder reads.
-function responderEvent(start: Touch, current: Touch, previous: Touch, active: boolean) {
-  const record = {
-    touchActive: active,
-    startPageX: start.x,
-    startPageY: start.y,
-    startTimeStamp: start.t,
-    currentPageX: current.x,
-    currentPageY: current.y,
-    currentTimeStamp: current.t,
-    previousPageX: previous.x,
-    previousPageY: previous.y,
-    previousTimeStamp: previous.t,
-  };
-  return {
-    nativeEvent: { touches: active ? [{ pageX: current.x, pageY: current.y }] : [], changedTouches: [], pageX: current.x, pageY: current.y },
-    touchHistory: { numberActiveTouches: active ? 1 : 0, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: current.t, touchBank: [record] },
-  };
-}
-
-async function gesture(path: { x: number; y: number }[], stepMs = 16) {
-  const target = screen.getByTestId('pic-swiper-gestures');
-  const now = Date.now();
-  const points = path.map((p, i) => ({ ...p, t: now + i * stepMs }));
-  const start = points[0]!;
-  await fireEvent(target, 'responderGrant', responderEvent(start, start, start, true));
-  for (let i = 1; i < points.length; i++) {
-    await fireEvent(target, 'responderMove', responderEvent(start, points[i]!, points[i - 1]!, true));
-  }
-  const last = points[points.length - 1]!;
-  await fireEvent(target, 'responderRelease', responderEvent(start, last, last, false));
+// A finger's path through the pan, `stepMs` apart; a path of one point is a tap.
+async function gesture(path: Point[], stepMs = 16) {
+  const [start, ...rest] = path;
+  const last = path[path.length - 1]!;
+  const elapsed = Math.max(rest.length, 1) * stepMs;
+  const at = (p: Point) => ({ absoluteX: p.x, absoluteY: p.y, translationX: p.x - start!.x, translationY: p.y - start!.y });
+  const velocity = { velocityX: ((last.x - start!.x) / elapsed) * 1000, velocityY: ((last.y - start!.y) / elapsed) * 1000 };
+  await act(async () =>
+    fireGestureHandler<PanGesture>(getByGestureTestId('pic-swiper-pan'), [
+      { state: State.BEGAN, ...at(start!), velocityX: 0, velocityY: 0 },
+      ...rest.map((p) => ({ state: State.ACTIVE, ...at(p), ...velocity })),
+      { state: rest.length ? State.END : State.FAILED, ...at(last), ...velocity },
+    ]),
+  );
 }
 
 const swipe = (dx: number) => gesture([{ x: 200, y: 400 }, { x: 200 + dx / 2, y: 400 }, { x: 200 + dx, y: 400 }], 100);
@@ -101,15 +86,30 @@ test('a loaded portrait picture opens at the scale that fills a landscape box', 
 
 test('the bar goes while a picture is slid and comes back when it springs back', async () => {
   await open(1);
-  const target = screen.getByTestId('pic-swiper-gestures');
-  const start = { x: 200, y: 400, t: Date.now() };
-  const down = { x: 200, y: 460, t: start.t + 100 };
-  await fireEvent(target, 'responderGrant', responderEvent(start, start, start, true));
-  await fireEvent(target, 'responderMove', responderEvent(start, down, start, true));
+  // Released slowly a little way down: the picture springs back, the bar returns once it is back.
+  await gesture([{ x: 200, y: 400 }, { x: 200, y: 430 }, { x: 200, y: 460 }], 1000);
   expect(screen.queryByTestId('my-swiper-plugin')).toBeNull();
-  await fireEvent(target, 'responderRelease', responderEvent(start, down, down, false));
+  await act(async () => jest.advanceTimersByTime(300));
+  expect(screen.queryByTestId('my-swiper-plugin')).toBeNull();
   await act(async () => jest.advanceTimersByTime(600));
   expect(screen.getByTestId('my-swiper-plugin-page')).toHaveTextContent('2 / 4');
+});
+
+test('two fingers zoom while they pinch and the picture settles within the bounds once they lift', async () => {
+  await open(0);
+  await act(async () =>
+    fireGestureHandler<PinchGesture>(getByGestureTestId('pic-swiper-pinch'), [
+      { state: State.BEGAN, scale: 1 },
+      { state: State.ACTIVE, scale: 1.5 },
+      { state: State.ACTIVE, scale: 8 },
+    ]),
+  );
+  expect(scaleOf(0)).toBeCloseTo(5, 6);
+  await act(async () => fireGestureHandler<PinchGesture>(getByGestureTestId('pic-swiper-pinch'), [{ state: State.END, scale: 8 }]));
+  expect(scaleOf(0)).toBeCloseTo(5, 6);
+  // A swipe after the pinch pans the zoomed picture instead of leaving it.
+  await swipe(-200);
+  expect(screen.getByTestId('my-swiper-plugin-page')).toHaveTextContent('1 / 4');
 });
 
 test('the close button and a picture slid far away close the gallery', async () => {

@@ -1,10 +1,11 @@
 // The full-screen picture pager: swipe between pictures, pinch or double-tap to zoom, pan a zoomed
-// picture, slide a picture away to close. Built on the responder system and plain timers, which
-// behave alike on devices, in the browser and in tests; `PicSwiperState` holds the behaviour.
+// picture, slide a picture away to close. Gesture-handler reads the fingers (also the mouse in the
+// browser); `PicSwiperState` holds the behaviour, so its rules are tested apart from any view.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, PanResponder, type PanResponderGestureState, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Gesture, GestureDetector, type PanGestureHandlerEventPayload } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/common/styles';
@@ -19,25 +20,35 @@ export type { PicSwiperItem } from '@/widgets/common/image_galery/my_swiper_plug
 // Browsers would otherwise scroll, select or drag the picture under the finger or mouse.
 const kNoBrowserGestures = { touchAction: 'none', userSelect: 'none' } as unknown as ViewStyle;
 
-const movementOf = (g: PanResponderGestureState) => ({ dx: g.dx, dy: g.dy, vx: g.vx, vy: g.vy });
-const touchesOf = (e: GestureResponderEvent) => e.nativeEvent.touches ?? [];
+// The state reads speeds in units per millisecond; gesture-handler gives them per second.
+const movementOf = (e: PanGestureHandlerEventPayload) => ({ dx: e.translationX, dy: e.translationY, vx: e.velocityX / 1000, vy: e.velocityY / 1000 });
+
+/**
+ * One finger drags (pages, pans or slides away); two pinch. The pan also sees taps, as a pan that
+ * never started, so the state tells single from double taps by its own time and distance rules.
+ */
+function swiperGesture(state: PicSwiperState) {
+  const drag = Gesture.Pan()
+    .runOnJS(true)
+    .withTestId('pic-swiper-pan')
+    .onBegin((e) => state.pointerDown(e.absoluteX, e.absoluteY))
+    .onUpdate((e) => state.pointerMove(movementOf(e)))
+    .onFinalize((e) => state.pointerUp(movementOf(e)));
+  const pinch = Gesture.Pinch()
+    .runOnJS(true)
+    .withTestId('pic-swiper-pinch')
+    .onStart(() => state.pinchStart())
+    .onUpdate((e) => state.pinchTo(e.scale))
+    .onEnd(() => state.pinchEnd());
+  return Gesture.Simultaneous(drag, pinch);
+}
 
 export function PicSwiper({ index, pics, onClose }: { index: number; pics: readonly PicSwiperItem[]; onClose: () => void }) {
   const theme = useAppTheme();
   const [state] = useState(() => new PicSwiperState({ index, count: pics.length, onClose }));
   useListen(state);
   useEffect(() => () => state.dispose(), [state]);
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderGrant: (e, g) => state.pointerDown(g.x0, g.y0, touchesOf(e)),
-      onPanResponderMove: (e, g) => state.pointerMove(movementOf(g), touchesOf(e)),
-      onPanResponderRelease: (_e, g) => state.pointerUp(movementOf(g)),
-      onPanResponderTerminate: (_e, g) => state.pointerUp(movementOf(g)),
-    }),
-  );
+  const [gesture] = useState(() => swiperGesture(state));
   const boxRef = useRef<View>(null);
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -77,7 +88,9 @@ export function PicSwiper({ index, pics, onClose }: { index: number; pics: reado
               );
             })}
           </View>
-          <View testID="pic-swiper-gestures" style={[StyleSheet.absoluteFill, kNoBrowserGestures]} {...responder.panHandlers} />
+          <GestureDetector gesture={gesture}>
+            <View testID="pic-swiper-gestures" style={[StyleSheet.absoluteFill, kNoBrowserGestures]} />
+          </GestureDetector>
           {state.showSwiper ? (
             <View style={styles.bottom}>
               <MySwiperPlugin pics={pics} index={currentIndex} reBuild={state.rebuildIndex} />

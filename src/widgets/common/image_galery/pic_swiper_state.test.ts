@@ -61,11 +61,11 @@ describe('double tap', () => {
 
   test('after a pinch to another scale, a double tap returns to 1', () => {
     const { state } = swiper();
-    state.pointerDown(200, 400, [{ pageX: 150, pageY: 400 }, { pageX: 250, pageY: 400 }]);
-    state.pointerMove(still, [{ pageX: 100, pageY: 400 }, { pageX: 300, pageY: 400 }]);
+    state.pointerDown(200, 400);
+    state.pinchStart();
+    state.pinchTo(2);
     state.pointerUp(still, 1000);
     expect(state.zoom.scale).toBeCloseTo(2, 6);
-    state.pointerMove(still, []);
     state.handleDoubleTap({ x: 200, y: 400 });
     jest.advanceTimersByTime(200);
     expect(state.zoom.scale).toBe(1);
@@ -85,15 +85,29 @@ describe('double tap', () => {
 
 describe('pinch bounds', () => {
   test.each([
-    ['pinched far out, it rests at 5', 1000, 5],
-    ['pinched far in, it rests at 0.8', 10, 0.8],
-  ])('%s', (_, spread, rest) => {
+    ['pinched far out, it rests at 5', 10, 5],
+    ['pinched far in, it rests at 0.8', 0.1, 0.8],
+  ])('%s', (_, ratio, rest) => {
     const { state } = swiper();
-    state.pointerDown(200, 400, [{ pageX: 150, pageY: 400 }, { pageX: 250, pageY: 400 }]);
-    state.pointerMove(still, [{ pageX: 200 - spread / 2, pageY: 400 }, { pageX: 200 + spread / 2, pageY: 400 }]);
-    expect(state.zoom.scale).toBeCloseTo(spread >= 100 ? 5 : 0.64, 6);
+    state.pointerDown(200, 400);
+    state.pinchStart();
+    state.pinchTo(ratio);
+    expect(state.zoom.scale).toBeCloseTo(ratio > 1 ? 5 : 0.64, 6);
     state.pointerUp(still);
     expect(state.zoom.scale).toBeCloseTo(rest, 6);
+  });
+
+  test('a pinch that ends with a finger still down settles within the bounds and does not page', () => {
+    const { state } = swiper(0, 2);
+    state.pointerDown(200, 400);
+    state.pinchStart();
+    state.pinchTo(10);
+    state.pinchEnd();
+    expect(state.zoom.scale).toBeCloseTo(5, 6);
+    state.pointerMove({ dx: -300, dy: 0, vx: -1, vy: 0 });
+    state.pointerUp({ dx: -300, dy: 0, vx: -1, vy: 0 });
+    expect(state.currentIndex).toBe(0);
+    expect(state.pageDrag).toBe(0);
   });
 });
 

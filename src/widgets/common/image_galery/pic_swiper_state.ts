@@ -1,6 +1,6 @@
 // What the picture pager knows and does, apart from drawing: the page shown, the zoom of the
 // current picture, the slide-away offset, whether the bottom bar shows, and the gestures that
-// change them. The view feeds it pointer events and draws what it holds.
+// change them. The view feeds it the gestures' events and draws what it holds.
 import { ChangeNotifier } from '@/models/change_notifier';
 import { Channel } from '@/widgets/common/image_galery/channel';
 import {
@@ -24,7 +24,6 @@ import { runTween, ZoomController } from '@/widgets/common/image_galery/zoom_con
 
 export type Zoom = { scale: number; x: number; y: number };
 export type Point = { x: number; y: number };
-export type TouchPoint = { pageX: number; pageY: number };
 /** How far the pointer went since it came down (page units) and how fast (units per ms). */
 export type Movement = { dx: number; dy: number; vx: number; vy: number };
 type Drag = 'none' | 'page' | 'slide' | 'pan' | 'pinch';
@@ -32,11 +31,6 @@ type Drag = 'none' | 'page' | 'slide' | 'pan' | 'pinch';
 const kTapSlop = 10;
 const kDoubleTapTime = 300;
 const kDoubleTapSlop = 40;
-
-function spread(touches: readonly TouchPoint[]): number {
-  const [a, b] = touches;
-  return a && b ? Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY) : 0;
-}
 
 export class PicSwiperState extends ChangeNotifier {
   /** Each new page, for the bottom bar. */
@@ -61,7 +55,7 @@ export class PicSwiperState extends ChangeNotifier {
   private drag: Drag = 'none';
   private down = { x: 0, y: 0 };
   private lastTap: { x: number; y: number; time: number } | null = null;
-  private pinch = { spread: 0, scale: 1 };
+  private pinchFrom = 1;
   private panFrom: Point = { x: 0, y: 0 };
   // Once the shopper has zoomed or panned a picture, its late load no longer resets the zoom.
   private touched = false;
@@ -97,21 +91,34 @@ export class PicSwiperState extends ChangeNotifier {
 
   // Pointer input ---------------------------------------------------------------------------
 
-  pointerDown(pageX: number, pageY: number, touches: readonly TouchPoint[] = []): void {
+  pointerDown(pageX: number, pageY: number): void {
     this.drag = 'none';
     this.down = { x: pageX, y: pageY };
     this.panFrom = { x: this.zoom.x, y: this.zoom.y };
-    if (touches.length >= 2) this.startPinch(touches);
   }
 
-  pointerMove(movement: Movement, touches: readonly TouchPoint[] = []): void {
-    if (touches.length >= 2) {
-      if (this.drag !== 'pinch') this.startPinch(touches);
-      const ratio = this.pinch.spread > 0 ? spread(touches) / this.pinch.spread : 1;
-      const bounds = scaleBounds(this.initialScaleOf(this.currentIndex));
-      this.setZoom({ ...this.zoom, scale: clamp(this.pinch.scale * ratio, bounds.animationMin, bounds.animationMax) });
-      return;
-    }
+  /** Two fingers came down: from now until the pointer goes up, they zoom and nothing else. */
+  pinchStart(): void {
+    this.drag = 'pinch';
+    this.touched = true;
+    this.lastTap = null;
+    this.pinchFrom = this.zoom.scale;
+  }
+
+  /** The fingers' spread is `ratio` times what it was when the pinch began. */
+  pinchTo(ratio: number): void {
+    if (this.drag !== 'pinch') this.pinchStart();
+    const bounds = scaleBounds(this.initialScaleOf(this.currentIndex));
+    this.setZoom({ ...this.zoom, scale: clamp(this.pinchFrom * ratio, bounds.animationMin, bounds.animationMax) });
+  }
+
+  /** Past the bounds a pinch may reach while it lasts, the picture settles back within them. */
+  pinchEnd(): void {
+    const bounds = scaleBounds(this.initialScaleOf(this.currentIndex));
+    this.setZoom({ ...this.zoom, scale: clamp(this.zoom.scale, bounds.min, bounds.max) });
+  }
+
+  pointerMove(movement: Movement): void {
     if (this.drag === 'pinch') return;
     const { dx, dy } = movement;
     if (this.drag === 'none') {
@@ -153,10 +160,8 @@ export class PicSwiperState extends ChangeNotifier {
       return;
     }
     this.lastTap = null;
-    if (drag === 'pinch') {
-      const bounds = scaleBounds(this.initialScaleOf(this.currentIndex));
-      this.setZoom({ ...this.zoom, scale: clamp(this.zoom.scale, bounds.min, bounds.max) });
-    } else if (drag === 'page') {
+    if (drag === 'pinch') this.pinchEnd();
+    else if (drag === 'page') {
       const from = edgeResisted(this.currentIndex, this.count, movement.dx);
       this.goToPage(pageAfterDrag(this.currentIndex, this.count, movement.dx, movement.vx, this.box.width), from);
     } else if (drag === 'slide') {
@@ -219,13 +224,6 @@ export class PicSwiperState extends ChangeNotifier {
   }
 
   // Inner steps -----------------------------------------------------------------------------
-
-  private startPinch(touches: readonly TouchPoint[]): void {
-    this.drag = 'pinch';
-    this.touched = true;
-    this.lastTap = null;
-    this.pinch = { spread: spread(touches), scale: this.zoom.scale };
-  }
 
   private fitted(): Size {
     const picture = this.sizes.get(this.currentIndex);

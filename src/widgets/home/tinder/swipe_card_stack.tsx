@@ -5,9 +5,13 @@
 // again, with a new key, for a new deck). `controller.forward('left' | 'right')` sends the top card
 // off as a swipe would (calls made while a card is still leaving wait their turn).
 // `onSwipeCompleted(count, direction)` runs after each card has gone, in order, with the number
-// gone so far (1 after the first); `onEnd()` runs once, after the last.
+// gone so far (1 after the first); `onEnd()` runs once, after the last. The card follows the finger
+// and flies off on the UI thread; only the count of cards gone lives on the JavaScript side.
 import React, { type ReactNode, useEffect, useState } from 'react';
-import { Animated, PanResponder, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { cancelAnimation, interpolate, makeMutable, useAnimatedStyle, withSpring, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 export type SwipeDirection = 'left' | 'right';
 
@@ -34,6 +38,7 @@ const kBehind = 2;
 
 /** What a released drag does: the side the card leaves to, or null to spring back. */
 export function swipeOutcome(dx: number, vx: number, width: number): SwipeDirection | null {
+  'worklet';
   if (Math.abs(dx) >= width * kSwipeShare || (Math.abs(vx) >= kSwipeSpeed && Math.sign(vx) === Math.sign(dx))) {
     return dx > 0 ? 'right' : dx < 0 ? 'left' : null;
   }
@@ -50,11 +55,13 @@ export interface SwipeCardStackProps {
   testID?: string;
 }
 
-/** The moving part of one stack: the top card's drag and the cards that have gone. */
+/** The moving part of one stack: the top card's offset and the cards that have gone. */
 class SwipeDeck {
-  readonly pan = new Animated.ValueXY();
+  readonly x = makeMutable(0);
+  readonly y = makeMutable(0);
+  /** Whether a card is leaving; a drag then changes nothing. */
+  readonly busy = makeMutable(false);
   private gone = 0;
-  private leaving = false;
   private queue: SwipeDirection[] = [];
   private ended = false;
   private listener: {
@@ -64,7 +71,7 @@ class SwipeDeck {
 
   constructor(
     private readonly size: number,
-    private readonly width: number,
+    readonly width: number,
   ) {}
 
   /** Who hears the cards go; none after unmounting, when a leaving card changes nothing. */
@@ -72,53 +79,94 @@ class SwipeDeck {
     this.listener = listener;
   }
 
-  leave(direction: SwipeDirection): void {
-    if (this.leaving) {
+  readonly leave = (direction: SwipeDirection): void => {
+    if (this.busy.get()) {
       this.queue.push(direction);
       return;
     }
     if (this.gone >= this.size) return;
-    this.leaving = true;
-    Animated.timing(this.pan, {
-      toValue: { x: (direction === 'right' ? 1 : -1) * this.width * 1.5, y: 0 },
-      duration: kLeaveMs,
-      useNativeDriver: false,
-    }).start(() => {
-      const listener = this.listener;
-      if (!listener) return;
-      this.gone += 1;
-      this.leaving = false;
-      this.pan.setValue({ x: 0, y: 0 });
-      listener.onGone(this.gone, direction);
-      if (this.gone >= this.size && !this.ended) {
-        this.ended = true;
-        this.queue = [];
-        listener.onEnd();
-        return;
-      }
-      const next = this.queue.shift();
-      if (next) this.leave(next);
+    this.busy.set(true);
+    cancelAnimation(this.y);
+    const left = this.left;
+    this.x.set(
+      withTiming((direction === 'right' ? 1 : -1) * this.width * 1.5, { duration: kLeaveMs }, () => {
+        'worklet';
+        scheduleOnRN(left, direction);
+      }),
+    );
+  };
+
+  /** A released drag: the card leaves, or springs back to the middle. */
+  readonly release = (dx: number, vx: number): void => {
+    const direction = swipeOutcome(dx, vx, this.width);
+    if (direction) this.leave(direction);
+    else this.springBack();
+  };
+
+  readonly springBack = (): void => {
+    this.x.set(withSpring(0));
+    this.y.set(withSpring(0));
+  };
+
+  dispose(): void {
+    cancelAnimation(this.x);
+    cancelAnimation(this.y);
+  }
+
+  private readonly left = (direction: SwipeDirection): void => {
+    const listener = this.listener;
+    if (!listener) return;
+    this.gone += 1;
+    this.busy.set(false);
+    this.x.set(0);
+    this.y.set(0);
+    listener.onGone(this.gone, direction);
+    if (this.gone >= this.size && !this.ended) {
+      this.ended = true;
+      this.queue = [];
+      listener.onEnd();
+      return;
+    }
+    const next = this.queue.shift();
+    if (next) this.leave(next);
+  };
+}
+
+/**
+ * Sideways drags only, so the page still scrolls and taps reach the card. Once it moves, a card
+ * keeps the drag: neither the page's scrolling nor (in a browser) a text selection takes it over.
+ */
+function cardDrag(deck: SwipeDeck) {
+  const { x, y, busy, release, springBack } = deck;
+  return Gesture.Pan()
+    .withTestId('swipe-card-drag')
+    .activeOffsetX([-8, 8])
+    .failOffsetY([-8, 8])
+    .onUpdate((event) => {
+      if (busy.get()) return;
+      x.set(event.translationX);
+      y.set(event.translationY);
+    })
+    .onEnd((event, success) => {
+      if (busy.get()) return;
+      if (success) scheduleOnRN(release, event.translationX, event.velocityX / 1000);
+      else scheduleOnRN(springBack);
     });
-  }
+}
 
-  private springBack(): void {
-    Animated.spring(this.pan, { toValue: { x: 0, y: 0 }, useNativeDriver: false }).start();
-  }
-
-  readonly responder = PanResponder.create({
-    // Sideways drags only, so the page still scrolls and taps reach the card.
-    onMoveShouldSetPanResponder: (_e, g) => !this.leaving && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
-    onPanResponderMove: (_e, g) => this.pan.setValue({ x: g.dx, y: g.dy }),
-    // A card being dragged keeps the drag: neither the page's scrolling nor (in a browser) the
-    // text selection that the drag starts takes it over.
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderRelease: (_e, g) => {
-      const direction = swipeOutcome(g.dx, g.vx, this.width);
-      if (direction) this.leave(direction);
-      else this.springBack();
-    },
-    onPanResponderTerminate: () => this.springBack(),
-  });
+function TopCard({ deck, width, height, children }: { deck: SwipeDeck; width: number; height: number; children: ReactNode }) {
+  const [drag] = useState(() => cardDrag(deck));
+  const { x, y } = deck;
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: x.get() }, { translateY: y.get() }, { rotate: `${interpolate(x.get(), [-width, 0, width], [-12, 0, 12])}deg` }],
+  }));
+  return (
+    <GestureDetector gesture={drag}>
+      <Animated.View testID="swipe-card-top" style={[styles.card, { width, height }, moved]}>
+        {children}
+      </Animated.View>
+    </GestureDetector>
+  );
 }
 
 export function SwipeCardStack({ cards, width, height, controller, onSwipeCompleted, onEnd, testID }: SwipeCardStackProps) {
@@ -138,11 +186,11 @@ export function SwipeCardStack({ cards, width, height, controller, onSwipeComple
   }, [engine, onSwipeCompleted, onEnd]);
 
   useEffect(() => {
-    controller?.attach((direction) => engine.leave(direction));
+    controller?.attach(engine.leave);
     return () => controller?.attach(null);
   }, [controller, engine]);
+  useEffect(() => () => engine.dispose(), [engine]);
 
-  const rotate = engine.pan.x.interpolate({ inputRange: [-width, 0, width], outputRange: ['-12deg', '0deg', '12deg'] });
   // The top card drawn last, over the ones behind it.
   const shown = deck
     .slice(gone, gone + 1 + kBehind)
@@ -152,14 +200,9 @@ export function SwipeCardStack({ cards, width, height, controller, onSwipeComple
     <View testID={testID ?? 'swipe-card-stack'} style={{ width, height }}>
       {shown.map(({ card, depth, index }) =>
         depth === 0 ? (
-          <Animated.View
-            key={index}
-            testID="swipe-card-top"
-            style={[styles.card, { width, height, transform: [...engine.pan.getTranslateTransform(), { rotate }] }]}
-            {...engine.responder.panHandlers}
-          >
+          <TopCard key={index} deck={engine} width={width} height={height}>
             {card}
-          </Animated.View>
+          </TopCard>
         ) : (
           <View
             key={index}

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { type PanGesture, State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import type { SubAttribute } from '@/models/entities/filter_attribute';
 import { FilterSearch, type FilterMap } from '@/widgets/search/filters/filter_search';
-import { keepsOpen, sheetPosition } from '@/widgets/search/filters/filter_sheet_position';
+import { claimsDrag, keepsOpen, sheetPosition } from '@/widgets/search/filters/filter_sheet_position';
 import { attribute, fakeSearchModel, SearchScope, searchModels, term } from '@/widgets/search/search_test_fixtures';
 
 beforeEach(() => jest.useFakeTimers());
@@ -155,28 +157,35 @@ describe('dragging the sheet', () => {
     expect(keepsOpen(sheetPosition(offset))).toBe(open);
   });
 
-  // The responder events a finger sends, with the touch record the gesture reader expects.
-  function drag(panel: ReturnType<typeof screen.getByTestId>, from: number, to: number) {
-    let stamp = 0;
-    const event = (pageY: number) => {
-      stamp += 1;
-      const touch = { touchActive: true, startPageX: 0, startPageY: from, startTimeStamp: 0, currentPageX: 0, currentPageY: pageY, currentTimeStamp: stamp, previousPageX: 0, previousPageY: pageY, previousTimeStamp: stamp };
-      return { nativeEvent: { pageY, pageX: 0, touches: [], changedTouches: [] }, touchHistory: { touchBank: [touch], numberActiveTouches: 1, indexOfSingleActiveTouch: 0, mostRecentTimeStamp: stamp } };
-    };
-    // Called straight: the test renderer asks responders without a touch, which the drag reader needs.
-    panel.props.onResponderGrant(event(from));
-    panel.props.onResponderMove(event(to));
-    panel.props.onResponderRelease(event(to));
+  test.each([
+    [0, 3, true],
+    [0, -3, true],
+    [1, 2, false],
+    [5, 4, false],
+  ])('a move of %p across and %p down drags the sheet: %p', (dx, dy, drags) => {
+    expect(claimsDrag(dx, dy)).toBe(drags);
+  });
+
+  // A finger that came down on the sheet and went `to - from` further down before letting go.
+  async function drag(from: number, to: number) {
+    await act(async () =>
+      fireGestureHandler<PanGesture>(getByGestureTestId('filter-sheet'), [
+        { state: State.BEGAN, absoluteY: from, translationY: 0 },
+        { state: State.ACTIVE, absoluteY: (from + to) / 2, translationY: (to - from) / 2 },
+        { state: State.ACTIVE, absoluteY: to, translationY: to - from },
+        { state: State.END, absoluteY: to, translationY: to - from },
+      ]),
+    );
   }
 
   test('a drag released 300 below its start brings the sheet back; 301 closes it and the host hears 300 ms later', async () => {
     const { calls } = await bar();
     await open();
-    await act(() => drag(screen.getByTestId('filter-sheet'), 200, 500));
+    await drag(200, 500);
     await wait(1000);
     expect(screen.getByTestId('filter-sheet')).toBeTruthy();
     expect(calls).toEqual([]);
-    await act(() => drag(screen.getByTestId('filter-sheet'), 200, 501));
+    await drag(200, 501);
     await wait(300);
     expect(calls).toHaveLength(1);
     expect(screen.queryByTestId('filter-sheet')).toBeNull();

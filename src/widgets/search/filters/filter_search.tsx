@@ -3,7 +3,10 @@
 // chip goes, once for changes that come closer together.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Modal, PanResponder, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { cancelAnimation, makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
@@ -15,7 +18,7 @@ import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { FilterSearchAttributes } from '@/widgets/search/filters/filter_search_attributes';
 import { FilterSearchCategory, kCategoriesKey } from '@/widgets/search/filters/filter_search_category';
-import { keepsOpen, sheetOffset, sheetPosition } from '@/widgets/search/filters/filter_sheet_position';
+import { claimsDrag, keepsOpen, sheetOffset, sheetPosition } from '@/widgets/search/filters/filter_sheet_position';
 
 export const kFilterDelayMs = 300;
 const kSheetTransitionMs = 200;
@@ -189,26 +192,13 @@ type SheetProps = {
   children: React.ReactNode;
 };
 
-/** The sheet's slide and drag, outside React so that the drag handlers live as long as the sheet. */
+/** The sheet's slide (1 open, 0 closed), run on the UI thread, and what happens as it closes. */
 class SheetMotion {
-  readonly shown = new Animated.Value(0);
+  readonly shown = makeMutable(0);
+  /** Where the finger came down, to tell a drag of the sheet from a tap or a sideways move. */
+  readonly touchStart = makeMutable({ x: 0, y: 0 });
   private closing = false;
-  private dragStart = 0;
-  private dragOffset = -1;
   private handlers: Pick<SheetProps, 'onClosing' | 'onClosed'> = { onClosing: () => {}, onClosed: () => {} };
-
-  readonly responder = PanResponder.create({
-    onMoveShouldSetPanResponder: (_, gesture) => Math.abs(gesture.dy) > Math.abs(gesture.dx) && Math.abs(gesture.dy) > 2,
-    onPanResponderGrant: (event) => {
-      this.dragStart = event.nativeEvent.pageY;
-    },
-    onPanResponderMove: (event) => {
-      this.dragOffset = event.nativeEvent.pageY - this.dragStart;
-      this.shown.setValue(sheetPosition(this.dragOffset));
-    },
-    onPanResponderRelease: () => this.release(),
-    onPanResponderTerminate: () => this.release(),
-  });
 
   setHandlers(handlers: Pick<SheetProps, 'onClosing' | 'onClosed'>): void {
     this.handlers = handlers;
@@ -216,23 +206,50 @@ class SheetMotion {
 
   open(): () => void {
     this.closing = false;
-    this.shown.setValue(0);
-    const opening = Animated.timing(this.shown, { toValue: 1, duration: kSheetTransitionMs, useNativeDriver: false });
-    opening.start();
-    return () => opening.stop();
+    this.shown.set(0);
+    this.shown.set(withTiming(1, { duration: kSheetTransitionMs }));
+    return () => cancelAnimation(this.shown);
   }
 
-  close(): void {
+  readonly close = (): void => {
     if (this.closing) return;
     this.closing = true;
     this.handlers.onClosing();
-    Animated.timing(this.shown, { toValue: 0, duration: kSheetTransitionMs, useNativeDriver: false }).start(() => this.handlers.onClosed());
-  }
+    const closed = this.closed;
+    this.shown.set(
+      withTiming(0, { duration: kSheetTransitionMs }, () => {
+        'worklet';
+        scheduleOnRN(closed);
+      }),
+    );
+  };
 
-  private release(): void {
-    if (keepsOpen(sheetPosition(this.dragOffset))) this.shown.setValue(1);
+  /** A drag let go `dragOffset` below where it began. */
+  readonly release = (dragOffset: number): void => {
+    if (keepsOpen(sheetPosition(dragOffset))) this.shown.set(1);
     else this.close();
-  }
+  };
+
+  private readonly closed = () => this.handlers.onClosed();
+}
+
+/** A drag up or down moves the sheet with the finger; taps and sideways moves reach its content. */
+function sheetDrag(motion: SheetMotion) {
+  const { shown, touchStart, release } = motion;
+  return Gesture.Pan()
+    .manualActivation(true)
+    .withTestId('filter-sheet')
+    .onTouchesDown((event) => {
+      const touch = event.allTouches[0];
+      if (touch) touchStart.set({ x: touch.absoluteX, y: touch.absoluteY });
+    })
+    .onTouchesMove((event, manager) => {
+      const touch = event.allTouches[0];
+      const from = touchStart.get();
+      if (touch && claimsDrag(touch.absoluteX - from.x, touch.absoluteY - from.y)) manager.activate();
+    })
+    .onUpdate((event) => shown.set(sheetPosition(event.translationY)))
+    .onEnd((event) => scheduleOnRN(release, event.translationY));
 }
 
 /**
@@ -242,24 +259,25 @@ class SheetMotion {
 function FilterSheet({ open, onClosing, onClosed, children }: SheetProps) {
   const theme = useAppTheme();
   const [motion] = useState(() => new SheetMotion());
+  const [drag] = useState(() => sheetDrag(motion));
   useEffect(() => motion.setHandlers({ onClosing, onClosed }), [motion, onClosing, onClosed]);
   useEffect(() => (open ? motion.open() : undefined), [motion, open]);
 
-  const translateY = motion.shown.interpolate({ inputRange: [0, 1], outputRange: [sheetOffset(0), sheetOffset(1)], extrapolate: 'clamp' });
-  const dim = motion.shown.interpolate({ inputRange: [0, 1], outputRange: [0, 0.3], extrapolate: 'clamp' });
+  const { shown } = motion;
+  const slid = useAnimatedStyle(() => ({ transform: [{ translateY: sheetOffset(shown.get()) }] }));
+  const dim = useAnimatedStyle(() => ({ opacity: 0.3 * Math.min(1, Math.max(0, shown.get())) }));
+  // A modal is drawn outside the app's gesture root, so it has a root of its own.
   return (
-    <Modal transparent visible={open} animationType="none" onRequestClose={() => motion.close()}>
-      <View style={styles.sheetRoot}>
-        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, { opacity: dim }]} />
-        <Pressable testID="filter-sheet-outside" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={() => motion.close()} />
-        <Animated.View
-          testID="filter-sheet"
-          {...motion.responder.panHandlers}
-          style={[styles.panel, { backgroundColor: cssColor(theme.backgroundColor), transform: [{ translateY }] }]}
-        >
-          {children}
-        </Animated.View>
-      </View>
+    <Modal transparent visible={open} animationType="none" onRequestClose={motion.close}>
+      <GestureHandlerRootView style={styles.sheetRoot}>
+        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, dim]} />
+        <Pressable testID="filter-sheet-outside" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={motion.close} />
+        <GestureDetector gesture={drag}>
+          <Animated.View testID="filter-sheet" style={[styles.panel, { backgroundColor: cssColor(theme.backgroundColor) }, slid]}>
+            {children}
+          </Animated.View>
+        </GestureDetector>
+      </GestureHandlerRootView>
     </Modal>
   );
 }
