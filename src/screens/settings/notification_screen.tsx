@@ -3,7 +3,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { GestureDetector } from 'react-native-gesture-handler';
 import Animated, { type SharedValue, useAnimatedStyle, useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -18,6 +18,7 @@ import { parseDateTime } from '@/models/entities/json_readers';
 import { kNotificationsKey, kNotificationStore, parseFromListJson, TavikNotification } from '@/models/entities/notification';
 import { BackAppBar } from '@/widgets/common/back_app_bar';
 import { showDialog } from '@/widgets/common/dialog_host';
+import { claimedPan, type TouchStart } from '@/widgets/common/claimed_pan';
 import { claimsMove, dismissesOnRelease } from '@/widgets/common/flash_notice';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
@@ -170,21 +171,15 @@ interface RowProps {
  * A mostly sideways move, the same rule as the flash notice's, drags the row; let go far enough,
  * it slides out and is removed, else it springs back. Taps and vertical moves reach the list.
  */
-function rowSwipe(offset: SharedValue<number>, touchStart: SharedValue<{ x: number; y: number }>, width: number, onRemove: () => void, testId: string) {
-  return Gesture.Pan()
-    .manualActivation(true)
-    .withTestId(testId)
-    .onTouchesDown((event) => {
-      const touch = event.allTouches[0];
-      if (touch) touchStart.set({ x: touch.absoluteX, y: touch.absoluteY });
+function rowSwipe(offset: SharedValue<number>, touchStart: TouchStart, width: number, onRemove: () => void, testId: string) {
+  // Marked by hand: the worklet transform spots gesture callbacks only on a chain it sees begin.
+  return claimedPan(touchStart, claimsMove, testId)
+    .onUpdate((event) => {
+      'worklet';
+      offset.set(event.translationX);
     })
-    .onTouchesMove((event, manager) => {
-      const touch = event.allTouches[0];
-      const from = touchStart.get();
-      if (touch && claimsMove(touch.absoluteX - from.x, touch.absoluteY - from.y)) manager.activate();
-    })
-    .onUpdate((event) => offset.set(event.translationX))
     .onEnd((event, success) => {
+      'worklet';
       if (success && dismissesOnRelease(event.translationX)) {
         offset.set(
           withTiming(Math.sign(event.translationX) * width, { duration: 150 }, (finished) => {

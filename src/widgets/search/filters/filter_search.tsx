@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { cancelAnimation, makeMutable, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -16,6 +16,7 @@ import type { SubAttribute } from '@/models/entities/filter_attribute';
 import type { FilterTag } from '@/models/entities/filter_tags';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { useModelOrRegistered } from '@/models/model_scope';
+import { claimedPan } from '@/widgets/common/claimed_pan';
 import { FilterSearchAttributes } from '@/widgets/search/filters/filter_search_attributes';
 import { FilterSearchCategory, kCategoriesKey } from '@/widgets/search/filters/filter_search_category';
 import { claimsDrag, keepsOpen, sheetOffset, sheetPosition } from '@/widgets/search/filters/filter_sheet_position';
@@ -236,20 +237,16 @@ class SheetMotion {
 /** A drag up or down moves the sheet with the finger; taps and sideways moves reach its content. */
 function sheetDrag(motion: SheetMotion) {
   const { shown, touchStart, release } = motion;
-  return Gesture.Pan()
-    .manualActivation(true)
-    .withTestId('filter-sheet')
-    .onTouchesDown((event) => {
-      const touch = event.allTouches[0];
-      if (touch) touchStart.set({ x: touch.absoluteX, y: touch.absoluteY });
+  // Marked by hand: the worklet transform spots gesture callbacks only on a chain it sees begin.
+  return claimedPan(touchStart, claimsDrag, 'filter-sheet')
+    .onUpdate((event) => {
+      'worklet';
+      shown.set(sheetPosition(event.translationY));
     })
-    .onTouchesMove((event, manager) => {
-      const touch = event.allTouches[0];
-      const from = touchStart.get();
-      if (touch && claimsDrag(touch.absoluteX - from.x, touch.absoluteY - from.y)) manager.activate();
-    })
-    .onUpdate((event) => shown.set(sheetPosition(event.translationY)))
-    .onEnd((event) => scheduleOnRN(release, event.translationY));
+    .onEnd((event) => {
+      'worklet';
+      scheduleOnRN(release, event.translationY);
+    });
 }
 
 /**
