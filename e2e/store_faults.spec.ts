@@ -170,7 +170,9 @@ test.describe('a category\'s product list', () => {
 
   test('a slow reply shows the placeholders, then the products', async ({ page, faults }) => {
     const errors = appErrors(page);
-    await faults.set(...on(kListReads, 'slow'));
+    // Without the category cache, which the start-up reads and the list would take its first page
+    // from once it has arrived, the list's own slow read is what the shopper waits for.
+    await faults.set(...on(['wc/v2/products'], 'slow'), ...on(['vaskett/category/cache'], 'error500'));
     await openShirts(page);
     await expect(list(page).getByTestId('product-card').first()).toBeVisible();
     await expect(namedCards(page)).toHaveCount(0);
