@@ -208,7 +208,10 @@ test('"Meus pontos" and "Sair"; "Minha lista de desejos": add to the cart, remov
   await signedIn(page, request, kDemoCustomers.dora);
   await openShirts(page);
   for (const name of ['Camiseta Listrada Branca', 'Camiseta Oversized Branca']) {
-    await namedCards(page).filter({ hasText: name }).first().getByTestId('heart-button').click();
+    const heart = namedCards(page).filter({ hasText: name }).first().getByTestId('heart-button');
+    await heart.click();
+    // The filled heart is the shopper's sign the product is kept; the next tap waits for it.
+    await expect(heart.getByTestId('heart-solid')).toBeVisible();
   }
   await shown(page, 'backdrop-back').click();
   await expect(page.getByTestId('products-page')).toHaveCount(0);
@@ -216,7 +219,8 @@ test('"Meus pontos" and "Sair"; "Minha lista de desejos": add to the cart, remov
   await expect(page.getByTestId(kAccountTab)).toBeInViewport();
   await page.getByTestId(kAccountTab).click();
   await row(page, 'point').click();
-  await expect(shown(page, 'user-point')).toBeVisible();
+  // Her balance (other journeys may spend some): the page has its answer before she goes back.
+  await expect(shown(page, 'user-point').getByTestId('user-point-balance')).toHaveText(/^\d+$/);
   await shown(page, 'user-point-back').click();
   await row(page, 'logout').click();
   await expect(row(page, 'login')).toContainText('Conecte-se', { timeout: 15_000 });
