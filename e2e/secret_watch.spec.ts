@@ -1,7 +1,7 @@
 import settings from '../config/store.json';
 import { expect, test } from './fixtures';
 
-// The console watch of every spec, shown to work: a page printing a secret fails its test.
+// The console watch of every journey file, shown to work: a page printing a secret fails its test.
 
 test.describe('the console watch', () => {
   test.fail();
