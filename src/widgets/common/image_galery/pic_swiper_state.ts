@@ -5,7 +5,7 @@ import { scheduleOnUI } from 'react-native-worklets';
 
 import { ChangeNotifier } from '@/models/change_notifier';
 import { Channel } from '@/widgets/common/image_galery/channel';
-import { clamp, kDoubleTapScales, type Size } from '@/widgets/common/image_galery/gallery_rules';
+import { clamp, type Size } from '@/widgets/common/image_galery/gallery_rules';
 import { createMotion, layoutMotion, type Point, pictureLoaded, stopMotion, type SwiperMotion } from '@/widgets/common/image_galery/pic_swiper_motion';
 
 export class PicSwiperState extends ChangeNotifier {
@@ -13,7 +13,6 @@ export class PicSwiperState extends ChangeNotifier {
   readonly rebuildIndex = new Channel<number>();
   /** Whether the bottom bar shows. */
   readonly rebuildSwiper = new Channel<boolean>();
-  readonly doubleTapScales = kDoubleTapScales;
   currentIndex: number;
   showSwiper = true;
   readonly count: number;
