@@ -1,5 +1,6 @@
 // The gallery's rules, apart from its views: opening scale, thumbnails, the header picture, the
-// double-tap steps, zoom bounds and the pager's release decisions.
+// double-tap steps, zoom bounds and the pager's release decisions. The pager's rules are worklets:
+// its gestures run them on the UI thread.
 import type { Product } from '@/models/entities/product';
 import type { ProductVariation } from '@/models/entities/product_variation';
 
@@ -16,6 +17,7 @@ export const kMaxScale = 5.0;
 
 /** The picture fitted whole ("contain") into the box. */
 export function fitContain(picture: Size, box: Size): Size {
+  'worklet';
   if (picture.width <= 0 || picture.height <= 0 || box.width <= 0 || box.height <= 0) return box;
   const factor = Math.min(box.width / picture.width, box.height / picture.height);
   return { width: picture.width * factor, height: picture.height * factor };
@@ -26,6 +28,7 @@ export function fitContain(picture: Size, box: Size): Size {
  * four times as wide (relative to the box), it fills the height; else `initialScale`.
  */
 export function initalScale({ imageSize, size, initialScale }: { imageSize: Size; size: Size; initialScale: number }): number {
+  'worklet';
   if (imageSize.width <= 0 || imageSize.height <= 0 || size.width <= 0 || size.height <= 0) return initialScale;
   const pictureRatio = imageSize.height / imageSize.width;
   const boxRatio = size.height / size.width;
@@ -37,12 +40,14 @@ export function initalScale({ imageSize, size, initialScale }: { imageSize: Size
 
 /** The zoom bounds for a picture opening at `initial`. */
 export function scaleBounds(initial: number) {
+  'worklet';
   const max = Math.max(initial, kMaxScale);
   return { min: kMinScale, animationMin: kAnimationMinScale, max, animationMax: max };
 }
 
 /** Where a double tap at `begin` zooms to. */
 export function doubleTapTarget(begin: number, scales: readonly number[] = kDoubleTapScales): number {
+  'worklet';
   return begin === scales[0] ? scales[1] : scales[0];
 }
 
@@ -83,10 +88,12 @@ export function marginTopOf(value: unknown): number {
 
 /** The offset limit along one axis for content of `content` units scaled by `scale` in `box` units. */
 export function offsetLimit(content: number, scale: number, box: number): number {
+  'worklet';
   return Math.max(0, (content * scale - box) / 2);
 }
 
 export function clamp(value: number, min: number, max: number): number {
+  'worklet';
   return Math.min(Math.max(value, min), max);
 }
 
@@ -95,12 +102,14 @@ export function clamp(value: number, min: number, max: number): number {
  * from `fromScale` at `fromOffset` to `toScale`.
  */
 export function offsetAround(point: number, fromOffset: number, fromScale: number, toScale: number): number {
+  'worklet';
   if (fromScale === 0) return 0;
   return point - ((point - fromOffset) * toScale) / fromScale;
 }
 
 /** The page a horizontal drag ends on: the next or previous one past a third of the width or on a fling. */
 export function pageAfterDrag(page: number, count: number, dx: number, vx: number, width: number): number {
+  'worklet';
   let target = page;
   if (dx < -width / 3 || (vx < -0.5 && dx < 0)) target = page + 1;
   else if (dx > width / 3 || (vx > 0.5 && dx > 0)) target = page - 1;
@@ -109,12 +118,14 @@ export function pageAfterDrag(page: number, count: number, dx: number, vx: numbe
 
 /** The drag shown past the first or last page: a third of the finger's way, so the edge bounces. */
 export function edgeResisted(page: number, count: number, dx: number): number {
+  'worklet';
   if ((page === 0 && dx > 0) || (page >= count - 1 && dx < 0)) return dx / 3;
   return dx;
 }
 
 /** A picture slid this far away (or flung) closes the gallery; else it springs back. */
 export function slidesOut(dx: number, dy: number, vx: number, vy: number, box: Size): boolean {
+  'worklet';
   const distance = Math.hypot(dx, dy);
   return distance > box.height / 6 || Math.hypot(vx, vy) > 1.5;
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { type PanGesture, type PinchGesture, State } from 'react-native-gesture-handler';
+import { getAnimatedStyle } from 'react-native-reanimated';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { ImageGalery } from '@/widgets/common/image_galery/image_galery';
@@ -25,14 +25,20 @@ async function gesture(path: Point[], stepMs = 16) {
       { state: rest.length ? State.END : State.FAILED, ...at(last), ...velocity },
     ]),
   );
+  // What the gesture tells the JavaScript side (a page, the bar, the close) arrives as microtasks.
+  await act(async () => jest.runAllTicks());
 }
+
+// Animated styles and what the view hands to the UI thread apply on the next frames.
+const frames = () => act(async () => jest.advanceTimersByTime(32));
 
 const swipe = (dx: number) => gesture([{ x: 200, y: 400 }, { x: 200 + dx / 2, y: 400 }, { x: 200 + dx, y: 400 }], 100);
 const tap = () => gesture([{ x: 200, y: 400 }]);
 
-const scaleOf = (page: number) => {
-  const transform = StyleSheet.flatten(screen.getByTestId(`pic-swiper-page-${page}`).props.style).transform as Record<string, number>[];
-  return transform.find((step) => 'scale' in step)!.scale;
+const scaleOf = async (page: number) => {
+  await frames();
+  const { transform } = getAnimatedStyle(screen.getByTestId(`pic-swiper-page-${page}`)) as { transform: { scale?: number }[] };
+  return transform.find((step) => step.scale !== undefined)!.scale;
 };
 
 async function open(index: number, onClose = jest.fn()) {
@@ -42,6 +48,7 @@ async function open(index: number, onClose = jest.fn()) {
     </WithTexts>,
   );
   await fireEvent(screen.getByTestId('pic-swiper-box'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+  await frames();
   return onClose;
 }
 
@@ -63,25 +70,25 @@ test('opened at the third of four pictures the bar reads "3 / 4" and follows eac
 
 test('a double tap zooms the picture to 2 and a second one back to 1', async () => {
   await open(0);
-  expect(scaleOf(0)).toBe(1);
+  expect(await scaleOf(0)).toBe(1);
   await tap();
   await act(async () => jest.advanceTimersByTime(100));
   await tap();
   await act(async () => jest.advanceTimersByTime(200));
-  expect(scaleOf(0)).toBe(2);
+  expect(await scaleOf(0)).toBe(2);
   await act(async () => jest.advanceTimersByTime(1000));
   await tap();
   await act(async () => jest.advanceTimersByTime(100));
   await tap();
   await act(async () => jest.advanceTimersByTime(200));
-  expect(scaleOf(0)).toBe(1);
+  expect(await scaleOf(0)).toBe(1);
 });
 
 test('a loaded portrait picture opens at the scale that fills a landscape box', async () => {
   await open(0);
   await fireEvent(screen.getByTestId('pic-swiper-box'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 400 } } });
   await fireEvent(screen.getByTestId('pic-swiper-picture-0'), 'load', { nativeEvent: { cacheType: 'none', source: { url: images[0], width: 300, height: 600, mediaType: null } } });
-  expect(scaleOf(0)).toBe(4);
+  expect(await scaleOf(0)).toBe(4);
 });
 
 test('the bar goes while a picture is slid and comes back when it springs back', async () => {
@@ -104,9 +111,9 @@ test('two fingers zoom while they pinch and the picture settles within the bound
       { state: State.ACTIVE, scale: 8 },
     ]),
   );
-  expect(scaleOf(0)).toBeCloseTo(5, 6);
+  expect(await scaleOf(0)).toBeCloseTo(5, 6);
   await act(async () => fireGestureHandler<PinchGesture>(getByGestureTestId('pic-swiper-pinch'), [{ state: State.END, scale: 8 }]));
-  expect(scaleOf(0)).toBeCloseTo(5, 6);
+  expect(await scaleOf(0)).toBeCloseTo(5, 6);
   // A swipe after the pinch pans the zoomed picture instead of leaving it.
   await swipe(-200);
   expect(screen.getByTestId('my-swiper-plugin-page')).toHaveTextContent('1 / 4');
