@@ -42,8 +42,11 @@ export function LongList<T>({ listRef, style, contentContainerStyle, windowSize:
       {...props}
       renderItem={props.masonry ? (info) => <View style={styles.masonryCell}>{renderItem(info)}</View> : renderItem}
       ref={listRef as Ref<FlashListRef<T>> | undefined}
-      style={StyleSheet.flatten(style)}
+      style={props.horizontal ? undefined : StyleSheet.flatten(style)}
       contentContainerStyle={StyleSheet.flatten(contentContainerStyle)}
+      // The scroll view carries the whole data, as FlatList's does: what a test reads of the list.
+      // A row's style (its least height) is its scroll view's.
+      overrideProps={{ data: props.data, ...(props.horizontal ? { style } : null) }}
     />
   );
 }
