@@ -22,7 +22,7 @@ export function LongList<T>({ listRef, masonry, numColumns = 1, data, renderItem
         renderItem={() => (
           <View style={styles.masonry}>
             {columns.map((column, c) => (
-              <View key={c} style={styles.masonryColumn}>
+              <View key={c} testID="masonry-column" style={styles.masonryColumn}>
                 {column.map(({ item, index }) => (
                   <React.Fragment key={keyExtractor(item, index)}>{renderItem({ item, index })}</React.Fragment>
                 ))}
