@@ -5,11 +5,11 @@
 import React, { type Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import type { LongListHandle, LongListProps } from '@/widgets/common/long_list';
+import type { LongListProps, LongListView } from '@/widgets/common/long_list_types';
 
-export type { LongListHandle, LongListProps } from '@/widgets/common/long_list';
+export type { LongListHandle, LongListProps } from '@/widgets/common/long_list_types';
 
-export function LongList<T>({ listRef, masonry, numColumns = 1, data, renderItem, keyExtractor, ...props }: LongListProps<T> & { listRef?: Ref<LongListHandle> }) {
+export const LongList = (<T,>({ listRef, masonry, numColumns = 1, data, renderItem, keyExtractor, ...props }: LongListProps<T>) => {
   if (masonry) {
     // Content-tall cells in turn to each column, all in one cell of the list.
     const columns = Array.from({ length: numColumns }, (_, c) => data.map((item, index) => ({ item, index })).filter(({ index }) => index % numColumns === c));
@@ -44,7 +44,7 @@ export function LongList<T>({ listRef, masonry, numColumns = 1, data, renderItem
       renderItem={renderItem}
     />
   );
-}
+}) satisfies LongListView;
 
 const styles = StyleSheet.create({
   masonry: { flexDirection: 'row', alignItems: 'flex-start' },
