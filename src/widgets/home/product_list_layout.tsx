@@ -1,11 +1,12 @@
 // The home product sections "oneColumn", "twoColumn", "threeColumn" and "staggered": a titled
 // sideways row of product cards, or a three-row staggered grid.
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { kIsWeb } from '@/common/constants/general';
 import type { Product } from '@/models/entities/product';
 import { CustomScrollPhysic } from '@/widgets/common/custom_physic';
+import { LongList, type LongListHandle } from '@/widgets/common/long_list';
 import { useBlockWidth } from '@/widgets/home/block_width';
 import { HeaderView } from '@/widgets/home/header/header_view';
 import { type BlockMap, numberOf, textOf } from '@/widgets/home/home_values';
@@ -43,9 +44,9 @@ export function sectionCardSize(config: BlockMap, width: number): SectionCardSiz
 
 /** Moves a row from its snapping, once the row is shown. */
 class RowScroller {
-  private list: { readonly current: FlatList<Product> | null } | null = null;
+  private list: { readonly current: LongListHandle | null } | null = null;
 
-  show(list: { readonly current: FlatList<Product> | null }): void {
+  show(list: { readonly current: LongListHandle | null }): void {
     this.list = list;
   }
 
@@ -55,14 +56,14 @@ class RowScroller {
 /** The sideways row of a section's loaded products. */
 function ProductRow({ config, products, width }: { config: BlockMap; products: Product[]; width: number }) {
   const size = sectionCardSize(config, width);
-  const list = useRef<FlatList<Product>>(null);
+  const list = useRef<LongListHandle>(null);
   const [scroller] = useState(() => new RowScroller());
   useEffect(() => scroller.show(list), [scroller]);
   const snapping =
     config.isSnapping === true ? new CustomScrollPhysic(size.width + kCardGap).snapping({ web: kIsWeb, scrollTo: scroller.scrollTo }) : null;
   return (
-    <FlatList
-      ref={list}
+    <LongList
+      listRef={list}
       testID="product-section-row"
       horizontal
       showsHorizontalScrollIndicator={false}

@@ -2,7 +2,7 @@
 // passes what it holds and its own refresh and load-more operations, which run only while the
 // owner is not already loading.
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { kIsWeb } from '@/common/constants/general';
 import { kCustomFooter, LoadStatus } from '@/common/constants/loading';
@@ -12,6 +12,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { isTablet } from '@/common/tools/tablet';
 import { useS } from '@/generated/localization_context';
 import { Product } from '@/models/entities/product';
+import { LongList } from '@/widgets/common/long_list';
 import { NoInternetConnection } from '@/widgets/common/no_internet_connection';
 import { PinterestCard } from '@/widgets/home/vertical/pinterest_card';
 import { LoadFailPanel, WebRefreshButton } from '@/widgets/product/list_panels';
@@ -64,9 +65,12 @@ export function ProductList({ products, isFetching, isEnd, errMsg, width, layout
     isTablet: isTablet(window),
     isDesktop: isDisplayDesktop(window),
   });
-  const list = products ?? [];
-  const content = productListContent({ count: list.length, isFetching, errMsg });
-  const items = content === 'placeholders' ? placeholders : content === 'products' ? [...list] : [];
+  const content = productListContent({ count: products?.length ?? 0, isFetching, errMsg });
+  // A new array only with new products: the list asks for the end again whenever its data changes.
+  const items = useMemo(
+    () => (content === 'placeholders' ? placeholders : content === 'products' && products ? [...products] : []),
+    [content, placeholders, products],
+  );
 
   // Only a list of products has an end to reach. Browsers report the end of a short list at once,
   // so without this an error or empty panel would ask for page after page.
@@ -127,29 +131,20 @@ export function ProductList({ products, isFetching, isEnd, errMsg, width, layout
   };
 
   if (geometry.kind === 'pinterest') {
-    const columns = [items.filter((_, i) => i % 2 === 0), items.filter((_, i) => i % 2 === 1)];
     return (
-      <FlatList
+      <LongList
         {...common}
-        data={items.length ? ['masonry'] : []}
-        keyExtractor={(k) => k}
-        renderItem={() => (
-          <View style={styles.masonry}>
-            {columns.map((column, c) => (
-              <View key={c} style={styles.masonryColumn}>
-                {column.map((product, i) => (
-                  <PinterestCard key={`${product.id ?? ''}-${i}`} item={product} width={geometry.cardWidth} showCart showOnlyImage={false} />
-                ))}
-              </View>
-            ))}
-          </View>
-        )}
+        data={items}
+        masonry
+        numColumns={2}
+        keyExtractor={(p, i) => `${p.id ?? ''}-${i}`}
+        renderItem={({ item }) => <PinterestCard item={item} width={geometry.cardWidth} showCart showOnlyImage={false} />}
       />
     );
   }
 
   return (
-    <FlatList
+    <LongList
       {...common}
       key={`${geometry.kind}-${geometry.columns}`}
       data={items}
@@ -164,6 +159,4 @@ export function ProductList({ products, isFetching, isEnd, errMsg, width, layout
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   black: { color: '#000000' },
-  masonry: { flexDirection: 'row', alignItems: 'flex-start' },
-  masonryColumn: { flex: 1, alignItems: 'center', gap: 4 },
 });

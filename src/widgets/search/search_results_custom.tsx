@@ -1,13 +1,14 @@
 // The products found by the search of the `SearchModel` above, two to a row; reaching the end asks
 // for the next page until a page comes back empty.
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { kCustomFooter, kLoadingWidget, LoadStatus } from '@/common/constants/loading';
 import { useS } from '@/generated/localization_context';
 import type { Product } from '@/models/entities/product';
 import { useModel } from '@/models/model_scope';
 import { SearchModel } from '@/models/search_model';
+import { LongList } from '@/widgets/common/long_list';
 import { ProductCard } from '@/widgets/product/product_card_view';
 
 /** Width over height of a cell. */
@@ -74,7 +75,7 @@ export function SearchResultsCustom({ keyword }: SearchResultsCustomProps) {
   );
   return (
     <View style={styles.fill} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
-      <FlatList
+      <LongList
         testID="search-results"
         data={products}
         numColumns={kColumns}

@@ -1,6 +1,6 @@
 // A store's products in a paged two-column grid, under the store's picture, name and star.
 import React, { useEffect, useState } from 'react';
-import { FlatList, type LayoutChangeEvent, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, RefreshControl, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { kCustomFooter, LoadStatus } from '@/common/constants/loading';
@@ -15,6 +15,7 @@ import type { Store } from '@/models/entities/store';
 import { useListen } from '@/models/model_scope';
 import { Services } from '@/services';
 import { showFlash } from '@/widgets/common/flash_notice';
+import { LongList } from '@/widgets/common/long_list';
 import { LoadFailPanel, WebRefreshButton } from '@/widgets/product/list_panels';
 import { ProductCard } from '@/widgets/product/product_card_view';
 import { StarButton } from '@/widgets/product/star_button';
@@ -150,7 +151,7 @@ export function StoreProductList({ storeId, store, services }: { storeId: number
     </>
   );
   return (
-    <FlatList
+    <LongList
       testID="store-products"
       style={[styles.fill, { backgroundColor: cssColor(theme.backgroundColor) }]}
       onLayout={onLayout}
