@@ -5,7 +5,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 
 const out = join(__dirname, '..', '..', '..', 'demo-store', 'public', 'images', 'config', 'promo.mp4');
 
