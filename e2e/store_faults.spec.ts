@@ -181,10 +181,9 @@ test.describe('a category\'s product list', () => {
     expect(errors).toEqual([]);
   });
 
-  // Open: the home's hung reads (the same routes) hold every connection to the store's host, which
-  // also serves the list's own code (fetched when the list first opens), so the list stays on its
-  // loading view until the client gives up on those reads.
-  test.fixme('a hang ends with the time-out message when the client gives up; the app stays usable meanwhile', async ({ page, faults }) => {
+  // The home's hung reads of the same routes wait at the client's gate for the store's host, which
+  // leaves the browser room to fetch the list's own code from that host.
+  test('a hang ends with the time-out message when the client gives up; the app stays usable meanwhile', async ({ page, faults }) => {
     const errors = appErrors(page);
     await page.clock.install();
     await faults.set(...on(kListReads, 'hang'));
