@@ -113,10 +113,14 @@ test.describe('start-up and home', () => {
     await faults.set(...on([...kCatalogue, 'products/tags', 'products/attributes'], 'hang'));
     await openApp(page);
     await expect(page.getByTestId('home-layout')).toBeVisible();
+    const cards = page.getByTestId('home-screen').getByTestId('product-card');
+    await expect(cards.first()).toBeAttached();
     await openBag(page);
     await page.getByTestId('tab-0').click();
+    // The product blocks give up with the client, and a block whose read failed is left out.
     await page.clock.fastForward(kClientTimeoutMs);
     await expect(page.getByTestId('home-layout')).toBeVisible();
+    await expect(cards).toHaveCount(0);
     await expectSound(page);
     expect(errors).toEqual([]);
   });
