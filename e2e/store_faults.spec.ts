@@ -72,6 +72,19 @@ async function openApp(page: Page): Promise<void> {
   await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 20_000 });
 }
 
+/** Opens the app while the store hangs: the start-up goes on as the client gives up on its reads. */
+async function openAppWhileHung(page: Page): Promise<void> {
+  await page.goto('/');
+  const tabs = page.getByTestId('main-tabs');
+  await expect
+    .poll(async () => {
+      if (await tabs.isVisible()) return true;
+      await page.clock.fastForward(kClientTimeoutMs);
+      return false;
+    }, { timeout: 30_000 })
+    .toBe(true);
+}
+
 async function openShirts(page: Page): Promise<void> {
   await openApp(page);
   await page.getByTestId('home-screen').getByTestId('category-item').nth(kShirtsIcon).click();
@@ -100,10 +113,14 @@ test.describe('start-up and home', () => {
     await faults.set(...on([...kCatalogue, 'products/tags', 'products/attributes'], 'hang'));
     await openApp(page);
     await expect(page.getByTestId('home-layout')).toBeVisible();
+    const cards = page.getByTestId('home-screen').getByTestId('product-card');
+    await expect(cards.first()).toBeAttached();
     await openBag(page);
     await page.getByTestId('tab-0').click();
+    // The product blocks give up with the client, and a block whose read failed is left out.
     await page.clock.fastForward(kClientTimeoutMs);
     await expect(page.getByTestId('home-layout')).toBeVisible();
+    await expect(cards).toHaveCount(0);
     await expectSound(page);
     expect(errors).toEqual([]);
   });
@@ -128,7 +145,7 @@ test.describe('start-up and home', () => {
     expect(errors).toEqual([]);
   });
 
-  for (const fault of [...kBroken, 'bom'] as const) {
+  for (const fault of [...kBroken, 'bom', 'slow'] as const) {
     test(`with every catalogue read answering "${fault}" the tab shell and home come up`, async ({ page, faults }) => {
       const errors = appErrors(page);
       await faults.set(...on([...kCatalogue, 'products/tags', 'products/attributes'], fault));
@@ -181,10 +198,9 @@ test.describe('a category\'s product list', () => {
     expect(errors).toEqual([]);
   });
 
-  // Open: the home's hung reads (the same routes) hold every connection to the store's host, which
-  // also serves the list's own code (fetched when the list first opens), so the list stays on its
-  // loading view until the client gives up on those reads.
-  test.fixme('a hang ends with the time-out message when the client gives up; the app stays usable meanwhile', async ({ page, faults }) => {
+  // The home's hung reads of the same routes wait at the client's gate for the store's host, which
+  // leaves the browser room to fetch the list's own code from that host.
+  test('a hang ends with the time-out message when the client gives up; the app stays usable meanwhile', async ({ page, faults }) => {
     const errors = appErrors(page);
     await page.clock.install();
     await faults.set(...on(kListReads, 'hang'));
@@ -281,44 +297,73 @@ test.describe('a variable product\'s page', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a failed variation read leaves the page usable; opened again after the fault, it shows the variations', async ({ page, faults }) => {
-    const errors = appErrors(page);
-    await faults.set({ route: 'products/<id>/variations', fault: 'error500' });
-    await openShirts(page);
-    const card = namedCards(page).filter({ hasText: kEssencial.name }).first();
-    await card.getByTestId('product-card-name').click();
-    await expect(page.getByTestId('product-detail-id')).toHaveText(kEssencial.id);
-    await expect(page.getByTestId('product-title-price')).toHaveText(/59,90/);
-    await expect(page.getByTestId('swatch-check')).toHaveCount(0);
-    await expectSound(page);
+  for (const fault of [...kBroken, 'hang'] as const) {
+    test(`"${fault}" on the variation read leaves the page usable; opened again after the fault, it shows the variations`, async ({ page, faults }) => {
+      const errors = appErrors(page);
+      if (fault === 'hang') await page.clock.install();
+      await faults.set({ route: 'products/<id>/variations', fault });
+      await openShirts(page);
+      const card = namedCards(page).filter({ hasText: kEssencial.name }).first();
+      await card.getByTestId('product-card-name').click();
+      await expect(page.getByTestId('product-detail-id')).toHaveText(kEssencial.id);
+      await expect(page.getByTestId('product-title-price')).toHaveText(/59,90/);
+      await expect(page.getByTestId('swatch-check')).toHaveCount(0);
+      if (fault === 'hang') {
+        await page.clock.fastForward(kClientTimeoutMs);
+        await expect(page.getByTestId('product-title-price')).toHaveText(/59,90/);
+        await expect(page.getByTestId('swatch-check')).toHaveCount(0);
+      }
+      await expectSound(page);
 
-    await faults.clear();
-    await page.getByTestId('screen-ProductDetailScreen').getByLabel('close', { exact: true }).click();
-    await card.getByTestId('product-card-name').click();
-    await expect(page.getByTestId('swatch-check')).toHaveCount(1);
-    expect(errors).toEqual([]);
-  });
+      await faults.clear();
+      await page.getByTestId('screen-ProductDetailScreen').getByLabel('close', { exact: true }).click();
+      await card.getByTestId('product-card-name').click();
+      await expect(page.getByTestId('swatch-check')).toHaveCount(1);
+      expect(errors).toEqual([]);
+    });
+  }
 
-  test('a failed product read opens no page and leaves the list usable; after the fault the card opens it', async ({ page, faults }) => {
-    const errors = appErrors(page);
-    await openShirts(page);
-    const card = namedCards(page).filter({ hasText: kEssencial.name }).first();
-    await faults.set({ route: 'products/<id>', fault: 'html502' });
-    await card.getByTestId('product-card-name').click();
-    await expect(page.getByTestId('screen-ProductDetailScreen')).toHaveCount(0);
-    await expect(card).toBeVisible();
+  for (const fault of ['bom', 'slow'] as const) {
+    test(`variations answered "${fault}" show as the store keeps them`, async ({ page, faults }) => {
+      const errors = appErrors(page);
+      await faults.set({ route: 'products/<id>/variations', fault });
+      await openShirts(page);
+      await namedCards(page).filter({ hasText: kEssencial.name }).first().getByTestId('product-card-name').click();
+      await expect(page.getByTestId('product-detail-id')).toHaveText(kEssencial.id);
+      await expect(page.getByTestId('swatch-check')).toHaveCount(1, { timeout: 15_000 });
+      await expect(page.getByTestId('product-title-price')).toHaveText(/59,90/);
+      await expectSound(page);
+      expect(errors).toEqual([]);
+    });
+  }
 
-    await faults.clear();
-    await card.getByTestId('product-card-name').click();
-    await expect(page.getByTestId('product-detail-id')).toHaveText(kEssencial.id);
-    expect(errors).toEqual([]);
-  });
+  for (const fault of [...kBroken, 'hang'] as const) {
+    test(`"${fault}" on the product read opens no page and leaves the list usable; after the fault the card opens it`, async ({ page, faults }) => {
+      const errors = appErrors(page);
+      if (fault === 'hang') await page.clock.install();
+      await openShirts(page);
+      const card = namedCards(page).filter({ hasText: kEssencial.name }).first();
+      await faults.set({ route: 'products/<id>', fault });
+      await card.getByTestId('product-card-name').click();
+      if (fault === 'hang') await page.clock.fastForward(kClientTimeoutMs);
+      await expect(page.getByTestId('flash-notice-message')).toBeVisible();
+      await expect(page.getByTestId('screen-ProductDetailScreen')).toHaveCount(0);
+      await expect(card).toBeVisible();
+      await expectSound(page);
+
+      await faults.clear();
+      await card.getByTestId('product-card-name').click();
+      await expect(page.getByTestId('product-detail-id')).toHaveText(kEssencial.id);
+      expect(errors).toEqual([]);
+    });
+  }
 });
 
 test.describe('the bag', () => {
-  for (const fault of ['error500', 'html502', 'hostile'] as const) {
+  for (const fault of [...kBroken, 'hang', 'hostile'] as const) {
     test(`its lines survive "${fault}" on every store read, and a reload`, async ({ page, request, faults }) => {
       const errors = appErrors(page);
+      if (fault === 'hang') await page.clock.install();
       await signedIn(page, request);
       await openApp(page);
       await addToBag(page, '250', '3192');
@@ -326,7 +371,8 @@ test.describe('the bag', () => {
       await faults.set(...on(kEveryRead, fault));
 
       for (const reload of [false, true]) {
-        if (reload) await openApp(page);
+        if (reload && fault === 'hang') await openAppWhileHung(page);
+        else if (reload) await openApp(page);
         await openBag(page);
         await expect(bag(page).getByTestId('my-cart-count')).toHaveText('2 ITENS');
         await expect(bag(page).locator('[data-testid^="cart-line-250-3192"]')).toBeVisible();
@@ -361,6 +407,18 @@ test.describe('the hand-off to the store\'s checkout page', () => {
       await faults.clear();
       await checkoutButton(page).click();
       await expect(storePage(page).getByRole('button', { name: 'Place order' })).toBeVisible({ timeout: 20_000 });
+      expect(errors).toEqual([]);
+    });
+  }
+
+  for (const fault of ['bom', 'slow'] as const) {
+    test(`a reply "${fault}" opens the store's page`, async ({ page, request, faults }) => {
+      const errors = appErrors(page);
+      await bagOfOne(page, request);
+      await faults.set({ route: kHandOff, fault });
+      await checkoutButton(page).click();
+      await expect(storePage(page).getByRole('button', { name: 'Place order' })).toBeVisible({ timeout: 20_000 });
+      await expectSound(page);
       expect(errors).toEqual([]);
     });
   }

@@ -4,9 +4,11 @@ import { Utils } from '@/common/tools/utils';
 import { registeredScreen } from '@/frameworks/screen_registry';
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { CartInject } from '@/models/cart/cart_model';
+import { Blog } from '@/models/entities/blog';
 import { CartModelWoo } from '@/models/cart/cart_model_woo';
 import { CartScreen } from '@/screens/cart/cart_screen';
 import { Services } from '@/services';
+import { kRequestTimeoutMs, timeoutMessage } from '@/services/http_transport';
 import { contextDouble } from '@/testing/context_double';
 
 // The web view module has no native side under Jest.
@@ -33,4 +35,20 @@ test('once it has run, the facade, the route names and the screens reach the lay
   expect(generateRoute({ name: '/search' })).toMatchObject({ name: null, fullScreenDialog: true });
   expect(registeredScreen('CartScreen')).toBe(CartScreen);
   jest.restoreAllMocks();
+});
+
+test('once it has run, a post read that gets no answer ends with the client\'s time-out message', async () => {
+  jest.useFakeTimers();
+  installAppLayers();
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    (_input, init) => new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('The operation was aborted.')))),
+  );
+  const read = Blog.getBlogs(1, 'https://shop.test').then(
+    () => 'answered',
+    (error: unknown) => String(error),
+  );
+  await jest.advanceTimersByTimeAsync(kRequestTimeoutMs);
+  expect(await read).toBe(`Exception: ${timeoutMessage(kRequestTimeoutMs)}`);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
 });

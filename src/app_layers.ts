@@ -10,6 +10,7 @@ import { WCFMWidget } from '@/frameworks/vendor/wcfm_widget';
 import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { CartInject } from '@/models/cart/cart_model';
+import { installPostsTransport } from '@/models/entities/blog';
 import type { Product } from '@/models/entities/product';
 import { ProductModel } from '@/models/product_model';
 import { Routes } from '@/route';
@@ -29,6 +30,7 @@ import {
 } from '@/routes/screens';
 import { Services } from '@/services';
 import { installPushToken } from '@/services/firebase';
+import { resolveHttpOptions, sendRequest } from '@/services/http_transport';
 import { installedLayers, type LayerFactories } from '@/services/installed_layers';
 import { pushMessagingLayer } from '@/widgets/firebase/push_messaging_choice';
 
@@ -64,6 +66,7 @@ export function installAppLayers(): void {
   installPushToken({ getToken: async () => (await pushMessagingLayer()?.getToken()) ?? null });
   registerScreens(appScreens());
   installRouteGenerator((settings) => Routes.getRouteGenerate(settings));
+  installPostsTransport(async (address) => (await sendRequest(resolveHttpOptions(), address, { method: 'GET' })).text);
   Utils.installTapTargets({
     getProduct: async (id) => (await new Services().getProduct(id)) as Product,
     showList: async (config, products) => ProductModel.showList({}, { config, products }),

@@ -1,4 +1,5 @@
 import { AppException, errorMessage, isErrorLike } from '@/common/errors';
+import { type HostGates, storeGates } from '@/services/request_gate';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -10,6 +11,8 @@ export interface HttpOptions {
   /** Uniform in [0, 1), for the request nonce. */
   random?: () => number;
   timeoutMs?: number;
+  /** Where requests to the store's host wait their turn; tests pass their own. */
+  gates?: HostGates;
 }
 
 export const kRequestTimeoutMs = 30_000;
@@ -19,6 +22,7 @@ export interface ResolvedHttpOptions {
   now: () => number;
   random: () => number;
   timeoutMs: number;
+  gates: HostGates;
 }
 
 export function resolveHttpOptions(options: HttpOptions = {}): ResolvedHttpOptions {
@@ -27,6 +31,7 @@ export function resolveHttpOptions(options: HttpOptions = {}): ResolvedHttpOptio
     now: options.now ?? (() => Date.now()),
     random: options.random ?? Math.random,
     timeoutMs: options.timeoutMs ?? kRequestTimeoutMs,
+    gates: options.gates ?? storeGates,
   };
 }
 
@@ -54,6 +59,8 @@ export function timeoutMessageIn(text: string | null | undefined): string | null
  * Sends one request and reads the whole body as UTF-8. A failure of the request itself (no
  * connection, host not found, refused, the time-out) raises an `AppException` keeping the
  * platform's text; `hidden` texts (the signed address, credentials) are cut out of it.
+ * Requests to the store's host wait for a place at its gate; the time-out counts from the call,
+ * that wait included, and an abort of `init.signal` ends the request (or its wait).
  */
 export async function sendRequest(
   options: ResolvedHttpOptions,
@@ -67,8 +74,14 @@ export async function sendRequest(
     timedOut = true;
     controller.abort();
   }, options.timeoutMs);
+  const { signal: callerSignal, ...request } = init;
+  const cancel = () => controller.abort();
+  if (callerSignal?.aborted) cancel();
+  else callerSignal?.addEventListener('abort', cancel);
+  let release: (() => void) | undefined;
   try {
-    const response = await options.fetch(address, { ...init, signal: controller.signal });
+    release = await options.gates.gateFor(address)?.enter(controller.signal);
+    const response = await options.fetch(address, { ...request, signal: controller.signal });
     const text = await response.text();
     const headers = (response as Partial<Response>).headers;
     return {
@@ -82,6 +95,8 @@ export async function sendRequest(
     throw new AppException(redact(transportText(error), hidden), { cause: error });
   } finally {
     clearTimeout(timer);
+    callerSignal?.removeEventListener('abort', cancel);
+    release?.();
   }
 }
 

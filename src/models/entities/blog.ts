@@ -24,11 +24,20 @@ export function blogDateText(date: Date): string {
   return format(date, 'MMMM d, y', { locale: enUS });
 }
 
-/** The decoded JSON body of a GET sent without credentials or headers of the app's own, whatever its status. */
+/** Sends a GET of the posts without credentials or headers of the app's own and gives the body. */
+export type PostsTransport = (address: string) => Promise<string>;
+
+let postsTransport: PostsTransport = async (address) => (await fetch(address)).text();
+
+/** The composition root hands in the app's HTTP client, with its time-out and its gate for the store's host. */
+export function installPostsTransport(transport: PostsTransport): void {
+  postsTransport = transport;
+}
+
+/** The decoded JSON body of a GET, whatever its status. */
 async function getJson(address: string): Promise<unknown> {
   try {
-    const response = await fetch(address);
-    return JSON.parse(await response.text()) as unknown;
+    return JSON.parse(await postsTransport(address)) as unknown;
   } catch (error) {
     throw toAppException(error);
   }
