@@ -83,6 +83,7 @@ export async function sendRequest(
     release = await options.gates.gateFor(address)?.enter(controller.signal);
     const response = await options.fetch(address, { ...request, signal: controller.signal });
     const text = await response.text();
+    options.gates.noteReply(address);
     const headers = (response as Partial<Response>).headers;
     return {
       status: response.status,

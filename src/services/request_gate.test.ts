@@ -108,4 +108,23 @@ describe('HostGates', () => {
     expect(storeGates.gateFor('https://first.example/wp-json/wc/v2/products')).toBeNull();
     expect(storeGates.gateFor('https://second.example/wp-json/wc/v2/products')).not.toBeNull();
   });
+
+  it.each([
+    ['h2', true],
+    ['h3', true],
+    ['http/1.1', false],
+    ['', false],
+  ])('a reply over "%s" opens the host\'s gate: %s', async (protocol, opens) => {
+    const gates = new HostGates(1, () => ['https://shop.example']);
+    const gate = gates.gateFor('https://shop.example/wp-json/wc/v2/products');
+    const admitted: string[] = [];
+    void entrant(gate!, admitted, 'a');
+    void entrant(gate!, admitted, 'b');
+    await flush();
+    gates.noteReply('https://shop.example/wp-json/wc/v2/products?page=1', protocol);
+    gates.noteReply('https://elsewhere.example/x', 'h2');
+    await flush();
+    expect(admitted).toEqual(opens ? ['a', 'b'] : ['a']);
+    expect(gate!.limit).toBe(opens ? Infinity : 1);
+  });
 });

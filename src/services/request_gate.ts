@@ -1,18 +1,39 @@
+import { kIsWeb } from '@/common/constants/general';
 import { Config } from '@/services/service_config';
 
 /**
  * Store requests in flight at once, per host. Browsers keep six connections per host, and the
  * store's host may also serve the app's own code and pictures: a few hung reads must leave room
- * for them.
+ * for them. Devices fetch neither code nor pictures through this client, so they have no gate.
  */
 export const kStoreRequestsInFlight = 4;
+
+/** Protocols that carry any number of requests over one connection: no connection to keep free. */
+const kMultiplexed = new Set(['h2', 'h3']);
+
+/** The protocol the browser used for the last reply from `address`, "" when it can't tell. */
+export function protocolOf(address: string): string {
+  if (typeof performance === 'undefined' || typeof performance.getEntriesByName !== 'function') return '';
+  const entries = performance.getEntriesByName(address, 'resource') as PerformanceResourceTiming[];
+  return entries[entries.length - 1]?.nextHopProtocol ?? '';
+}
 
 /** Lets `limit` requests through at once; the others wait in the order they came. */
 export class RequestGate {
   private active = 0;
   private readonly queue: (() => void)[] = [];
 
-  constructor(readonly limit: number) {}
+  constructor(private _limit: number) {}
+
+  get limit(): number {
+    return this._limit;
+  }
+
+  /** No limit from now on; whoever waits goes at once. */
+  open(): void {
+    this._limit = Infinity;
+    this.admitNext();
+  }
 
   get inFlight(): number {
     return this.active;
@@ -55,7 +76,7 @@ export class RequestGate {
   }
 
   private admitNext(): void {
-    while (this.active < this.limit && this.queue.length > 0) this.queue.shift()?.();
+    while (this.active < this._limit && this.queue.length > 0) this.queue.shift()?.();
   }
 }
 
@@ -87,10 +108,15 @@ export class HostGates {
     }
     return gate;
   }
+
+  /** After a reply from `address`: a host that multiplexes its requests needs no gate. */
+  noteReply(address: string, protocol: string = protocolOf(address)): void {
+    if (kMultiplexed.has(protocol)) this.gateFor(address)?.open();
+  }
 }
 
 /** The store's site and its blog's (the same host unless the settings name another). */
-export const storeGates = new HostGates(kStoreRequestsInFlight, () => {
+export const storeGates = new HostGates(kIsWeb ? kStoreRequestsInFlight : Infinity, () => {
   const config = new Config();
   return [config.url, config.blog];
 });
