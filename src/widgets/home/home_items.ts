@@ -12,12 +12,12 @@ export type HomeItem = { readonly key: string } & (
   /** A feed's header ("name" and "Quero mais"). */
   | { kind: 'feedHead'; entry: BlockEntry }
   /** One product row of a "list" feed. */
-  | { kind: 'feedProduct'; product: Product }
+  | { kind: 'feedProduct'; entry: BlockEntry; product: Product }
   /** One row of cards; the last row is filled up with empty cells. */
-  | { kind: 'feedCards'; products: (Product | null)[]; showCart: boolean }
-  | { kind: 'pinterestRow'; products: (Product | null)[]; showOnlyImage: boolean }
+  | { kind: 'feedCards'; entry: BlockEntry; products: (Product | null)[]; showCart: boolean }
+  | { kind: 'pinterestRow'; entry: BlockEntry; products: (Product | null)[]; showOnlyImage: boolean }
   /** The line under a feed that is not at its end; seen, it asks the next page. */
-  | { kind: 'feedLoading'; feed: ProductFeed; testID: string }
+  | { kind: 'feedLoading'; entry: BlockEntry; feed: ProductFeed; testID: string }
 );
 
 /** A vertical block whose body is a paged feed of products (every layout but "menu"). */
@@ -31,13 +31,13 @@ function feedItems(entry: BlockEntry, feed: ProductFeed, key: string, tablet: bo
   const shape = rowShape(entry.config.layout, tablet);
   if (pinterest) {
     const showOnlyImage = entry.config.showOnlyImage === true;
-    rowsOf(feed.products, 2).forEach((products, r) => items.push({ key: `${key}-${r}`, kind: 'pinterestRow', products, showOnlyImage }));
+    rowsOf(feed.products, 2).forEach((products, r) => items.push({ key: `${key}-${r}`, kind: 'pinterestRow', entry, products, showOnlyImage }));
   } else if (shape.kind === 'list') {
-    feed.products.forEach((product, i) => items.push({ key: `${key}-${i}`, kind: 'feedProduct', product }));
+    feed.products.forEach((product, i) => items.push({ key: `${key}-${i}`, kind: 'feedProduct', entry, product }));
   } else {
-    rowsOf(feed.products, shape.perRow).forEach((products, r) => items.push({ key: `${key}-${r}`, kind: 'feedCards', products, showCart: shape.showCart }));
+    rowsOf(feed.products, shape.perRow).forEach((products, r) => items.push({ key: `${key}-${r}`, kind: 'feedCards', entry, products, showCart: shape.showCart }));
   }
-  if (!feed.isEnd) items.push({ key: `${key}-loading`, kind: 'feedLoading', feed, testID: pinterest ? 'loading_visible' : 'loading_vertical' });
+  if (!feed.isEnd) items.push({ key: `${key}-loading`, kind: 'feedLoading', entry, feed, testID: pinterest ? 'loading_visible' : 'loading_vertical' });
   return items;
 }
 

@@ -43,21 +43,13 @@ export function HomeLayout({ config, isStickyHeader, showLogoBar }: HomeLayoutPr
   const { scrollingLogoBar, pinned } = homeBars(config, { isStickyHeader, showLogoBar });
   const { items, stickyIndex } = homeItems(blockList, { scrollingLogo: scrollingLogoBar !== null, feeds, tablet });
 
-  const renderItem = ({ item }: { item: HomeItem }): React.ReactElement | null => {
+  const feedRow = (item: Exclude<HomeItem, { kind: 'logo' | 'pinned' | 'block' }>): React.ReactElement => {
     switch (item.kind) {
-      case 'logo':
-        return scrollingLogoBar;
-      case 'pinned':
-        return pinned;
-      case 'block':
-        return <HomeBlockRow entry={item.entry} />;
       case 'feedHead':
         return (
-          <BlockErrorBoundary resetKey={item.entry.config}>
-            <View testID="vertical-layout">
-              <VerticalHeader config={item.entry.config} />
-            </View>
-          </BlockErrorBoundary>
+          <View testID="vertical-layout">
+            <VerticalHeader config={item.entry.config} />
+          </View>
         );
       case 'feedProduct':
         return <SimpleListView item={item.product} type={SimpleListType.BackgroundColor} />;
@@ -68,6 +60,13 @@ export function HomeLayout({ config, isStickyHeader, showLogoBar }: HomeLayoutPr
       case 'feedLoading':
         return <FeedLoadingLine testID={item.testID} feed={item.feed} />;
     }
+  };
+  const renderItem = ({ item }: { item: HomeItem }): React.ReactElement | null => {
+    if (item.kind === 'logo') return scrollingLogoBar;
+    if (item.kind === 'pinned') return pinned;
+    if (item.kind === 'block') return <HomeBlockRow entry={item.entry} />;
+    // Each row of a feed fails on its own, in the block's name.
+    return <BlockErrorBoundary resetKey={item.entry.config}>{feedRow(item)}</BlockErrorBoundary>;
   };
 
   return (
