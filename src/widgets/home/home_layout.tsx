@@ -1,97 +1,93 @@
-import React, { useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+// The devices' home: one recycling list (FlashList) whose items are the bars, the blocks and each
+// vertical feed's rows, so a long feed draws only the rows near the view. The browser keeps its
+// ScrollView (home_layout.web.tsx).
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { LayoutConfig } from '@/models/app_model';
-import { useScrollViewport, ViewportContext } from '@/widgets/common/visibility_detector';
+import { isTablet } from '@/common/tools/tablet';
+import { type ScrollViewport, useScrollViewport, ViewportContext } from '@/widgets/common/visibility_detector';
 import { BlockErrorBoundary } from '@/widgets/home/block_error_boundary';
-import { CategoryIcons } from '@/widgets/home/category/category_icons';
-import { DynamicLayout } from '@/widgets/home/dynamic_layout';
-import { Logo } from '@/widgets/home/header/logo';
-import { assembleBlockList, type BlockEntry, blockKey, firstBlockOf } from '@/widgets/home/home_values';
-import { VerticalLayout } from '@/widgets/home/vertical_layout';
+import { HomeBlockRow, homeBars } from '@/widgets/home/home_bars';
+import { type HomeItem, homeItems } from '@/widgets/home/home_items';
+import type { HomeLayoutProps } from '@/widgets/home/home_layout.web';
+import { assembleBlockList } from '@/widgets/home/home_values';
+import { FeedCardsRow, PinterestRow } from '@/widgets/home/vertical/feed_rows';
+import { useHomeFeeds } from '@/widgets/home/vertical/home_feeds';
+import { FeedLoadingLine } from '@/widgets/home/vertical/vertical_layout';
+import { SimpleListType, SimpleListView } from '@/widgets/home/vertical/vertical_simple_list';
+import { VerticalHeader } from '@/widgets/home/vertical_layout';
 
-export interface HomeLayoutProps {
-  /** The whole layout configuration. */
-  config: LayoutConfig | null;
-  /** The logo bar stays pinned while the page scrolls. */
-  isStickyHeader: boolean;
-  showLogoBar: boolean;
-}
+export type { HomeLayoutProps } from '@/widgets/home/home_layout.web';
 
-/** One row of the list, failing on its own. */
-export function HomeBlockRow({ entry }: { entry: BlockEntry }) {
-  return (
-    <BlockErrorBoundary resetKey={entry.config}>{entry.vertical ? <VerticalLayout config={entry.config} /> : <DynamicLayout config={entry.config} />}</BlockErrorBoundary>
-  );
-}
-
-function KeyedLogo({ config }: { config: Readonly<Record<string, unknown>> }) {
-  return <Logo key={blockKey(config)} config={config} />;
-}
-
-function KeyedCategoryIcons({ config }: { config: Readonly<Record<string, unknown>> }) {
-  return <CategoryIcons key={blockKey(config)} config={config} />;
-}
-
-/** The home tab body: the pinned logo and category bars over one row per configured block. */
 export function HomeLayout({ config, isStickyHeader, showLogoBar }: HomeLayoutProps) {
   // A new list for each configuration object; the configuration itself is only read.
   const blockList = useMemo(() => assembleBlockList(config), [config]);
-  // Blocks that act on being on screen (the video) measure themselves against this page.
-  const { viewport, ref } = useScrollViewport();
+  const feeds = useHomeFeeds(blockList);
+  const tablet = isTablet(useWindowDimensions());
+  // Blocks that act on being on screen (the video, a feed's loading line) measure themselves
+  // against the list's scroll view.
+  const { viewport } = useScrollViewport();
+  const listRef = useRef<FlashListRef<HomeItem>>(null);
+  useEffect(
+    () =>
+      viewport.show({
+        get current() {
+          return (listRef.current?.getNativeScrollRef() ?? null) as unknown as Parameters<ScrollViewport['show']>[0]['current'];
+        },
+      }),
+    [viewport],
+  );
   if (!config) return <View testID="home-layout-empty" />;
 
-  const logoBlock = firstBlockOf(config, 'logo');
-  const categoryBlock = firstBlockOf(config, 'category');
-  const logoBar = showLogoBar ? (
-    <View testID="home-logo-bar" style={styles.logoBar}>
-      <BlockErrorBoundary resetKey={logoBlock}>
-        <KeyedLogo config={logoBlock} />
-      </BlockErrorBoundary>
-    </View>
-  ) : null;
+  const { scrollingLogoBar, pinned } = homeBars(config, { isStickyHeader, showLogoBar });
+  const { items, stickyIndex } = homeItems(blockList, { scrollingLogo: scrollingLogoBar !== null, feeds, tablet });
 
-  const children: React.ReactElement[] = [];
-  if (logoBar && !isStickyHeader) children.push(<View key="logo">{logoBar}</View>);
-  // One sticky child for everything pinned, so the bars stack instead of pushing each other out.
-  children.push(
-    <View key="pinned" testID="home-pinned">
-      {isStickyHeader ? logoBar : null}
-      <View style={styles.strip} />
-      {Object.keys(categoryBlock).length > 0 ? (
-        <View testID="home-category-bar" style={styles.categoryBar}>
-          <BlockErrorBoundary resetKey={categoryBlock}>
-            <KeyedCategoryIcons config={categoryBlock} />
-          </BlockErrorBoundary>
-        </View>
-      ) : null}
-      <View style={[styles.strip, styles.shadow]} />
-    </View>,
-  );
-  const pinnedIndex = children.length - 1;
-  blockList.forEach((entry, i) => children.push(<HomeBlockRow key={`row-${i}`} entry={entry} />));
+  const feedRow = (item: Exclude<HomeItem, { kind: 'logo' | 'pinned' | 'block' }>): React.ReactElement => {
+    switch (item.kind) {
+      case 'feedHead':
+        return (
+          <View testID="vertical-layout">
+            <VerticalHeader config={item.entry.config} />
+          </View>
+        );
+      case 'feedProduct':
+        return <SimpleListView item={item.product} type={SimpleListType.BackgroundColor} />;
+      case 'feedCards':
+        return <FeedCardsRow products={item.products} showCart={item.showCart} />;
+      case 'pinterestRow':
+        return <PinterestRow products={item.products} showOnlyImage={item.showOnlyImage} />;
+      case 'feedLoading':
+        return <FeedLoadingLine testID={item.testID} feed={item.feed} />;
+    }
+  };
+  const renderItem = ({ item }: { item: HomeItem }): React.ReactElement | null => {
+    if (item.kind === 'logo') return scrollingLogoBar;
+    if (item.kind === 'pinned') return pinned;
+    if (item.kind === 'block') return <HomeBlockRow entry={item.entry} />;
+    // Each row of a feed fails on its own, in the block's name.
+    return <BlockErrorBoundary resetKey={item.entry.config}>{feedRow(item)}</BlockErrorBoundary>;
+  };
 
   return (
     <ViewportContext.Provider value={viewport}>
-      <ScrollView
-        ref={ref}
+      <FlashList<HomeItem>
+        ref={listRef}
         {...viewport.scrollViewProps}
         testID="home-layout"
         style={styles.page}
+        data={items}
+        keyExtractor={(item) => item.key}
+        getItemType={(item) => item.kind}
+        renderItem={renderItem}
         alwaysBounceVertical
-        stickyHeaderIndices={[pinnedIndex]}
+        stickyHeaderIndices={[stickyIndex]}
         refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} progressViewOffset={100} />}
-      >
-        {children}
-      </ScrollView>
+      />
     </ViewportContext.Provider>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  logoBar: { backgroundColor: '#F7F7F7' },
-  strip: { height: 5, backgroundColor: '#FFFFFF' },
-  shadow: { boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.2)', zIndex: 1 },
-  categoryBar: { backgroundColor: '#FFFFFF' },
 });

@@ -20,19 +20,25 @@ export function renderLayout(config: BlockMap): React.ReactElement {
   }
 }
 
-/** A vertical block: its header with "Quero mais" when it has a "name", then its feed. */
-export function VerticalLayout({ config }: { config: BlockMap }) {
+/** A vertical block's header: its "name" with "Quero mais", none without a "name". */
+export function VerticalHeader({ config }: { config: BlockMap }) {
   const window = useWindowDimensions();
   const name = config.name;
+  if (name === undefined || name === null) return null;
+  return (
+    <HeaderView
+      headerText={String(name)}
+      showSeeAll
+      callback={() => void ProductModel.showList({ windowSize: { width: window.width, height: window.height } }, { config })}
+    />
+  );
+}
+
+/** A vertical block: its header, then its feed. */
+export function VerticalLayout({ config }: { config: BlockMap }) {
   return (
     <View testID="vertical-layout" style={{ alignItems: 'stretch' }}>
-      {name !== undefined && name !== null ? (
-        <HeaderView
-          headerText={String(name)}
-          showSeeAll
-          callback={() => void ProductModel.showList({ windowSize: { width: window.width, height: window.height } }, { config })}
-        />
-      ) : null}
+      <VerticalHeader config={config} />
       {VerticalLayout.renderLayout(config)}
     </View>
   );

@@ -11,15 +11,21 @@ import { useProductFeed } from '@/widgets/home/vertical/use_product_feed';
 import { FeedLoadingLine } from '@/widgets/home/vertical/vertical_layout';
 
 export const kPinterestPageSize = 10;
-const kGap = 4;
+/** The pinterest feed's paging: pages of 10, a repeated page dropped. */
+export const kPinterestPaging = { pageSize: kPinterestPageSize, dropRepeatedPage: true };
+export const kPinterestGap = 4;
 const kCardMargin = 5;
 
+/** A card's width in a block `width` wide: half the screen, within the card's column. */
+export function pinterestCardWidth(width: number, screenWidth: number): number {
+  return Math.min(screenWidth / 2, (width - kPinterestGap) / 2) - 2 * kCardMargin;
+}
+
 export function PinterestLayout({ config }: { config: BlockMap }) {
-  const feed = useProductFeed(config, { pageSize: kPinterestPageSize, dropRepeatedPage: true });
+  const feed = useProductFeed(config, kPinterestPaging);
   const { width, onLayout } = useBlockWidth();
   const screen = useWindowDimensions();
-  // Half the screen, within the card's column.
-  const cardWidth = Math.min(screen.width / 2, (width - kGap) / 2) - 2 * kCardMargin;
+  const cardWidth = pinterestCardWidth(width, screen.width);
   const showOnlyImage = config.showOnlyImage === true;
 
   return (
@@ -27,7 +33,7 @@ export function PinterestLayout({ config }: { config: BlockMap }) {
       <StaggeredGrid
         testID="pinterest-grid"
         width={width}
-        gap={kGap}
+        gap={kPinterestGap}
         estimatedHeight={cardWidth * 1.2 + (showOnlyImage ? 0 : 50)}
         items={feed.products.map((p, i) => ({
           key: `${p.id ?? ''}-${i}`,

@@ -6,22 +6,28 @@ import type { BlockMap } from '@/widgets/home/home_values';
 import { fetchSectionProducts } from '@/widgets/home/section_products';
 import { ProductFeed } from '@/widgets/home/vertical/product_feed';
 
+export interface FeedPaging {
+  pageSize?: number | null;
+  dropRepeatedPage?: boolean;
+}
+
 /**
- * The feed of a mounted block, asking for page 1 at once. Each page is the block's query with
- * "page" (and the page size as "limit") on a copy of the block map: the configuration stays as
- * it was loaded.
+ * A block's feed, not yet started. Each page is the block's query with "page" (and the page size
+ * as "limit") on a copy of the block map: the configuration stays as it was loaded.
  */
-export function useProductFeed(config: BlockMap, { pageSize = null, dropRepeatedPage = false }: { pageSize?: number | null; dropRepeatedPage?: boolean } = {}): ProductFeed {
+export function newProductFeed(config: BlockMap, lang: string | null, { pageSize = null, dropRepeatedPage = false }: FeedPaging = {}): ProductFeed {
+  return new ProductFeed({
+    pageSize,
+    dropRepeatedPage,
+    fetchPage: (page) => fetchSectionProducts({ ...config, page, ...(pageSize != null ? { limit: pageSize } : {}) }, lang),
+  });
+}
+
+/** The feed of a mounted block, asking for page 1 at once. */
+export function useProductFeed(config: BlockMap, { pageSize = null, dropRepeatedPage = false }: FeedPaging = {}): ProductFeed {
   const app = useModelOrRegistered(AppModel, false);
   const lang = app?.langCode ?? null;
-  const [feed] = useState(
-    () =>
-      new ProductFeed({
-        pageSize,
-        dropRepeatedPage,
-        fetchPage: (page) => fetchSectionProducts({ ...config, page, ...(pageSize != null ? { limit: pageSize } : {}) }, lang),
-      }),
-  );
+  const [feed] = useState(() => newProductFeed(config, lang, { pageSize, dropRepeatedPage }));
   useListen(feed);
   useEffect(() => {
     void feed.loadNext();

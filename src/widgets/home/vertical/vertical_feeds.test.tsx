@@ -5,6 +5,7 @@ import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { Product } from '@/models/entities/product';
 import { freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
 import type { VisibilityInfo } from '@/widgets/common/visibility_detector';
+import { HomeLayout } from '@/widgets/home/home_layout';
 import { PinterestLayout } from '@/widgets/home/vertical/pinterest_layout';
 import { rowShape, rowsOf, VerticalViewLayout } from '@/widgets/home/vertical/vertical_layout';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
@@ -130,5 +131,43 @@ describe('VerticalViewLayout', () => {
     expect(last.every((p) => p.showCart === false && p.showHeart === true)).toBe(true);
     // The test window counts as a tablet: 4 a row.
     expect(screen.getAllByTestId('vertical-view-row')).toHaveLength(2);
+  });
+});
+
+// Devices: the feed's rows are the home list's own items; the line, the list's last item, pages it.
+describe('HomeLayout on devices', () => {
+  test.each<[string, string, number, Product[][], number[]]>([
+    ['list', 'loading_vertical', 0, [shirts(1, 3), shirts(4, 2)], [3, 5, 5]],
+    ['pinterest', 'loading_visible', 10, [shirts(1, 10), shirts(11, 3)], [10, 13]],
+  ])('a "%s" feed grows by a page each time its line at the end is seen, and ends as the block does', async (layout, line, limit, pages, counts) => {
+    const fetch = pagesOf(pages);
+    const block = Object.freeze({ layout, name: 'Feed', category: '19' });
+    await show(<HomeLayout config={{ HorizonLayout: [], VerticalLayouts: [block] }} isStickyHeader showLogoBar={false} />);
+    const cards = () => screen.queryAllByTestId(layout === 'list' ? 'simple-list-row' : 'pinterest-card').length;
+    expect(fetch.mock.calls[0][0].config).toEqual({ ...block, page: 1, ...(limit ? { limit } : {}) });
+    expect(screen.getByText('Feed')).toBeOnTheScreen();
+    expect(cards()).toBe(counts[0]);
+    for (const count of counts.slice(1)) {
+      expect(screen.getByTestId(line)).toBeOnTheScreen();
+      await lineSeen(line, 1);
+      expect(cards()).toBe(count);
+    }
+    expect(fetch.mock.calls.map(([args]) => args.config.page)).toEqual(counts.map((_, i) => i + 1));
+    expect(screen.queryByTestId(line)).toBeNull();
+    expect(block).toEqual({ layout, name: 'Feed', category: '19' });
+  });
+
+  test('each feed asks its own page 1; a line out of view asks nothing', async () => {
+    const fetch = pagesOf([shirts(1, 2)]);
+    const config = { HorizonLayout: [], VerticalLayouts: [{ layout: 'list', category: 'a' }, { layout: 'columns', category: 'b' }] };
+    await show(<HomeLayout config={config} isStickyHeader showLogoBar={false} />);
+    expect(fetch.mock.calls.map(([args]) => [args.config.category, args.config.page])).toEqual([
+      ['a', 1],
+      ['b', 1],
+    ]);
+    await lineSeen('loading_vertical', 0);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('simple-list-row')).toHaveLength(2);
+    expect(screen.getAllByTestId('vertical-view-row')).toHaveLength(1);
   });
 });

@@ -1,0 +1,59 @@
+// The home as one recycling list on devices: the bars, each block as a row, and a vertical feed's
+// products in rows of their own, so the list draws only the rows near the view.
+import type { Product } from '@/models/entities/product';
+import type { BlockEntry } from '@/widgets/home/home_values';
+import type { ProductFeed } from '@/widgets/home/vertical/product_feed';
+import { rowShape, rowsOf } from '@/widgets/home/vertical/vertical_layout';
+
+export type HomeItem = { readonly key: string } & (
+  | { kind: 'logo' }
+  | { kind: 'pinned' }
+  | { kind: 'block'; entry: BlockEntry }
+  /** A feed's header ("name" and "Quero mais"). */
+  | { kind: 'feedHead'; entry: BlockEntry }
+  /** One product row of a "list" feed. */
+  | { kind: 'feedProduct'; entry: BlockEntry; product: Product }
+  /** One row of cards; the last row is filled up with empty cells. */
+  | { kind: 'feedCards'; entry: BlockEntry; products: (Product | null)[]; showCart: boolean }
+  | { kind: 'pinterestRow'; entry: BlockEntry; products: (Product | null)[]; showOnlyImage: boolean }
+  /** The line under a feed that is not at its end; seen, it asks the next page. */
+  | { kind: 'feedLoading'; entry: BlockEntry; feed: ProductFeed; testID: string }
+);
+
+/** A vertical block whose body is a paged feed of products (every layout but "menu"). */
+export function isFeedBlock(entry: BlockEntry): boolean {
+  return entry.vertical && entry.config.layout !== 'menu';
+}
+
+function feedItems(entry: BlockEntry, feed: ProductFeed, key: string, tablet: boolean): HomeItem[] {
+  const items: HomeItem[] = [{ key: `${key}-head`, kind: 'feedHead', entry }];
+  const pinterest = entry.config.layout === 'pinterest';
+  const shape = rowShape(entry.config.layout, tablet);
+  if (pinterest) {
+    const showOnlyImage = entry.config.showOnlyImage === true;
+    rowsOf(feed.products, 2).forEach((products, r) => items.push({ key: `${key}-${r}`, kind: 'pinterestRow', entry, products, showOnlyImage }));
+  } else if (shape.kind === 'list') {
+    feed.products.forEach((product, i) => items.push({ key: `${key}-${i}`, kind: 'feedProduct', entry, product }));
+  } else {
+    rowsOf(feed.products, shape.perRow).forEach((products, r) => items.push({ key: `${key}-${r}`, kind: 'feedCards', entry, products, showCart: shape.showCart }));
+  }
+  if (!feed.isEnd) items.push({ key: `${key}-loading`, kind: 'feedLoading', entry, feed, testID: pinterest ? 'loading_visible' : 'loading_vertical' });
+  return items;
+}
+
+/** The list's items, and the index of the pinned bar. */
+export function homeItems(
+  blocks: readonly BlockEntry[],
+  { scrollingLogo, feeds, tablet }: { scrollingLogo: boolean; feeds: ReadonlyMap<BlockEntry, ProductFeed>; tablet: boolean },
+): { items: HomeItem[]; stickyIndex: number } {
+  const items: HomeItem[] = [];
+  if (scrollingLogo) items.push({ key: 'logo', kind: 'logo' });
+  const stickyIndex = items.length;
+  items.push({ key: 'pinned', kind: 'pinned' });
+  blocks.forEach((entry, i) => {
+    const feed = feeds.get(entry);
+    if (feed) items.push(...feedItems(entry, feed, `row-${i}`, tablet));
+    else items.push({ key: `row-${i}`, kind: 'block', entry });
+  });
+  return { items, stickyIndex };
+}
