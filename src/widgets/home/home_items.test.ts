@@ -21,7 +21,6 @@ function shapeOf(items: ReturnType<typeof homeItems>['items']): string[] {
       case 'feedProduct':
         return `product ${item.product.id}`;
       case 'feedCards':
-      case 'pinterestRow':
         return `${item.kind} ${item.products.map((p) => p?.id ?? '-').join(',')}`;
       case 'feedLoading':
         return `loading ${item.testID}`;
@@ -32,7 +31,7 @@ function shapeOf(items: ReturnType<typeof homeItems>['items']): string[] {
 }
 
 describe('homeItems', () => {
-  test('a layout with vertical feeds: bars, blocks whole, each feed as its header, its rows and its line while open', () => {
+  test('a layout with vertical feeds: bars, blocks whole (the menu and the staggered grid too), each feed as its header, its rows and its line while open', () => {
     const banner: BlockEntry = { config: { layout: 'bannerImage' }, vertical: false };
     const menu = vertical({ layout: 'menu', name: 'Menu' });
     const list = vertical({ layout: 'list', name: 'List' });
@@ -41,7 +40,6 @@ describe('homeItems', () => {
     const feeds = new Map([
       [list, feedOf(2)],
       [grid, feedOf(3, true)],
-      [pinterest, feedOf(3)],
     ]);
     const { items, stickyIndex } = homeItems([banner, menu, list, grid, pinterest], { scrollingLogo: true, feeds, tablet: false });
     expect(shapeOf(items)).toEqual([
@@ -56,16 +54,13 @@ describe('homeItems', () => {
       'feedHead',
       'feedCards 1,2',
       'feedCards 3,-',
-      'feedHead',
-      'pinterestRow 1,2',
-      'pinterestRow 3,-',
-      'loading loading_visible',
+      'block',
     ]);
     expect(stickyIndex).toBe(1);
     expect(new Set(items.map((i) => i.key)).size).toBe(items.length);
-    expect(items.find((i) => i.kind === 'pinterestRow')).toMatchObject({ showOnlyImage: true });
+    expect(items.at(-1)).toMatchObject({ kind: 'block', entry: pinterest });
     // The line carries its own feed, to page it.
-    expect(items.filter((i) => i.kind === 'feedLoading').map((i) => i.kind === 'feedLoading' && i.feed)).toEqual([feeds.get(list), feeds.get(pinterest)]);
+    expect(items.filter((i) => i.kind === 'feedLoading').map((i) => i.kind === 'feedLoading' && i.feed)).toEqual([feeds.get(list)]);
   });
 
   test.each<[string, boolean, number, string[]]>([
@@ -99,7 +94,7 @@ describe('homeItems', () => {
 
   test.each<[BlockEntry, boolean]>([
     [vertical({ layout: 'list' }), true],
-    [vertical({ layout: 'pinterest' }), true],
+    [vertical({ layout: 'pinterest' }), false],
     [vertical({}), true],
     [vertical({ layout: 'menu' }), false],
     [{ config: { layout: 'list' }, vertical: false }, false],

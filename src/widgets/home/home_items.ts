@@ -15,29 +15,28 @@ export type HomeItem = { readonly key: string } & (
   | { kind: 'feedProduct'; entry: BlockEntry; product: Product }
   /** One row of cards; the last row is filled up with empty cells. */
   | { kind: 'feedCards'; entry: BlockEntry; products: (Product | null)[]; showCart: boolean }
-  | { kind: 'pinterestRow'; entry: BlockEntry; products: (Product | null)[]; showOnlyImage: boolean }
   /** The line under a feed that is not at its end; seen, it asks the next page. */
   | { kind: 'feedLoading'; entry: BlockEntry; feed: ProductFeed; testID: string }
 );
 
-/** A vertical block whose body is a paged feed of products (every layout but "menu"). */
+/**
+ * A vertical block whose products become rows of the home's list: every layout but "menu" and
+ * "pinterest" (a staggered grid fills its shorter column, so it can't be cut into rows and stays
+ * one block).
+ */
 export function isFeedBlock(entry: BlockEntry): boolean {
-  return entry.vertical && entry.config.layout !== 'menu';
+  return entry.vertical && entry.config.layout !== 'menu' && entry.config.layout !== 'pinterest';
 }
 
 function feedItems(entry: BlockEntry, feed: ProductFeed, key: string, tablet: boolean): HomeItem[] {
   const items: HomeItem[] = [{ key: `${key}-head`, kind: 'feedHead', entry }];
-  const pinterest = entry.config.layout === 'pinterest';
   const shape = rowShape(entry.config.layout, tablet);
-  if (pinterest) {
-    const showOnlyImage = entry.config.showOnlyImage === true;
-    rowsOf(feed.products, 2).forEach((products, r) => items.push({ key: `${key}-${r}`, kind: 'pinterestRow', entry, products, showOnlyImage }));
-  } else if (shape.kind === 'list') {
+  if (shape.kind === 'list') {
     feed.products.forEach((product, i) => items.push({ key: `${key}-${i}`, kind: 'feedProduct', entry, product }));
   } else {
     rowsOf(feed.products, shape.perRow).forEach((products, r) => items.push({ key: `${key}-${r}`, kind: 'feedCards', entry, products, showCart: shape.showCart }));
   }
-  if (!feed.isEnd) items.push({ key: `${key}-loading`, kind: 'feedLoading', entry, feed, testID: pinterest ? 'loading_visible' : 'loading_vertical' });
+  if (!feed.isEnd) items.push({ key: `${key}-loading`, kind: 'feedLoading', entry, feed, testID: 'loading_vertical' });
   return items;
 }
 

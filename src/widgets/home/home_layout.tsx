@@ -12,7 +12,7 @@ import { HomeBlockRow, homeBars } from '@/widgets/home/home_bars';
 import { type HomeItem, homeItems } from '@/widgets/home/home_items';
 import type { HomeLayoutProps } from '@/widgets/home/home_layout.web';
 import { assembleBlockList } from '@/widgets/home/home_values';
-import { FeedCardsRow, PinterestRow } from '@/widgets/home/vertical/feed_rows';
+import { FeedCardsRow } from '@/widgets/home/vertical/feed_rows';
 import { useHomeFeeds } from '@/widgets/home/vertical/home_feeds';
 import { FeedLoadingLine } from '@/widgets/home/vertical/vertical_layout';
 import { SimpleListType, SimpleListView } from '@/widgets/home/vertical/vertical_simple_list';
@@ -55,8 +55,6 @@ export function HomeLayout({ config, isStickyHeader, showLogoBar }: HomeLayoutPr
         return <SimpleListView item={item.product} type={SimpleListType.BackgroundColor} />;
       case 'feedCards':
         return <FeedCardsRow products={item.products} showCart={item.showCart} />;
-      case 'pinterestRow':
-        return <PinterestRow products={item.products} showOnlyImage={item.showOnlyImage} />;
       case 'feedLoading':
         return <FeedLoadingLine testID={item.testID} feed={item.feed} />;
     }

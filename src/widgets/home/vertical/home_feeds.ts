@@ -4,7 +4,6 @@ import { AppModel } from '@/models/app_model';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { isFeedBlock } from '@/widgets/home/home_items';
 import type { BlockEntry } from '@/widgets/home/home_values';
-import { kPinterestPaging } from '@/widgets/home/vertical/pinterest_layout';
 import type { ProductFeed } from '@/widgets/home/vertical/product_feed';
 import { newProductFeed } from '@/widgets/home/vertical/use_product_feed';
 
@@ -18,7 +17,7 @@ export function useHomeFeeds(blocks: readonly BlockEntry[]): ReadonlyMap<BlockEn
   const feeds = useMemo(
     () =>
       new Map(
-        blocks.filter(isFeedBlock).map((entry) => [entry, newProductFeed(entry.config, lang, entry.config.layout === 'pinterest' ? kPinterestPaging : {})] as const),
+        blocks.filter(isFeedBlock).map((entry) => [entry, newProductFeed(entry.config, lang)] as const),
       ),
     [blocks, lang],
   );

@@ -12,12 +12,12 @@ import { FeedLoadingLine } from '@/widgets/home/vertical/vertical_layout';
 
 export const kPinterestPageSize = 10;
 /** The pinterest feed's paging: pages of 10, a repeated page dropped. */
-export const kPinterestPaging = { pageSize: kPinterestPageSize, dropRepeatedPage: true };
-export const kPinterestGap = 4;
+const kPinterestPaging = { pageSize: kPinterestPageSize, dropRepeatedPage: true };
+const kPinterestGap = 4;
 const kCardMargin = 5;
 
 /** A card's width in a block `width` wide: half the screen, within the card's column. */
-export function pinterestCardWidth(width: number, screenWidth: number): number {
+function pinterestCardWidth(width: number, screenWidth: number): number {
   return Math.min(screenWidth / 2, (width - kPinterestGap) / 2) - 2 * kCardMargin;
 }
 
