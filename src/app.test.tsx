@@ -79,6 +79,11 @@ test('two app model notifications rebuild the frame twice with the same models',
   const models = quietModels();
   await render(<AppRoot options={{ isWeb: true, createModels: () => (created++, models) }} />);
   const builds = () => lines.filter((l) => l.endsWith('[AppState] build Theme')).length;
+  // The start-up's own reads (the stored user, the opt-out flag) may still rebuild on a busy machine.
+  for (let last = -1; last !== builds(); ) {
+    last = builds();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
   const before = builds();
   await act(async () => models.appModel.notifyListeners());
   await act(async () => models.appModel.notifyListeners());
