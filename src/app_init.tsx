@@ -33,6 +33,7 @@ import { AnimatedSplash } from '@/widgets/common/animated_splash';
 import { AnimationPlayer } from '@/widgets/common/animation_player';
 import { HandOverContext, type PageTransition, type ReplacePage, useReplacePage } from '@/widgets/common/app_init_hand_over';
 import { StaticSplashScreen } from '@/widgets/common/static_splash_screen';
+import { preloadHomeBlocks } from '@/widgets/home/home_blocks';
 import { readSectionsAhead } from '@/widgets/home/section_products';
 import {
   kAnimatedSplashMs,
@@ -297,6 +298,8 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
     // The shell's tabs all mount at once: with a home tab, its product sections read while the
     // splash shows. They wait a moment, so the splash's own picture is not queued behind them.
     if (!appConfig || !tabEntriesOf(appConfig.TabBar).some((entry) => entry.layout === 'home')) return;
+    // The code of the blocks fetched on demand asks no store, so it is fetched whatever comes next.
+    preloadHomeBlocks(appConfig);
     if (kSplashWaitMs[splashOf(appConfig).type] < 3 * kReadAheadDelayMs) return;
     const kind = nextScreenKind({
       seen: flags.seen,
