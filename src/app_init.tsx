@@ -8,6 +8,7 @@ import { kAdSettings, kDynamicLinkSettings, kGeneralSettings, kLoginSettings, kS
 import { assetImage } from '@/common/config/asset_map';
 import { onBoardingData } from '@/common/config/onboarding';
 import { startDynamicLink } from '@/common/constants/dynamic_link';
+import { markFirstReadsSent } from '@/common/tools/first_reads';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { kLoadingWidget } from '@/common/constants/loading';
 import { Preferences } from '@/common/storage/preferences';
@@ -158,11 +159,16 @@ export async function loadInitData(d: InitData): Promise<void> {
     })();
   }, 0);
   setTimeout(() => {
-    if (!d.mounted()) return;
+    if (!d.mounted()) {
+      markFirstReadsSent();
+      return;
+    }
     started('getTags', () => d.tagModel.getTags());
     started('getBlogs', () => d.blogModel.getBlogs());
     started('getFilterTags', () => d.filterTagModel.getFilterTags());
     started('getFilterAttributes', () => d.filterAttributeModel.getFilterAttributes());
+    // The configuration's reads went out on the turn before this one.
+    markFirstReadsSent();
     // The order of the categories and the rates come with the configuration.
     configDone.then(() => {
       started('getCategories', () =>
