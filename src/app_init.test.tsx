@@ -55,7 +55,7 @@ jest.mock('lottie-react-native', () => {
 });
 
 type Calls = string[];
-let lastCategoryModel: (ChangeNotifier & { categories: Category[] | null }) | null = null;
+let lastCategoryModel: (ChangeNotifier & { categories: Category[] | null; categoryCacheRead?: Promise<void> | null }) | null = null;
 
 function fakes(config: Record<string, unknown> | null, calls: Calls) {
   const appModel = {
@@ -273,6 +273,18 @@ describe('the home\'s product sections read while the splash shows', () => {
       await advance(3000);
       lastCategoryModel!.notifyListeners();
       expect(menuAhead.mock.calls).toEqual(reads ? [[menuConfig, categories]] : []);
+    });
+
+    test('on the web the tabs wait for the categories\' first products, which answer some of them', async () => {
+      await start(menuConfig);
+      await advance(0);
+      let cached: () => void = () => {};
+      lastCategoryModel!.categories = categories;
+      Object.assign(lastCategoryModel!, { categoryCacheRead: new Promise<void>((resolve) => (cached = resolve)) });
+      await advance(1000);
+      expect(menuAhead).not.toHaveBeenCalled();
+      await act(async () => cached());
+      expect(menuAhead.mock.calls).toEqual([[menuConfig, categories]]);
     });
   });
 });

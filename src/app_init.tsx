@@ -333,12 +333,17 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
       readNewStoresAhead(appConfig);
       if (storeModel && firstBlockOf(appConfig, 'featuredVendors').layout !== undefined) void storeModel.getFeaturedStores();
       if (!layoutHasMenu(appConfig)) return;
-      // The menu's tabs come with the categories, which may land after this.
+      // The menu's tabs come with the categories, which may land after this; on the web the tabs
+      // the categories' first products hold are answered from those, so the menu waits for them.
       const menuOnce = () => {
         if (handedOver.current) return stopMenu();
         if (!categoryModel.categories) return;
         stopMenu();
-        readMenuAhead(appConfig, categoryModel.categories);
+        void Promise.resolve()
+          .then(() => categoryModel.categoryCacheRead)
+          .then(() => {
+            if (!handedOver.current) readMenuAhead(appConfig, categoryModel.categories);
+          });
       };
       categoryModel.addListener(menuOnce);
       stopMenu = () => categoryModel.removeListener(menuOnce);
