@@ -79,25 +79,20 @@ describe('MenuLayout', () => {
     expect(tabNames()).toEqual(['PERFUMES', 'BRINQUEDOS']);
   });
 
-  test('the tabs\' loading begun while the splash showed, one page at a time, is taken over by the first mount', async () => {
+  test('the first tab\'s page read while the splash showed serves the first mount; the next tabs follow it', async () => {
     readMenuAhead({ HorizonLayout: [{ layout: 'menu' }] }, [A, A1, A2]);
     readMenuAhead({ VerticalLayout: { layout: 'pinterest' } }, [A, A1, A2]);
     readMenuAhead({ VerticalLayouts: [{ layout: 'menu' }] }, null);
     // Only a vertical menu block reads, and only with categories.
     expect(asked).toHaveLength(0);
     readMenuAhead({ VerticalLayouts: [{ layout: 'menu' }] }, [A, A1, A2]);
-    readMenuAhead({ VerticalLayouts: [{ layout: 'menu' }] }, [A, A1, A2]);
     expect(asked.map((a) => a.args)).toEqual([{ categoryId: '11', page: 1 }]);
-    await answer(0, [item({ id: '7', name: 'Colônia' })]);
-    expect(asked.map((a) => a.args.categoryId)).toEqual(['11', '12']);
+    await act(async () => asked[0].answer.resolve([item({ id: '7', name: 'Colônia' })]));
 
     await show([A, A1, A2]);
     expect(screen.getByTestId('product-select-card-name')).toHaveTextContent('Colônia');
-    expect(asked).toHaveLength(2);
-    await answer(1, [item({ id: '8', name: 'Batom' })]);
-    await fireEvent.press(screen.getAllByTestId('menu-tab')[1]);
-    expect(screen.getByTestId('product-select-card-name')).toHaveTextContent('Batom');
-    // A menu mounted again loads for itself.
+    expect(asked.map((a) => a.args.categoryId)).toEqual(['11', '12']);
+    // A menu mounted again asks for itself.
     await show([A, A1, A2]);
     expect(asked.map((a) => a.args.categoryId)).toEqual(['11', '12', '11']);
   });

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
+import { beginAhead, takeAhead } from '@/common/tools/reads_ahead';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
 import { CategoryModel } from '@/models/category_model';
@@ -81,34 +82,29 @@ export class MenuProducts extends ChangeNotifier {
   }
 }
 
-async function firstPageOf(categoryId: string): Promise<Product[]> {
+async function readFirstPage(categoryId: string): Promise<Product[]> {
   const list = await new Services().fetchProductsByCategory({ categoryId, page: 1 });
   return (list ?? []).filter((p): p is Product => p instanceof Product);
+}
+
+const aheadKey = (categoryId: string): string => `menu\u0000${categoryId}`;
+
+function firstPageOf(categoryId: string): Promise<Product[]> {
+  return takeAhead<Product[]>(aheadKey(categoryId)) ?? readFirstPage(categoryId);
 }
 
 export function layoutHasMenu(layout: Readonly<Record<string, unknown>>): boolean {
   return assembleBlockList(layout).some((entry) => entry.vertical && entry.config.layout === 'menu');
 }
 
-// The tabs' loading begun while the splash showed, for the first menu that mounts.
-let loadingAhead: MenuProducts | null = null;
-
 /**
- * Starts loading the tabs' first pages while the splash shows, when the layout has a category
- * menu: one at a time, in tab order, as the menu itself would. The first menu that mounts takes
- * the loading over, with the pages already there.
+ * Starts the read of the first tab's page while the splash shows, when the layout has a category
+ * menu; the menu, when it mounts first, takes it for that tab.
  */
 export function readMenuAhead(layout: Readonly<Record<string, unknown>>, categories: readonly Category[] | null | undefined): void {
-  const tabs = menuTabs(categories);
-  if (loadingAhead || !tabs || tabs.length === 0 || !layoutHasMenu(layout)) return;
-  loadingAhead = new MenuProducts(firstPageOf);
-  loadingAhead.load(tabs);
-}
-
-function takeLoadingAhead(): MenuProducts | null {
-  const taken = loadingAhead;
-  loadingAhead = null;
-  return taken;
+  if (!layoutHasMenu(layout)) return;
+  const first = menuTabs(categories)?.[0]?.id;
+  if (first !== undefined) beginAhead(aheadKey(first), () => readFirstPage(first));
 }
 
 const kGap = 4;
@@ -123,7 +119,7 @@ export function MenuLayout() {
   const categories = categoryModel?.categories;
   const tabs = useMemo(() => menuTabs(categories), [categories]);
   const [position, setPosition] = useState(0);
-  const [products] = useState(() => takeLoadingAhead() ?? new MenuProducts(firstPageOf));
+  const [products] = useState(() => new MenuProducts(firstPageOf));
   useListen(products);
 
   useEffect(() => () => products.stop(), [products]);
