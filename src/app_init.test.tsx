@@ -17,7 +17,12 @@ import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
 import { fakeAds } from '@/services/ads/ad_layers_fake';
 import { animatedSplashWait } from '@/widgets/common/animated_splash';
+import { ChangeNotifier } from '@/models/change_notifier';
+import type { Category } from '@/models/entities/category';
 import { readSectionsAhead } from '@/widgets/home/section_products';
+import { readNewStoresAhead } from '@/widgets/home/stores/new_store_list_layout';
+import { readFeedsAhead } from '@/widgets/home/vertical/feeds_ahead';
+import { readMenuAhead } from '@/widgets/home/vertical/menu_layout';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -25,6 +30,15 @@ jest.mock('@/services/ads/ad_layer_choice', () => jest.requireActual('@/services
 jest.mock('@/widgets/home/section_products', () => ({
   ...jest.requireActual('@/widgets/home/section_products'),
   readSectionsAhead: jest.fn(),
+}));
+jest.mock('@/widgets/home/vertical/feeds_ahead', () => ({ readFeedsAhead: jest.fn() }));
+jest.mock('@/widgets/home/stores/new_store_list_layout', () => ({
+  ...jest.requireActual('@/widgets/home/stores/new_store_list_layout'),
+  readNewStoresAhead: jest.fn(),
+}));
+jest.mock('@/widgets/home/vertical/menu_layout', () => ({
+  ...jest.requireActual('@/widgets/home/vertical/menu_layout'),
+  readMenuAhead: jest.fn(),
 }));
 
 // The player stands in for the native view; tests end the animation themselves.
@@ -41,6 +55,7 @@ jest.mock('lottie-react-native', () => {
 });
 
 type Calls = string[];
+let lastCategoryModel: (ChangeNotifier & { categories: Category[] | null; categoryCacheRead?: Promise<void> | null }) | null = null;
 
 function fakes(config: Record<string, unknown> | null, calls: Calls) {
   const appModel = {
@@ -54,6 +69,11 @@ function fakes(config: Record<string, unknown> | null, calls: Calls) {
       return config;
     }),
   };
+  const categoryModel = Object.assign(new ChangeNotifier(), {
+    categories: null as Category[] | null,
+    getCategories: async ({ sortingList }: { sortingList: unknown }) => void calls.push(`categories ${JSON.stringify(sortingList)}`),
+  });
+  lastCategoryModel = categoryModel;
   const cart = {
     changeCurrencyRates: (rates: unknown) => calls.push(`rates ${JSON.stringify(rates)}`),
     setUser: (user: unknown) => calls.push(`setUser ${user === null ? 'none' : 'user'}`),
@@ -61,9 +81,7 @@ function fakes(config: Record<string, unknown> | null, calls: Calls) {
   };
   const models = [
     plain(AppModel, appModel as unknown as AppModel),
-    plain(CategoryModel, {
-      getCategories: async ({ sortingList }: { sortingList: unknown }) => void calls.push(`categories ${JSON.stringify(sortingList)}`),
-    } as unknown as CategoryModel),
+    plain(CategoryModel, categoryModel as unknown as CategoryModel),
     plain(TagModel, { getTags: async () => void calls.push('tags') } as unknown as TagModel),
     plain(BlogModel, { getBlogs: async () => void calls.push('blogs') } as unknown as BlogModel),
     plain(FilterTagModel, { getFilterTags: async () => void calls.push('filterTags') } as unknown as FilterTagModel),
@@ -205,7 +223,11 @@ test('with "IsRequiredLogin" and no sign-in the splash leads to the sign-in page
 
 describe('the home\'s product sections read while the splash shows', () => {
   const readsAhead = jest.mocked(readSectionsAhead);
-  beforeEach(() => readsAhead.mockClear());
+  beforeEach(() => {
+    readsAhead.mockClear();
+    jest.mocked(readFeedsAhead).mockClear();
+    jest.mocked(readNewStoresAhead).mockClear();
+  });
   const splash = { SplashScreen: { type: 'static', data: 'src/config/pictures/splash.png' } };
 
   test.each<[string, Record<string, unknown>, Record<string, string>, object, boolean]>([
@@ -221,8 +243,49 @@ describe('the home\'s product sections read while the splash shows', () => {
     expect(readsAhead).not.toHaveBeenCalled();
     await advance(1);
     expect(readsAhead.mock.calls).toEqual(reads ? [[config, 'en']] : []);
+    expect(jest.mocked(readFeedsAhead).mock.calls).toEqual(reads ? [[config, 'en']] : []);
+    expect(jest.mocked(readNewStoresAhead).mock.calls).toEqual(reads ? [[config]] : []);
     await advance(2500);
     expect(readsAhead).toHaveBeenCalledTimes(reads ? 1 : 0);
+  });
+
+  describe('the category menu\'s first tab, which needs the categories', () => {
+    const menuConfig = { ...splash, VerticalLayouts: [{ layout: 'menu' }] };
+    const categories = [{ id: '28', parent: '0' }] as Category[];
+    const menuAhead = jest.mocked(readMenuAhead);
+    beforeEach(() => menuAhead.mockClear());
+
+    test.each<[string, number | null, boolean]>([
+      ['categories there before the reads start', 0, true],
+      ['categories landing during the splash', 1000, true],
+      ['categories landing after the home shows: the menu reads for itself', 3000, false],
+      ['no categories at all', null, false],
+    ])('%s', async (_label, landsAt, reads) => {
+      await start(menuConfig);
+      await advance(0);
+      if (landsAt === 0) lastCategoryModel!.categories = categories;
+      await advance(400);
+      if (landsAt !== null && landsAt > 0) {
+        await advance(landsAt - 400);
+        lastCategoryModel!.categories = categories;
+        lastCategoryModel!.notifyListeners();
+      }
+      await advance(3000);
+      lastCategoryModel!.notifyListeners();
+      expect(menuAhead.mock.calls).toEqual(reads ? [[menuConfig, categories]] : []);
+    });
+
+    test('on the web the tabs wait for the categories\' first products, which answer some of them', async () => {
+      await start(menuConfig);
+      await advance(0);
+      let cached: () => void = () => {};
+      lastCategoryModel!.categories = categories;
+      Object.assign(lastCategoryModel!, { categoryCacheRead: new Promise<void>((resolve) => (cached = resolve)) });
+      await advance(1000);
+      expect(menuAhead).not.toHaveBeenCalled();
+      await act(async () => cached());
+      expect(menuAhead.mock.calls).toEqual([[menuConfig, categories]]);
+    });
   });
 });
 

@@ -8,6 +8,7 @@ import { kAdSettings, kDynamicLinkSettings, kGeneralSettings, kLoginSettings, kS
 import { assetImage } from '@/common/config/asset_map';
 import { onBoardingData } from '@/common/config/onboarding';
 import { startDynamicLink } from '@/common/constants/dynamic_link';
+import { markFirstReadsSent } from '@/common/tools/first_reads';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { kLoadingWidget } from '@/common/constants/loading';
 import { Preferences } from '@/common/storage/preferences';
@@ -21,9 +22,10 @@ import { CategoryModel } from '@/models/category_model';
 import { isJsonObject } from '@/models/entities/json_readers';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { FilterTagModel } from '@/models/filter_tags_model';
-import { useModelPlain } from '@/models/model_scope';
+import { useModelOptional, useModelPlain } from '@/models/model_scope';
 import { TagModel } from '@/models/tag_model';
 import { UserModel } from '@/models/user_model';
+import { StoreModel } from '@/models/vendor/store_model';
 import { pushNamedOnRoot } from '@/route';
 import { LoginScreen, OnBoardScreen } from '@/routes/screens';
 import { Services } from '@/services';
@@ -33,7 +35,12 @@ import { AnimatedSplash } from '@/widgets/common/animated_splash';
 import { AnimationPlayer } from '@/widgets/common/animation_player';
 import { HandOverContext, type PageTransition, type ReplacePage, useReplacePage } from '@/widgets/common/app_init_hand_over';
 import { StaticSplashScreen } from '@/widgets/common/static_splash_screen';
+import { preloadHomeBlocks } from '@/widgets/home/home_blocks';
+import { firstBlockOf } from '@/widgets/home/home_values';
 import { readSectionsAhead } from '@/widgets/home/section_products';
+import { readNewStoresAhead } from '@/widgets/home/stores/new_store_list_layout';
+import { readFeedsAhead } from '@/widgets/home/vertical/feeds_ahead';
+import { layoutHasMenu, readMenuAhead } from '@/widgets/home/vertical/menu_layout';
 import {
   kAnimatedSplashMs,
   kFlareWaitMs,
@@ -157,11 +164,16 @@ export async function loadInitData(d: InitData): Promise<void> {
     })();
   }, 0);
   setTimeout(() => {
-    if (!d.mounted()) return;
+    if (!d.mounted()) {
+      markFirstReadsSent();
+      return;
+    }
     started('getTags', () => d.tagModel.getTags());
     started('getBlogs', () => d.blogModel.getBlogs());
     started('getFilterTags', () => d.filterTagModel.getFilterTags());
     started('getFilterAttributes', () => d.filterAttributeModel.getFilterAttributes());
+    // The configuration's reads went out on the turn before this one.
+    markFirstReadsSent();
     // The order of the categories and the rates come with the configuration.
     configDone.then(() => {
       started('getCategories', () =>
@@ -239,6 +251,9 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
   const [appConfig, setAppConfig] = useState<LayoutConfig | null>(null);
   const [next, setNext] = useState<{ view: ReactElement; transition: PageTransition } | null>(null);
   const mounted = useRef(true);
+  // The next screen is shown: its views read for themselves.
+  const handedOver = useRef(false);
+  const storeModel = useModelOptional(StoreModel, false);
   const insets = useContext(SafeAreaInsetsContext);
   const firstInsets = useRef(insets);
 
@@ -294,9 +309,12 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
   }, [appConfig, flags, isRequiredLogin, isWeb, onNext]);
 
   useEffect(() => {
-    // The shell's tabs all mount at once: with a home tab, its product sections read while the
-    // splash shows. They wait a moment, so the splash's own picture is not queued behind them.
+    // The shell's tabs all mount at once: with a home tab, its product sections, feeds, store rows
+    // and category menu read while the splash shows. They wait a moment, so the splash's own
+    // picture is not queued behind them.
     if (!appConfig || !tabEntriesOf(appConfig.TabBar).some((entry) => entry.layout === 'home')) return;
+    // The code of the blocks fetched on demand asks no store, so it is fetched whatever comes next.
+    preloadHomeBlocks(appConfig);
     if (kSplashWaitMs[splashOf(appConfig).type] < 3 * kReadAheadDelayMs) return;
     const kind = nextScreenKind({
       seen: flags.seen,
@@ -308,13 +326,39 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
     });
     if (kind !== 'next') return;
     const lang = appModel.langCode;
-    const timer = setTimeout(() => readSectionsAhead(appConfig, lang), kReadAheadDelayMs);
-    return () => clearTimeout(timer);
+    let stopMenu = () => {};
+    const timer = setTimeout(() => {
+      readSectionsAhead(appConfig, lang);
+      readFeedsAhead(appConfig, lang);
+      readNewStoresAhead(appConfig);
+      if (storeModel && firstBlockOf(appConfig, 'featuredVendors').layout !== undefined) void storeModel.getFeaturedStores();
+      if (!layoutHasMenu(appConfig)) return;
+      // The menu's tabs come with the categories, which may land after this; on the web the tabs
+      // the categories' first products hold are answered from those, so the menu waits for them.
+      const menuOnce = () => {
+        if (handedOver.current) return stopMenu();
+        if (!categoryModel.categories) return;
+        stopMenu();
+        void Promise.resolve()
+          .then(() => categoryModel.categoryCacheRead)
+          .then(() => {
+            if (!handedOver.current) readMenuAhead(appConfig, categoryModel.categories);
+          });
+      };
+      categoryModel.addListener(menuOnce);
+      stopMenu = () => categoryModel.removeListener(menuOnce);
+      menuOnce();
+    }, kReadAheadDelayMs);
+    return () => {
+      clearTimeout(timer);
+      stopMenu();
+    };
     // Once, for the configuration the splash shows with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appConfig]);
 
   const replace = useCallback<ReplacePage>((view, transition) => {
+    handedOver.current = true;
     if (mounted.current) setNext((current) => current ?? { view, transition });
   }, []);
 

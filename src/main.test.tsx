@@ -16,6 +16,8 @@ function deps({ isWeb = false, lockFails = false, firebaseFails = false }: Setup
   let registered: ComponentType | null = null;
   let finishLock: () => void = () => {};
   let finishFonts: () => void = () => {};
+  let letFontsStart: () => void = () => {};
+  const fontsMayStart = new Promise<void>((resolve) => (letFontsStart = resolve));
   const d: MainDeps = {
     isWeb,
     lockPortrait: () =>
@@ -35,6 +37,7 @@ function deps({ isWeb = false, lockFails = false, firebaseFails = false }: Setup
         steps.push('fonts');
         finishFonts = resolve;
       }),
+    fontsMayStart: () => fontsMayStart,
     register: (root) => {
       steps.push('register');
       registered = root;
@@ -46,6 +49,7 @@ function deps({ isWeb = false, lockFails = false, firebaseFails = false }: Setup
     root: () => registered as unknown as ComponentType,
     finishLock: () => finishLock(),
     finishFonts: () => finishFonts(),
+    letFontsStart: () => letFontsStart(),
   };
 }
 
@@ -79,15 +83,16 @@ test('on a device the fonts start first, the portrait lock is awaited before the
 });
 
 test.each<[string, Setup, string[], string]>([
-  ['web: no orientation, no status bar', { isWeb: true }, ['register', 'fonts', 'firebase'], '[main] Initialize Firebase successfully'],
+  ['web: no orientation, no status bar', { isWeb: true }, ['register', 'firebase', 'fonts'], '[main] Initialize Firebase successfully'],
   ['a failed lock', { lockFails: true }, ['register', 'fonts', 'lock', 'status bar', 'firebase'], '[main] orientation not locked: Error: no orientation'],
   ['a failed Firebase start', { firebaseFails: true }, ['register', 'fonts', 'lock', 'status bar', 'firebase'], '[main] Firebase not initialised: Error: bad project'],
 ])('%s still starts the app', async (_label, setup, expectedSteps, expectedLine) => {
-  const { d, steps, root, finishLock, finishFonts } = deps(setup);
+  const { d, steps, root, finishLock, finishFonts, letFontsStart } = deps(setup);
   const done = main(App, d);
   const Root = root();
   await render(<Root />);
   await act(async () => {
+    letFontsStart();
     finishLock();
     finishFonts();
     await done;
@@ -97,8 +102,8 @@ test.each<[string, Setup, string[], string]>([
   expect(screen.getByText('root view')).toBeTruthy();
 });
 
-test('on the web the root view does not wait for the fonts', async () => {
-  const { d, root } = deps({ isWeb: true });
+test('on the web the root view does not wait for the fonts, which are asked for once the first reads are sent', async () => {
+  const { d, steps, root, letFontsStart } = deps({ isWeb: true });
   const done = main(App, d);
   const Root = root();
   await render(<Root />);
@@ -106,4 +111,9 @@ test('on the web the root view does not wait for the fonts', async () => {
     await done;
   });
   expect(screen.getByText('root view')).toBeTruthy();
+  expect(steps).toEqual(['register', 'firebase']);
+  await act(async () => {
+    letFontsStart();
+  });
+  expect(steps).toEqual(['register', 'firebase', 'fonts']);
 });

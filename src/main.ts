@@ -4,6 +4,7 @@ import { setStatusBarStyle } from 'expo-status-bar';
 import React, { useSyncExternalStore, type ComponentType } from 'react';
 
 import { kIsWeb, printLog } from '@/common/constants/general';
+import { firstReadsSent } from '@/common/tools/first_reads';
 import { loadAppFonts } from '@/common/theme_context';
 import { firebaseCoreLayer, type FirebaseCoreLayer } from '@/widgets/firebase/firebase_core';
 
@@ -16,6 +17,8 @@ export interface MainDeps {
   firebaseCore: FirebaseCoreLayer;
   /** Loads the text faces and icon fonts; resolves (never rejects) once they are there or failed. */
   loadFonts: () => Promise<unknown>;
+  /** On the web, when the fonts may start: once the start-up's first store reads are on their way. */
+  fontsMayStart: () => Promise<void>;
   /** Registers the root component with the platform. */
   register: (root: ComponentType) => void;
 }
@@ -27,6 +30,7 @@ function defaultDeps(): MainDeps {
     setDarkStatusBar: () => setStatusBarStyle('dark'),
     firebaseCore: firebaseCoreLayer(),
     loadFonts: () => loadAppFonts(),
+    fontsMayStart: () => firstReadsSent(),
     register: (root) => registerRootComponent(root),
   };
 }
@@ -55,14 +59,17 @@ function gated(App: ComponentType): ComponentType {
 /**
  * Starts the app: the fonts, the platform steps, then Firebase, then the root view. The root
  * component is registered at once (the platform asks for it as soon as the bundle has run) and
- * shows `App` when the steps are done. A failed step is logged and the app still starts. The fonts
- * start before the root view's first store read; a device (local files) waits for them so the
- * first frame draws in them, the web does not hold its first paint on their download.
+ * shows `App` when the steps are done. A failed step is logged and the app still starts. On a
+ * device the fonts (local files) start first and the root view waits for them, so the first frame
+ * draws in them; the web asks for them once the first store reads are sent, before any view that
+ * draws an icon, and does not hold its first paint on their download.
  */
 export async function main(App: ComponentType, deps: MainDeps = defaultDeps()): Promise<void> {
   deps.register(gated(App));
   printLog('[main] ============== main START ==============');
-  const fonts = deps.loadFonts();
+  // The web does not hold its first paint on the fonts, and asks for them just after the first
+  // store reads, so that these are not queued behind them on the host's few connections.
+  const fonts = deps.isWeb ? deps.fontsMayStart().then(() => deps.loadFonts()) : deps.loadFonts();
   if (!deps.isWeb) {
     try {
       await deps.lockPortrait();

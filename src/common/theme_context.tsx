@@ -52,10 +52,11 @@ export const kIconFonts: Readonly<Record<string, number | string>> = {
 
 /**
  * Loads the text faces and the icon fonts; true once all can draw, false (logged) when one failed
- * or timed out, leaving the platform font. Never rejects. Started before any store read: on the web
- * the fonts come from the same host as the store, and an icon that starts its own load later
- * (while store reads hold every connection) times out with nothing to catch the rejection. An icon
- * finds its family registered once this has started, so it starts no load of its own.
+ * or timed out, leaving the platform font. Never rejects. Started before any view draws an icon (on
+ * the web just after the first store reads): the fonts come from the same host as the store, and
+ * an icon that starts its own load later (while store reads hold every connection) times out with
+ * nothing to catch the rejection. An icon finds its family registered once this has started, so it
+ * starts no load of its own.
  */
 export function loadAppFonts(load: (fonts: Record<string, number | string>) => Promise<void> = loadAsync): Promise<boolean> {
   let started: Promise<void>;

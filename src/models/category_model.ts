@@ -21,6 +21,8 @@ export class CategoryModel extends ChangeNotifier {
   categoryMap = new Map<string, Category>();
   isLoading = false;
   message: string | null = null;
+  /** The web's read of the categories' first products, once begun; settles (never fails) when done. */
+  categoryCacheRead: Promise<void> | null = null;
   /** Grows with every load; only the newest load writes (a language switch mid-load). */
   private request = 0;
 
@@ -67,7 +69,10 @@ export class CategoryModel extends ChangeNotifier {
       this.isLoading = false;
       this.notifyListeners();
       if (kIsWeb) {
-        this.service.getCategoryWithCache().catch((error: unknown) => printLog(`[Category] getCategoryWithCache: ${errorText(error)}`));
+        this.categoryCacheRead = this.service
+          .getCategoryWithCache()
+          .then(() => undefined)
+          .catch((error: unknown) => printLog(`[Category] getCategoryWithCache: ${errorText(error)}`));
       }
     } catch (error) {
       if (request !== this.request) return;

@@ -156,6 +156,22 @@ describe('the featured stores', () => {
     jest.restoreAllMocks();
   });
 
+  test('calls while a read is on its way share it; once it is answered empty the next call asks again', async () => {
+    let answer: (stores: unknown[]) => void = () => {};
+    const getFeaturedStores = jest
+      .fn()
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce([tecno]);
+    const { model } = modelWith(jest.fn(), getFeaturedStores);
+    const first = model.getFeaturedStores();
+    const second = model.getFeaturedStores();
+    expect(getFeaturedStores).toHaveBeenCalledTimes(1);
+    answer([]);
+    await expect(Promise.all([first, second])).resolves.toEqual([[], []]);
+    await expect(model.getFeaturedStores()).resolves.toEqual([tecno]);
+    expect(getFeaturedStores).toHaveBeenCalledTimes(2);
+  });
+
   test('a failure with nothing kept answers none', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { model } = modelWith(jest.fn(), jest.fn().mockRejectedValue(new Error('down')));

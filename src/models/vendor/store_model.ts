@@ -23,6 +23,7 @@ export class StoreModel extends ChangeNotifier {
   message: string | null = null;
   /** Counts the page requests; only the newest one changes the list. */
   private request = 0;
+  private featuredRead: Promise<Store[] | null> | null = null;
 
   constructor({ services = new Services() }: { services?: StoreService } = {}) {
     super();
@@ -86,15 +87,23 @@ export class StoreModel extends ChangeNotifier {
     return stores.filter((store) => isCoordinate(store.latitude) && isCoordinate(store.longitude));
   }
 
-  /** The featured stores, asked for until an answer brings some. Never fails. */
-  async getFeaturedStores(): Promise<Store[] | null> {
-    if (this.featuredStores && this.featuredStores.length > 0) return this.featuredStores;
-    try {
-      this.featuredStores = ((await this.services.getFeaturedStores()) ?? null) as Store[] | null;
-    } catch (error) {
-      printLog(`err ${errorText(error)}`);
-    }
-    return this.featuredStores;
+  /**
+   * The featured stores, asked for until an answer brings some; callers that ask while a read is on
+   * its way (the start-up's read ahead, then the block) share it. Never fails.
+   */
+  getFeaturedStores(): Promise<Store[] | null> {
+    if (this.featuredStores && this.featuredStores.length > 0) return Promise.resolve(this.featuredStores);
+    this.featuredRead ??= (async () => {
+      try {
+        this.featuredStores = ((await this.services.getFeaturedStores()) ?? null) as Store[] | null;
+      } catch (error) {
+        printLog(`err ${errorText(error)}`);
+      } finally {
+        this.featuredRead = null;
+      }
+      return this.featuredStores;
+    })();
+    return this.featuredRead;
   }
 }
 

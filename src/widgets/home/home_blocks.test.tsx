@@ -12,7 +12,7 @@ import { HeaderText } from '@/widgets/home/header/header_text';
 import { BannerAnimated } from '@/widgets/home/banner/banner_animate_items';
 import { BannerGroupItems } from '@/widgets/home/banner/banner_group_items';
 import { BannerSliderItems } from '@/widgets/home/banner/banner_slider_items';
-import { buildHomeBlock } from '@/widgets/home/home_blocks';
+import { buildHomeBlock, preloadHomeBlocks } from '@/widgets/home/home_blocks';
 import { InstagramItems } from '@/widgets/home/instagram_items';
 import { LargeCardHorizontalListItems } from '@/widgets/home/horizontal/horizontal_list_items';
 import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
@@ -20,10 +20,16 @@ import { BlogListItems } from '@/widgets/home/blog_list_items';
 import { ProductListLayout } from '@/widgets/home/product_list_layout';
 import { NewStoreListLayout } from '@/widgets/home/stores/new_store_list_layout';
 import { StoreListLayout } from '@/widgets/home/stores/store_list_layout';
-import { CustomTinder } from '@/widgets/home/tinder/custom_tinder';
 import { VideoLayout } from '@/widgets/home/video_layout';
 
 jest.mock('@/services', () => ({ Services: jest.fn(() => ({ widget: mockWidget })) }));
+// Counts the fetches of the on-demand block code.
+let mockTinderLoads = 0;
+jest.mock('@/widgets/home/tinder/custom_tinder', () => {
+  mockTinderLoads += 1;
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { CustomTinder: ({ config }: { config: { limit?: number } }) => <Text testID="custom-tinder">{String(config.limit)}</Text> };
+});
 let mockWidget: unknown = null;
 
 type Json = Record<string, unknown>;
@@ -46,12 +52,32 @@ test.each<[string, unknown, unknown]>([
   ['twoColumn', ProductListLayout, ProductListLayout],
   ['oneColumn', ProductListLayout, ProductListLayout],
   ['staggered', ProductListLayout, ProductListLayout],
-  ['customTinder', CustomTinder, CustomTinder],
   ['myStores', StoreListLayout, StoreListLayout],
   ['newStores', NewStoreListLayout, NewStoreListLayout],
 ])('"%s" builds its view on a device and on the web as listed', (layout, device, web) => {
   expect(typeOf({ layout }, false)).toBe(device);
   expect(typeOf({ layout }, true)).toBe(web);
+});
+
+describe('"customTinder", whose code is fetched on demand', () => {
+  // In this order: the first test is the first to ask for the code in this file.
+  test('a layout that uses it has its code fetched once ahead, so the home draws it at once; others fetch nothing', async () => {
+    preloadHomeBlocks({ HorizonLayout: [null, [1], 'x', { layout: 'logo' }, { layout: 'blog' }, { layout: 'bannerImage', isSlider: true }] });
+    await Promise.resolve();
+    expect(mockTinderLoads).toBe(0);
+    preloadHomeBlocks({ HorizonLayout: [{ layout: 'customTinder' }, { layout: 'customTinder', limit: 3 }] });
+    preloadHomeBlocks({ HorizonLayout: [{ layout: 'customTinder' }] });
+    await Promise.resolve();
+    expect(mockTinderLoads).toBe(1);
+    await render(<>{buildHomeBlock({ layout: 'customTinder', limit: 3 }, true)}</>);
+    expect(screen.getByTestId('custom-tinder')).toHaveTextContent('3');
+  });
+
+  test('drawn by its on-demand view on a device and on the web', async () => {
+    expect((typeOf({ layout: 'customTinder' }, true) as { displayName?: string }).displayName).toBe('OnDemand(CustomTinder)');
+    await render(<>{buildHomeBlock({ layout: 'customTinder', limit: 10 }, false)}</>);
+    expect(await screen.findByTestId('custom-tinder')).toHaveTextContent('10');
+  });
 });
 
 test.each([[true, BannerSliderItems], [false, BannerGroupItems], ['true', BannerGroupItems], [1, BannerGroupItems], [undefined, BannerGroupItems]])(

@@ -4,6 +4,7 @@ import React, { type ComponentType, type ReactNode } from 'react';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { onDemand } from '@/common/tools/on_demand';
 import { Utils } from '@/common/tools/utils';
 import { StoryWidget } from '@/kit/widgets/story/story_widget';
 import { Services } from '@/services';
@@ -16,12 +17,11 @@ import { LargeCardHorizontalListItems } from '@/widgets/home/horizontal/horizont
 import { SimpleVerticalProductList } from '@/widgets/home/horizontal/simple_list';
 import { BannerAnimated } from '@/widgets/home/banner/banner_animate_items';
 import { BannerGroupItems } from '@/widgets/home/banner/banner_group_items';
-import { BannerSliderItems } from '@/widgets/home/banner/banner_slider_items';
+import { BannerSliderItems, preloadSliderDesign } from '@/widgets/home/banner/banner_slider_items';
 import { BlogListItems } from '@/widgets/home/blog_list_items';
 import { ProductListLayout } from '@/widgets/home/product_list_layout';
 import { NewStoreListLayout } from '@/widgets/home/stores/new_store_list_layout';
 import { StoreListLayout } from '@/widgets/home/stores/store_list_layout';
-import { CustomTinder } from '@/widgets/home/tinder/custom_tinder';
 import { VideoLayout } from '@/widgets/home/video_layout';
 
 export interface HomeBlockView {
@@ -29,6 +29,8 @@ export interface HomeBlockView {
   build(config: BlockMap): ReactNode;
   /** The web build shows nothing for this block. */
   hiddenOnWeb?: boolean;
+  /** Starts fetching the code the block's view draws with, where that code is fetched on demand. */
+  preload?(config: BlockMap): Promise<void> | void;
 }
 
 /** The block's view, keyed by its "key" when it has one (a "key" that is not text fails here). */
@@ -47,6 +49,9 @@ function featuredVendors(config: BlockMap): ReactNode {
 }
 
 const productList = keyed(ProductListLayout);
+
+// The swipe-card stack brings the gesture and animation code: fetched for layouts that use it.
+const CustomTinder = onDemand(() => import('@/widgets/home/tinder/custom_tinder'), 'CustomTinder', { fallback: null });
 
 /** The kit's story block, navigating as any tapped item of the layout does. */
 function StoryBlock({ config }: { config: BlockMap }) {
@@ -77,6 +82,7 @@ export const kHomeBlockViews: ReadonlyMap<string, HomeBlockView> = new Map<strin
         ) : (
           <BannerGroupItems key={blockKey(config)} config={config} />
         ),
+      preload: preloadSliderDesign,
     },
   ],
   ['largeCardHorizontalListItems', keyed(LargeCardHorizontalListItems)],
@@ -89,7 +95,7 @@ export const kHomeBlockViews: ReadonlyMap<string, HomeBlockView> = new Map<strin
   ['twoColumn', productList],
   ['oneColumn', productList],
   ['staggered', productList],
-  ['customTinder', keyed(CustomTinder)],
+  ['customTinder', { ...keyed(CustomTinder), preload: () => CustomTinder.preload() }],
   ['myStores', unkeyed(StoreListLayout)],
   ['newStores', unkeyed(NewStoreListLayout)],
 ]);
@@ -100,4 +106,24 @@ export function buildHomeBlock(config: BlockMap, isWeb: boolean = kIsWeb): React
   const view = typeof layout === 'string' ? kHomeBlockViews.get(layout) : undefined;
   if (!view || (isWeb && view.hiddenOnWeb)) return null;
   return view.build(config);
+}
+
+/**
+ * Starts fetching the code of the layout's "HorizonLayout" blocks that is fetched on demand, so
+ * the home, once it draws, need not wait for it. A failed fetch is left to the block's own view.
+ */
+export function preloadHomeBlocks(layout: Readonly<Record<string, unknown>>, isWeb: boolean = kIsWeb): void {
+  const blocks = Array.isArray(layout.HorizonLayout) ? (layout.HorizonLayout as unknown[]) : [];
+  for (const block of blocks) {
+    if (typeof block !== 'object' || block === null || Array.isArray(block)) continue;
+    const config = block as BlockMap;
+    const view = typeof config.layout === 'string' ? kHomeBlockViews.get(config.layout) : undefined;
+    if (!view?.preload || (isWeb && view.hiddenOnWeb)) continue;
+    const failed = (error: unknown) => printLog(`[Home] block code not fetched ahead: ${String(error)}`);
+    try {
+      Promise.resolve(view.preload(config)).catch(failed);
+    } catch (error) {
+      failed(error);
+    }
+  }
 }

@@ -7,6 +7,7 @@ import { useWindowDimensions } from 'react-native';
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { type RateMap, Tools } from '@/common/tools';
+import { beginAhead, takeAhead } from '@/common/tools/reads_ahead';
 import { AppModel } from '@/models/app_model';
 import { Product } from '@/models/entities/product';
 import { useModelOrRegistered } from '@/models/model_scope';
@@ -53,10 +54,8 @@ const kSectionLayouts: ReadonlySet<unknown> = new Set([
   'customTinder',
 ]);
 
-// Reads begun before the home shows, by block and language; the block's first mount takes its own.
-const readsAhead = new Map<string, Promise<Product[] | null>[]>();
-
-const aheadKey = (config: BlockMap, lang: string | null): string => `${lang ?? ''}\u0000${JSON.stringify(config)}`;
+// Reads begun before the home shows go by block query and language.
+const aheadKey = (config: BlockMap, lang: string | null): string => `section\u0000${lang ?? ''}\u0000${JSON.stringify(config)}`;
 
 function readsOnMount(block: unknown): block is BlockMap {
   if (typeof block !== 'object' || block === null || Array.isArray(block)) return false;
@@ -73,19 +72,17 @@ function readsOnMount(block: unknown): block is BlockMap {
  */
 export function readSectionsAhead(layout: Readonly<Record<string, unknown>>, lang: string | null): void {
   const blocks = Array.isArray(layout.HorizonLayout) ? (layout.HorizonLayout as unknown[]) : [];
-  for (const block of blocks.filter(readsOnMount)) {
-    const key = aheadKey(block, lang);
-    readsAhead.set(key, [...(readsAhead.get(key) ?? []), fetchSectionProducts(block, lang)]);
-  }
+  for (const block of blocks.filter(readsOnMount)) readAhead(block, lang);
 }
 
-function takeReadAhead(config: BlockMap, lang: string | null): Promise<Product[] | null> | undefined {
-  if (readsAhead.size === 0) return undefined;
-  const key = aheadKey(config, lang);
-  const waiting = readsAhead.get(key);
-  const read = waiting?.shift();
-  if (waiting?.length === 0) readsAhead.delete(key);
-  return read;
+/** Starts one run of a block's query now, for the first view that asks for exactly this query. */
+export function readAhead(config: BlockMap, lang: string | null): void {
+  beginAhead(aheadKey(config, lang), () => fetchSectionProducts(config, lang));
+}
+
+/** The read begun ahead for this query and language, taken out so that no other view takes it. */
+export function takeReadAhead(config: BlockMap, lang: string | null): Promise<Product[] | null> | undefined {
+  return takeAhead(aheadKey(config, lang));
 }
 
 /**

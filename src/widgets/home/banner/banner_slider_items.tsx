@@ -4,11 +4,14 @@ import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import { Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { onDemand } from '@/common/tools/on_demand';
 import { useBlockWidth } from '@/widgets/home/block_width';
 import { BannerImageItem } from '@/widgets/home/banner/banner_items';
 import {
+  type BannerAreaProps,
   bannerDesign,
   bannerItems,
+  kCarouselWaitMs,
   intervalTime,
   pageCounterText,
   pageViewAutoPlays,
@@ -18,10 +21,10 @@ import {
 import { PageController, type PageTransform, PagingList } from '@/widgets/home/banner/paging_list';
 import { HeaderText } from '@/widgets/home/header/header_text';
 import { type BlockMap, numberOf, textOf } from '@/widgets/home/home_values';
-import { SwipeCardController, SwipeCardStack } from '@/widgets/home/tinder/swipe_card_stack';
 
-/** Carousels rest this long on each banner while they play by themselves. */
-export const kCarouselWaitMs = 3000;
+// The swipe-card stack (and the gesture and animation code under it) is fetched only for this design.
+const TinderBanners = onDemand(() => import('@/widgets/home/banner/banner_tinder'), 'TinderBanners', { fallback: null });
+
 /** One page change of the page view's auto-play. */
 const kPageChangeMs = 1000;
 
@@ -50,13 +53,7 @@ function customTransform(pageWidth: number): PageTransform {
   });
 }
 
-type AreaProps = {
-  config: BlockMap;
-  items: BlockMap[];
-  width: number;
-  sizes: SliderSizes;
-  onPosition: (position: number) => void;
-};
+type AreaProps = BannerAreaProps;
 
 /** The four carousel designs. */
 function Carousel({ config, items, width, sizes, onPosition }: AreaProps) {
@@ -82,35 +79,9 @@ function Carousel({ config, items, width, sizes, onPosition }: AreaProps) {
   );
 }
 
-/** The "tinder" design: the banners as a swipe-card stack, dealt again once all have gone. */
-function TinderBanners({ config, items, width, sizes, onPosition }: AreaProps) {
-  const [controller] = useState(() => new SwipeCardController());
-  const [round, setRound] = useState(0);
-  const radius = numberOf(config, 'radius', null);
-  const height = Math.min(1.2 * width, sizes.banner);
-  const autoPlay = config.autoPlay === true;
-  useEffect(() => {
-    if (!autoPlay) return undefined;
-    const timer = setInterval(() => controller.forward('right'), kCarouselWaitMs);
-    return () => clearInterval(timer);
-  }, [autoPlay, controller]);
-  return (
-    <SwipeCardStack
-      key={round}
-      testID="banner-tinder"
-      cards={items.map((item, i) => (
-        <BannerImageItem key={i} config={item} width={width} height={height} fit="cover" radius={radius} />
-      ))}
-      width={width}
-      height={height}
-      controller={controller}
-      onSwipeCompleted={(count) => onPosition(Math.min(count, items.length - 1))}
-      onEnd={() => {
-        onPosition(0);
-        setRound((r) => r + 1);
-      }}
-    />
-  );
+/** Starts fetching the code of the slider's design where it is fetched on demand. */
+export function preloadSliderDesign(config: BlockMap): Promise<void> | void {
+  if (config.isSlider === true && bannerDesign(config) === 'tinder') return TinderBanners.preload();
 }
 
 /** The page view of "default", with its page marks or counter. */

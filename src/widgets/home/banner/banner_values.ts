@@ -66,3 +66,15 @@ export function bannerRadius(item: BlockMap, given: number | null | undefined): 
 export function pageCounterText(position: number, count: number): string {
   return `${position + 1}/${count}`;
 }
+
+/** Carousels rest this long on each banner while they play by themselves. */
+export const kCarouselWaitMs = 3000;
+
+/** What each design of the slider is given to draw its banners in. */
+export type BannerAreaProps = {
+  config: BlockMap;
+  items: BlockMap[];
+  width: number;
+  sizes: SliderSizes;
+  onPosition: (position: number) => void;
+};

@@ -5,9 +5,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { kServerSettings } from '@/common/config';
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
+import { beginAhead, takeAhead } from '@/common/tools/reads_ahead';
 import { DokanApi } from '@/frameworks/vendor/services/dokan';
 import { Store } from '@/models/entities/store';
-import { type BlockMap, textOf } from '@/widgets/home/home_values';
+import { type BlockMap, isMap, textOf } from '@/widgets/home/home_values';
 import { StoreRow } from '@/widgets/home/stores/store_list_layout';
 
 /** Newest first by id; the site administrator, listed without a store name, is left out. */
@@ -15,6 +16,20 @@ export function newestStores(stores: readonly unknown[]): Store[] {
   return stores
     .filter((s): s is Store => s instanceof Store && (s.name ?? '').trim() !== '')
     .sort((a, b) => (b.id ?? 0) - (a.id ?? 0));
+}
+
+const kAheadKey = 'newStores';
+
+// The Dokan back end itself: the facade's store search takes no order.
+const newestStoresRead = () => new DokanApi().searchStores({ page: 1, orderBy: 'most_recent' });
+
+/** Starts the newest stores' read of each "newStores" block of the layout while the splash shows. */
+export function readNewStoresAhead(layout: Readonly<Record<string, unknown>>): void {
+  if (kServerSettings.type !== 'dokan') return;
+  const blocks = Array.isArray(layout.HorizonLayout) ? (layout.HorizonLayout as unknown[]) : [];
+  for (const block of blocks) {
+    if (isMap(block) && block.layout === 'newStores') beginAhead(kAheadKey, newestStoresRead);
+  }
 }
 
 export function NewStoreListLayout({ config }: { config: BlockMap }) {
@@ -26,9 +41,7 @@ export function NewStoreListLayout({ config }: { config: BlockMap }) {
   useEffect(() => {
     if (!dokan) return;
     let live = true;
-    // The Dokan back end itself: the facade's store search takes no order.
-    new DokanApi()
-      .searchStores({ page: 1, orderBy: 'most_recent' })
+    (takeAhead<unknown[]>(kAheadKey) ?? newestStoresRead())
       .then((list) => {
         if (live) setStores(newestStores(list));
       })

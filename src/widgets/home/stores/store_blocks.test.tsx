@@ -6,7 +6,7 @@ import { pushNamedNearest } from '@/common/tools/named_routes';
 import { DokanApi } from '@/frameworks/vendor/services/dokan';
 import { Store } from '@/models/entities/store';
 import { deferred, freshDevice, settle } from '@/models/model_test_doubles';
-import { NewStoreListLayout } from '@/widgets/home/stores/new_store_list_layout';
+import { NewStoreListLayout, readNewStoresAhead } from '@/widgets/home/stores/new_store_list_layout';
 import { StoreListLayout } from '@/widgets/home/stores/store_list_layout';
 import { fakeNavigation, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 
@@ -97,8 +97,20 @@ describe('"newStores"', () => {
     expect(names()).toEqual([]);
   });
 
+  test('the read begun while the splash showed serves the first mount; a block mounted again asks again', async () => {
+    searchStores.mockResolvedValue([store(7, 'Sete')]);
+    readNewStoresAhead({ HorizonLayout: [{ layout: 'myStores' }, null, { layout: 'newStores' }] });
+    expect(searchStores).toHaveBeenCalledTimes(1);
+    await show(<NewStoreListLayout config={{ layout: 'newStores' }} />);
+    expect(names()).toEqual(['Sete']);
+    expect(searchStores).toHaveBeenCalledTimes(1);
+    await show(<NewStoreListLayout config={{ layout: 'newStores' }} />);
+    expect(searchStores).toHaveBeenCalledTimes(2);
+  });
+
   test.each([['woocommerce'], ['wcfm']])('a "%s" store is asked nothing and shows nothing', async (type) => {
     server.type = type;
+    readNewStoresAhead({ HorizonLayout: [{ layout: 'newStores' }] });
     await show(<NewStoreListLayout config={{ layout: 'newStores', name: 'Lojas novas' }} />);
     expect(searchStores).not.toHaveBeenCalled();
     expect(screen.queryByTestId('new-store-list-waiting')).toBeNull();

@@ -7,7 +7,7 @@ import { Category } from '@/models/entities/category';
 import type { Product } from '@/models/entities/product';
 import { listening, ModelScope } from '@/models/model_scope';
 import { deferred, type Deferred, freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
-import { MenuLayout, menuTabs } from '@/widgets/home/vertical/menu_layout';
+import { MenuLayout, menuTabs, readMenuAhead } from '@/widgets/home/vertical/menu_layout';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 
 const category = (id: string, name: string, parent = '0') => Object.assign(new Category(), { id, name, parent });
@@ -77,6 +77,24 @@ describe('MenuLayout', () => {
     expect(asked).toHaveLength(3);
     // The empty tab is gone from the bar.
     expect(tabNames()).toEqual(['PERFUMES', 'BRINQUEDOS']);
+  });
+
+  test('the first tab\'s page read while the splash showed serves the first mount; the next tabs follow it', async () => {
+    readMenuAhead({ HorizonLayout: [{ layout: 'menu' }] }, [A, A1, A2]);
+    readMenuAhead({ VerticalLayout: { layout: 'pinterest' } }, [A, A1, A2]);
+    readMenuAhead({ VerticalLayouts: [{ layout: 'menu' }] }, null);
+    // Only a vertical menu block reads, and only with categories.
+    expect(asked).toHaveLength(0);
+    readMenuAhead({ VerticalLayouts: [{ layout: 'menu' }] }, [A, A1, A2]);
+    expect(asked.map((a) => a.args)).toEqual([{ categoryId: '11', page: 1 }]);
+    await act(async () => asked[0].answer.resolve([item({ id: '7', name: 'Colônia' })]));
+
+    await show([A, A1, A2]);
+    expect(screen.getByTestId('product-select-card-name')).toHaveTextContent('Colônia');
+    expect(asked.map((a) => a.args.categoryId)).toEqual(['11', '12']);
+    // A menu mounted again asks for itself.
+    await show([A, A1, A2]);
+    expect(asked.map((a) => a.args.categoryId)).toEqual(['11', '12', '11']);
   });
 
   test('taps switch tabs without a second loading; a selected tab that came back empty says "No Product"', async () => {

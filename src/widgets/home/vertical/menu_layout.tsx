@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
+import { beginAhead, takeAhead } from '@/common/tools/reads_ahead';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
 import { CategoryModel } from '@/models/category_model';
@@ -15,6 +16,7 @@ import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { Services } from '@/services';
 import { StaggeredGrid } from '@/widgets/common/staggered_grid';
 import { useBlockWidth } from '@/widgets/home/block_width';
+import { assembleBlockList } from '@/widgets/home/home_values';
 import { placeholderProducts } from '@/widgets/home/section_products';
 import { ProductSelectCard } from '@/widgets/home/vertical/product_select_card';
 import { ProductCard } from '@/widgets/product/product_card_view';
@@ -80,9 +82,29 @@ export class MenuProducts extends ChangeNotifier {
   }
 }
 
-async function firstPageOf(categoryId: string): Promise<Product[]> {
+async function readFirstPage(categoryId: string): Promise<Product[]> {
   const list = await new Services().fetchProductsByCategory({ categoryId, page: 1 });
   return (list ?? []).filter((p): p is Product => p instanceof Product);
+}
+
+const aheadKey = (categoryId: string): string => `menu\u0000${categoryId}`;
+
+function firstPageOf(categoryId: string): Promise<Product[]> {
+  return takeAhead<Product[]>(aheadKey(categoryId)) ?? readFirstPage(categoryId);
+}
+
+export function layoutHasMenu(layout: Readonly<Record<string, unknown>>): boolean {
+  return assembleBlockList(layout).some((entry) => entry.vertical && entry.config.layout === 'menu');
+}
+
+/**
+ * Starts the read of the first tab's page while the splash shows, when the layout has a category
+ * menu; the menu, when it mounts first, takes it for that tab.
+ */
+export function readMenuAhead(layout: Readonly<Record<string, unknown>>, categories: readonly Category[] | null | undefined): void {
+  if (!layoutHasMenu(layout)) return;
+  const first = menuTabs(categories)?.[0]?.id;
+  if (first !== undefined) beginAhead(aheadKey(first), () => readFirstPage(first));
 }
 
 const kGap = 4;

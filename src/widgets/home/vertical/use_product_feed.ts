@@ -3,12 +3,17 @@ import { useEffect, useState } from 'react';
 import { AppModel } from '@/models/app_model';
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import type { BlockMap } from '@/widgets/home/home_values';
-import { fetchSectionProducts } from '@/widgets/home/section_products';
+import { fetchSectionProducts, takeReadAhead } from '@/widgets/home/section_products';
 import { ProductFeed } from '@/widgets/home/vertical/product_feed';
 
 export interface FeedPaging {
   pageSize?: number | null;
   dropRepeatedPage?: boolean;
+}
+
+/** The query of one page of a feed: the block map with "page" and, with a page size, "limit". */
+export function feedPageQuery(config: BlockMap, page: number, pageSize: number | null): BlockMap {
+  return { ...config, page, ...(pageSize != null ? { limit: pageSize } : {}) };
 }
 
 /**
@@ -19,7 +24,11 @@ export function newProductFeed(config: BlockMap, lang: string | null, { pageSize
   return new ProductFeed({
     pageSize,
     dropRepeatedPage,
-    fetchPage: (page) => fetchSectionProducts({ ...config, page, ...(pageSize != null ? { limit: pageSize } : {}) }, lang),
+    fetchPage: (page) => {
+      const query = feedPageQuery(config, page, pageSize);
+      // Page 1 may have been asked for while the splash showed.
+      return (page === 1 ? takeReadAhead(query, lang) : undefined) ?? fetchSectionProducts(query, lang);
+    },
   });
 }
 

@@ -6,6 +6,7 @@ import { Product } from '@/models/entities/product';
 import { freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
 import type { VisibilityInfo } from '@/widgets/common/visibility_detector';
 import { HomeLayout } from '@/widgets/home/home_layout';
+import { readFeedsAhead } from '@/widgets/home/vertical/feeds_ahead';
 import { PinterestLayout } from '@/widgets/home/vertical/pinterest_layout';
 import { rowShape, rowsOf, VerticalViewLayout } from '@/widgets/home/vertical/vertical_layout';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
@@ -169,5 +170,46 @@ describe('HomeLayout on devices', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     expect(screen.getAllByTestId('simple-list-row')).toHaveLength(2);
     expect(screen.getAllByTestId('vertical-view-row')).toHaveLength(1);
+  });
+});
+
+describe('the first pages read while the splash shows', () => {
+  const pinterest = { layout: 'pinterest', category: '16' };
+  const list = { layout: 'list', category: '19' };
+
+  test('each feed but the menu asks its page 1 ahead; the first mount takes it, a later mount and page 2 ask anew', async () => {
+    const fetch = pagesOf([shirts(1, 10), shirts(11, 10)]);
+    // No language model in this scope: the feeds read without one, and the store layer adds its own.
+    readFeedsAhead({ HorizonLayout: [{ ...list, type: 'vertical' }, { layout: 'twoColumn' }], VerticalLayout: pinterest, VerticalLayouts: [{ layout: 'menu' }] }, null);
+    expect(fetch.mock.calls.map(([args]) => args)).toEqual([
+      { config: { ...list, type: 'vertical', page: 1 }, lang: 'en' },
+      { config: { ...pinterest, page: 1, limit: 10 }, lang: 'en' },
+    ]);
+
+    await show(<PinterestLayout config={pinterest} />);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getAllByTestId('pinterest-card')).toHaveLength(10);
+    await lineSeen('loading_visible', 1);
+    expect(fetch.mock.calls[2][0].config).toEqual({ ...pinterest, page: 2, limit: 10 });
+
+    await show(<PinterestLayout config={pinterest} />);
+    expect(fetch).toHaveBeenCalledTimes(4);
+  });
+
+  test('a feed in another language, or with another map, asks for itself; a failed read ahead ends the feed as a failed page does', async () => {
+    const fetch = pagesOf([shirts(1, 3)]);
+    readFeedsAhead({ VerticalLayouts: [list] }, 'ar');
+    await show(<VerticalViewLayout config={list} />);
+    expect(fetch.mock.calls.map(([args]) => (args as { lang?: string }).lang)).toEqual(['ar', 'en']);
+
+    installBackEnd({ fetchProductsLayout: jest.fn(async () => Promise.reject(new Error('down'))) });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    readFeedsAhead({ VerticalLayouts: [{ layout: 'list', category: '7' }] }, null);
+    const later = pagesOf([shirts(1, 3)]);
+    await show(<VerticalViewLayout config={{ layout: 'list', category: '7' }} />);
+    expect(later).not.toHaveBeenCalled();
+    expect(screen.queryAllByTestId('simple-list-row')).toHaveLength(0);
+    expect(screen.queryByTestId('loading_vertical')).toBeNull();
+    jest.restoreAllMocks();
   });
 });
