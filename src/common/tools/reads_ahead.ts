@@ -4,7 +4,11 @@ const begun = new Map<string, Promise<unknown>[]>();
 
 /** Starts `read` now and keeps it under `key`, after any begun before under the same key. */
 export function beginAhead<T>(key: string, read: () => Promise<T>): void {
-  begun.set(key, [...(begun.get(key) ?? []), read()]);
+  const reading = read();
+  // A read that fails before a view takes it (or that none takes) is not an unhandled rejection;
+  // the view that takes it still sees the failure.
+  reading.catch(() => undefined);
+  begun.set(key, [...(begun.get(key) ?? []), reading]);
 }
 
 /** The oldest read begun under `key`, taken out so that no other view takes it; else undefined. */
