@@ -4,36 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 // The layers of src/, bottom to top (README, "Folders"). A module imports from its own layer or
 // below; what a lower layer must reach above it is handed down at start-up or found through a
 // registry the shell fills. Tests and src/testing/ may import across layers.
-const kWooViews = 'woo_widget*|woo_hooks*|woo_cart_mixin*|woo_variant_mixin*|cart_view_doubles*';
 const kLayers = [
   {
     name: 'settings, tools, messages and records',
-    files: ['src/common/**', 'src/kit/**', 'src/generated/**', 'src/config/**', 'src/models/entities/**'],
+    files: ['src/common/**', 'src/kit/**', 'src/generated/**', 'src/config/**', 'src/entities/**'],
   },
-  {
-    name: 'services and the back ends',
-    files: ['src/services/**', 'src/frameworks/vendor/services/**', `src/frameworks/woocommerce/!(${kWooViews})`],
-  },
-  { name: 'state models', files: ['src/models/*', 'src/models/!(entities)/**'] },
-  {
-    name: 'the back ends\' UI layers and widgets',
-    files: [
-      'src/widgets/**',
-      'src/frameworks/*',
-      'src/frameworks/vendor/!(route|vendor_orders_screen).*',
-      `src/frameworks/woocommerce/@(${kWooViews})`,
-    ],
-  },
-  {
-    name: 'screens',
-    files: [
-      'src/screens/**',
-      // The vendor screens: every folder of frameworks/vendor/ but the back ends, and the two
-      // screen files that stand directly in it.
-      'src/frameworks/vendor/!(services)/**',
-      'src/frameworks/vendor/@(route|vendor_orders_screen).*',
-    ],
-  },
+  { name: 'services and the back ends\' data side', files: ['src/services/**'] },
+  { name: 'state models', files: ['src/models/**'] },
+  { name: 'the back ends\' UI layers and widgets', files: ['src/frameworks/**', 'src/widgets/**'] },
+  { name: 'screens', files: ['src/screens/**'] },
   { name: 'the shell', files: ['src/routes/**', 'src/*'] },
 ];
 const kTestHelpers = 'src/testing/**';

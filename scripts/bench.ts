@@ -16,7 +16,7 @@ import { fromUint8Array } from 'js-base64';
 import OAuth from 'oauth-1.0a';
 
 import { type RunningDemoStore, startDemoStore } from '../demo-store/src/server';
-import { makeNonce, signOAuthRequest } from '../src/frameworks/woocommerce/oauth_signing';
+import { makeNonce, signOAuthRequest } from '../src/services/woocommerce/oauth_signing';
 import { kSplashWaitMs, type SplashType } from '../src/common/config/splash';
 
 const root = resolve(__dirname, '..');

@@ -11,7 +11,7 @@ import { App as AppNavigator, kProductsPageRoute } from '@/common/tools/app_navi
 import { AppModel } from '@/models/app_model';
 import { BlogModel } from '@/models/blog_model';
 import { CategoryModel } from '@/models/category_model';
-import { kNotificationStore, kNotificationsKey } from '@/models/entities/notification';
+import { kNotificationStore, kNotificationsKey } from '@/entities/notification';
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { FilterTagModel } from '@/models/filter_tags_model';

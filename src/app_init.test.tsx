@@ -18,7 +18,7 @@ import { Services } from '@/services';
 import { fakeAds } from '@/services/ads/ad_layers_fake';
 import { animatedSplashWait } from '@/widgets/common/animated_splash';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Category } from '@/models/entities/category';
+import type { Category } from '@/entities/category';
 import { readSectionsAhead } from '@/widgets/home/section_products';
 import { readNewStoresAhead } from '@/widgets/home/stores/new_store_list_layout';
 import { readFeedsAhead } from '@/widgets/home/vertical/feeds_ahead';

@@ -19,7 +19,7 @@ import { BlogModel } from '@/models/blog_model';
 import type { CartModel } from '@/models/cart/cart_base';
 import { CartInject } from '@/models/cart/cart_model';
 import { CategoryModel } from '@/models/category_model';
-import { isJsonObject } from '@/models/entities/json_readers';
+import { isJsonObject } from '@/entities/json_readers';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { FilterTagModel } from '@/models/filter_tags_model';
 import { useModelOptional, useModelPlain } from '@/models/model_scope';

@@ -4,7 +4,7 @@ import { Utils } from '@/common/tools/utils';
 import { registeredScreen } from '@/frameworks/screen_registry';
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { CartInject } from '@/models/cart/cart_model';
-import { Blog } from '@/models/entities/blog';
+import { Blog } from '@/entities/blog';
 import { CartModelWoo } from '@/models/cart/cart_model_woo';
 import { CartScreen } from '@/screens/cart/cart_screen';
 import { Services } from '@/services';

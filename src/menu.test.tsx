@@ -6,7 +6,7 @@ import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import { Category } from '@/models/entities/category';
+import { Category } from '@/entities/category';
 import { listening, ModelScope } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { MenuBar, signOut } from '@/menu';

@@ -16,7 +16,7 @@ import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { AppModel, VendorType } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
-import { type Category, subCategoriesOf, topLevelCategories } from '@/models/entities/category';
+import { type Category, subCategoriesOf, topLevelCategories } from '@/entities/category';
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { UserModel } from '@/models/user_model';

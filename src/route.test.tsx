@@ -7,11 +7,11 @@ import { installAppLayers } from '@/app_layers';
 import { App } from '@/common/tools/app_navigator';
 import { paymentWebviewRoute, webviewCheckoutSuccessRoute, orderOfNumber } from '@/frameworks/checkout_routes';
 import { kPushedPages, pageRoutes } from '@/frameworks/pushed_pages';
-import { kVendorOrdersRoute } from '@/frameworks/vendor/vendor_orders_screen';
+import { kVendorOrdersRoute } from '@/screens/vendor/vendor_orders_screen';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
-import { Product } from '@/models/entities/product';
-import { Store } from '@/models/entities/store';
+import { Product } from '@/entities/product';
+import { Store } from '@/entities/store';
 import {
   kGeneratedRoute,
   MyRouteObserver,
@@ -32,17 +32,17 @@ import { rootNavigator } from '@/widgets/common/page_navigators';
 import { fakeWebViews } from '@/widgets/common/webview/webview_fake';
 
 // The marketplace's pages need its models; here they only name themselves and their store.
-jest.mock('@/frameworks/vendor/store/vendor_categories_screen', () => {
+jest.mock('@/screens/vendor/store/vendor_categories_screen', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return { VendorCategoriesScreen: () => createElement(Text, { testID: 'screen-VendorCategoriesScreen' }, 'VendorCategoriesScreen') };
 });
-jest.mock('@/frameworks/vendor/stores_map/map_screen', () => {
+jest.mock('@/screens/vendor/stores_map/map_screen', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return { MapScreen: () => createElement(Text, { testID: 'screen-MapScreen' }, 'MapScreen') };
 });
-jest.mock('@/frameworks/vendor/store_detail/store_detail_screen', () => {
+jest.mock('@/screens/vendor/store_detail/store_detail_screen', () => {
   const { createElement } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   return { StoreDetailScreen: ({ store }: { store: { name: string } }) => createElement(Text, { testID: 'screen-StoreDetailScreen' }, store.name) };

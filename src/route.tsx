@@ -16,7 +16,7 @@ import {
   type RouteSettings,
 } from '@/common/tools/named_routes';
 import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/frameworks/checkout_routes';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import type { ObservedRoute } from '@/routes/route_observer';
 import { OwnSearchModel } from '@/routes/own_search_model';
 import { stackScreens } from '@/routes/stack_screens';

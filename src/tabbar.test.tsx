@@ -16,7 +16,7 @@ import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/frameworks
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { kBlogDialog, kPushedPages, pageRoutes } from '@/frameworks/pushed_pages';
-import { kVendorOrdersRoute } from '@/frameworks/vendor/vendor_orders_screen';
+import { kVendorOrdersRoute } from '@/screens/vendor/vendor_orders_screen';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
 import { listening, ModelScope } from '@/models/model_scope';

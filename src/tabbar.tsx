@@ -35,7 +35,7 @@ import { generatedScreen, pageRoute, pushNamedOnRoot, pushRoute, rootNavigation 
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
-import { isJsonObject } from '@/models/entities/json_readers';
+import { isJsonObject } from '@/entities/json_readers';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { MenuBar } from '@/menu';
 import { OwnSearchModel } from '@/routes/own_search_model';

@@ -9,7 +9,7 @@ import tags from '../../demo-store/data/tags.json';
 import { kAssetImages } from '@/common/config/asset_map';
 import { kBundledLayoutConfigs } from '@/config';
 import { AppModel } from '@/models/app_model';
-import { freshDevice, installBackEnd } from '@/models/model_test_doubles';
+import { freshDevice, installBackEnd } from '@/testing/model_test_doubles';
 import { featherIcons } from '@/widgets/icons/feather';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import type { PageRoute } from '@/frameworks/view_context';
-import { Order } from '@/models/entities/order';
+import { Order } from '@/entities/order';
 
 // The pages that end a web checkout, opened by name on a stack that registers them
 // (`PaymentWebviewPage`, `WebviewCheckoutSuccessPage`). Callbacks stay here, out of the

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 
 import * as views from '@/frameworks/empty_mixin_views';
 import type { ViewContext } from '@/frameworks/view_context';
-import type { JsonObject } from '@/models/entities/json_readers';
-import type { Product } from '@/models/entities/product';
+import type { JsonObject } from '@/entities/json_readers';
+import type { Product } from '@/entities/product';
 
 type Constructor = abstract new (...args: any[]) => object;
 

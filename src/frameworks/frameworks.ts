@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 
 import type { ViewContext } from '@/frameworks/view_context';
 import type { CartModel } from '@/models/cart/cart_base';
-import type { Coupons, Discount } from '@/models/entities/coupon';
-import type { Country, CountryState } from '@/models/entities/country';
-import type { JsonObject } from '@/models/entities/json_readers';
-import type { Order } from '@/models/entities/order';
-import type { PaymentMethod } from '@/models/entities/payment_method';
+import type { Coupons, Discount } from '@/entities/coupon';
+import type { Country, CountryState } from '@/entities/country';
+import type { JsonObject } from '@/entities/json_readers';
+import type { Order } from '@/entities/order';
+import type { PaymentMethod } from '@/entities/payment_method';
 import type { MapAttribute, VariantsLoaded } from '@/frameworks/variant_matching';
-import type { Product, ProductAttribute } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
-import type { User } from '@/models/entities/user';
+import type { Product, ProductAttribute } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
+import type { User } from '@/entities/user';
 
 // The facade types its UI layer by the calls the layers below it make; the views see the whole interface.
 declare module '@/services/installed_layers' {

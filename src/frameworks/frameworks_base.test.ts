@@ -1,5 +1,5 @@
-import type { JsonObject } from '@/models/entities/json_readers';
-import type { Product } from '@/models/entities/product';
+import type { JsonObject } from '@/entities/json_readers';
+import type { Product } from '@/entities/product';
 import { FrameworksBase, kFrameworkOperations } from '@/frameworks/frameworks_base';
 
 class Bare extends FrameworksBase {}

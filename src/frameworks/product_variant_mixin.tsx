@@ -16,8 +16,8 @@ import type { ViewContext } from '@/frameworks/view_context';
 import { S } from '@/generated/l10n';
 import type { CartModel, CartOptions } from '@/models/cart/cart_base';
 import { CartInject } from '@/models/cart/cart_model';
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
 import { showFlash } from '@/widgets/common/flash_notice';
 
 export const kAddToBagLabel = 'ADICIONAR À SACOLA';

@@ -3,7 +3,7 @@
 // registers them here at start-up instead of the views importing them.
 import { type ComponentProps, type ComponentType, createElement, type Key, type ReactElement } from 'react';
 
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import type { PageController } from '@/widgets/common/page_controller';
 
 type Callback = (() => void) | null;

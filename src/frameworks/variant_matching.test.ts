@@ -5,8 +5,8 @@ import {
   updateVariation,
   variationCopy,
 } from '@/frameworks/variant_matching';
-import { Attribute, Product, ProductAttribute } from '@/models/entities/product';
-import { ProductVariation } from '@/models/entities/product_variation';
+import { Attribute, Product, ProductAttribute } from '@/entities/product';
+import { ProductVariation } from '@/entities/product_variation';
 import { attribute } from '@/testing/variant_fixtures';
 
 type Entry = [name: string, option: string, id?: number];

@@ -1,7 +1,7 @@
 import { AppException } from '@/common/errors';
-import { isJsonObject } from '@/models/entities/json_readers';
-import { Attribute, type Product, type ProductAttribute } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
+import { isJsonObject } from '@/entities/json_readers';
+import { Attribute, type Product, type ProductAttribute } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
 
 // Matching the shopper's chosen attribute values to a product's variations. The variant view
 // keeps the chosen values in a `Map` from attribute name to option name, in the order the

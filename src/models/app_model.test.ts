@@ -5,7 +5,7 @@ import { Preferences } from '@/common/storage/preferences';
 import { AppModel, type AppModelOptions, kBuilderStoreName, remoteConfigAddress, VendorType, vendorTypeFor } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_base';
 import type { CategoryModel } from '@/models/category_model';
-import { deferred, type Deferred, freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
+import { deferred, type Deferred, freshDevice, installBackEnd, settle } from '@/testing/model_test_doubles';
 import { Services } from '@/services';
 import { fakeFetch, jsonReply } from '@/services/fake_fetch';
 import type { FetchLike } from '@/services/http_transport';

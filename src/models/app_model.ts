@@ -10,7 +10,7 @@ import type { CartModel } from '@/models/cart/cart_base';
 import { CartInject } from '@/models/cart/cart_model';
 import { CategoryModel } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import { isJsonObject, stackText } from '@/models/entities/json_readers';
+import { isJsonObject, stackText } from '@/entities/json_readers';
 import { lookupModelOptional } from '@/models/model_registry';
 import { Services } from '@/services';
 import { layersPending } from '@/services/installed_layers';

@@ -7,7 +7,7 @@ import { BlogModel } from '@/models/blog_model';
 import { CategoryModel } from '@/models/category_model';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { FilterTagModel } from '@/models/filter_tags_model';
-import { freshDevice } from '@/models/model_test_doubles';
+import { freshDevice } from '@/testing/model_test_doubles';
 import { TagModel } from '@/models/tag_model';
 import { demoStoreSession } from '@/testing/demo_store_session';
 

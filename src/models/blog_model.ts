@@ -1,7 +1,7 @@
 import { blogAddress } from '@/common/config/readers';
 import { AppException } from '@/common/errors';
 import { ChangeNotifier } from '@/models/change_notifier';
-import { Blog } from '@/models/entities/blog';
+import { Blog } from '@/entities/blog';
 import { Config } from '@/services';
 
 /** The address whose posts the blog shows: the blog site when one is configured, else the store. */

@@ -3,13 +3,13 @@ import { eventBus } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
 import { BlogModel, blogSiteAddress } from '@/models/blog_model';
 import { CategoryModel, kListErrorPrefix } from '@/models/category_model';
-import { Category } from '@/models/entities/category';
-import { FilterAttribute, SubAttribute } from '@/models/entities/filter_attribute';
-import { FilterTag } from '@/models/entities/filter_tags';
-import { Tag } from '@/models/entities/tag';
+import { Category } from '@/entities/category';
+import { FilterAttribute, SubAttribute } from '@/entities/filter_attribute';
+import { FilterTag } from '@/entities/filter_tags';
+import { Tag } from '@/entities/tag';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { FilterTagModel } from '@/models/filter_tags_model';
-import { deferred, installBackEnd, settle } from '@/models/model_test_doubles';
+import { deferred, installBackEnd, settle } from '@/testing/model_test_doubles';
 import { TagModel } from '@/models/tag_model';
 import { Config } from '@/services';
 

@@ -1,7 +1,7 @@
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Category } from '@/models/entities/category';
+import type { Category } from '@/entities/category';
 import { Services } from '@/services';
 
 /** Start of the error text that the list models keep; the error's text follows. */

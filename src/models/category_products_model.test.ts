@@ -1,5 +1,5 @@
 import { CategoryProductsModel } from '@/models/category_products_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 
 type Pending = { categoryId: string; page: number; resolve: (list: Product[]) => void; reject: (error: unknown) => void };
 

@@ -2,7 +2,7 @@ import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { kListErrorPrefix } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 
 /** One page of a category's products, pages from 1. */
 export type CategoryPageFetch = (args: { categoryId: string; page: number }) => Promise<readonly Product[]>;

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { AppException } from '@/common/errors';
 import { resetLocalStoragesForTests } from '@/common/storage/local_storage';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { FavoriteStoresModel, type FavoriteStoresService } from '@/models/favorite_stores_model';
 import { IgnoreListModel } from '@/models/ignore_list_model';
 import { RecentModel } from '@/models/recent_product_model';
-import { Store } from '@/models/entities/store';
+import { Store } from '@/entities/store';
 import { WishListModel, type WishListService } from '@/models/wishlist_model';
 
 function product(id: string, price = '10'): Product {

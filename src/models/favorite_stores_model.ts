@@ -1,6 +1,6 @@
 import { localStorageKeys } from '@/common/config';
 import { DeviceKeptList } from '@/models/device_kept_list';
-import { Store } from '@/models/entities/store';
+import { Store } from '@/entities/store';
 import { Services } from '@/services';
 
 export type FavoriteStoresService = Pick<Services, 'getStoreInfo'>;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { FilterAttribute, SubAttribute } from '@/models/entities/filter_attribute';
+import type { FilterAttribute, SubAttribute } from '@/entities/filter_attribute';
 import { withoutRepeatedIds } from '@/models/filter_tags_model';
 import { Services } from '@/services';
 

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { FilterTag } from '@/models/entities/filter_tags';
+import type { FilterTag } from '@/entities/filter_tags';
 import { Services } from '@/services';
 
 /** The list with every id once, at the place it first appears. */

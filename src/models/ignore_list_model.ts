@@ -1,6 +1,6 @@
 import { localStorageKeys } from '@/common/config';
 import { DeviceKeptList } from '@/models/device_kept_list';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 
 /** The products swiped away on the swipe cards; the list only grows. */
 export class IgnoreListModel extends DeviceKeptList<Product> {

@@ -1,5 +1,5 @@
 import { AppException } from '@/common/errors';
-import { Order } from '@/models/entities/order';
+import { Order } from '@/entities/order';
 import { OrderModel, type OrderService } from '@/models/order_model';
 import type { UserModelPageArgs } from '@/services/base_services';
 

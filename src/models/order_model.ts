@@ -1,6 +1,6 @@
 import { errorText } from '@/common/errors';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Order } from '@/models/entities/order';
+import type { Order } from '@/entities/order';
 import { Services } from '@/services';
 
 /** A page with fewer orders is the last one. */

@@ -1,7 +1,7 @@
 import { AppException } from '@/common/errors';
 import type { CartModel } from '@/models/cart/cart_base';
-import { PaymentMethod } from '@/models/entities/payment_method';
-import { ShippingMethod } from '@/models/entities/shipping_method';
+import { PaymentMethod } from '@/entities/payment_method';
+import { ShippingMethod } from '@/entities/shipping_method';
 import { PaymentMethodModel, type PaymentMethodService } from '@/models/payment_method_model';
 
 const cart = {} as CartModel;

@@ -2,8 +2,8 @@ import { errorText } from '@/common/errors';
 import type { CartModel } from '@/models/cart/cart_base';
 import { kListErrorPrefix } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { PaymentMethod } from '@/models/entities/payment_method';
-import type { ShippingMethod } from '@/models/entities/shipping_method';
+import type { PaymentMethod } from '@/entities/payment_method';
+import type { ShippingMethod } from '@/entities/shipping_method';
 import { Services } from '@/services';
 
 export type PaymentMethodService = Pick<Services, 'getPaymentMethods'>;

@@ -1,5 +1,5 @@
 import { AppException } from '@/common/errors';
-import { Point } from '@/models/entities/point';
+import { Point } from '@/entities/point';
 import { PointModel, type PointService } from '@/models/point_model';
 
 function pointModel(getMyPoint: jest.Mock) {

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Point } from '@/models/entities/point';
+import type { Point } from '@/entities/point';
 import { Services } from '@/services';
 
 export type PointService = Pick<Services, 'getMyPoint'>;

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { ProductModel } from '@/models/product_model';
 import { demoStoreSession } from '@/testing/demo_store_session';
 

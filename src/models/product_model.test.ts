@@ -3,7 +3,7 @@ import { eventBus } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
 import { kProductsPageRoute, pushPage } from '@/common/tools/app_navigator';
 import { AppModel } from '@/models/app_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { registerModel, resetModelRegistry } from '@/models/model_registry';
 import { ProductModel, type ProductService } from '@/models/product_model';
 import type { FetchProductsByCategoryArgs } from '@/services/base_services';

@@ -8,9 +8,9 @@ import { kProductsPageRoute, type ProductsPageParams, pushPage } from '@/common/
 import { AppModel } from '@/models/app_model';
 import { kListErrorPrefix } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
-import { parseInteger, stackText } from '@/models/entities/json_readers';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
+import { parseInteger, stackText } from '@/entities/json_readers';
 import { lookupModel, lookupModelOptional } from '@/models/model_registry';
 import { baseName, type PickedFile } from '@/models/picked_file';
 import { readBase64 } from '@/models/picked_file_reader';

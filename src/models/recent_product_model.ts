@@ -1,7 +1,7 @@
 import { LocalStorage } from '@/common/storage/local_storage';
 import { ChangeNotifier } from '@/models/change_notifier';
 import { kListStoreName } from '@/models/device_kept_list';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 
 /** The device key of the recent products. */
 export const kRecentKey = 'recent';

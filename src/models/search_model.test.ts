@@ -4,7 +4,7 @@ import { kEventChangeLanguage } from '@/common/constants/events';
 import { eventBus } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
 import { Preferences } from '@/common/storage/preferences';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { SearchModel, type SearchService } from '@/models/search_model';
 import type { SearchProductsArgs } from '@/services/base_services';
 

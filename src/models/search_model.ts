@@ -7,7 +7,7 @@ import { Preferences } from '@/common/storage/preferences';
 import { AppModel } from '@/models/app_model';
 import { kListErrorPrefix } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { lookupModelOptional } from '@/models/model_registry';
 import { Services } from '@/services';
 

@@ -1,7 +1,7 @@
 import { AppException } from '@/common/errors';
 import type { CartModel } from '@/models/cart/cart_base';
-import { ShippingMethod } from '@/models/entities/shipping_method';
-import { deferred } from '@/models/model_test_doubles';
+import { ShippingMethod } from '@/entities/shipping_method';
+import { deferred } from '@/testing/model_test_doubles';
 import { ShippingMethodModel, type ShippingMethodService } from '@/models/shipping_method_model';
 
 const cart = {} as CartModel;

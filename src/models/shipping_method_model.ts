@@ -1,7 +1,7 @@
 import { errorText } from '@/common/errors';
 import type { CartModel } from '@/models/cart/cart_base';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { ShippingMethod } from '@/models/entities/shipping_method';
+import type { ShippingMethod } from '@/entities/shipping_method';
 import { Services } from '@/services';
 
 export type ShippingMethodService = Pick<Services, 'getShippingMethods'>;

@@ -5,7 +5,7 @@ import { errorText } from '@/common/errors';
 import { AppModel } from '@/models/app_model';
 import { kListErrorPrefix } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Tag } from '@/models/entities/tag';
+import type { Tag } from '@/entities/tag';
 import { lookupModelOptional } from '@/models/model_registry';
 import { Services } from '@/services';
 

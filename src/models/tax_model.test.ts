@@ -1,6 +1,6 @@
 import { AppException } from '@/common/errors';
 import type { CartModel } from '@/models/cart/cart_base';
-import { Tax } from '@/models/entities/tax';
+import { Tax } from '@/entities/tax';
 import { TaxModel, type TaxService } from '@/models/tax_model';
 
 const cart = {} as CartModel;

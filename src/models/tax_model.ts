@@ -1,7 +1,7 @@
 import type { CartModel } from '@/models/cart/cart_base';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Tax } from '@/models/entities/tax';
-import { isJsonObject, parseReal } from '@/models/entities/json_readers';
+import type { Tax } from '@/entities/tax';
+import { isJsonObject, parseReal } from '@/entities/json_readers';
 import { Services } from '@/services';
 
 export type TaxService = Pick<Services, 'getTaxes'>;

@@ -2,10 +2,10 @@
 // The signed-in user against the demo store started in-process, on the local Firebase and Google layers.
 import { LocalStorage } from '@/common/storage/local_storage';
 import { Preferences } from '@/common/storage/preferences';
-import { freshDevice } from '@/models/model_test_doubles';
+import { freshDevice } from '@/testing/model_test_doubles';
 import { UserModel } from '@/models/user_model';
 import { writeStoredUser } from '@/models/user_storage';
-import { User } from '@/models/entities/user';
+import { User } from '@/entities/user';
 import { LocalFirebaseAuth, LocalPresence, resetLocalFirebase } from '@/services/firebase/local_firebase';
 import { demoStoreSession } from '@/testing/demo_store_session';
 

@@ -8,8 +8,8 @@ import { S } from '@/generated/l10n';
 import type { CartModel } from '@/models/cart/cart_base';
 import { CartInject } from '@/models/cart/cart_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import { asTextOf, type JsonObject } from '@/models/entities/json_readers';
-import { User } from '@/models/entities/user';
+import { asTextOf, type JsonObject } from '@/entities/json_readers';
+import { User } from '@/entities/user';
 import { deleteStoredUser, kUserStoreName, readStoredUser, writeStoredUser } from '@/models/user_storage';
 import { Services } from '@/services';
 import {

@@ -1,7 +1,7 @@
 import { localStorageKeys } from '@/common/config';
 import { LocalStorage } from '@/common/storage/local_storage';
-import { isJsonObject, type JsonObject } from '@/models/entities/json_readers';
-import type { User } from '@/models/entities/user';
+import { isJsonObject, type JsonObject } from '@/entities/json_readers';
+import type { User } from '@/entities/user';
 import { cookieStore } from '@/models/user_storage_cookie';
 
 // The one reader and writer of the signed-in user's device copy ("userInfo" of the store "tavik").

@@ -1,7 +1,7 @@
 import { localStorageKeys } from '@/common/config';
 import { AppException } from '@/common/errors';
 import { DeviceKeptList } from '@/models/device_kept_list';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { Services } from '@/services';
 
 export type WishListService = Pick<Services, 'getProduct'>;

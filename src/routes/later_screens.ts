@@ -2,13 +2,13 @@
 // first time any of them is shown (src/routes/screens.tsx wraps each one with `onDemand`). One
 // script rather than one per screen, because the views that several of them share would otherwise
 // be loaded ahead, with the first page.
-export { VendorShippingMethods } from '@/frameworks/vendor/checkout/vendor_shipping_methods';
-export { CreateProductScreen } from '@/frameworks/vendor/products/create_product_screen';
-export { ProductSellScreen } from '@/frameworks/vendor/products/product_sell_screen';
-export { MapScreen } from '@/frameworks/vendor/stores_map/map_screen';
-export { VendorCategoriesScreen } from '@/frameworks/vendor/store/vendor_categories_screen';
-export { StoreDetailScreen } from '@/frameworks/vendor/store_detail/store_detail_screen';
-export { VendorOrdersScreen } from '@/frameworks/vendor/vendor_orders_screen';
+export { VendorShippingMethods } from '@/screens/vendor/checkout/vendor_shipping_methods';
+export { CreateProductScreen } from '@/screens/vendor/products/create_product_screen';
+export { ProductSellScreen } from '@/screens/vendor/products/product_sell_screen';
+export { MapScreen } from '@/screens/vendor/stores_map/map_screen';
+export { VendorCategoriesScreen } from '@/screens/vendor/store/vendor_categories_screen';
+export { StoreDetailScreen } from '@/screens/vendor/store_detail/store_detail_screen';
+export { VendorOrdersScreen } from '@/screens/vendor/vendor_orders_screen';
 export { BlogScreen } from '@/screens/blogs/blog_screen';
 export { ChatTab } from '@/screens/chat/chat_tab';
 export { ListChatScreen } from '@/screens/chat/list_chat_screen';

@@ -1,5 +1,5 @@
 import { AppException } from '@/common/errors';
-import type { CartOrderBody, CheckoutCart } from '@/models/entities/cart_body';
+import type { CartOrderBody, CheckoutCart } from '@/entities/cart_body';
 
 /** A JSON object as the store reads and writes it. */
 export type JsonMap = Record<string, unknown>;

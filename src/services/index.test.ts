@@ -1,10 +1,10 @@
 import { installAppLayers } from '@/app_layers';
 import { AppException } from '@/common/errors';
 import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
-import { DokanApi } from '@/frameworks/vendor/services/dokan';
-import { WCFMApi } from '@/frameworks/vendor/services/wcfm';
+import { DokanApi } from '@/services/vendor/dokan';
+import { WCFMApi } from '@/services/vendor/wcfm';
 import { WCFMWidget } from '@/frameworks/vendor/wcfm_widget';
-import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
+import { WooCommerce } from '@/services/woocommerce/woocommerce';
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { CartInject } from '@/models/cart/cart_model';
 import { CartModelShopify } from '@/models/cart/cart_model_shopify';

@@ -1,7 +1,7 @@
 import { printLog } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
-import { type HolderClass, VendorMixin } from '@/frameworks/vendor/services/vendor_mixin';
-import type { CheckoutCart } from '@/models/entities/cart_body';
+import { type HolderClass, VendorMixin } from '@/services/vendor/vendor_mixin';
+import type { CheckoutCart } from '@/entities/cart_body';
 import type {
   BaseServices,
   CreateOrderArgs,

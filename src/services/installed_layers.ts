@@ -1,6 +1,6 @@
 import { AppException } from '@/common/errors';
-import type { JsonObject } from '@/models/entities/json_readers';
-import type { Product } from '@/models/entities/product';
+import type { JsonObject } from '@/entities/json_readers';
+import type { Product } from '@/entities/product';
 import type { BaseServices, JsonMap } from '@/services/base_services';
 
 /**

@@ -4,8 +4,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 import React, { type ReactElement } from 'react';
 
-import { contextWith, type ContextDouble } from '@/frameworks/woocommerce/cart_view_doubles';
-import { User } from '@/models/entities/user';
+import { contextWith, type ContextDouble } from '@/testing/cart_view_doubles';
+import { User } from '@/entities/user';
 import { ModelScope, plain } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import type { DocumentLayer } from '@/services/firebase/firebase_layers';

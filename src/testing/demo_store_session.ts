@@ -2,7 +2,7 @@
 // app's data facade pointed at it, and Node's fetch in place while the file runs.
 import { installAppLayers } from '@/app_layers';
 import { kServerSettings } from '@/common/config/server';
-import type { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
+import type { WooCommerce } from '@/services/woocommerce/woocommerce';
 import { Services } from '@/services';
 import { withNodeFetch } from '@/services/fake_fetch';
 

@@ -5,8 +5,8 @@ import { kServerSettings } from '@/common/config/server';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { errorText } from '@/common/errors';
 import { image } from '@/common/tools/image_tools';
-import type { BlogNews } from '@/models/entities/blog_news';
-import { parseFromListJson, TavikNotification } from '@/models/entities/notification';
+import type { BlogNews } from '@/entities/blog_news';
+import { parseFromListJson, TavikNotification } from '@/entities/notification';
 import { Services } from '@/services';
 import { exposeE2e, registerScene } from '@/testing/e2e_hooks';
 

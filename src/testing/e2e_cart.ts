@@ -2,8 +2,8 @@
 // page's button does (window.__e2e.cart.add('250', '3192')), without driving the detail page.
 import { errorText } from '@/common/errors';
 import { CartInject } from '@/models/cart/cart_model';
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
 import { Services } from '@/services';
 import { exposeE2e } from '@/testing/e2e_hooks';
 

@@ -1,9 +1,9 @@
 import { errorText } from '@/common/errors';
 import { getCurrecyFormatted, getPriceProductValue } from '@/common/tools/price';
 import { getCurrentLocale, setCurrentLocale } from '@/generated/intl/messages_all';
-import type { Category } from '@/models/entities/category';
-import { Product } from '@/models/entities/product';
-import type { Tag } from '@/models/entities/tag';
+import type { Category } from '@/entities/category';
+import { Product } from '@/entities/product';
+import type { Tag } from '@/entities/tag';
 import { configuredServices } from '@/testing/configured_services';
 import { currencyCases, productPriceCases } from '@/testing/e2e_catalogue_cases';
 import { exposeE2e } from '@/testing/e2e_hooks';

@@ -11,8 +11,8 @@ import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/frameworks
 import type { BaseFrameworks } from '@/frameworks/frameworks';
 import { LocalizationScope } from '@/generated/localization_scope';
 import { CartInject } from '@/models/cart/cart_model';
-import { PaymentMethod } from '@/models/entities/payment_method';
-import { Product } from '@/models/entities/product';
+import { PaymentMethod } from '@/entities/payment_method';
+import { Product } from '@/entities/product';
 import { PaymentWebviewPage } from '@/screens/checkout/payment_webview';
 import { WebviewCheckoutSuccessPage } from '@/screens/checkout/webview_checkout_success';
 import { configuredServices } from '@/testing/configured_services';

@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { errorText } from '@/common/errors';
-import { Contact } from '@/frameworks/vendor/store_detail/widgets/contact';
-import { StoreReviews } from '@/frameworks/vendor/store_detail/widgets/reviews';
+import { Contact } from '@/screens/vendor/store_detail/widgets/contact';
+import { StoreReviews } from '@/screens/vendor/store_detail/widgets/reviews';
 import { LocalizationScope } from '@/generated/localization_scope';
-import type { Store } from '@/models/entities/store';
+import type { Store } from '@/entities/store';
 import { configuredServices } from '@/testing/configured_services';
 import { registerScene } from '@/testing/e2e_hooks';
 import { FlashNoticeHost } from '@/widgets/common/flash_notice';

@@ -1,9 +1,9 @@
 import type { AddProductToCartArgs, CartModel, UpdateDiscountArgs } from '@/models/cart/cart_base';
 import { cartKeyOf, optionsMap } from '@/models/cart/cart_rules';
-import type { Coupon, Discount } from '@/models/entities/coupon';
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
-import type { User } from '@/models/entities/user';
+import type { Coupon, Discount } from '@/entities/coupon';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
+import type { User } from '@/entities/user';
 
 // A cart double that keeps its lines as the live cart keys them and notes every call, for the
 // unit tests and the end-to-end scenes of the product page and the cart hooks. It refuses with

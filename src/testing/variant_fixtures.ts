@@ -1,4 +1,4 @@
-import { Product, ProductAttribute } from '@/models/entities/product';
+import { Product, ProductAttribute } from '@/entities/product';
 
 // Small variable-product fixtures shared by the variant tests.
 

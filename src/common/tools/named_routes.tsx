@@ -8,7 +8,7 @@ import React, { type ComponentType, type ReactElement, type ReactNode, useContex
 import { printLog } from '@/common/constants/general';
 import { App } from '@/common/tools/app_navigator';
 import type { PageRoute } from '@/common/tools/page_routes';
-import { Store } from '@/models/entities/store';
+import { Store } from '@/entities/store';
 
 /** What a page is opened with: its name and its argument. */
 export interface RouteSettings {

@@ -2,7 +2,7 @@
 // found", the buy-now cart, and the product, post and post-list dialogs opened from the layout
 // configuration. The pages themselves are frameworks/pushed_pages.tsx; the navigation state
 // carries texts only, so a product travels as the number of a kept copy.
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 
 /** A page that a navigator knows by name, with its parameters. */
 export interface PageRoute {

@@ -1,7 +1,7 @@
 import { printLog } from '@/common/constants/general';
 import { setCurrentLocale } from '@/generated/intl/messages_all';
-import { Product } from '@/models/entities/product';
-import { ProductVariation } from '@/models/entities/product_variation';
+import { Product } from '@/entities/product';
+import { ProductVariation } from '@/entities/product_variation';
 
 import {
   formatDouble,

@@ -1,9 +1,9 @@
 import { type CurrencyEntry, kGeneralSettings, settingValue } from '@/common/config';
 import { printLog } from '@/common/constants/general';
 import { getCurrentLocale } from '@/generated/intl/messages_all';
-import { isNotBlank, parseReal } from '@/models/entities/json_readers';
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
+import { isNotBlank, parseReal } from '@/entities/json_readers';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
 
 /** Currency name to the factor from the store currency into it, as the store sends it. */
 export type RateMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;

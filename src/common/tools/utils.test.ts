@@ -7,7 +7,7 @@ import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate
 import { Utils } from '@/common/tools/utils';
 import { kBlogDialog, kBlogListDialog, kProductDetailDialog, kWebAddressPage } from '@/frameworks/pushed_pages';
 import type { S } from '@/generated/l10n';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { ProductModel } from '@/models/product_model';
 import type { BaseServices } from '@/services/base_services';
 import { installedLayers } from '@/services/installed_layers';

@@ -7,8 +7,8 @@ import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate
 import { type PageNavigator, pageRoutes } from '@/common/tools/page_routes';
 import { isWebAddress } from '@/common/tools/web_address';
 import type { S } from '@/generated/l10n';
-import { isPresent } from '@/models/entities/json_readers';
-import type { Product } from '@/models/entities/product';
+import { isPresent } from '@/entities/json_readers';
+import type { Product } from '@/entities/product';
 
 /** One interface language as the language screen lists it. */
 export interface LanguageEntry {

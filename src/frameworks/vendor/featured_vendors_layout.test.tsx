@@ -10,9 +10,9 @@ import {
   ratingText,
   StoreBanner,
 } from '@/frameworks/vendor/featured_vendors_layout';
-import { Store } from '@/models/entities/store';
+import { Store } from '@/entities/store';
 import { listening, ModelScope } from '@/models/model_scope';
-import { deferred } from '@/models/model_test_doubles';
+import { deferred } from '@/testing/model_test_doubles';
 import { StoreModel, type StoreService } from '@/models/vendor/store_model';
 
 jest.mock('@/common/tools/named_routes', () => ({

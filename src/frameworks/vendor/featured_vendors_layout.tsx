@@ -11,7 +11,7 @@ import { assetImage } from '@/common/config/asset_map';
 import { Tools } from '@/common/tools';
 import { pushNamedNearest, type StackNavigation, type StoreDetailArgument } from '@/common/tools/named_routes';
 import { isTablet } from '@/common/tools/tablet';
-import type { Store } from '@/models/entities/store';
+import type { Store } from '@/entities/store';
 import { useModelOptional } from '@/models/model_scope';
 import { StoreModel } from '@/models/vendor/store_model';
 import { SmoothStarRating } from '@/widgets/common/start_rating';

@@ -2,7 +2,7 @@ import { DokanWidget } from '@/frameworks/vendor/dokan_widget';
 import { WCFMWidget } from '@/frameworks/vendor/wcfm_widget';
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import type { BaseFrameworks } from '@/frameworks/frameworks';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 
 jest.mock('@/common/constants/general', () => ({ printLog: jest.fn() }));
 

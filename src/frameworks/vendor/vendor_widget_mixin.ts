@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import * as views from '@/frameworks/vendor/vendor_widget_views';
 import type { ViewContext } from '@/frameworks/view_context';
 import type { CartModel } from '@/models/cart/cart_base';
-import type { JsonObject } from '@/models/entities/json_readers';
+import type { JsonObject } from '@/entities/json_readers';
 
 type Constructor = abstract new (...args: any[]) => object;
 

@@ -18,9 +18,9 @@ import { currentCart } from '@/frameworks/woocommerce/woo_widget_cart';
 import { useMessages } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_base';
-import type { JsonObject } from '@/models/entities/json_readers';
-import type { Store } from '@/models/entities/store';
-import { kNoVendorKey } from '@/models/entities/vendor_shipping_method';
+import type { JsonObject } from '@/entities/json_readers';
+import type { Store } from '@/entities/store';
+import { kNoVendorKey } from '@/entities/vendor_shipping_method';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 

@@ -1,8 +1,8 @@
 import { VendorWidgetMixin } from '@/frameworks/vendor/vendor_widget_mixin';
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
-import { isJsonObject, isPresent, type JsonObject } from '@/models/entities/json_readers';
-import type { Product } from '@/models/entities/product';
-import { Store } from '@/models/entities/store';
+import { isJsonObject, isPresent, type JsonObject } from '@/entities/json_readers';
+import type { Product } from '@/entities/product';
+import { Store } from '@/entities/store';
 
 /** The UI layer of a store with the WCFM marketplace. */
 export class WCFMWidget extends VendorWidgetMixin(WooWidget) {

@@ -4,9 +4,9 @@ import type { ChosenOptions, CurrencyRates } from '@/frameworks/frameworks';
 import type { ViewContext } from '@/frameworks/view_context';
 import * as cart from '@/frameworks/woocommerce/woo_widget_cart';
 import type { CartModel } from '@/models/cart/cart_base';
-import type { Country, CountryState } from '@/models/entities/country';
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
+import type { Country, CountryState } from '@/entities/country';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
 
 type Constructor = abstract new (...args: any[]) => object;
 

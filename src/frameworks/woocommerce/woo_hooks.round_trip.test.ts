@@ -4,12 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { kGeneralSettings } from '@/common/config';
 import { LocalStorage, resetLocalStoragesForTests } from '@/common/storage/local_storage';
-import { defaultStoreEnv } from '@/frameworks/woocommerce/woo_catalogue';
+import { defaultStoreEnv } from '@/services/woocommerce/woo_catalogue';
 import { applyCoupon, syncCartFromWebsite } from '@/frameworks/woocommerce/woo_hooks';
-import { fetchProductsLayout } from '@/frameworks/woocommerce/woo_home';
+import { fetchProductsLayout } from '@/services/woocommerce/woo_home';
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
-import { Product } from '@/models/entities/product';
-import type { User } from '@/models/entities/user';
+import { Product } from '@/entities/product';
+import type { User } from '@/entities/user';
 import { Services } from '@/services';
 import { contextDouble } from '@/testing/context_double';
 import { demoStoreSession } from '@/testing/demo_store_session';

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { kGeneralSettings } from '@/common/config';
 import { AppException } from '@/common/errors';
 import { cssColor } from '@/common/styles';
-import { getDiscount } from '@/frameworks/woocommerce/woo_checkout_data';
+import { getDiscount } from '@/services/woocommerce/woo_checkout_data';
 import {
   applyCoupon,
   kResetLinkSent,
@@ -17,18 +17,18 @@ import {
   syncCartToWebsite,
   updateUserInfo,
 } from '@/frameworks/woocommerce/woo_hooks';
-import { Coupon, Discount } from '@/models/entities/coupon';
-import { Order } from '@/models/entities/order';
-import { Product } from '@/models/entities/product';
-import { User } from '@/models/entities/user';
+import { Coupon, Discount } from '@/entities/coupon';
+import { Order } from '@/entities/order';
+import { Product } from '@/entities/product';
+import { User } from '@/entities/user';
 import { UserModel } from '@/models/user_model';
 import type { BaseServices } from '@/services/base_services';
 import { installedLayers } from '@/services/installed_layers';
 import { contextDouble } from '@/testing/context_double';
 import { asCartModel, recordingCart } from '@/testing/recording_cart';
 
-jest.mock('@/frameworks/woocommerce/woo_checkout_data', () => ({
-  ...jest.requireActual('@/frameworks/woocommerce/woo_checkout_data'),
+jest.mock('@/services/woocommerce/woo_checkout_data', () => ({
+  ...jest.requireActual('@/services/woocommerce/woo_checkout_data'),
   getDiscount: jest.fn(),
 }));
 

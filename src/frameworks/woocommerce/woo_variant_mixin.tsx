@@ -9,8 +9,8 @@ import type { AddToCartCallback } from '@/frameworks/product_variant_mixin';
 import { defaultChoice, type MapAttribute, updateVariation, type VariantsLoaded } from '@/frameworks/variant_matching';
 import type { ViewContext } from '@/frameworks/view_context';
 import { AppModel } from '@/models/app_model';
-import type { Product, ProductAttribute } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
+import type { Product, ProductAttribute } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
 import { Services } from '@/services';
 import { BasicSelection } from '@/widgets/product/product_variant';
 

@@ -1,15 +1,15 @@
 import { EmptyMixin } from '@/frameworks/empty_mixin';
 import { ProductVariantMixin } from '@/frameworks/product_variant_mixin';
 import * as hooks from '@/frameworks/woocommerce/woo_hooks';
-import * as home from '@/frameworks/woocommerce/woo_home';
+import * as home from '@/services/woocommerce/woo_home';
 import { WooVariantMixin } from '@/frameworks/woocommerce/woo_variant_mixin';
 import type { ApplyCouponArgs, BaseFrameworks, UpdateUserInfoArgs } from '@/frameworks/frameworks';
 import { FrameworksBase } from '@/frameworks/frameworks_base';
 import { WooCartMixin } from '@/frameworks/woocommerce/woo_cart_mixin';
 import type { ViewContext } from '@/frameworks/view_context';
 import * as orders from '@/frameworks/woocommerce/woo_widget_orders';
-import type { JsonObject } from '@/models/entities/json_readers';
-import type { Order } from '@/models/entities/order';
+import type { JsonObject } from '@/entities/json_readers';
+import type { Order } from '@/entities/order';
 import type { CartModel } from '@/models/cart/cart_base';
 import type { ReactNode } from 'react';
 

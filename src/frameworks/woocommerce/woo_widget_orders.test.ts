@@ -4,7 +4,7 @@ import { AppException } from '@/common/errors';
 import { LocalStorage, resetLocalStoragesForTests } from '@/common/storage/local_storage';
 import { finisherOf, kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute, type PaymentWebviewParams } from '@/frameworks/checkout_routes';
 import type { PageRoute, ViewContext } from '@/frameworks/view_context';
-import { cartDouble, signedInUser } from '@/frameworks/woocommerce/checkout_doubles';
+import { cartDouble, signedInUser } from '@/testing/checkout_doubles';
 import {
   cancelOrder,
   createOrder,
@@ -15,9 +15,9 @@ import {
 } from '@/frameworks/woocommerce/woo_widget_orders';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
-import { Order } from '@/models/entities/order';
-import { PaymentMethod } from '@/models/entities/payment_method';
-import type { User } from '@/models/entities/user';
+import { Order } from '@/entities/order';
+import { PaymentMethod } from '@/entities/payment_method';
+import type { User } from '@/entities/user';
 import type { ModelClass } from '@/models/model_scope';
 import { OrderModel } from '@/models/order_model';
 import { UserModel } from '@/models/user_model';

@@ -2,9 +2,9 @@
 // The cart against the demo store started in-process: real HTTP, the store's own pricing.
 import { LocalStorage } from '@/common/storage/local_storage';
 import type { CartModelWoo } from '@/models/cart/cart_model_woo';
-import { emptyDevice, freshCarts, productOf, variationOf } from '@/models/cart/test_fixtures';
-import { Address } from '@/models/entities/address';
-import { Coupon } from '@/models/entities/coupon';
+import { emptyDevice, freshCarts, productOf, variationOf } from '@/testing/cart_fixtures';
+import { Address } from '@/entities/address';
+import { Coupon } from '@/entities/coupon';
 import { demoStoreSession } from '@/testing/demo_store_session';
 
 import { requestLog } from '../../../demo-store/src/request_log';

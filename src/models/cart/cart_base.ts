@@ -1,14 +1,14 @@
 import type { S } from '@/generated/l10n';
-import type { CartOrderBody } from '@/models/entities/cart_body';
+import type { CartOrderBody } from '@/entities/cart_body';
 import type { ChangeNotifier } from '@/models/change_notifier';
-import type { Address } from '@/models/entities/address';
-import type { Coupon, Discount } from '@/models/entities/coupon';
-import type { PaymentMethod } from '@/models/entities/payment_method';
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
-import type { ShippingMethod } from '@/models/entities/shipping_method';
-import type { User } from '@/models/entities/user';
-import type { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
+import type { Address } from '@/entities/address';
+import type { Coupon, Discount } from '@/entities/coupon';
+import type { PaymentMethod } from '@/entities/payment_method';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
+import type { ShippingMethod } from '@/entities/shipping_method';
+import type { User } from '@/entities/user';
+import type { VendorShippingMethod } from '@/entities/vendor_shipping_method';
 
 /**
  * The message accessor of the calling view (`useS()`), used for refusal texts. Callers without

@@ -18,7 +18,7 @@ import {
   updateCheckedQuantity,
 } from '@/models/cart/platform_rules';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 
 const MagentoBase = MagentoMixin(
   VendorCartMixin(

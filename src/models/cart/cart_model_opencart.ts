@@ -11,7 +11,7 @@ import { ShopifyMixin } from '@/models/cart/mixin/shopify_mixin';
 import { VendorCartMixin } from '@/models/cart/mixin/vendor_cart_mixin';
 import { clearPlatformCart, couponOffSubtotal, removeLine, updateCheckedQuantity } from '@/models/cart/platform_rules';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 
 const OpencartBase = OpencartMixin(
   VendorCartMixin(

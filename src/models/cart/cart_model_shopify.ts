@@ -11,8 +11,8 @@ import { ShopifyMixin } from '@/models/cart/mixin/shopify_mixin';
 import { VendorCartMixin } from '@/models/cart/mixin/vendor_cart_mixin';
 import { clearPlatformCart, couponCostOfRecord, couponOffTotal, couponTextOfRecord } from '@/models/cart/platform_rules';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
 
 const ShopifyBase = ShopifyMixin(
   VendorCartMixin(

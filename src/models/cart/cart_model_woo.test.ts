@@ -1,14 +1,14 @@
-import { getDiscount } from '@/frameworks/woocommerce/woo_checkout_data';
+import { getDiscount } from '@/services/woocommerce/woo_checkout_data';
 import type { S } from '@/generated/l10n';
-import { emptyDevice, freshCarts, productOf, storedCart, variationOf } from '@/models/cart/test_fixtures';
-import { Coupon, Discount } from '@/models/entities/coupon';
-import { Order } from '@/models/entities/order';
-import { ProductAttribute } from '@/models/entities/product';
-import { ShippingMethod } from '@/models/entities/shipping_method';
-import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
+import { emptyDevice, freshCarts, productOf, storedCart, variationOf } from '@/testing/cart_fixtures';
+import { Coupon, Discount } from '@/entities/coupon';
+import { Order } from '@/entities/order';
+import { ProductAttribute } from '@/entities/product';
+import { ShippingMethod } from '@/entities/shipping_method';
+import { VendorShippingMethod } from '@/entities/vendor_shipping_method';
 import { installedLayers } from '@/services/installed_layers';
 
-jest.mock('@/frameworks/woocommerce/woo_checkout_data', () => ({ getDiscount: jest.fn() }));
+jest.mock('@/services/woocommerce/woo_checkout_data', () => ({ getDiscount: jest.fn() }));
 const askStore = getDiscount as jest.MockedFunction<typeof getDiscount>;
 
 beforeEach(async () => {

@@ -14,7 +14,7 @@ import { VendorCartMixin } from '@/models/cart/mixin/vendor_cart_mixin';
 import { clearPlatformCart, updateCheckedQuantity } from '@/models/cart/platform_rules';
 import { syncCartToWebsite } from '@/models/cart/website_sync';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 
 const WooBase = VendorCartMixin(
   OpencartMixin(

@@ -1,16 +1,16 @@
-import { getDiscount } from '@/frameworks/woocommerce/woo_checkout_data';
+import { getDiscount } from '@/services/woocommerce/woo_checkout_data';
 import type { S } from '@/generated/l10n';
-import { type CartName, emptyDevice, freshCarts, productOf, storedCart, variationOf } from '@/models/cart/test_fixtures';
-import { Address } from '@/models/entities/address';
-import { Coupon, Discount } from '@/models/entities/coupon';
-import { PaymentMethod } from '@/models/entities/payment_method';
-import { ProductAttribute } from '@/models/entities/product';
-import { ShippingMethod } from '@/models/entities/shipping_method';
-import { User } from '@/models/entities/user';
-import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
+import { type CartName, emptyDevice, freshCarts, productOf, storedCart, variationOf } from '@/testing/cart_fixtures';
+import { Address } from '@/entities/address';
+import { Coupon, Discount } from '@/entities/coupon';
+import { PaymentMethod } from '@/entities/payment_method';
+import { ProductAttribute } from '@/entities/product';
+import { ShippingMethod } from '@/entities/shipping_method';
+import { User } from '@/entities/user';
+import { VendorShippingMethod } from '@/entities/vendor_shipping_method';
 import { installedLayers } from '@/services/installed_layers';
 
-jest.mock('@/frameworks/woocommerce/woo_checkout_data', () => ({ getDiscount: jest.fn() }));
+jest.mock('@/services/woocommerce/woo_checkout_data', () => ({ getDiscount: jest.fn() }));
 const askStore = getDiscount as jest.MockedFunction<typeof getDiscount>;
 
 beforeEach(async () => {

@@ -1,7 +1,7 @@
-import type { CartOrderBody } from '@/models/entities/cart_body';
-import type { Address } from '@/models/entities/address';
-import { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
+import type { CartOrderBody } from '@/entities/cart_body';
+import type { Address } from '@/entities/address';
+import { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
 
 /** What a part of the cart is cut from: the order body, and the line prices when the cart has them. */
 export type WholeCart = CartOrderBody & { getProductPrice?(key: string): number };

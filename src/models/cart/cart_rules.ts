@@ -1,8 +1,8 @@
 import { readPrice } from '@/common/tools/price';
 import { S } from '@/generated/l10n';
 import type { CartContext, CartModel, CartOptions } from '@/models/cart/cart_base';
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
 
 /**
  * The key of a cart line: the product id, then "-" and the variation id, then "-", name and

@@ -10,11 +10,11 @@ import {
   notBelowZero,
   type QuantityTexts,
 } from '@/models/cart/cart_rules';
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
-import type { PaymentMethod } from '@/models/entities/payment_method';
-import type { ShippingMethod } from '@/models/entities/shipping_method';
-import type { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
+import type { PaymentMethod } from '@/entities/payment_method';
+import type { ShippingMethod } from '@/entities/shipping_method';
+import type { VendorShippingMethod } from '@/entities/vendor_shipping_method';
 
 // The rules the carts share. They work on the device alone: no coupon check with a store and no
 // web-site sync (the WooCommerce cart adds those around them).

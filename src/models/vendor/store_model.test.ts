@@ -1,6 +1,6 @@
 import { AppException } from '@/common/errors';
-import { Store } from '@/models/entities/store';
-import { deferred } from '@/models/model_test_doubles';
+import { Store } from '@/entities/store';
+import { deferred } from '@/testing/model_test_doubles';
 import { StoreModel, type StoreService } from '@/models/vendor/store_model';
 
 const store = (id: number, name: string, position: { latitude?: number; longitude?: number } = {}) =>

@@ -2,7 +2,7 @@ import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { kListErrorPrefix } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Store } from '@/models/entities/store';
+import type { Store } from '@/entities/store';
 import { Services } from '@/services';
 
 export type StoreService = Pick<Services, 'searchStores' | 'getFeaturedStores'>;

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 // The marketplace's state models against the demo store started in-process (Dokan).
 import { vendorStoresOf } from '@/frameworks/vendor/vendor_widget_views';
-import { cartDouble, checkoutAddress } from '@/frameworks/woocommerce/checkout_doubles';
-import type { Product } from '@/models/entities/product';
+import { cartDouble, checkoutAddress } from '@/testing/checkout_doubles';
+import type { Product } from '@/entities/product';
 import { StoreModel } from '@/models/vendor/store_model';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
 import { demoStoreSession } from '@/testing/demo_store_session';

@@ -1,13 +1,13 @@
 import { AppException } from '@/common/errors';
-import type { CartOrderBody } from '@/models/entities/cart_body';
-import { Coupon } from '@/models/entities/coupon';
-import { Order } from '@/models/entities/order';
-import { Product } from '@/models/entities/product';
-import { ShippingMethod } from '@/models/entities/shipping_method';
-import { deferred } from '@/models/model_test_doubles';
-import { Store } from '@/models/entities/store';
+import type { CartOrderBody } from '@/entities/cart_body';
+import { Coupon } from '@/entities/coupon';
+import { Order } from '@/entities/order';
+import { Product } from '@/entities/product';
+import { ShippingMethod } from '@/entities/shipping_method';
+import { deferred } from '@/testing/model_test_doubles';
+import { Store } from '@/entities/store';
 import { VendorShippingMethodModel, type VendorShippingService } from '@/models/vendor/vendor_shipping_method_model';
-import { checkoutAddress } from '@/frameworks/woocommerce/checkout_doubles';
+import { checkoutAddress } from '@/testing/checkout_doubles';
 
 const serena = Object.assign(new Store(), { id: 2, name: 'Casa Serena' });
 const aurora = Object.assign(new Store(), { id: 1, name: 'Ateliê Aurora' });

@@ -1,12 +1,12 @@
 import { errorText } from '@/common/errors';
-import type { CartOrderBody } from '@/models/entities/cart_body';
+import type { CartOrderBody } from '@/entities/cart_body';
 import { cartPartOf, type WholeCart } from '@/models/cart/cart_part';
 import { ChangeNotifier } from '@/models/change_notifier';
-import { Product } from '@/models/entities/product';
-import type { ShippingMethod } from '@/models/entities/shipping_method';
+import { Product } from '@/entities/product';
+import type { ShippingMethod } from '@/entities/shipping_method';
 import { kShippingErrorPrefix } from '@/models/shipping_method_model';
-import { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
-import type { Store } from '@/models/entities/store';
+import { VendorShippingMethod } from '@/entities/vendor_shipping_method';
+import type { Store } from '@/entities/store';
 import { Services } from '@/services';
 
 export type VendorShippingService = Pick<Services, 'getShippingMethods'>;

@@ -3,7 +3,7 @@ import React from 'react';
 
 import type { ViewContext } from '@/frameworks/view_context';
 import { BlogModel } from '@/models/blog_model';
-import { Blog } from '@/models/entities/blog';
+import { Blog } from '@/entities/blog';
 import { ModelScope, plain } from '@/models/model_scope';
 import { BlogScreen } from '@/screens/blogs/blog_screen';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';

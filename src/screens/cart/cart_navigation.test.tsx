@@ -4,7 +4,7 @@ import React from 'react';
 
 import { installAppLayers } from '@/app_layers';
 import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
-import { User } from '@/models/entities/user';
+import { User } from '@/entities/user';
 import { generatedScreen, kGeneratedRoute } from '@/route';
 import { openDashboard, openLoginFromCart, showFirstTab } from '@/screens/cart/cart_navigation';
 

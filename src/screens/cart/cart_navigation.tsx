@@ -5,7 +5,7 @@ import React from 'react';
 
 import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
 import { generatedPageRoute, pageRoute, pushNamedNearest } from '@/common/tools/named_routes';
-import type { User } from '@/models/entities/user';
+import type { User } from '@/entities/user';
 import { LoginScreen } from '@/screens/users/login_screen';
 import { rootNavigator, stackNavigatorOf } from '@/widgets/common/page_navigators';
 

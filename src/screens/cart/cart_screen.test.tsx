@@ -6,7 +6,7 @@ import { installAppLayers } from '@/app_layers';
 import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { AppModel } from '@/models/app_model';
 import { ModelScope, plain } from '@/models/model_scope';
-import { installBackEnd } from '@/models/model_test_doubles';
+import { installBackEnd } from '@/testing/model_test_doubles';
 import { CartScreen } from '@/screens/cart/cart_screen';
 import { WithTexts } from '@/widgets/common/view_test_support';
 

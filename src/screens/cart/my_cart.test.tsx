@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { contextWith, type ContextDouble } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith, type ContextDouble } from '@/testing/cart_view_doubles';
 import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
-import { freshCarts, productOf } from '@/models/cart/test_fixtures';
-import { deferred, freshDevice, installBackEnd } from '@/models/model_test_doubles';
-import { User } from '@/models/entities/user';
+import { freshCarts, productOf } from '@/testing/cart_fixtures';
+import { deferred, freshDevice, installBackEnd } from '@/testing/model_test_doubles';
+import { User } from '@/entities/user';
 import { UserModel } from '@/models/user_model';
 import { openDashboard, openLoginFromCart, showFirstTab } from '@/screens/cart/cart_navigation';
 import { EmptyCart } from '@/screens/cart/empty_cart';

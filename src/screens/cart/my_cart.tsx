@@ -12,7 +12,7 @@ import type { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { useListen } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { checkoutStep, kTokenExpired, minimumOrderValue } from '@/screens/cart/cart_rules';

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { contextWith } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith } from '@/testing/cart_view_doubles';
 import type { CartModel } from '@/models/cart/cart_model';
-import { freshCarts, productOf } from '@/models/cart/test_fixtures';
-import type { Point } from '@/models/entities/point';
-import { freshDevice } from '@/models/model_test_doubles';
+import { freshCarts, productOf } from '@/testing/cart_fixtures';
+import type { Point } from '@/entities/point';
+import { freshDevice } from '@/testing/model_test_doubles';
 import { PointModel } from '@/models/point_model';
 import { PointReward, PointSelection } from '@/screens/cart/point_reward';
 import { WithTexts } from '@/widgets/common/view_test_support';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { contextWith, type ContextDouble } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith, type ContextDouble } from '@/testing/cart_view_doubles';
 import type { CartModel } from '@/models/cart/cart_model';
-import { freshCarts, productOf } from '@/models/cart/test_fixtures';
-import { Coupon, Discount } from '@/models/entities/coupon';
-import { ShippingMethod } from '@/models/entities/shipping_method';
-import { deferred, freshDevice, installBackEnd } from '@/models/model_test_doubles';
+import { freshCarts, productOf } from '@/testing/cart_fixtures';
+import { Coupon, Discount } from '@/entities/coupon';
+import { ShippingMethod } from '@/entities/shipping_method';
+import { deferred, freshDevice, installBackEnd } from '@/testing/model_test_doubles';
 import { ShoppingCartSummary } from '@/screens/cart/shopping_cart_summary';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';

@@ -9,7 +9,7 @@ import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Skeleton } from '@/common/tools/skeleton';
 import { useS } from '@/generated/localization_context';
-import { type Category, hasSubCategories, subCategoriesOf, topLevelCategories } from '@/models/entities/category';
+import { type Category, hasSubCategories, subCategoriesOf, topLevelCategories } from '@/entities/category';
 import { openCategory, useAvailableWidth } from '@/screens/categories/category_tools';
 import { ChildList, Parent, TreeView } from '@/widgets/common/tree_view';
 import { FittedBox } from '@/widgets/home/fitted_box';

@@ -11,7 +11,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { pushNamedNearest } from '@/common/tools/named_routes';
 import { useS } from '@/generated/localization_context';
 import { CategoryModel } from '@/models/category_model';
-import type { Category } from '@/models/entities/category';
+import type { Category } from '@/entities/category';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { CardCategories } from '@/screens/categories/card_categories';
 import { ColumnCategories } from '@/screens/categories/column_categories';

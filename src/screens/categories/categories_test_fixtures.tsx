@@ -6,8 +6,8 @@ import React, { type ReactNode } from 'react';
 
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
-import { Category } from '@/models/entities/category';
-import { Product } from '@/models/entities/product';
+import { Category } from '@/entities/category';
+import { Product } from '@/entities/product';
 import { registerModel } from '@/models/model_registry';
 import { listening, ModelScope } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';

@@ -12,7 +12,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools/utils';
 import { useS } from '@/generated/localization_context';
 import { CategoryModel } from '@/models/category_model';
-import type { Category } from '@/models/entities/category';
+import type { Category } from '@/entities/category';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { openCategory } from '@/screens/categories/category_tools';
 import { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';

@@ -5,8 +5,8 @@ import { Dimensions, type LayoutChangeEvent, useWindowDimensions } from 'react-n
 
 import { AppModel } from '@/models/app_model';
 import { CategoryProductsModel } from '@/models/category_products_model';
-import type { Category } from '@/models/entities/category';
-import type { Product } from '@/models/entities/product';
+import type { Category } from '@/entities/category';
+import type { Product } from '@/entities/product';
 import { lookupModelOptional } from '@/models/model_registry';
 import { useListen } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';

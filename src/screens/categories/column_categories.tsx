@@ -4,7 +4,7 @@ import React from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/common/styles';
-import type { Category } from '@/models/entities/category';
+import type { Category } from '@/entities/category';
 import { openCategory, useAvailableWidth } from '@/screens/categories/category_tools';
 
 /** No cell is wider than this; as many columns as that leaves. */

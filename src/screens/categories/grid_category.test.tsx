@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 
 import { assetImage } from '@/common/config/asset_map';
-import type { Category } from '@/models/entities/category';
+import type { Category } from '@/entities/category';
 import { category, CategoriesScope, categoriesScope, kTree, openedLists } from '@/screens/categories/categories_test_fixtures';
 import { GridCategory, gridTileWidth, kCategoryImages } from '@/screens/categories/grid_category';
 

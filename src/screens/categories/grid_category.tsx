@@ -8,7 +8,7 @@ import { kGeneralSettings } from '@/common/config';
 import { assetImage } from '@/common/config/asset_map';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import type { Category } from '@/models/entities/category';
+import type { Category } from '@/entities/category';
 import { openCategory, useAvailableWidth } from '@/screens/categories/category_tools';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 

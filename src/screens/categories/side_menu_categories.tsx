@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { type Category, subCategoriesOf, topLevelCategories } from '@/models/entities/category';
+import { type Category, subCategoriesOf, topLevelCategories } from '@/entities/category';
 import { CategoryProductList } from '@/screens/categories/category_product_list';
 import { useCategoryProducts } from '@/screens/categories/category_tools';
 

@@ -8,7 +8,7 @@ import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import type { User } from '@/models/entities/user';
+import type { User } from '@/entities/user';
 import { Services } from '@/services';
 import {
   type ChatParty,

@@ -6,7 +6,7 @@ import { FlatList, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View }
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import type { Country, CountryState } from '@/models/entities/country';
+import type { Country, CountryState } from '@/entities/country';
 import { CountryFlag, hasFlag } from '@/widgets/common/country_flag';
 
 const kStateItemHeight = 70;

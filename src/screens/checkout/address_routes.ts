@@ -1,5 +1,5 @@
 import type { PageRoute } from '@/frameworks/view_context';
-import type { Address } from '@/models/entities/address';
+import type { Address } from '@/entities/address';
 
 // The pages of the saved addresses, opened by name on any stack that registers them
 // (src/routes/stack_screens.ts): `ChooseAddressPage` with the callback that receives the pick, and

@@ -13,7 +13,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useMessages } from '@/generated/localization_context';
 import { CartInject } from '@/models/cart/cart_model';
-import type { Order } from '@/models/entities/order';
+import type { Order } from '@/entities/order';
 import { Services } from '@/services';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';

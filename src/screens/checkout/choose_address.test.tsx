@@ -5,13 +5,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { LocalStorage } from '@/common/storage/local_storage';
-import { contextWith, type ContextDouble } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith, type ContextDouble } from '@/testing/cart_view_doubles';
 import { S } from '@/generated/l10n';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
-import { freshCarts } from '@/models/cart/test_fixtures';
-import { Address } from '@/models/entities/address';
-import { User } from '@/models/entities/user';
-import { deferred, freshDevice, installBackEnd } from '@/models/model_test_doubles';
+import { freshCarts } from '@/testing/cart_fixtures';
+import { Address } from '@/entities/address';
+import { User } from '@/entities/user';
+import { deferred, freshDevice, installBackEnd } from '@/testing/model_test_doubles';
 import { readStoredUser } from '@/models/user_storage';
 import { kAddShippingAddressRoute } from '@/screens/checkout/address_routes';
 import { billingAddressOf, ChooseAddress, savedAddressLines, shippingAddressOf } from '@/screens/checkout/choose_address';

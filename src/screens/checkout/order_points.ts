@@ -1,7 +1,7 @@
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
-import { Order } from '@/models/entities/order';
-import type { User } from '@/models/entities/user';
+import { Order } from '@/entities/order';
+import type { User } from '@/entities/user';
 import type { Services } from '@/services';
 
 // Booking the reward points of a placed order, once the order-placed view shows.

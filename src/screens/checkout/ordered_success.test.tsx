@@ -6,10 +6,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppException } from '@/common/errors';
 import { kWebviewCheckoutSuccessRoute, orderOfNumber } from '@/frameworks/checkout_routes';
-import { signedInUser } from '@/frameworks/woocommerce/checkout_doubles';
+import { signedInUser } from '@/testing/checkout_doubles';
 import { ChangeNotifier } from '@/models/change_notifier';
-import { Order } from '@/models/entities/order';
-import type { User } from '@/models/entities/user';
+import { Order } from '@/entities/order';
+import type { User } from '@/entities/user';
 import { ModelScope, plain } from '@/models/model_scope';
 import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { pushNamed, rootNavigation, type StackNavigation } from '@/common/tools/named_routes';
 import type { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
-import type { Order } from '@/models/entities/order';
+import type { Order } from '@/entities/order';
 import { useListen, useModelOptional } from '@/models/model_scope';
 import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';

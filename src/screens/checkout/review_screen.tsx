@@ -9,7 +9,7 @@ import { settingOn } from '@/common/config/readers';
 import { useMessages } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { useListen } from '@/models/model_scope';
 import { TaxModel } from '@/models/tax_model';
 import { BarButton } from '@/widgets/common/bar_button';

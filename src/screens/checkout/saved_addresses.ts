@@ -4,7 +4,7 @@
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { LocalStorage } from '@/common/storage/local_storage';
-import { Address } from '@/models/entities/address';
+import { Address } from '@/entities/address';
 
 export const kSavedAddressStore = 'address';
 export const kSavedAddressKey = 'data';

@@ -4,12 +4,12 @@ import '@/services';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { contextWith, type ContextDouble } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith, type ContextDouble } from '@/testing/cart_view_doubles';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
-import { freshCarts } from '@/models/cart/test_fixtures';
-import { Address } from '@/models/entities/address';
-import { User } from '@/models/entities/user';
-import { freshDevice, installBackEnd } from '@/models/model_test_doubles';
+import { freshCarts } from '@/testing/cart_fixtures';
+import { Address } from '@/entities/address';
+import { User } from '@/entities/user';
+import { freshDevice, installBackEnd } from '@/testing/model_test_doubles';
 import { UserModel } from '@/models/user_model';
 import { callbackOf, type ChooseAddressParams, kChooseAddressRoute } from '@/screens/checkout/address_routes';
 import { defaultAddress, ShippingAddress } from '@/screens/checkout/shipping_address';

@@ -7,8 +7,8 @@ import { useAppTheme } from '@/common/theme_context';
 import type { S } from '@/generated/l10n';
 import { useMessages } from '@/generated/localization_context';
 import { CartInject } from '@/models/cart/cart_model';
-import type { Address } from '@/models/entities/address';
-import { countryNameOf } from '@/models/entities/country';
+import type { Address } from '@/entities/address';
+import { countryNameOf } from '@/entities/country';
 
 /** The country's name by its ISO code; a code the list does not know as it is. */
 export function countryLabelOf(code: string | null | undefined): string {

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppException } from '@/common/errors';
-import { contextWith } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith } from '@/testing/cart_view_doubles';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
-import { freshCarts } from '@/models/cart/test_fixtures';
-import { ShippingMethod } from '@/models/entities/shipping_method';
-import { deferred, freshDevice } from '@/models/model_test_doubles';
+import { freshCarts } from '@/testing/cart_fixtures';
+import { ShippingMethod } from '@/entities/shipping_method';
+import { deferred, freshDevice } from '@/testing/model_test_doubles';
 import { ShippingMethodModel } from '@/models/shipping_method_model';
 import { ShippingMethods } from '@/screens/checkout/shipping_methods';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';

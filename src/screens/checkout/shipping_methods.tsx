@@ -9,7 +9,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import { useMessages } from '@/generated/localization_context';
 import { CartInject } from '@/models/cart/cart_model';
-import type { ShippingMethod } from '@/models/entities/shipping_method';
+import type { ShippingMethod } from '@/entities/shipping_method';
 import { useListen } from '@/models/model_scope';
 import { ShippingMethodModel } from '@/models/shipping_method_model';
 import { RadioButton } from '@/widgets/common/radio_button';

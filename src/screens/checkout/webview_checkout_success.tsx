@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { orderOfNumber, type WebviewCheckoutSuccessParams } from '@/frameworks/checkout_routes';
-import type { Order } from '@/models/entities/order';
+import type { Order } from '@/entities/order';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
-import { BlogNews } from '@/models/entities/blog_news';
+import { BlogNews } from '@/entities/blog_news';
 import { PostScreen } from '@/screens/custom/post_screen';
 import { Services } from '@/services';
 

@@ -8,7 +8,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { AsyncMemoizer } from '@/common/tools/async_memoizer';
 import { useMessages } from '@/generated/localization_context';
-import type { BlogNews } from '@/models/entities/blog_news';
+import type { BlogNews } from '@/entities/blog_news';
 import { ChatButton } from '@/screens/custom/content_page';
 import { PostView } from '@/screens/custom/post_view';
 import { Services } from '@/services';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import type { BlogNews } from '@/models/entities/blog_news';
+import type { BlogNews } from '@/entities/blog_news';
 import { StoreHtml } from '@/widgets/common/store_html';
 
 const kPadding = 16;

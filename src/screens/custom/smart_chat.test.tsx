@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import React, { type ReactElement } from 'react';
 
 import { kSmartChatOptions } from '@/common/config/chat';
-import { contextWith, type ContextDouble } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith, type ContextDouble } from '@/testing/cart_view_doubles';
 import { S } from '@/generated/l10n';
 import { registerScreens } from '@/frameworks/screen_registry';
 import { contactRouteOf, openContact, SmartChat } from '@/screens/custom/smart_chat';

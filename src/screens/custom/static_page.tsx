@@ -7,7 +7,7 @@ import { printLog } from '@/common/constants/general';
 import { cssColor, withOpacity } from '@/common/styles';
 import { HexColor } from '@/common/tools/hex_color';
 import { image } from '@/common/tools/image_tools';
-import { isJsonObject, type JsonObject } from '@/models/entities/json_readers';
+import { isJsonObject, type JsonObject } from '@/entities/json_readers';
 import { ChatButton } from '@/screens/custom/content_page';
 
 export interface StaticPageProps {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { ViewContext } from '@/frameworks/view_context';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { DetailMenuHost, DetailMenuSheet } from '@/screens/detail/detail_menu';
 import { WithTexts } from '@/widgets/common/view_test_support';
 

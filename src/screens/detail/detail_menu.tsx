@@ -8,7 +8,7 @@ import { useAppTheme } from '@/common/theme_context';
 import type { ViewContext } from '@/frameworks/view_context';
 import { useS } from '@/generated/localization_context';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { useListen } from '@/models/model_scope';
 import { WishListModel } from '@/models/wishlist_model';
 import { shareLink } from '@/widgets/common/share_link';

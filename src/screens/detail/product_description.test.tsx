@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { ModelScope, plain } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { kNoDetails, ProductDescription } from '@/screens/detail/product_description';

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { Reviews } from '@/screens/detail/reviews';
 import { StoreHtml } from '@/widgets/common/store_html';
 

@@ -8,7 +8,7 @@ import type { ViewContext } from '@/frameworks/view_context';
 import { AppModel } from '@/models/app_model';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { ModelScope, plain } from '@/models/model_scope';
 import { WishListModel } from '@/models/wishlist_model';
 import { ProductDetailScreen } from '@/screens/detail/product_detail_screen';

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kProductDetailSettings } from '@/common/config/tables';
 import { AppModel } from '@/models/app_model';
-import { isJsonObject } from '@/models/entities/json_readers';
-import type { Product } from '@/models/entities/product';
+import { isJsonObject } from '@/entities/json_readers';
+import type { Product } from '@/entities/product';
 import { useModelOptional } from '@/models/model_scope';
 import { DetailMenuHost, DetailMenuScope, DetailMenuSheet, showDetailMenu } from '@/screens/detail/detail_menu';
 import { FullSizeLayout } from '@/screens/detail/themes/full_size_layout';

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import type { ViewContext } from '@/frameworks/view_context';
 import { AppModel } from '@/models/app_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { ModelScope, plain } from '@/models/model_scope';
 import { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';

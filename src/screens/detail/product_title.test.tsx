@@ -5,11 +5,11 @@ import { Share } from 'react-native';
 import { pushNamedNearest } from '@/common/tools/named_routes';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import { AppModel } from '@/models/app_model';
-import { Product } from '@/models/entities/product';
-import { ProductVariation } from '@/models/entities/product_variation';
+import { Product } from '@/entities/product';
+import { ProductVariation } from '@/entities/product_variation';
 import { listening, ModelScope, plain } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
-import { Store } from '@/models/entities/store';
+import { Store } from '@/entities/store';
 import { ProductTitle, titlePrices } from '@/screens/detail/product_title';
 import { fakeNavigation, item, ProductViewScope, productModels } from '@/widgets/product/product_test_fixtures';
 

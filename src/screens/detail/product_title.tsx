@@ -13,9 +13,9 @@ import { pushNamedNearest, type StoreDetailArgument } from '@/common/tools/named
 import { getCurrecyFormatted, readPrice } from '@/common/tools/price';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
-import { isNotBlank } from '@/models/entities/json_readers';
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
+import { isNotBlank } from '@/entities/json_readers';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
 import { useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { WishListModel } from '@/models/wishlist_model';

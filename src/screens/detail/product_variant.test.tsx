@@ -5,8 +5,8 @@ import { kAddedToBagMessage, kAddToBagLabel } from '@/frameworks/product_variant
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
-import { Attribute, type Product } from '@/models/entities/product';
-import { ProductVariation } from '@/models/entities/product_variation';
+import { Attribute, type Product } from '@/entities/product';
+import { ProductVariation } from '@/entities/product_variation';
 import { ModelScope, plain, listening } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { getMaxQuantity, ProductVariant } from '@/screens/detail/product_variant';

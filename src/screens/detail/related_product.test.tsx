@@ -3,7 +3,7 @@ import React from 'react';
 
 import { AppException } from '@/common/errors';
 import { AppModel } from '@/models/app_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { ModelScope, listening } from '@/models/model_scope';
 import { RelatedProduct, relatedCards } from '@/screens/detail/related_product';
 import type { BaseServices } from '@/services/base_services';

@@ -7,7 +7,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { useModelOptional } from '@/models/model_scope';
 import { Services } from '@/services';
 import { ProductCard } from '@/widgets/product/product_card_view';

@@ -10,7 +10,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { pageRoute, pushRoute, type StackNavigation } from '@/common/tools/named_routes';
 import { AppModel, type LayoutConfig } from '@/models/app_model';
-import { isJsonObject } from '@/models/entities/json_readers';
+import { isJsonObject } from '@/entities/json_readers';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';

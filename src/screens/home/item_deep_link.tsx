@@ -6,10 +6,10 @@ import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { replaceNamed } from '@/common/tools/named_routes';
-import { WordPress } from '@/frameworks/woocommerce/woo_blog';
+import { WordPress } from '@/services/woocommerce/woo_blog';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
-import type { BlogNews } from '@/models/entities/blog_news';
+import type { BlogNews } from '@/entities/blog_news';
 import { getDetailBlog } from '@/widgets/blog/detailed_blog/blog_view';
 
 type Fetch = { id: number; post: BlogNews | null; failed: boolean };

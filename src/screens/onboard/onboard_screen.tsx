@@ -24,7 +24,7 @@ import { Preferences } from '@/common/storage/preferences';
 import { HexColor } from '@/common/tools/hex_color';
 import { pushNamedOnRoot, resetRootTo } from '@/common/tools/named_routes';
 import { useS } from '@/generated/localization_scope';
-import { isJsonObject } from '@/models/entities/json_readers';
+import { isJsonObject } from '@/entities/json_readers';
 
 type PageMap = Record<string, unknown>;
 

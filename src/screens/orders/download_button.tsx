@@ -7,7 +7,7 @@ import { errorText } from '@/common/errors';
 import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { Services } from '@/services';
 import { shareLink } from '@/widgets/common/share_link';
 import { useViewContext } from '@/widgets/common/view_context_scope';

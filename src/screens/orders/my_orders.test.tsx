@@ -6,13 +6,13 @@ import React from 'react';
 
 import { AppException } from '@/common/errors';
 import { LocalStorage } from '@/common/storage/local_storage';
-import { contextWith } from '@/frameworks/woocommerce/cart_view_doubles';
-import { signedInUser } from '@/frameworks/woocommerce/checkout_doubles';
+import { contextWith } from '@/testing/cart_view_doubles';
+import { signedInUser } from '@/testing/checkout_doubles';
 import { ChangeNotifier } from '@/models/change_notifier';
-import { Order } from '@/models/entities/order';
-import type { User } from '@/models/entities/user';
+import { Order } from '@/entities/order';
+import type { User } from '@/entities/user';
 import { ModelScope, plain } from '@/models/model_scope';
-import { freshDevice } from '@/models/model_test_doubles';
+import { freshDevice } from '@/testing/model_test_doubles';
 import { OrderModel } from '@/models/order_model';
 import { UserModel } from '@/models/user_model';
 import { MyOrders } from '@/screens/orders/my_orders';

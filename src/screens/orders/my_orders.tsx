@@ -11,7 +11,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { readGuestOrders } from '@/frameworks/woocommerce/woo_widget_orders';
 import { useS } from '@/generated/localization_context';
-import type { Order } from '@/models/entities/order';
+import type { Order } from '@/entities/order';
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { OrderModel } from '@/models/order_model';
 import { UserModel } from '@/models/user_model';

@@ -1,6 +1,6 @@
-import { Address } from '@/models/entities/address';
-import { Tracking } from '@/models/entities/aftership';
-import { ProductItem } from '@/models/entities/order';
+import { Address } from '@/entities/address';
+import { Tracking } from '@/entities/aftership';
+import { ProductItem } from '@/entities/order';
 import { formatTime, getCountryName, noteDateText, orderAddressText, orderSubtotal, trackingNumberOf } from '@/screens/orders/order_detail_texts';
 
 const tracking = (orderId: string, trackingNumber: string) => Object.assign(new Tracking(), { orderId, trackingNumber });

@@ -2,11 +2,11 @@
 // the tracking number of the order.
 import { format } from 'date-fns/format';
 
-import type { Tracking } from '@/models/entities/aftership';
-import type { Address } from '@/models/entities/address';
-import { countryNameOf } from '@/models/entities/country';
-import { parseDateTime, parseReal } from '@/models/entities/json_readers';
-import type { ProductItem } from '@/models/entities/order';
+import type { Tracking } from '@/entities/aftership';
+import type { Address } from '@/entities/address';
+import { countryNameOf } from '@/entities/country';
+import { parseDateTime, parseReal } from '@/entities/json_readers';
+import type { ProductItem } from '@/entities/order';
 
 /** "5/3/2021": day, month and year without leading zeros. */
 export function formatTime(date: Date): string {

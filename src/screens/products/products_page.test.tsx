@@ -3,9 +3,9 @@ import React from 'react';
 
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
-import { Category } from '@/models/entities/category';
-import { SubAttribute } from '@/models/entities/filter_attribute';
-import { Product } from '@/models/entities/product';
+import { Category } from '@/entities/category';
+import { SubAttribute } from '@/entities/filter_attribute';
+import { Product } from '@/entities/product';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { listening, ModelScope, plain } from '@/models/model_scope';
 import { type GetProductsListArgs, ProductModel, type ProductService } from '@/models/product_model';

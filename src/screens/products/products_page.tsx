@@ -15,7 +15,7 @@ import type { ProductsPageParams } from '@/common/tools/app_navigator';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
-import { subCategoriesOf } from '@/models/entities/category';
+import { subCategoriesOf } from '@/entities/category';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { lookupModel } from '@/models/model_registry';
 import { useListen, useModelOptional, useModelOrRegistered } from '@/models/model_scope';

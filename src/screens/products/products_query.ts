@@ -1,8 +1,8 @@
 // What the products page asks the product model for. Kept apart from the views so the request
 // rules can be read (and checked) in one place.
 import { deepFreeze } from '@/common/config/freeze';
-import type { Category } from '@/models/entities/category';
-import type { SubAttribute } from '@/models/entities/filter_attribute';
+import type { Category } from '@/entities/category';
+import type { SubAttribute } from '@/entities/filter_attribute';
 import type { GetProductsListArgs } from '@/models/product_model';
 
 /** The filters the page holds for as long as it lives. */

@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { Preferences } from '@/common/storage/preferences';
-import { contextWith } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith } from '@/testing/cart_view_doubles';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
 import { CategoryModel } from '@/models/category_model';
 import { registerModel } from '@/models/model_registry';
 import { ModelScope, plain } from '@/models/model_scope';
-import { freshDevice, settle } from '@/models/model_test_doubles';
+import { freshDevice, settle } from '@/testing/model_test_doubles';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';
 

@@ -5,10 +5,10 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { LocalStorage } from '@/common/storage/local_storage';
 import { dateTimeText } from '@/common/tools/date_time_text';
-import { contextWith } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith } from '@/testing/cart_view_doubles';
 import { S } from '@/generated/l10n';
-import { kNotificationsKey, kNotificationStore } from '@/models/entities/notification';
-import { freshDevice, settle } from '@/models/model_test_doubles';
+import { kNotificationsKey, kNotificationStore } from '@/entities/notification';
+import { freshDevice, settle } from '@/testing/model_test_doubles';
 import { DialogHost, hideDialog } from '@/widgets/common/dialog_host';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';

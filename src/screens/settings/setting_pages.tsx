@@ -7,7 +7,7 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { useAppTheme } from '@/common/theme_context';
 import { pushNamedNearest, type StackNavigation } from '@/common/tools/named_routes';
-import type { Store } from '@/models/entities/store';
+import type { Store } from '@/entities/store';
 import { BackAppBar } from '@/widgets/common/back_app_bar';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { StoreListItem } from '@/widgets/home/stores/store_list_item';

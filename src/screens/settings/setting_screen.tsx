@@ -20,7 +20,7 @@ import { pushNamedNearest, pushNamedOnRoot, resetRootTo, type StackNavigation } 
 import { useS } from '@/generated/localization_context';
 import type { S } from '@/generated/l10n';
 import { AppModel } from '@/models/app_model';
-import type { User } from '@/models/entities/user';
+import type { User } from '@/entities/user';
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';

@@ -4,10 +4,10 @@ import '@/services';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { contextWith } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith } from '@/testing/cart_view_doubles';
 import type { ViewContext } from '@/frameworks/view_context';
 import { resetPassword } from '@/frameworks/woocommerce/woo_hooks';
-import { deferred, installBackEnd } from '@/models/model_test_doubles';
+import { deferred, installBackEnd } from '@/testing/model_test_doubles';
 import { UserModel } from '@/models/user_model';
 import { ForgotPassword } from '@/screens/users/forgot_password';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { contextWith } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith } from '@/testing/cart_view_doubles';
 import type { ViewContext } from '@/frameworks/view_context';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import { User } from '@/models/entities/user';
-import { deferred } from '@/models/model_test_doubles';
+import { User } from '@/entities/user';
+import { deferred } from '@/testing/model_test_doubles';
 import { ModelScope, plain } from '@/models/model_scope';
 import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';

@@ -9,7 +9,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
 import { CartInject } from '@/models/cart/cart_model';
-import type { User } from '@/models/entities/user';
+import type { User } from '@/entities/user';
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';

@@ -6,11 +6,11 @@ import React from 'react';
 
 import { type AppTheme, buildDarkTheme, buildLightTheme } from '@/common/styles';
 import { AppThemeProvider } from '@/common/theme_context';
-import { contextWith } from '@/frameworks/woocommerce/cart_view_doubles';
-import { signedInUser } from '@/frameworks/woocommerce/checkout_doubles';
-import { UserPoints } from '@/models/entities/user';
+import { contextWith } from '@/testing/cart_view_doubles';
+import { signedInUser } from '@/testing/checkout_doubles';
+import { UserPoints } from '@/entities/user';
 import { ModelScope, plain } from '@/models/model_scope';
-import { deferred, installBackEnd } from '@/models/model_test_doubles';
+import { deferred, installBackEnd } from '@/testing/model_test_doubles';
 import { UserModel } from '@/models/user_model';
 import { UserPoint } from '@/screens/users/user_point';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';

@@ -9,7 +9,7 @@ import { AppException, errorText } from '@/common/errors';
 import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
-import type { UserPoints } from '@/models/entities/user';
+import type { UserPoints } from '@/entities/user';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';

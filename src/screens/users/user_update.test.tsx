@@ -4,12 +4,12 @@ import '@/services';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { contextWith } from '@/frameworks/woocommerce/cart_view_doubles';
-import { signedInUser } from '@/frameworks/woocommerce/checkout_doubles';
+import { contextWith } from '@/testing/cart_view_doubles';
+import { signedInUser } from '@/testing/checkout_doubles';
 import { updateUserInfo } from '@/frameworks/woocommerce/woo_hooks';
 import { AppException } from '@/common/errors';
 import { listening, ModelScope } from '@/models/model_scope';
-import { type Deferred, deferred, freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
+import { type Deferred, deferred, freshDevice, installBackEnd, settle } from '@/testing/model_test_doubles';
 import { UserModel } from '@/models/user_model';
 import { LocalDeviceToken, LocalPresence } from '@/services/firebase/local_firebase';
 import type { FirebaseAuthLayer } from '@/services/firebase/firebase_layers';

@@ -8,7 +8,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { pushNamedOnRoot } from '@/common/tools/named_routes';
 import { useS } from '@/generated/localization_context';
-import type { User } from '@/models/entities/user';
+import type { User } from '@/entities/user';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';

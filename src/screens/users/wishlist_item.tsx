@@ -12,7 +12,7 @@ import { pushNamedNearest, type StackNavigation } from '@/common/tools/named_rou
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { useModelOrRegistered } from '@/models/model_scope';
 
 import { inkOf } from '../settings/account_page';

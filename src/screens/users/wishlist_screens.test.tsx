@@ -3,9 +3,9 @@ import React from 'react';
 
 import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
 import { pushNamedNearest, pushNamedOnRoot, replaceNamed } from '@/common/tools/named_routes';
-import { contextWith } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith } from '@/testing/cart_view_doubles';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
-import { freshDevice, settle } from '@/models/model_test_doubles';
+import { freshDevice, settle } from '@/testing/model_test_doubles';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 

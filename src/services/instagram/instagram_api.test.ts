@@ -1,4 +1,4 @@
-import { ImageInstagram } from '@/models/entities/image_instagram';
+import { ImageInstagram } from '@/entities/image_instagram';
 import { fakeFetch, jsonReply } from '@/services/fake_fetch';
 import { InstagramApi, postAddress, tagFeedAddress } from '@/services/instagram/instagram_api';
 import { feedOf } from '@/services/instagram/instagram_test_fixtures';

@@ -1,6 +1,6 @@
 import { AppException, toAppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
-import { ImageInstagram } from '@/models/entities/image_instagram';
+import { ImageInstagram } from '@/entities/image_instagram';
 import { type HttpOptions, type ResolvedHttpOptions, resolveHttpOptions, sendRequest } from '@/services/http_transport';
 
 // The public pages of the Instagram web site that the home Instagram block reads and opens. The

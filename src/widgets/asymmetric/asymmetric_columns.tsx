@@ -9,7 +9,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { Tools, type RateMap } from '@/common/tools';
 import { pushNamed, type StackNavigation } from '@/common/tools/named_routes';
 import { CartInject } from '@/models/cart/cart_model';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { useListen, useModelOptional } from '@/models/model_scope';
 import { RecentModel } from '@/models/recent_product_model';
 import { kAsymmetricTextBox, kOneCardRatio, twoCardGeometry } from '@/widgets/asymmetric/asymmetric_layout';

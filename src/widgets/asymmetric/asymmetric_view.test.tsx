@@ -3,7 +3,7 @@ import React from 'react';
 
 import { pushNamed } from '@/common/tools/named_routes';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { AsymmetricView, type AsymmetricViewProps } from '@/widgets/asymmetric/asymmetric_view';
 import { currentFlash, hideFlash } from '@/widgets/common/flash_notice';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';

@@ -4,7 +4,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { useS } from '@/generated/localization_context';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { OneProductCardColumn, TwoProductCardColumn } from '@/widgets/asymmetric/asymmetric_columns';
 import { asymmetricColumns, asymmetricColumnWidth, isCellVisible } from '@/widgets/asymmetric/asymmetric_layout';
 

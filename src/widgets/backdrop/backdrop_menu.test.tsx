@@ -3,7 +3,7 @@ import React from 'react';
 
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
-import { Category } from '@/models/entities/category';
+import { Category } from '@/entities/category';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { listening, ModelScope } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';

@@ -13,7 +13,7 @@ import { Tools } from '@/common/tools';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
-import { hasSubCategories, subCategoriesOf, topLevelCategories } from '@/models/entities/category';
+import { hasSubCategories, subCategoriesOf, topLevelCategories } from '@/entities/category';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';

@@ -4,7 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/localization_context';
-import type { Category } from '@/models/entities/category';
+import type { Category } from '@/entities/category';
 
 export type CategoryItemProps = {
   category: Category;

@@ -2,8 +2,8 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { Blog } from '@/models/entities/blog';
-import { BlogNews } from '@/models/entities/blog_news';
+import { Blog } from '@/entities/blog';
+import { BlogNews } from '@/entities/blog_news';
 import { BlogCard } from '@/widgets/blog/blog_card_view';
 import { BlogScope, fakeViewContext, postJson } from '@/widgets/blog/blog_test_fixtures';
 import { BlogCardView, BlogDetailPages, BlogItemView } from '@/widgets/blog/blog_view';

@@ -9,7 +9,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { image } from '@/common/tools/image_tools';
 import { isTablet } from '@/common/tools/tablet';
 import { useMessages } from '@/generated/localization_context';
-import type { BlogNews } from '@/models/entities/blog_news';
+import type { BlogNews } from '@/entities/blog_news';
 import { relativeDate } from '@/widgets/blog/blog_detail_parts';
 import { blogNewsDialogRoute } from '@/widgets/blog/detailed_blog/blog_view';
 import { useViewContext } from '@/widgets/common/view_context_scope';

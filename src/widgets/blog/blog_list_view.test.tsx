@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Blog } from '@/models/entities/blog';
+import { Blog } from '@/entities/blog';
 import { CategoryBlogListView } from '@/widgets/blog/banner/blog_list_view';
 import { BlogListView } from '@/widgets/blog/blog_list_view';
 import { asked, BlogScope, fakeViewContext, posts, postJson, serve, wordpress } from '@/widgets/blog/blog_test_fixtures';

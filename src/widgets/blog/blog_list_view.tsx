@@ -8,7 +8,7 @@ import { kCustomFooter, LoadStatus } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { blogSiteAddress } from '@/models/blog_model';
-import { Blog } from '@/models/entities/blog';
+import { Blog } from '@/entities/blog';
 import { BlogCardView } from '@/widgets/blog/blog_view';
 import { LoadFailPanel, WebRefreshButton } from '@/widgets/product/list_panels';
 

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { kAdType, kBlogLayout } from '@/common/config/enums';
 import { avatarAddress } from '@/common/tools/avatar_address';
-import { Blog } from '@/models/entities/blog';
-import { BlogNews } from '@/models/entities/blog_news';
+import { Blog } from '@/entities/blog';
+import { BlogNews } from '@/entities/blog_news';
 import { fakeAds } from '@/services/ads/ad_layers_fake';
 import { adSettings as settings, resetAds } from '@/testing/ads_fixture';
 import { kDateCardMs, kOverlayMs } from '@/widgets/blog/blog_detail_parts';

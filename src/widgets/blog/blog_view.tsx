@@ -14,7 +14,7 @@ import { image, kSize } from '@/common/tools/image_tools';
 import { KeptValues } from '@/common/tools/kept_values';
 import { Videos } from '@/common/tools/videos';
 import type { PageRoute } from '@/frameworks/view_context';
-import type { Blog } from '@/models/entities/blog';
+import type { Blog } from '@/entities/blog';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FittedBox } from '@/widgets/home/fitted_box';
 import { DetailPager } from '@/widgets/blog/detail_pager';

@@ -6,7 +6,7 @@ import React, { type ReactNode } from 'react';
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { image } from '@/common/tools/image_tools';
-import type { Blog } from '@/models/entities/blog';
+import type { Blog } from '@/entities/blog';
 import {
   AuthorByline,
   BackArrow,

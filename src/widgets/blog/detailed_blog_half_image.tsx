@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { image } from '@/common/tools/image_tools';
-import type { Blog } from '@/models/entities/blog';
+import type { Blog } from '@/entities/blog';
 import { AuthorByline, BackArrow, BlogAdSlot, PostHtml, useAccent, useBlogAds, usePageSize } from '@/widgets/blog/blog_detail_parts';
 
 const kTextPadding = 20;

@@ -7,7 +7,7 @@ import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { image } from '@/common/tools/image_tools';
 import { Videos } from '@/common/tools/videos';
-import type { Blog } from '@/models/entities/blog';
+import type { Blog } from '@/entities/blog';
 import {
   AuthorByline,
   BackArrow,

@@ -5,7 +5,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { image } from '@/common/tools/image_tools';
-import type { Blog } from '@/models/entities/blog';
+import type { Blog } from '@/entities/blog';
 import { BackArrow, PostHtml, useAccent, usePageSize } from '@/widgets/blog/blog_detail_parts';
 
 const kOpenHeight = 180;

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { kServerSettings } from '@/common/config';
 import { registerScreens } from '@/frameworks/screen_registry';
-import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
+import { WooCommerce } from '@/services/woocommerce/woocommerce';
 import { AppModel } from '@/models/app_model';
 import { ModelScope, plain } from '@/models/model_scope';
 import { Services } from '@/services';

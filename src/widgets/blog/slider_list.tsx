@@ -13,7 +13,7 @@ import { image } from '@/common/tools/image_tools';
 import { Videos } from '@/common/tools/videos';
 import { useMessages } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
-import { BlogNews } from '@/models/entities/blog_news';
+import { BlogNews } from '@/entities/blog_news';
 import { useModelOptional } from '@/models/model_scope';
 import { Services } from '@/services';
 import { blogDateLine } from '@/widgets/blog/blog_card_view';

@@ -1,8 +1,8 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Category } from '@/models/entities/category';
-import { installBackEnd } from '@/models/model_test_doubles';
+import { Category } from '@/entities/category';
+import { installBackEnd } from '@/testing/model_test_doubles';
 import { installedLayers } from '@/services/installed_layers';
 import { HorizonMenu } from '@/widgets/cardlist';
 import { fakeNavigation, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';

@@ -2,7 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { type Category, subCategoriesOf, topLevelCategories } from '@/models/entities/category';
+import { type Category, subCategoriesOf, topLevelCategories } from '@/entities/category';
 import { MenuCard } from '@/widgets/cardlist/menu_card';
 
 export type HorizonMenuProps = { categories: readonly Category[] };

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { kIsWeb } from '@/common/constants/general';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { ProductCard } from '@/widgets/product/product_card_view';
 
 export type ListCardProps = {

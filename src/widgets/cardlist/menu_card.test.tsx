@@ -4,9 +4,9 @@ import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import * as general from '@/common/constants/general';
 import { AppException } from '@/common/errors';
-import { Category } from '@/models/entities/category';
-import type { Product } from '@/models/entities/product';
-import { type Deferred, deferred, installBackEnd } from '@/models/model_test_doubles';
+import { Category } from '@/entities/category';
+import type { Product } from '@/entities/product';
+import { type Deferred, deferred, installBackEnd } from '@/testing/model_test_doubles';
 import { installedLayers } from '@/services/installed_layers';
 import { MenuCard } from '@/widgets/cardlist/menu_card';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';

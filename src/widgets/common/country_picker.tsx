@@ -6,7 +6,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { countryNameOf } from '@/models/entities/country';
+import { countryNameOf } from '@/entities/country';
 import { CountryFlag } from '@/widgets/common/country_flag';
 
 export interface IsoCountry {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { deferred } from '@/models/model_test_doubles';
+import { deferred } from '@/testing/model_test_doubles';
 import { NoInternetConnection } from '@/widgets/common/no_internet_connection';
 
 import { WithTexts } from '@/widgets/common/view_test_support';

@@ -1,5 +1,5 @@
 import { Preferences } from '@/common/storage/preferences';
-import { freshDevice } from '@/models/model_test_doubles';
+import { freshDevice } from '@/testing/model_test_doubles';
 import { showDialog } from '@/widgets/common/dialog_host';
 
 import { kRatePromptKeys, RatePrompt } from './rate_prompt';

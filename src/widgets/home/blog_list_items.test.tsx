@@ -5,7 +5,7 @@ import { pushRoute } from '@/common/tools/named_routes';
 import type { ViewContext } from '@/frameworks/view_context';
 import { registerScreens } from '@/frameworks/screen_registry';
 import { BlogModel } from '@/models/blog_model';
-import { Blog } from '@/models/entities/blog';
+import { Blog } from '@/entities/blog';
 import { listening, ModelScope } from '@/models/model_scope';
 import { BlogDetailPages } from '@/widgets/blog/blog_view';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';

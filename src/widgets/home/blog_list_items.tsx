@@ -9,7 +9,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { pageRoute, pushRoute, rootNavigation, type StackNavigation } from '@/common/tools/named_routes';
 import { screenElement } from '@/frameworks/screen_registry';
 import { BlogModel } from '@/models/blog_model';
-import { Blog } from '@/models/entities/blog';
+import { Blog } from '@/entities/blog';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { BlogItemView } from '@/widgets/blog/blog_view';
 import { useBlockWidth } from '@/widgets/home/block_width';

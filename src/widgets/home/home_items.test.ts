@@ -1,4 +1,4 @@
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { homeItems, isFeedBlock } from '@/widgets/home/home_items';
 import type { BlockEntry } from '@/widgets/home/home_values';
 import { ProductFeed } from '@/widgets/home/vertical/product_feed';

@@ -1,6 +1,6 @@
 // The home as one recycling list on devices: the bars, each block as a row, and a vertical feed's
 // products in rows of their own, so the list draws only the rows near the view.
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import type { BlockEntry } from '@/widgets/home/home_values';
 import type { ProductFeed } from '@/widgets/home/vertical/product_feed';
 import { rowShape, rowsOf } from '@/widgets/home/vertical/vertical_layout';

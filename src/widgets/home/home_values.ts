@@ -2,7 +2,7 @@
 // views pass in the screen size and the web flag.
 import { withOpacity } from '@/common/styles';
 import { isURLImage } from '@/kit/extensions/string_extension';
-import { isJsonObject } from '@/models/entities/json_readers';
+import { isJsonObject } from '@/entities/json_readers';
 
 export type BlockMap = Readonly<Record<string, unknown>>;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { ImageInstagram } from '@/models/entities/image_instagram';
-import { deferred, settle } from '@/models/model_test_doubles';
+import { ImageInstagram } from '@/entities/image_instagram';
+import { deferred, settle } from '@/testing/model_test_doubles';
 import { pageRoute, pushRoute } from '@/common/tools/named_routes';
 import { InstagramApi } from '@/services/instagram/instagram_api';
 import { feedOf } from '@/services/instagram/instagram_test_fixtures';

@@ -9,7 +9,7 @@ import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Tools } from '@/common/tools';
-import type { ImageInstagram } from '@/models/entities/image_instagram';
+import type { ImageInstagram } from '@/entities/image_instagram';
 import { pageRoute, pushRoute, rootNavigation, type StackNavigation } from '@/common/tools/named_routes';
 import { InstagramApi, postAddress } from '@/services/instagram/instagram_api';
 import { SandboxedFrame } from '@/widgets/common/webview/sandboxed_frame';

@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { kIsWeb } from '@/common/constants/general';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { CustomScrollPhysic } from '@/widgets/common/custom_physic';
 import { LongList, type LongListHandle } from '@/widgets/common/long_list';
 import { useBlockWidth } from '@/widgets/home/block_width';

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Product } from '@/models/entities/product';
-import { deferred, freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
+import { Product } from '@/entities/product';
+import { deferred, freshDevice, installBackEnd, settle } from '@/testing/model_test_doubles';
 import { ProductModel } from '@/models/product_model';
 import { pushNamed, pushNamedNearest } from '@/common/tools/named_routes';
 import { LargeCardHorizontalListItems, largeCardSizes } from '@/widgets/home/horizontal/horizontal_list_items';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { ProductCard } from '@/widgets/product/product_card_view';
 
 /** A tile shape: grid rows spanned (of three) and columns spanned along the scroll. */

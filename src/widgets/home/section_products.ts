@@ -9,7 +9,7 @@ import { errorText } from '@/common/errors';
 import { type RateMap, Tools } from '@/common/tools';
 import { beginAhead, takeAhead } from '@/common/tools/reads_ahead';
 import { AppModel } from '@/models/app_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { pushNamedNearest, type StackNavigation } from '@/common/tools/named_routes';

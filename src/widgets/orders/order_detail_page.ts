@@ -3,7 +3,7 @@
 import type { ReactElement } from 'react';
 
 import type { PageRoute } from '@/frameworks/view_context';
-import type { Order } from '@/models/entities/order';
+import type { Order } from '@/entities/order';
 import { viewPage } from '@/widgets/common/view_pages';
 
 export interface OrderDetailArgs {

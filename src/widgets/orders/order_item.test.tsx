@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { contextWith } from '@/frameworks/woocommerce/cart_view_doubles';
-import { Order } from '@/models/entities/order';
+import { contextWith } from '@/testing/cart_view_doubles';
+import { Order } from '@/entities/order';
 import { installViewPages } from '@/widgets/common/view_pages';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';

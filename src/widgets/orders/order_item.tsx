@@ -12,7 +12,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
-import type { Order } from '@/models/entities/order';
+import type { Order } from '@/entities/order';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';

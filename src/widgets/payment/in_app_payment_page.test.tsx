@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { contextWith } from '@/frameworks/woocommerce/cart_view_doubles';
+import { contextWith } from '@/testing/cart_view_doubles';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { InAppPaymentPage } from '@/widgets/payment/in_app_payment_page';

@@ -2,8 +2,8 @@
 // The app's payment clients against the demo store's stand-ins, started in-process: the bodies
 // the app builds pass the checks the providers make, and their replies read as the pages expect.
 import { kPayPalSettings, kStripeSettings, kTapSettings } from '@/common/config/payments';
-import { checkoutAddress } from '@/frameworks/woocommerce/checkout_doubles';
-import { productOf } from '@/models/cart/test_fixtures';
+import { checkoutAddress } from '@/testing/checkout_doubles';
+import { productOf } from '@/testing/cart_fixtures';
 import { withNodeFetch } from '@/services/fake_fetch';
 
 import { startDemoStore, type RunningDemoStore } from '../../../demo-store/src/server';

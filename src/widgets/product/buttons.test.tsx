@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
 import { ModelScope, plain } from '@/models/model_scope';
-import { freshDevice, settle } from '@/models/model_test_doubles';
-import { Store } from '@/models/entities/store';
+import { freshDevice, settle } from '@/testing/model_test_doubles';
+import { Store } from '@/entities/store';
 import { WishListModel } from '@/models/wishlist_model';
 import { HeartButton } from '@/widgets/product/heart_button';
 import { StarButton } from '@/widgets/product/star_button';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { WooWidget } from '@/frameworks/woocommerce/woo_widget';
-import { ProductVariation } from '@/models/entities/product_variation';
+import { ProductVariation } from '@/entities/product_variation';
 import { installedLayers } from '@/services/installed_layers';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { ShoppingCartRow } from '@/widgets/product/cart_item';

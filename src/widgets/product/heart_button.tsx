@@ -3,7 +3,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { useListen, useModel } from '@/models/model_scope';
 import { WishListModel } from '@/models/wishlist_model';
 

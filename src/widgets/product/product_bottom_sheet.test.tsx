@@ -7,7 +7,7 @@ import { pushNamed } from '@/common/tools/named_routes';
 import { registerScreens } from '@/frameworks/screen_registry';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { CartScreen } from '@/screens/cart/cart_screen';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { ExpandingBottomSheet, kNoSheetMessage, useExpandingBottomSheet } from '@/widgets/product/product_bottom_sheet';

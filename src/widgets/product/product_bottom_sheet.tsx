@@ -13,7 +13,7 @@ import { Tools } from '@/common/tools';
 import { screenElement } from '@/frameworks/screen_registry';
 import { useS } from '@/generated/localization_context';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { useListen } from '@/models/model_scope';
 import { useAnimatedTo, useAnimationStatus } from '@/widgets/layout/animated_to';
 import {

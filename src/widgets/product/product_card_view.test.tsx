@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 
 import { AppException } from '@/common/errors';
 import { pushNamed } from '@/common/tools/named_routes';
-import { Product } from '@/models/entities/product';
-import { freshDevice, installBackEnd, deferred, settle } from '@/models/model_test_doubles';
-import { Store } from '@/models/entities/store';
+import { Product } from '@/entities/product';
+import { freshDevice, installBackEnd, deferred, settle } from '@/testing/model_test_doubles';
+import { Store } from '@/entities/store';
 import { currentFlash, hideFlash } from '@/widgets/common/flash_notice';
 import { ProductCard, type ProductCardProps } from '@/widgets/product/product_card_view';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';

@@ -14,7 +14,7 @@ import { isTablet } from '@/common/tools/tablet';
 import { useS } from '@/generated/localization_context';
 import { isNoInternetError } from '@/kit/extensions/string_extension';
 import { AppModel } from '@/models/app_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { useModelOptional } from '@/models/model_scope';
 import { Services } from '@/services';
 import { showFlash } from '@/widgets/common/flash_notice';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { kServerSettings } from '@/common/config';
-import { WooCommerce } from '@/frameworks/woocommerce/woocommerce';
+import { WooCommerce } from '@/services/woocommerce/woocommerce';
 import { ProductModel } from '@/models/product_model';
 import { fakeFetch, type FakeReply } from '@/services/fake_fetch';
 import { ProductList } from '@/widgets/product/product_list';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { ProductList, type ProductListProps } from '@/widgets/product/product_list';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 

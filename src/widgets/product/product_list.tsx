@@ -11,7 +11,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { isTablet } from '@/common/tools/tablet';
 import { useS } from '@/generated/localization_context';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { LongList } from '@/widgets/common/long_list';
 import { NoInternetConnection } from '@/widgets/common/no_internet_connection';
 import { PinterestCard } from '@/widgets/home/vertical/pinterest_card';

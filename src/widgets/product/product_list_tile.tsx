@@ -15,7 +15,7 @@ import { registeredScreen } from '@/frameworks/screen_registry';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { useModel, useModelOptional } from '@/models/model_scope';
 import { RecentModel } from '@/models/recent_product_model';
 import { showFlash } from '@/widgets/common/flash_notice';

@@ -1,6 +1,6 @@
 // Sale marks of the product views, read from the prices as the store sends them (texts).
 import { getPriceProductValue, readPrice } from '@/common/tools/price';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 
 /** On sale by its flag, with a sale-side price that differs from the regular side. */
 export function showsSale(product: Product): boolean {

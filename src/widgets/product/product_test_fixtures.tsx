@@ -2,7 +2,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { type ReactNode } from 'react';
 
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
 import { listening, ModelScope } from '@/models/model_scope';
 import { RecentModel } from '@/models/recent_product_model';

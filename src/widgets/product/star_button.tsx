@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
 import { useListen, useModel } from '@/models/model_scope';
-import type { Store } from '@/models/entities/store';
+import type { Store } from '@/entities/store';
 
 const kFavouriteMark = require('../../../assets/images/velumo/iconeAbelha/Ativo1.png');
 const kPlainMark = require('../../../assets/images/velumo/iconeAbelha/Ativo2.png');

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-na
 
 import { kCustomFooter, kLoadingWidget, LoadStatus } from '@/common/constants/loading';
 import { useS } from '@/generated/localization_context';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { useModel } from '@/models/model_scope';
 import { SearchModel } from '@/models/search_model';
 import { LongList } from '@/widgets/common/long_list';

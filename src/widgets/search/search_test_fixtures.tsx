@@ -5,9 +5,9 @@ import React, { type ReactNode } from 'react';
 
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
-import { Category } from '@/models/entities/category';
-import { FilterAttribute, SubAttribute } from '@/models/entities/filter_attribute';
-import { Product } from '@/models/entities/product';
+import { Category } from '@/entities/category';
+import { FilterAttribute, SubAttribute } from '@/entities/filter_attribute';
+import { Product } from '@/entities/product';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { FilterTagModel } from '@/models/filter_tags_model';
 import { listening, ModelScope } from '@/models/model_scope';

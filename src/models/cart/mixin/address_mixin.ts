@@ -2,10 +2,10 @@ import { kCheckoutSettings, localStorageKeys } from '@/common/config';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { kCartStoreName } from '@/models/cart/cart_rules';
 import type { Constructor } from '@/models/cart/mixin/cart_mixin';
-import { Address } from '@/models/entities/address';
-import { isJsonObject, isNotBlank } from '@/models/entities/json_readers';
-import type { ShippingMethod } from '@/models/entities/shipping_method';
-import { Billing, User } from '@/models/entities/user';
+import { Address } from '@/entities/address';
+import { isJsonObject, isNotBlank } from '@/entities/json_readers';
+import type { ShippingMethod } from '@/entities/shipping_method';
+import { Billing, User } from '@/entities/user';
 import { readStoredUser } from '@/models/user_storage';
 import { Services } from '@/services';
 

@@ -2,10 +2,10 @@ import { getPriceProductValue } from '@/common/tools/price';
 import type { CartOptions } from '@/models/cart/cart_base';
 import { cartKeyOf, optionsMap, priceValue } from '@/models/cart/cart_rules';
 import type { ChangeNotifier } from '@/models/change_notifier';
-import type { PaymentMethod } from '@/models/entities/payment_method';
-import { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
-import type { User } from '@/models/entities/user';
+import type { PaymentMethod } from '@/entities/payment_method';
+import { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
+import type { User } from '@/entities/user';
 
 export type Constructor<T = object> = abstract new (...args: any[]) => T;
 

@@ -1,9 +1,9 @@
 import { AppException } from '@/common/errors';
-import { getDiscount } from '@/frameworks/woocommerce/woo_checkout_data';
-import { emptyDevice, freshCarts } from '@/models/cart/test_fixtures';
-import { Coupon, Discount } from '@/models/entities/coupon';
+import { getDiscount } from '@/services/woocommerce/woo_checkout_data';
+import { emptyDevice, freshCarts } from '@/testing/cart_fixtures';
+import { Coupon, Discount } from '@/entities/coupon';
 
-jest.mock('@/frameworks/woocommerce/woo_checkout_data', () => ({ getDiscount: jest.fn() }));
+jest.mock('@/services/woocommerce/woo_checkout_data', () => ({ getDiscount: jest.fn() }));
 const askStore = getDiscount as jest.MockedFunction<typeof getDiscount>;
 
 beforeEach(async () => {

@@ -1,11 +1,11 @@
 import { printLog } from '@/common/constants/general';
 import { AppException } from '@/common/errors';
 import { getCurrecyFormatted } from '@/common/tools/price';
-import { getDiscount } from '@/frameworks/woocommerce/woo_checkout_data';
+import { getDiscount } from '@/services/woocommerce/woo_checkout_data';
 import type { UpdateDiscountArgs } from '@/models/cart/cart_base';
 import { wholeCart } from '@/models/cart/cart_rules';
 import type { CartMixin, Constructor } from '@/models/cart/mixin/cart_mixin';
-import type { Coupon, Discount } from '@/models/entities/coupon';
+import type { Coupon, Discount } from '@/entities/coupon';
 
 type CartState = InstanceType<ReturnType<typeof CartMixin>>;
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { CartInject } from '@/models/cart/cart_model';
 import { CartModelWoo } from '@/models/cart/cart_model_woo';
-import { emptyDevice, freshCarts, productOf, restart, storedCart, variationOf } from '@/models/cart/test_fixtures';
+import { emptyDevice, freshCarts, productOf, restart, storedCart, variationOf } from '@/testing/cart_fixtures';
 
 beforeEach(async () => {
   await emptyDevice();

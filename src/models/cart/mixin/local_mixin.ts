@@ -12,9 +12,9 @@ import {
   wholeCart,
 } from '@/models/cart/cart_rules';
 import type { CartMixin, Constructor } from '@/models/cart/mixin/cart_mixin';
-import { describeError, isJsonObject, type JsonObject } from '@/models/entities/json_readers';
-import { Product } from '@/models/entities/product';
-import { ProductVariation } from '@/models/entities/product_variation';
+import { describeError, isJsonObject, type JsonObject } from '@/entities/json_readers';
+import { Product } from '@/entities/product';
+import { ProductVariation } from '@/entities/product_variation';
 
 type CartState = InstanceType<ReturnType<typeof CartMixin>>;
 

@@ -1,5 +1,5 @@
 import type { Constructor } from '@/models/cart/mixin/cart_mixin';
-import type { VendorShippingMethod } from '@/models/entities/vendor_shipping_method';
+import type { VendorShippingMethod } from '@/entities/vendor_shipping_method';
 
 /** The shipping choice per vendor store of a marketplace cart. */
 export function VendorCartMixin<TBase extends Constructor>(Base: TBase) {

@@ -4,7 +4,7 @@ import React, { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Tools } from '@/common/tools';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { showDetailMenu, useDetailContext } from '@/screens/detail/detail_menu';
 import { ProductTitle, ProductVariant } from '@/screens/detail/slots';
 import { DraggableSheet, type SheetSpring } from '@/screens/detail/themes/draggable_sheet';

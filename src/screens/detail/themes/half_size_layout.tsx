@@ -8,7 +8,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { Tools } from '@/common/tools';
 import { kBuyNowCartPage } from '@/frameworks/pushed_pages';
 import { CartInject } from '@/models/cart/cart_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { useListen } from '@/models/model_scope';
 import { showDetailMenu, useDetailContext } from '@/screens/detail/detail_menu';
 import { ProductDescription, ProductTitle, ProductVariant, RelatedProduct } from '@/screens/detail/slots';

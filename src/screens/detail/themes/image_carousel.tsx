@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { FlatList, type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native';
 
 import { Tools } from '@/common/tools';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 
 /** The feature picture, then the product's pictures from the second on (the first is the feature picture). */
 export function carouselPictures(product: Product): (string | null)[] {

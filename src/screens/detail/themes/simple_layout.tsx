@@ -12,7 +12,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { pushNamedNearest } from '@/common/tools/named_routes';
 import { Ads } from '@/models/advertisement_model';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import {
   ImageFeature,
   ProductDescription,

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { kAdType } from '@/common/config/enums';
 import { AppModel } from '@/models/app_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { ModelScope, plain } from '@/models/model_scope';
 import { ProductDetailScreen } from '@/screens/detail/product_detail_screen';
 import { Services } from '@/services';

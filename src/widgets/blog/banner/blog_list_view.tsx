@@ -9,7 +9,7 @@ import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useMessages } from '@/generated/localization_context';
-import { BlogNews } from '@/models/entities/blog_news';
+import { BlogNews } from '@/entities/blog_news';
 import { BlogCard } from '@/widgets/blog/blog_card_view';
 import { fetchBlogPage } from '@/widgets/blog/blog_list_view';
 import { BackArrow } from '@/widgets/blog/blog_detail_parts';

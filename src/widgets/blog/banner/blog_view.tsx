@@ -9,9 +9,9 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useMessages } from '@/generated/localization_context';
 import { blogSiteAddress } from '@/models/blog_model';
-import { Blog } from '@/models/entities/blog';
-import { BlogNews } from '@/models/entities/blog_news';
-import { isJsonObject } from '@/models/entities/json_readers';
+import { Blog } from '@/entities/blog';
+import { BlogNews } from '@/entities/blog_news';
+import { isJsonObject } from '@/entities/json_readers';
 import { BackArrow } from '@/widgets/blog/blog_detail_parts';
 import { getDetailBlog } from '@/widgets/blog/detailed_blog/blog_view';
 

@@ -6,7 +6,7 @@ import { kBlogLayout } from '@/common/config/enums';
 import { kGeneralSettings } from '@/common/config/general';
 import { KeptValues } from '@/common/tools/kept_values';
 import type { PageRoute } from '@/frameworks/view_context';
-import type { BlogNews } from '@/models/entities/blog_news';
+import type { BlogNews } from '@/entities/blog_news';
 import { MissingBlogPages } from '@/widgets/blog/blog_view';
 import { DetailPager } from '@/widgets/blog/detail_pager';
 import { FullImageType } from '@/widgets/blog/detailed_blog/detailed_blog_fullsize_image';

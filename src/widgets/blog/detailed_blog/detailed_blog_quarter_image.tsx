@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import type { BlogNews } from '@/models/entities/blog_news';
+import type { BlogNews } from '@/entities/blog_news';
 import { relativeDate, useAccent, usePageSize } from '@/widgets/blog/blog_detail_parts';
 import { QuarterImageLayout } from '@/widgets/blog/detailed_blog_quarter_image';
 

@@ -1,5 +1,5 @@
-import { Product } from '@/models/entities/product';
-import { ProductVariation } from '@/models/entities/product_variation';
+import { Product } from '@/entities/product';
+import { ProductVariation } from '@/entities/product_variation';
 import {
   doubleTapTarget,
   featurePicture,

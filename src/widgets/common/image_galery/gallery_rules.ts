@@ -1,8 +1,8 @@
 // The gallery's rules, apart from its views: opening scale, thumbnails, the header picture, the
 // double-tap steps, zoom bounds and the pager's release decisions. The pager's rules are worklets:
 // its gestures run them on the UI thread.
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
 
 export type Size = { width: number; height: number };
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { Product } from '@/models/entities/product';
-import { ProductVariation } from '@/models/entities/product_variation';
+import { Product } from '@/entities/product';
+import { ProductVariation } from '@/entities/product_variation';
 import { listening, ModelScope } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { ImageFeature } from '@/widgets/common/image_galery/image_feature';

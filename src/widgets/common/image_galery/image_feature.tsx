@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kProductDetailSettings } from '@/common/config/tables';
 import { image, kSize } from '@/common/tools/image_tools';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { featurePicture, marginTopOf } from '@/widgets/common/image_galery/gallery_rules';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { ProductGalery } from '@/widgets/common/image_galery/product_galery';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { fakeWebViews } from '@/widgets/common/webview/webview_fake';

@@ -10,7 +10,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { image, networkImage } from '@/common/tools/image_tools';
 import { useS } from '@/generated/localization_context';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { hasVideo, thumbnailIndexes } from '@/widgets/common/image_galery/gallery_rules';
 import { GalleryDialog, type GalleryRequest } from '@/widgets/common/image_galery/image_galery';
 import { WebView } from '@/widgets/common/webview/web_view_page';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { ProductGalery } from '@/widgets/common/image_galery/product_galery';
 import { WithTexts } from '@/widgets/common/view_test_support';
 

@@ -7,7 +7,7 @@ import { kIsWeb } from '@/common/constants/general';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { useListen, useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { featurePicture } from '@/widgets/common/image_galery/gallery_rules';

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Utils } from '@/common/tools';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { BannerAnimated } from '@/widgets/home/banner/banner_animate_items';
 import { BannerGroupItems } from '@/widgets/home/banner/banner_group_items';
 import { BannerImageItem } from '@/widgets/home/banner/banner_items';

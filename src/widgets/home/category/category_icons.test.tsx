@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CategoryModel } from '@/models/category_model';
-import { Category } from '@/models/entities/category';
-import { Product } from '@/models/entities/product';
+import { Category } from '@/entities/category';
+import { Product } from '@/entities/product';
 import { listening, ModelScope } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { BlockErrorBoundary } from '@/widgets/home/block_error_boundary';

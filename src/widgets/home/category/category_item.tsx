@@ -8,7 +8,7 @@ import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { HexColor } from '@/common/tools/hex_color';
 import { CategoryModel } from '@/models/category_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { type BlockMap, categoryItemSizes, iconBackground, itemColors, itemPicture, numberOf } from '@/widgets/home/home_values';

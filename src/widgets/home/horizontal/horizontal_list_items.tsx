@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kSize, type RateMap, Tools } from '@/common/tools';
 import { AppModel } from '@/models/app_model';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { type BlockMap, numberOf } from '@/widgets/home/home_values';
 import { placeholderProducts, sectionPriceText, useOpenProduct, useSectionProducts } from '@/widgets/home/section_products';

@@ -6,8 +6,8 @@ import { kServerSettings } from '@/common/config';
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { beginAhead, takeAhead } from '@/common/tools/reads_ahead';
-import { DokanApi } from '@/frameworks/vendor/services/dokan';
-import { Store } from '@/models/entities/store';
+import { DokanApi } from '@/services/vendor/dokan';
+import { Store } from '@/entities/store';
 import { type BlockMap, isMap, textOf } from '@/widgets/home/home_values';
 import { StoreRow } from '@/widgets/home/stores/store_list_layout';
 

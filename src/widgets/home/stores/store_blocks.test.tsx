@@ -3,9 +3,9 @@ import React from 'react';
 
 import { kServerSettings } from '@/common/config';
 import { pushNamedNearest } from '@/common/tools/named_routes';
-import { DokanApi } from '@/frameworks/vendor/services/dokan';
-import { Store } from '@/models/entities/store';
-import { deferred, freshDevice, settle } from '@/models/model_test_doubles';
+import { DokanApi } from '@/services/vendor/dokan';
+import { Store } from '@/entities/store';
+import { deferred, freshDevice, settle } from '@/testing/model_test_doubles';
 import { NewStoreListLayout, readNewStoresAhead } from '@/widgets/home/stores/new_store_list_layout';
 import { StoreListLayout } from '@/widgets/home/stores/store_list_layout';
 import { fakeNavigation, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Tools } from '@/common/tools';
 import { pushNamedNearest, type StackNavigation, type StoreDetailArgument } from '@/common/tools/named_routes';
-import type { Store } from '@/models/entities/store';
+import type { Store } from '@/entities/store';
 import { StarButton } from '@/widgets/product/star_button';
 
 export function StoreListItem({ store }: { store: Store }) {

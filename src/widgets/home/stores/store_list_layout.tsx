@@ -3,7 +3,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Store } from '@/models/entities/store';
+import type { Store } from '@/entities/store';
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { HeaderView } from '@/widgets/home/header/header_view';

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 
 import { pushNamedNearest } from '@/common/tools/named_routes';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { IgnoreListModel } from '@/models/ignore_list_model';
 import { ModelScope, plain } from '@/models/model_scope';
-import { deferred, freshDevice, installBackEnd } from '@/models/model_test_doubles';
+import { deferred, freshDevice, installBackEnd } from '@/testing/model_test_doubles';
 import { CustomTinder, dealDeck, shuffled, tinderWaitingHeight } from '@/widgets/home/tinder/custom_tinder';
 import { kNoMoreProducts, tinderCardSize } from '@/widgets/home/tinder/tinder_view';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';

@@ -3,7 +3,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { IgnoreListModel } from '@/models/ignore_list_model';
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { RecentModel } from '@/models/recent_product_model';

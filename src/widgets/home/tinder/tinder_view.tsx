@@ -12,7 +12,7 @@ import { errorText } from '@/common/errors';
 import { type RateMap, Tools } from '@/common/tools';
 import { pushNamedNearest, type StackNavigation } from '@/common/tools/named_routes';
 import { AppModel } from '@/models/app_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { IgnoreListModel } from '@/models/ignore_list_model';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { WishListModel } from '@/models/wishlist_model';

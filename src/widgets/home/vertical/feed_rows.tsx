@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { useBlockWidth } from '@/widgets/home/block_width';
 import { ProductCard } from '@/widgets/product/product_card_view';
 

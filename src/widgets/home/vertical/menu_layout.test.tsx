@@ -3,10 +3,10 @@ import React from 'react';
 
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { CategoryModel } from '@/models/category_model';
-import { Category } from '@/models/entities/category';
-import type { Product } from '@/models/entities/product';
+import { Category } from '@/entities/category';
+import type { Product } from '@/entities/product';
 import { listening, ModelScope } from '@/models/model_scope';
-import { deferred, type Deferred, freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
+import { deferred, type Deferred, freshDevice, installBackEnd, settle } from '@/testing/model_test_doubles';
 import { MenuLayout, menuTabs, readMenuAhead } from '@/widgets/home/vertical/menu_layout';
 import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets/product/product_test_fixtures';
 

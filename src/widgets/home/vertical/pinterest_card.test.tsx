@@ -4,7 +4,7 @@ import React from 'react';
 import { kGeneralSettings } from '@/common/config';
 import { pushNamed } from '@/common/tools/named_routes';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
-import { Product } from '@/models/entities/product';
+import { Product } from '@/entities/product';
 import { currentFlash, hideFlash } from '@/widgets/common/flash_notice';
 import { PinterestCard } from '@/widgets/home/vertical/pinterest_card';
 import { ProductSelectCard, ratingLabel } from '@/widgets/home/vertical/product_select_card';

@@ -13,7 +13,7 @@ import { kSize, Tools, type RateMap } from '@/common/tools';
 import { pushNamed, type StackNavigation } from '@/common/tools/named_routes';
 import { isTablet } from '@/common/tools/tablet';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { useListen } from '@/models/model_scope';
 import { showFlash } from '@/widgets/common/flash_notice';
 import { SmoothStarRating } from '@/widgets/common/start_rating';

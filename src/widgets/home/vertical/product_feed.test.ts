@@ -1,5 +1,5 @@
-import { Product } from '@/models/entities/product';
-import { deferred, type Deferred, settle } from '@/models/model_test_doubles';
+import { Product } from '@/entities/product';
+import { deferred, type Deferred, settle } from '@/testing/model_test_doubles';
 import { ProductFeed } from '@/widgets/home/vertical/product_feed';
 
 const products = (from: number, n: number) => Array.from({ length: n }, (_, i) => Object.assign(new Product(), { id: String(from + i) }));

@@ -2,7 +2,7 @@
 // whenever its loading line is seen in view. The view reports the line again after each merge,
 // so a line still in view then asks the next page.
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 
 export interface ProductFeedOptions {
   /** One page of the feed's query (from 1); null when the request could not be made. */

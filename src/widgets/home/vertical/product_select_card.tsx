@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { kSize, Tools } from '@/common/tools';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { FeedCardDetail, HeldPicture, useFeedCart, useOpenFeedProduct } from '@/widgets/home/vertical/pinterest_card';
 
 export type ProductSelectCardProps = { item: Product; width: number };

@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
-import { Product } from '@/models/entities/product';
-import { freshDevice, installBackEnd, settle } from '@/models/model_test_doubles';
+import { Product } from '@/entities/product';
+import { freshDevice, installBackEnd, settle } from '@/testing/model_test_doubles';
 import type { VisibilityInfo } from '@/widgets/common/visibility_detector';
 import { HomeLayout } from '@/widgets/home/home_layout';
 import { readFeedsAhead } from '@/widgets/home/vertical/feeds_ahead';

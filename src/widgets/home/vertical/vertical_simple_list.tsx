@@ -7,7 +7,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { kSize, type RateMap, Tools } from '@/common/tools';
 import { AppModel } from '@/models/app_model';
-import type { Product } from '@/models/entities/product';
+import type { Product } from '@/entities/product';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { sectionPriceText, useOpenProduct } from '@/widgets/home/section_products';
 

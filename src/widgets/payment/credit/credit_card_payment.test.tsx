@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppException } from '@/common/errors';
-import { contextWith, type ContextDouble } from '@/frameworks/woocommerce/cart_view_doubles';
-import { settle } from '@/models/model_test_doubles';
+import { contextWith, type ContextDouble } from '@/testing/cart_view_doubles';
+import { settle } from '@/testing/model_test_doubles';
 import { DialogHost, hideDialog } from '@/widgets/common/dialog_host';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { kPayPalSettings } from '@/common/config/payments';
-import { checkoutAddress } from '@/frameworks/woocommerce/checkout_doubles';
-import { contextWith, type ContextDouble } from '@/frameworks/woocommerce/cart_view_doubles';
+import { checkoutAddress } from '@/testing/checkout_doubles';
+import { contextWith, type ContextDouble } from '@/testing/cart_view_doubles';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
-import { freshCarts, productOf } from '@/models/cart/test_fixtures';
-import { freshDevice, settle } from '@/models/model_test_doubles';
+import { freshCarts, productOf } from '@/testing/cart_fixtures';
+import { freshDevice, settle } from '@/testing/model_test_doubles';
 import { fakeFetch, type FakeReply, jsonReply, type SeenRequest } from '@/services/fake_fetch';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';

@@ -1,7 +1,7 @@
-import { checkoutAddress } from '@/frameworks/woocommerce/checkout_doubles';
-import { productOf, variationOf } from '@/models/cart/test_fixtures';
-import type { Product } from '@/models/entities/product';
-import type { ProductVariation } from '@/models/entities/product_variation';
+import { checkoutAddress } from '@/testing/checkout_doubles';
+import { productOf, variationOf } from '@/testing/cart_fixtures';
+import type { Product } from '@/entities/product';
+import type { ProductVariation } from '@/entities/product_variation';
 
 import { formatPrice, type PaypalCart, paypalPaymentBody } from './paypal_payment_body';
 

@@ -2,8 +2,8 @@ import { type CheckoutSettings, kCheckoutSettings } from '@/common/config/checko
 import { kPayPalSettings, type PayPalSettings } from '@/common/config/payments';
 import { roundHalfAwayFromZero } from '@/common/tools/number_text';
 import type { CartModel } from '@/models/cart/cart_base';
-import { parseReal } from '@/models/entities/json_readers';
-import { Product } from '@/models/entities/product';
+import { parseReal } from '@/entities/json_readers';
+import { Product } from '@/entities/product';
 
 // The payment body of PayPal's REST interface (version 1) for the whole cart, in the key order
 // PayPal documents. Amounts are the cart's own, in store prices, whatever currency the app shows.

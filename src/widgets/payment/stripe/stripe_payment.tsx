@@ -11,7 +11,7 @@ import { roundHalfAwayFromZero } from '@/common/tools/number_text';
 import { useMessages } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
-import { parseInteger } from '@/models/entities/json_readers';
+import { parseInteger } from '@/entities/json_readers';
 import { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 import { showDialog } from '@/widgets/common/dialog_host';
 import { SnackbarScope, useSnackbar } from '@/widgets/common/snackbar_host';

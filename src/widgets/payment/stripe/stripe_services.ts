@@ -1,7 +1,7 @@
 import { kStripeSettings, type StripeSettings } from '@/common/config/payments';
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
-import { JsonTypeError } from '@/models/entities/json_readers';
+import { JsonTypeError } from '@/entities/json_readers';
 import { type HttpOptions, resolveHttpOptions, sendRequest } from '@/services/http_transport';
 
 import type { CardData, CardProcessorClient, CardProcessorLayer, PaymentIntentRecord } from './card_processor';

@@ -1,4 +1,4 @@
-import { checkoutAddress } from '@/frameworks/woocommerce/checkout_doubles';
+import { checkoutAddress } from '@/testing/checkout_doubles';
 import { fakeFetch, type FakeReply, jsonReply } from '@/services/fake_fetch';
 
 import { type TapCharge, tapOrderParams, TapServices } from './tap_services';

@@ -3,7 +3,7 @@ import React from 'react';
 import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { SubAttribute } from '@/models/entities/filter_attribute';
+import type { SubAttribute } from '@/entities/filter_attribute';
 import { FilterSearch, type FilterMap } from '@/widgets/search/filters/filter_search';
 import { claimsDrag, keepsOpen, sheetPosition } from '@/widgets/search/filters/filter_sheet_position';
 import { attribute, fakeSearchModel, SearchScope, searchModels, term } from '@/widgets/search/search_test_fixtures';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { SubAttribute } from '@/models/entities/filter_attribute';
+import type { SubAttribute } from '@/entities/filter_attribute';
 import { FilterSearchAttributes } from '@/widgets/search/filters/filter_search_attributes';
 import { fakeSearchModel, SearchScope, searchModels, term } from '@/widgets/search/search_test_fixtures';
 

@@ -8,7 +8,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { attributeLabel } from '@/frameworks/woocommerce/woo_variant_mixin';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
-import type { FilterAttribute, SubAttribute } from '@/models/entities/filter_attribute';
+import type { FilterAttribute, SubAttribute } from '@/entities/filter_attribute';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { FilterChip } from '@/widgets/search/filters/filter_search_category';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Category } from '@/models/entities/category';
+import type { Category } from '@/entities/category';
 import { FilterSearchCategory } from '@/widgets/search/filters/filter_search_category';
 import { category, fakeSearchModel, SearchScope, searchModels } from '@/widgets/search/search_test_fixtures';
 

@@ -6,7 +6,7 @@ import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { CategoryModel } from '@/models/category_model';
-import type { Category } from '@/models/entities/category';
+import type { Category } from '@/entities/category';
 import { useModelOrRegistered } from '@/models/model_scope';
 
 export const kCategoriesKey = 'categories';

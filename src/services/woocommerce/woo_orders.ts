@@ -1,0 +1,167 @@
+import { Base64 } from 'js-base64';
+
+import { type CheckoutSettings, kCheckoutSettings, kTrackingSettings, type TrackingSettings } from '@/common/config';
+import { AppException } from '@/common/errors';
+import { percentEncode } from '@/common/tools/url_encode';
+import { pluginRequest, userRoute } from '@/services/woocommerce/plugin_request';
+import { failOnObjectMessage, readerOf } from '@/services/woocommerce/woo_catalogue';
+import { AfterShip } from '@/entities/aftership';
+import { isJsonObject, type JsonObject, requireList, requireObject } from '@/entities/json_readers';
+import { Order, OrderNote } from '@/entities/order';
+import type { User } from '@/entities/user';
+import type { CartOrderBody } from '@/entities/cart_body';
+import type { CreateOrderNoteArgs, JsonMap, OrderNoteArgs, UpdateOrderArgs, UserModelPageArgs } from '@/services/base_services';
+import { type HttpOptions, resolveHttpOptions, sendRequest } from '@/services/http_transport';
+
+// Orders on the store, the shipment trackings and the web checkout address.
+
+export const kCannotSaveOrder = "Can't save the order to website";
+
+/** What the order calls read of the user model. */
+export interface SignedInHolder {
+  readonly user?: User | null;
+}
+
+/** The service fields the order calls use. */
+export interface OrdersHost {
+  url: string | null;
+  httpOptions?: HttpOptions;
+  wcApi: {
+    getAsync(endPoint: string, options?: { version?: number }): Promise<unknown>;
+    postAsync(endPoint: string, data: unknown, options?: { version?: number }): Promise<unknown>;
+  } | null;
+}
+
+function signedInUser(userModel: unknown): User {
+  const user = (userModel as SignedInHolder | null | undefined)?.user;
+  if (!user) throw new AppException('No user is signed in');
+  return user;
+}
+
+/** A list reply; an object with a non-blank "message" is the store's refusal. */
+function orderList(reply: unknown): unknown[] {
+  failOnObjectMessage(reply);
+  return requireList(reply, 'orders');
+}
+
+/** An object reply; any "message" that is not null is the store's refusal, a blank one too. */
+function orderObject(reply: unknown): JsonObject {
+  if (isJsonObject(reply) && reply.message !== undefined && reply.message !== null) {
+    throw new AppException(String(reply.message));
+  }
+  return requireObject(reply, 'order');
+}
+
+export async function getMyOrders(host: OrdersHost, { userModel, page }: UserModelPageArgs): Promise<Order[]> {
+  const user = signedInUser(userModel);
+  const endPoint = `orders?customer=${percentEncode(user.id ?? '')}&per_page=20&page=${page ?? 1}`;
+  return orderList(await readerOf(host).getAsync(endPoint)).map((entry) => Order.fromJson(entry));
+}
+
+export async function getOrderNote(host: OrdersHost, { userModel, orderId }: OrderNoteArgs): Promise<OrderNote[]> {
+  const user = signedInUser(userModel);
+  // "customer" filters nothing on the store: "type" keeps the shop's private notes out.
+  const endPoint = `orders/${percentEncode(orderId)}/notes?customer=${percentEncode(user.id ?? '')}&per_page=20&type=customer`;
+  return orderList(await readerOf(host).getAsync(endPoint)).map((entry) => OrderNote.fromJson(entry));
+}
+
+/** Adds a note to an order: a private one unless `customerNote`; the store's note comes back. */
+export async function createOrderNote(host: OrdersHost, orderId: unknown, { note, customerNote }: CreateOrderNoteArgs): Promise<OrderNote> {
+  const body = { note: note ?? null, customer_note: customerNote === true };
+  return OrderNote.fromJson(orderObject(await readerOf(host).postAsync(`orders/${percentEncode(orderId)}/notes`, body)));
+}
+
+/** Creates the cart's order on the store; the store prices it. A payment's reference goes as "transaction_id". */
+export async function createOrder(
+  host: OrdersHost,
+  {
+    cartModel,
+    user,
+    paid,
+    transactionId,
+  }: { cartModel?: CartOrderBody | null; user?: unknown; paid?: boolean | null; transactionId?: string | null },
+  settings: Pick<CheckoutSettings, 'EnableShipping'> = kCheckoutSettings,
+): Promise<Order> {
+  if (!cartModel) throw new AppException('There is no cart to order');
+  const cart = cartModel;
+  const userId = (user as SignedInHolder | null | undefined)?.user?.id ?? null;
+  const body = new Order().toJson(cart, userId, paid ?? false, transactionId);
+  const reply = orderObject(await readerOf(host).postAsync('orders', body, { version: 3 }));
+  let json = reply;
+  // Per-vendor choices leave the cart without one method: the first line's title is not the order's.
+  const lines = isJsonObject(reply) ? reply.shipping_lines : undefined;
+  if (!cart.shippingMethod && settings.EnableShipping && Array.isArray(lines) && lines.length > 0) {
+    const first = isJsonObject(lines[0]) ? { ...lines[0], method_title: null } : lines[0];
+    json = { ...reply, shipping_lines: [first, ...lines.slice(1)] };
+  }
+  return Order.fromJson(json);
+}
+
+/** Sets an order's status; this back end does not use the token. */
+export async function updateOrder(
+  host: OrdersHost,
+  orderId: unknown,
+  { status }: UpdateOrderArgs,
+): Promise<Order> {
+  const reply = orderObject(await readerOf(host).postAsync(`orders/${percentEncode(orderId)}`, { status }));
+  return Order.fromJson(reply);
+}
+
+/**
+ * Every tracking of the account, unfiltered. The key ships inside the app, so whoever holds the
+ * app can read the account's trackings; it is kept out of logs and error texts.
+ */
+export async function getAllTracking(
+  host: Pick<OrdersHost, 'httpOptions'>,
+  tracking: Pick<TrackingSettings, 'api' | 'serviceUrl'> = kTrackingSettings,
+): Promise<AfterShip> {
+  const reply = await sendRequest(
+    resolveHttpOptions(host.httpOptions),
+    `${tracking.serviceUrl}/v4/trackings`,
+    { method: 'GET', headers: { 'aftership-api-key': tracking.api } },
+    [tracking.api],
+  );
+  return AfterShip.fromJson(JSON.parse(reply.text));
+}
+
+export type CheckoutPageSettings = Pick<
+  CheckoutSettings,
+  'EnableOnePageCheckout' | 'NativeOnePageCheckout' | 'CheckoutPageSlug'
+>;
+
+/** Hands the order parameters to the plug-in and answers the web checkout address for them. */
+export async function getCheckoutUrl(
+  host: OrdersHost,
+  params: JsonMap,
+  lang: string | null | undefined,
+  settings: CheckoutPageSettings = kCheckoutSettings,
+): Promise<string> {
+  const order = Base64.encode(JSON.stringify(params));
+  const token = typeof params.token === 'string' ? params.token : undefined;
+  const reply = await pluginRequest(host.httpOptions, userRoute(host.url, 'checkout'), {
+    method: 'POST',
+    body: { order },
+    hidden: [token],
+  });
+  if (reply.status !== 200 || typeof reply.data !== 'string') {
+    const message = isJsonObject(reply.data) ? reply.data.message : undefined;
+    throw new AppException(message === undefined || message === null ? kCannotSaveOrder : String(message));
+  }
+  return checkoutAddress(host.url ?? '', reply.data, lang, settings);
+}
+
+/** The web checkout page for a checkout code. */
+export function checkoutAddress(
+  url: string,
+  code: string,
+  lang: string | null | undefined,
+  settings: CheckoutPageSettings,
+): string {
+  const query = `code=${percentEncode(code)}&mobile=true`;
+  if (settings.EnableOnePageCheckout !== true && settings.NativeOnePageCheckout !== true) {
+    return `${url}/plenko-checkout?${query}`;
+  }
+  const slugs = settings.CheckoutPageSlug;
+  const slug = (lang != null && Object.prototype.hasOwnProperty.call(slugs, lang) ? slugs[lang] : Object.values(slugs)[0]) ?? 'checkout';
+  return `${url}/${slug}${slug.includes('?') ? '&' : '?'}${query}`;
+}
