@@ -1,9 +1,10 @@
 # Build, demo and test commands. See README.md.
 SHELL := /bin/bash
 PORT ?= 8090
-E2E_LOCK := /tmp/zarvellox-e2e.lock
+# The benchmark serves on PORT: one at a time on this machine.
+BENCH_LOCK := /tmp/zarvellox-bench.lock
 
-.PHONY: demo test install typecheck lint unit web web-e2e native e2e bench clean chromium
+.PHONY: demo test install typecheck lint unit web web-e2e native e2e e2e-run bench clean chromium
 
 # npm ci only when the installed packages do not match the lock.
 install:
@@ -42,18 +43,29 @@ unit: install
 chromium:
 	@./scripts/find_chromium.sh >/dev/null
 
-# One end-to-end run at a time on this machine, as they share the port; each checkout builds its
-# own export folder before taking the lock.
-e2e: install chromium
+# The end-to-end tests against the end-to-end export. Each Playwright worker starts a demo store of
+# its own on a free port, so runs of several checkouts do not meet. E2E_ARGS picks specs or tests
+# (`make e2e E2E_ARGS='e2e/cart.spec.ts -g "coupon"'`); E2E_WORKERS sets the number of workers.
+e2e: web-e2e-quiet
+	@$(MAKE) --no-print-directory e2e-run
+
+e2e-run: install chromium
+	CHROMIUM_PATH=$$(./scripts/find_chromium.sh) npx playwright test $(E2E_ARGS) 2>&1 | tee .e2e-output.log; exit $${PIPESTATUS[0]}
+
+.PHONY: web-e2e-quiet
+web-e2e-quiet: install
 	EXPO_PUBLIC_E2E=1 npx expo export --platform web --output-dir dist-e2e >/dev/null
-	flock $(E2E_LOCK) bash -c 'CHROMIUM_PATH=$$(./scripts/find_chromium.sh) npx playwright test $(E2E_ARGS) 2>&1 | tee .e2e-output.log; exit $${PIPESTATUS[0]}'
 
-test: typecheck lint unit native e2e
+# In this order, each step only when the one before passed; steps that share nothing run at once
+# (the type check, the lint and the end-to-end export; then the unit tests and the device bundles).
+test: install
+	@$(MAKE) --no-print-directory -j3 --output-sync=target typecheck lint web-e2e-quiet
+	@$(MAKE) --no-print-directory -j2 --output-sync=target unit native
+	@$(MAKE) --no-print-directory e2e-run
 
-# Start-up and list figures of the shipped web export (prints them; never fails on time). It takes
-# the end-to-end lock, as it serves on the same port.
+# Start-up and list figures of the shipped web export (prints them; never fails on time).
 bench: web chromium
-	flock $(E2E_LOCK) bash -c 'CHROMIUM_PATH=$$(./scripts/find_chromium.sh) npx tsx scripts/bench.ts --port $(PORT) --web dist'
+	flock $(BENCH_LOCK) bash -c 'CHROMIUM_PATH=$$(./scripts/find_chromium.sh) npx tsx scripts/bench.ts --port $(PORT) --web dist'
 
 clean:
 	rm -rf dist dist-e2e .native-export test-results playwright-report

@@ -1,18 +1,21 @@
+import { availableParallelism } from 'node:os';
+
 import { defineConfig, devices } from '@playwright/test';
 
-const port = Number(process.env.E2E_PORT ?? 8090);
-const baseURL = `http://127.0.0.1:${port}`;
+// Each worker starts a demo store of its own on a free port (e2e/fixtures.ts), so the workers
+// share no orders, accounts or faults. By default half the cores, at least 2 and at most 8;
+// E2E_WORKERS sets another number.
+const workers = Number(process.env.E2E_WORKERS) || Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
 
 export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   reporter: [['list']],
   use: {
-    baseURL,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || undefined,
@@ -31,10 +34,4 @@ export default defineConfig({
       use: { browserName: 'chromium', viewport: { width: 1280, height: 800 } },
     },
   ],
-  webServer: {
-    command: `npx tsx demo-store/src/main.ts --port ${port} --web dist-e2e --log-requests`,
-    url: `${baseURL}/__demo/requests`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
 });

@@ -143,7 +143,7 @@ test('another shopper gets an empty room of his own and cannot read hers', async
   await bruno.context.close();
 });
 
-test('WhatsApp opens in a tab of its own; the live chat opens inside the app', async ({ page, context }) => {
+test('WhatsApp opens in a tab of its own; the live chat opens inside the app', async ({ page, context, baseURL }) => {
   await page.addInitScript((config) => {
     if (window === window.top) localStorage.setItem('builder.json', JSON.stringify({ config }));
   }, kLayout);
@@ -153,7 +153,7 @@ test('WhatsApp opens in a tab of its own; the live chat opens inside the app', a
   const opened = context.waitForEvent('page');
   await contactOption(page, 'whatsapp');
   const tab = await opened;
-  await tab.waitForURL((url) => url.host === 'localhost:8090' && url.pathname.startsWith('/whatsapp/'));
+  await tab.waitForURL((url) => url.host === `localhost:${new URL(baseURL!).port}` && url.pathname.startsWith('/whatsapp/'));
   await tab.close();
   expect(context.pages()).toEqual([page]);
   // Back on the app's tab: a tab left in the background gets no animation frames.

@@ -1,6 +1,8 @@
-// Every spec imports `test` and `expect` from './fixtures', never from '@playwright/test': its automatic fixtures reset the demo store's faults and keep the app's console free of secrets.
+// Every spec imports `test` and `expect` from './fixtures', never from '@playwright/test': its automatic fixtures give each worker a demo store of its own, start each spec file on a fresh one, reset its faults and keep the app's console free of secrets.
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createInterface } from 'node:readline';
 
 import { test as base, expect, type BrowserContext, type Request, type Response } from '@playwright/test';
 
@@ -113,16 +115,77 @@ async function postControl(baseURL: string | undefined, path: string, body?: unk
   if (!res.ok) throw new Error(`POST /__demo/${path}: ${res.status} ${await res.text()}`);
 }
 
-export const test = base.extend<{ faults: StoreFaults; secretCheck: void }, { secretWatch: SecretWatch }>({
-  secretWatch: [
-    // Playwright reads which fixtures a fixture needs from its first parameter: none here.
+/** The demo store of one worker: its own port, state and faults, serving the end-to-end export. */
+interface DemoStore {
+  baseURL: string;
+  /** The spec file the store's state belongs to. */
+  file: string | null;
+}
+
+const kRoot = join(__dirname, '..');
+
+/** Starts the demo store on a free port and resolves with its address once it answers. */
+async function startDemoStore(): Promise<{ baseURL: string; stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-store/src/main.ts', '--port', '0', '--web', 'dist-e2e', '--log-requests'], {
+    cwd: kRoot,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exited = new Promise<void>((ok) => child.once('exit', () => ok()));
+  const lines = createInterface({ input: child.stdout! });
+  const baseURL = await new Promise<string>((ok, fail) => {
+    const timer = setTimeout(() => fail(new Error('The demo store did not start within 60 s')), 60_000);
+    lines.on('line', (line) => {
+      const started = /^Demo store at (http:\/\/\S+?)\/?$/.exec(line);
+      if (started) {
+        clearTimeout(timer);
+        ok(started[1]);
+      }
+    });
+    void exited.then(() => fail(new Error('The demo store stopped before it started')));
+  });
+  return {
+    baseURL,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}
+
+export const test = base.extend<{ faults: StoreFaults; secretCheck: void; freshStore: void }, { secretWatch: SecretWatch; demoStore: DemoStore }>({
+  demoStore: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
+    async ({}, use) => {
+      const store = await startDemoStore();
+      await use({ baseURL: store.baseURL, file: null });
+      await store.stop();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ demoStore }, use) => {
+    await use(demoStore.baseURL);
+  },
+
+  // Each spec file starts on the store's seed data, whichever files its worker ran before.
+  freshStore: [
+    async ({ demoStore }, use, testInfo) => {
+      if (demoStore.file !== testInfo.file) {
+        if (demoStore.file !== null) await postControl(demoStore.baseURL, 'reset');
+        demoStore.file = testInfo.file;
+      }
+      await use();
+    },
+    { auto: true },
+  ],
+
+  secretWatch: [
+    async ({ demoStore }, use) => {
       const watch = new SecretWatch();
       await use(watch);
       // Checked again at the end, against every secret of the run, together with what the demo
       // store printed on its own console.
-      const res = await fetch(`${workerInfo.project.use.baseURL}/__demo/console`);
+      const res = await fetch(`${demoStore.baseURL}/__demo/console`);
       const printed = ((await res.json()) as { lines: string[] }).lines.map((text) => ({ test: 'the demo store', text }));
       const leaks = watch.leaks([...watch.lines, ...printed]);
       if (leaks.length) throw new Error(`Secrets in the console:\n${leaks.join('\n')}`);
@@ -152,7 +215,8 @@ export const test = base.extend<{ faults: StoreFaults; secretCheck: void }, { se
   ],
 
   faults: [
-    async ({ baseURL }, use) => {
+    async ({ baseURL, freshStore }, use) => {
+      void freshStore;
       await postControl(baseURL, 'faults/reset');
       await use({
         set: (...faults) => postControl(baseURL, 'faults', { faults }),

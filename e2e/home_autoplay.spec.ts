@@ -4,7 +4,7 @@ import { openShell } from './shell_helpers';
 
 type Block = Record<string, unknown>;
 const shipped = configPt.HorizonLayout as Block[];
-const kClip = 'http://127.0.0.1:8090/images/config/promo.mp4';
+const kClip = '/images/config/promo.mp4';
 
 // This browser plays sound without a gesture first, so playing by itself is not refused.
 test.use({
@@ -19,7 +19,7 @@ test('a saved auto-play clip pauses when its bottom scrolls off and plays when b
     ...shipped.filter((b) => b.layout === 'logo' || b.layout === 'category'),
     { layout: 'video', url: kClip, autoPlay: true, showControl: true },
     { layout: 'video', url: 'https://youtu.be/dQw4w9WgXcQ', autoPlay: true },
-    ...Array.from({ length: 6 }, (_, i) => ({ layout: 'bannerImage', padding: 10, items: [{ image: `http://127.0.0.1:8090/images/config/banner_summer.png?${i}` }] })),
+    ...Array.from({ length: 6 }, (_, i) => ({ layout: 'bannerImage', padding: 10, items: [{ image: `/images/config/banner_summer.png?${i}` }] })),
   ];
   const config = { ...configPt, HorizonLayout: blocks, VerticalLayout: undefined };
   await page.addInitScript((saved) => localStorage.setItem('builder.json', JSON.stringify({ config: saved })), config);

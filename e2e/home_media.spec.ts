@@ -14,7 +14,7 @@ async function openHome(page: Page): Promise<string[]> {
   return errors;
 }
 
-test('the Instagram strip shows 14 pictures after one feed read; a picture opens its post, and back returns', async ({ page, request }) => {
+test('the Instagram strip shows 14 pictures after one feed read; a picture opens its post, and back returns', async ({ page, request, baseURL }) => {
   await resetLog(request);
   const errors = await openHome(page);
   const strip = page.getByTestId('instagram-items');
@@ -29,7 +29,7 @@ test('the Instagram strip shows 14 pictures after one feed read; a picture opens
   await strip.getByTestId('instagram-image').nth(3).click();
   const post = page.getByTestId('instagram-page');
   await expect(post).toBeVisible();
-  await expect(post.locator('iframe')).toHaveAttribute('src', `http://127.0.0.1:8090/p/${code}/`);
+  await expect(post.locator('iframe')).toHaveAttribute('src', `${baseURL}/p/${code}/`);
   await expect(post.frameLocator('iframe').locator('#caption')).toContainText(code);
   await page.getByTestId('instagram-back').click();
   await expect(page.getByTestId('instagram-page')).toHaveCount(0);

@@ -67,7 +67,8 @@ test('theme samples, footer states, icons, image views, tax rows and cart rows',
   await expect.poll(() => imageResponses.find((r) => r.url.endsWith(product))?.status).toBe(200);
   // Every picture, the placeholder picture of the settings file included, comes from the demo store.
   const origin = new URL(baseURL!).origin;
-  const placeholder = JSON.parse(readFileSync(join(__dirname, '..', 'config', 'store.json'), 'utf8')).images.placeholder;
+  const settings = JSON.parse(readFileSync(join(__dirname, '..', 'config', 'store.json'), 'utf8'));
+  const placeholder = settings.images.placeholder.replace(settings.demoStore.baseUrl, origin);
   await expect.poll(() => imageResponses.some((r) => r.url === placeholder)).toBe(true);
   for (const r of imageResponses) expect(r.url.startsWith(`${origin}/images/`)).toBe(true);
 

@@ -86,8 +86,16 @@ test('the vendor\'s products page by page, then a new draft with a web picture a
   await expect(tiles.nth(1).getByTestId('select-image-file')).toHaveCount(1);
 
   await resetLog(request);
+  // The product's creation waits until the waiting text has been seen: a quick store ends it sooner.
+  let created: () => void = () => undefined;
+  const seen = new Promise<void>((resolve) => (created = resolve));
+  await page.route('**/wp-json/wc/v2/vaskett/product?**', async (route) => {
+    await seen;
+    await route.continue();
+  });
   await page.getByTestId('create-product-post').click();
   await expect(page.getByTestId('create-product-waiting-text')).toHaveText('Waiting for post product');
+  created();
   await expect(page.getByTestId('product-sell-list').getByTestId('product-card-name').first()).toHaveText('Vaso de barro', { timeout: 15_000 });
   const log = (await storeLog(request)).filter((r) => r.method === 'POST' && r.path.startsWith('/wp-json/wc/v2/vaskett/')).map((r) => r.path);
   expect(log).toEqual(['/wp-json/wc/v2/vaskett/media', '/wp-json/wc/v2/vaskett/product', '/wp-json/wc/v2/vaskett/products/owner']);

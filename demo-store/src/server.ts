@@ -111,11 +111,13 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
   const host = options.host ?? '127.0.0.1';
   const dataDir = options.dataDir ?? join(__dirname, '..', 'data');
   const publicDir = options.publicDir ?? join(__dirname, '..', 'public');
-  const state = loadStore(dataDir, { configFile: options.configFile, settings: options.settings, now: options.now });
-  options.seedPatch?.(state.seed);
   let baseUrl = options.baseUrl ?? '';
-  const routes: Route[] = buildRoutes(state, () => baseUrl);
-  const faults = faultsOf(state);
+  const load = () => {
+    const loaded = loadStore(dataDir, { configFile: options.configFile, settings: options.settings, now: options.now });
+    options.seedPatch?.(loaded.seed);
+    return { state: loaded, routes: buildRoutes(loaded, () => baseUrl), faults: faultsOf(loaded) };
+  };
+  let { state, routes, faults } = load();
 
   const server = createServer((req, res) => {
     const chunks: Buffer[] = [];
@@ -148,6 +150,14 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
           params: [],
         };
         let out: DemoResponse | null = null;
+        // Test-only: the store as it started, its seed data read again (the request log and the
+        // console are kept).
+        if (method === 'POST' && path === '/__demo/reset') {
+          faults.reset();
+          ({ state, routes, faults } = load());
+          send(res, { status: 200, headers: { ...corsHeaders, 'Content-Type': 'application/json' }, body: '{"ok":true}' });
+          return;
+        }
         try {
           for (const route of routes) {
             if (route.method !== method && route.method !== '*') continue;
@@ -194,7 +204,9 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
     server,
     port,
     baseUrl,
-    state,
+    get state() {
+      return state;
+    },
     close: () =>
       new Promise<void>((ok) => {
         faults.reset();

@@ -329,3 +329,20 @@ describe('tracking stand-in', () => {
     expect(refused).toMatchObject({ status: 401, body: { meta: { code: 401, message: 'Invalid API key.', type: 'Unauthorized' }, data: {} } });
   });
 });
+
+describe('reset', () => {
+  test('the store starts again from its seed: orders, faults and the catalogue as they were', async () => {
+    const created = await signed('POST', '/wp-json/wc/v3/orders', { line_items: lines, payment_method: 'cod' });
+    expect(created.status).toBe(201);
+    const stockBefore = (await signed('GET', '/wp-json/wc/v3/products/102')).body.stock_quantity;
+    expect((await plain('/__demo/faults', { faults: [{ route: 'wc/v2/products', fault: 'error500' }] })).status).toBe(200);
+
+    expect((await send('/__demo/reset', { method: 'POST' })).status).toBe(200);
+
+    expect((await signed('GET', `/wp-json/wc/v3/orders/${created.body.id}`)).status).toBe(404);
+    expect((await send('/__demo/faults')).body).toEqual({ faults: [] });
+    expect((await signed('GET', '/wp-json/wc/v3/products/102')).body.stock_quantity).toBe(stockBefore);
+    const again = await signed('POST', '/wp-json/wc/v3/orders', { line_items: lines, payment_method: 'cod' });
+    expect(again.body.id).toBeLessThan(created.body.id);
+  });
+});

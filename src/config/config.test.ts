@@ -7,7 +7,7 @@ import products from '../../demo-store/data/products.json';
 import tags from '../../demo-store/data/tags.json';
 
 import { kAssetImages } from '@/common/config/asset_map';
-import { kBundledLayoutConfigs } from '@/config';
+import { bundledLayoutConfig, kBundledLayoutConfigs, withStoreAddresses } from '@/config';
 import { AppModel } from '@/models/app_model';
 import { freshDevice, installBackEnd } from '@/testing/model_test_doubles';
 import { featherIcons } from '@/widgets/icons/feather';
@@ -71,7 +71,7 @@ test.each([
   const model = new AppModel({ start: false });
   model.langCode = lang;
   model.isInit = true;
-  expect(await model.loadAppConfig()).toEqual(kBundledLayoutConfigs.get(expected));
+  expect(await model.loadAppConfig()).toEqual(withStoreAddresses(structuredClone(kBundledLayoutConfigs.get(expected))));
   expect(model.message).toBeNull();
   expect((model.appConfig!.TabBar as Json[]).map((tab) => tab.layout)).toEqual(['home', 'category', 'search', 'cart', 'profile']);
   expect(model.categories).toEqual(['15', '19', '20', '23', '26', '29']);
@@ -101,14 +101,13 @@ describe.each(shipped)('the %s document', (_lang, doc) => {
     expect(ids.filter(([kind, id]) => !seed[kind].has(id))).toEqual([]);
   });
 
-  test('every address is a picture or clip the demo store serves, every other picture is bundled', () => {
-    const base = `${store.demoStore.baseUrl}/images/`;
+  test('every address is a path to a picture or clip the demo store serves, every other picture is bundled', () => {
     const texts = entries(doc).filter((e): e is [string, string] => typeof e[1] === 'string');
-    const addresses = texts.filter(([, text]) => text.includes('http'));
+    expect(texts.filter(([, text]) => text.includes('http'))).toEqual([]);
+    const addresses = texts.filter(([, text]) => text.startsWith('/'));
     expect(addresses.length).toBeGreaterThan(10);
-    expect(addresses.filter(([, text]) => !text.startsWith(base) || !existsSync(join(publicDir, text.slice(store.demoStore.baseUrl.length)))))
-      .toEqual([]);
-    const assets = texts.filter(([key, text]) => pictureKeys.has(key) && !text.includes('http') && !text.startsWith('#'));
+    expect(addresses.filter(([, text]) => !text.startsWith('/images/') || !existsSync(join(publicDir, text)))).toEqual([]);
+    const assets = texts.filter(([key, text]) => pictureKeys.has(key) && !text.startsWith('/') && !text.startsWith('#'));
     const splash = (doc.SplashScreen as Json).data as string;
     expect([...assets.map(([, text]) => text), splash].filter((path) => !kAssetImages.has(path))).toEqual([]);
   });
@@ -118,7 +117,7 @@ describe.each(shipped)('the %s document', (_lang, doc) => {
     const sources = tab.images as string[];
     const unknown = sources.filter((source) => {
       if (!source.includes('/')) return !featherIcons.has(source);
-      if (source.includes('http')) return !existsSync(join(publicDir, source.slice(store.demoStore.baseUrl.length)));
+      if (source.startsWith('/')) return !existsSync(join(publicDir, source));
       return !kAssetImages.has(source);
     });
     expect(unknown).toEqual([]);
@@ -131,5 +130,27 @@ describe.each(shipped)('the %s document', (_lang, doc) => {
     const category = (doc.HorizonLayout as Json[]).find((b) => b.layout === 'category')!;
     for (const item of category.items as Json[]) expect(item.colors).toEqual(expect.arrayContaining([expect.stringMatching(/^#[0-9A-F]{6}$/i)]));
     expect((doc.searchSuggestion as unknown[]).every((s) => typeof s === 'string')).toBe(true);
+  });
+});
+
+describe('withStoreAddresses', () => {
+  test.each([
+    ['a path', { image: '/images/a.png' }, { image: 'http://127.0.0.1:8090/images/a.png' }],
+    ['a whole address', { image: 'https://cdn.example.com/a.png' }, { image: 'https://cdn.example.com/a.png' }],
+    ['an address without scheme', { urlImage: '//cdn.example.com/a.png' }, { urlImage: '//cdn.example.com/a.png' }],
+    ['a list of sources', { images: ['star', 'assets/x.png', '/images/icons/star.png'] }, { images: ['star', 'assets/x.png', 'http://127.0.0.1:8090/images/icons/star.png'] }],
+    ['nested blocks and links', { HorizonLayout: [{ items: [{ imageBanner: '/b.png', url: '/sobre/', url_launch: '/loja/' }] }] }, { HorizonLayout: [{ items: [{ imageBanner: 'http://127.0.0.1:8090/b.png', url: 'http://127.0.0.1:8090/sobre/', url_launch: 'http://127.0.0.1:8090/loja/' }] }] }],
+    ['members that are no address', { logo: '/logo.png', name: '/ New', background: '#FFF' }, { logo: '/logo.png', name: '/ New', background: '#FFF' }],
+  ])('%s', (_case, document, expected) => {
+    expect(withStoreAddresses(document, 'http://127.0.0.1:8090')).toEqual(expected);
+  });
+
+  test('a store in a folder of its site keeps the folder, with or without a closing slash', () => {
+    expect(withStoreAddresses({ image: '/images/a.png' }, 'https://example.com/shop/')).toEqual({ image: 'https://example.com/shop/images/a.png' });
+    expect(withStoreAddresses({ image: '/images/a.png' }, 'https://example.com/shop')).toEqual({ image: 'https://example.com/shop/images/a.png' });
+  });
+
+  test('the shipped documents follow the settings file', () => {
+    expect(JSON.stringify(bundledLayoutConfig('pt'))).toContain(`"${store.server.url}/images/config/banner_summer.png"`);
   });
 });

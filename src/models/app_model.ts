@@ -5,7 +5,7 @@ import { AppException, errorText } from '@/common/errors';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { Preferences } from '@/common/storage/preferences';
 import type { RateMap } from '@/common/tools/price';
-import { bundledLayoutConfig, kFallbackLayoutLanguage, kLayoutConfigLocation } from '@/config';
+import { bundledLayoutConfig, kFallbackLayoutLanguage, kLayoutConfigLocation, withStoreAddresses } from '@/config';
 import type { CartModel } from '@/models/cart/cart_base';
 import { CartInject } from '@/models/cart/cart_model';
 import { CategoryModel } from '@/models/category_model';
@@ -249,7 +249,7 @@ export class AppModel extends ChangeNotifier implements LayoutFields {
     };
     try {
       readLayoutFields(candidate, fields);
-      return { config: candidate as LayoutConfig, fields };
+      return { config: withStoreAddresses(candidate as LayoutConfig), fields };
     } catch (error) {
       printLog(`[AppModel] ${source} is not used: ${errorText(error)}`);
       return null;

@@ -1,4 +1,4 @@
-import store from '../../../config/store.json';
+import store from '@/common/config/store_file';
 import { settingsMap } from './freeze';
 
 export type DynamicLinkSettings = Readonly<{

@@ -1,4 +1,4 @@
-import store from '../../../config/store.json';
+import store from '@/common/config/store_file';
 import { deepFreeze } from './freeze';
 
 export type InstagramSettings = Readonly<{

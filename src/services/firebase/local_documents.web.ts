@@ -1,7 +1,7 @@
 // In the browser the local documents live in the demo store, so that two browsers share them: REST
 // calls for reads and writes, an event stream for each live read. The caller's account goes along
 // as "as"; the demo store checks the rules for it (a test tool, not a guard).
-import store from '../../../config/store.json';
+import store from '@/common/config/store_file';
 
 import {
   type DocumentData,

@@ -1,4 +1,4 @@
-import store from '../../../config/store.json';
+import store from '@/common/config/store_file';
 
 import type { GoogleSignInLayer } from '@/services/google_sign_in/google_sign_in';
 import { LocalGoogleSignIn } from '@/services/google_sign_in/local_google_sign_in';

@@ -1,6 +1,6 @@
 import type { FirebaseOptions } from 'firebase/app';
 
-import store from '../../../config/store.json';
+import store from '@/common/config/store_file';
 
 /** Starts the Firebase project the app talks to. */
 export interface FirebaseCoreLayer {
