@@ -163,9 +163,12 @@ export const test = base.extend<{ faults: StoreFaults; secretCheck: void; freshS
     { scope: 'worker' },
   ],
 
-  baseURL: async ({ demoStore }, use) => {
-    await use(demoStore.baseURL);
-  },
+  baseURL: [
+    async ({ demoStore }, use) => {
+      await use(demoStore.baseURL);
+    },
+    { scope: 'test' },
+  ],
 
   // Each spec file starts on the store's seed data, whichever files its worker ran before.
   freshStore: [

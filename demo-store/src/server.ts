@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { rangeOf } from './byte_range';
 import { faultsOf } from './faults';
-import { json, send, type DemoRequest, type DemoResponse, type Route } from './http';
+import { json, send, type DemoRequest, type DemoResponse } from './http';
 import { requestLog } from './request_log';
 import { buildRoutes } from './routes';
 import { loadStore, type StoreSettings, type StoreState } from './store_state';
