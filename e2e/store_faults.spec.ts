@@ -11,6 +11,9 @@ import { signedIn } from './session_helpers';
 // demo store's faults (error pages, cut or empty replies, hangs, slow replies, a hostile
 // catalogue).
 
+// Each test sets its own faults and shopper: they spread over the workers.
+test.describe.configure({ mode: 'parallel' });
+
 /** Every catalogue read of the main road. */
 const kCatalogue = ['wc/v2/products', 'products/<id>', 'products/<id>/variations', 'products/categories', 'vaskett/category/cache', 'vaskett/cache', 'wp/v2/posts'];
 /** The reads of a category's list: its page, and the plug-in's cache of first pages. */
