@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // The WCFM back end against the demo store started in-process, through the data facade.
 import type { Product } from '@/entities/product';
-import type { Review } from '@/entities/review';
 import type { User } from '@/entities/user';
 import type { Store } from '@/entities/store';
 import { demoStoreSession } from '@/testing/demo_store_session';
@@ -47,10 +46,16 @@ test('a store\'s products: the published ones of the page, with the WCFM store',
   expect(page1[0].store).toMatchObject({ id: 3, name: 'TecnoPonto' });
 });
 
-test('a store\'s reviews picked out of all vendors\' reviews', async () => {
-  const reviews = (await session.services.getReviewsStore({ storeId: 2 })) as Review[];
-  expect(reviews.map((r) => [r.id, r.name, r.rating])).toEqual([[15, 'Dora Mendes', 5], [12, 'Bruno Lima', 4]]);
+test('a store\'s reviews: WCFM refuses them to a visitor without a WordPress login, and the app fails with its words', async () => {
+  await expect(session.services.getReviewsStore({ storeId: 2 })).rejects.toThrow(/^You don’t have permission to do this\.$/);
   expect(requestLog.all()).toEqual([{ method: 'GET', path: '/wp-json/wcfmmp/v1/reviews', query: {} }]);
+});
+
+test('a product carries WCFM\'s vendor object, read as its store; the phone kept back as the vendor asks', async () => {
+  const id = catalogueOf(session.store.state).published().find((p) => p.store === 2)!.id;
+  const product = (await session.services.getProduct(String(id))) as Product;
+  expect(product.store).toMatchObject({ id: 2, name: 'Casa Serena', email: 'ola@casaserena.example', image: `${session.store.baseUrl}/images/stores/casa-serena.png` });
+  expect(product.store?.phone).toBeUndefined();
 });
 
 test('no featured stores', async () => {
