@@ -78,7 +78,7 @@ for (const { name, viewport, isMobile, hasTouch } of kViewports) {
         expect(await isWhole(timeline.getByTestId(`timeline-title-${i}`))).toBe(true);
       }
       // No step is hidden behind a scroll.
-      expect(await timeline.evaluate((el) => [...el.querySelectorAll('*')].every((n) => n.scrollWidth <= n.clientWidth + 1))).toBe(true);
+      expect(await timeline.evaluate((el) => Array.from(el.querySelectorAll('*')).every((n) => n.scrollWidth <= n.clientWidth + 1))).toBe(true);
     });
   });
 }

@@ -31,7 +31,7 @@ function message(status: number, text: string, code: string): DemoResponse {
 
 const noStore = () => message(404, 'No store found', 'wcfm_store_not_found');
 
-/** WCFM's vendor object of a seed store. */
+/** The vendor object of the companion plug-in's store list, for a seed store. */
 export function wcfmVendorJson(state: StoreState, store: SeedStore, baseUrl: string): Record<string, unknown> {
   const details = kStoreDetails.get(store.id);
   const [lat = '', lng = ''] = (details?.location ?? '').split(',');
@@ -51,22 +51,13 @@ export function wcfmVendorJson(state: StoreState, store: SeedStore, baseUrl: str
         store_lat: lat,
         store_lng: lng,
       };
+  // WCFM's own vendor object, with the id as text, the flag as a boolean and the settings.
   return onSite(
     {
+      ...wcfmProductStoreJson(store),
       vendor_id: String(store.id),
-      vendor_display_name: store.name,
-      vendor_shop_name: store.shop_name,
-      vendor_email: details?.email ?? '',
-      vendor_address: `${street_1}, ${city} - ${region}`,
       disable_vendor: details?.wcfmDisabled ?? false,
-      is_store_offline: 'no',
-      vendor_shop_logo: store.avatar,
-      vendor_banner_type: 'single_img',
-      vendor_banner: store.avatar,
-      vendor_list_banner_type: 'single_img',
-      vendor_list_banner: store.avatar,
       store_rating: ratingOf(state, store.id).rating,
-      email_verified: true,
       settings,
     },
     baseUrl,

@@ -3,7 +3,6 @@ import '@/services';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-
 import { AppState } from 'react-native';
 
 import * as chatRooms from '@/services/firebase/chat_rooms';
