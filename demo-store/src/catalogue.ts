@@ -1,4 +1,5 @@
-import { area, seedOf, type StoreState } from './store_state';
+import { area, type Marketplace, seedOf, type StoreState } from './store_state';
+import { kStoreDetails } from './vendor_details';
 
 /**
  * The store's catalogue: seed records (demo-store/data/*.json, written by scripts/seed.ts) and
@@ -220,15 +221,21 @@ export class Catalogue {
   readonly tags: SeedTag[];
   readonly attributes: SeedAttribute[];
   readonly stores: SeedStore[];
+  /** The site's marketplace plug-in, as the store runs it now. */
+  readonly marketplace: () => Marketplace;
   private readonly byId = new Map<number, SeedProduct>();
 
-  constructor(seed: {
-    products: SeedProduct[];
-    categories: SeedCategory[];
-    tags: SeedTag[];
-    attributes: SeedAttribute[];
-    stores: SeedStore[];
-  }) {
+  constructor(
+    seed: {
+      products: SeedProduct[];
+      categories: SeedCategory[];
+      tags: SeedTag[];
+      attributes: SeedAttribute[];
+      stores: SeedStore[];
+    },
+    marketplace: () => Marketplace = () => 'dokan',
+  ) {
+    this.marketplace = marketplace;
     this.products = seed.products;
     this.categories = seed.categories;
     this.tags = seed.tags;
@@ -412,7 +419,7 @@ export function catalogueOf(state: StoreState): Catalogue {
         tags: seedOf<SeedTag[]>(state, 'tags', []),
         attributes: seedOf<SeedAttribute[]>(state, 'attributes', []),
         stores: seedOf<SeedStore[]>(state, 'stores', []),
-      }),
+      }, () => state.marketplace),
   );
 }
 
@@ -459,9 +466,48 @@ export function permalink(p: SeedProduct): string {
   return `{site}/produto/${p.slug}/`;
 }
 
-/** Dokan's vendor object on a product; a vendor without a store gives the error object Dokan writes then. */
+/**
+ * WCFM's vendor object on a product (WCFM Marketplace 3.6 with its REST API add-on): the vendor's
+ * names and contact data at the top, its flags as "yes" or "no", numbers as numbers.
+ */
+export function wcfmProductStoreJson(store: SeedStore): Record<string, unknown> {
+  const details = kStoreDetails.get(store.id);
+  const { street_1, city, state: region } = store.address;
+  const flag = (on: boolean | undefined) => (on ? 'yes' : 'no');
+  return {
+    vendor_id: store.id,
+    vendor_display_name: store.name,
+    vendor_shop_name: store.shop_name,
+    formatted_display_name: store.shop_name,
+    store_hide_email: flag(details !== undefined && !details.showEmail),
+    store_hide_phone: flag(details?.wcfmHidePhone),
+    store_hide_address: 'no',
+    store_hide_map: 'no',
+    store_hide_description: 'no',
+    store_hide_policy: 'no',
+    vendor_email: details?.email ?? '',
+    vendor_phone: details?.phone ?? '',
+    vendor_address: `${street_1}, ${city} - ${region}`,
+    disable_vendor: flag(details?.wcfmDisabled),
+    is_store_offline: 'no',
+    vendor_shop_logo: store.avatar,
+    vendor_banner_type: 'single_img',
+    vendor_banner: store.avatar,
+    vendor_list_banner_type: 'single_img',
+    vendor_list_banner: store.avatar,
+    vendor_description: '',
+    vendor_policies: [],
+    email_verified: true,
+  };
+}
+
+/**
+ * The vendor object on a product, as the site's marketplace writes it. Dokan gives a vendor
+ * without a store its error object; WCFM writes PHP's empty array.
+ */
 function storeJson(catalogue: Catalogue, p: SeedProduct): unknown {
   const store = p.store === null ? undefined : catalogue.stores.find((s) => s.id === p.store);
+  if (catalogue.marketplace() === 'wcfm') return store ? wcfmProductStoreJson(store) : [];
   if (!store) return { errors: { no_store: ['No store found for this vendor.'] }, error_data: [] };
   return {
     id: store.id,

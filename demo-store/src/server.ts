@@ -8,7 +8,7 @@ import { faultsOf } from './faults';
 import { json, send, type DemoRequest, type DemoResponse } from './http';
 import { requestLog } from './request_log';
 import { buildRoutes } from './routes';
-import { loadStore, type StoreSettings, type StoreState } from './store_state';
+import { loadStore, type Marketplace, type StoreSettings, type StoreState } from './store_state';
 
 export interface DemoStoreOptions {
   port?: number;
@@ -25,6 +25,8 @@ export interface DemoStoreOptions {
   settings?: StoreSettings;
   /** Settings file for the REST keys (unless `settings` is given) and the tracking key; default: config/store.json. */
   configFile?: string;
+  /** The marketplace plug-in; default: "server"."type" of the settings file. */
+  marketplace?: Marketplace;
   /** The store's clock (milliseconds since the epoch). */
   now?: () => number;
   /** Changes the loaded seed documents before the store starts (the benchmark's large catalogue). */
@@ -113,7 +115,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
   const publicDir = options.publicDir ?? join(__dirname, '..', 'public');
   let baseUrl = options.baseUrl ?? '';
   const load = () => {
-    const loaded = loadStore(dataDir, { configFile: options.configFile, settings: options.settings, now: options.now });
+    const loaded = loadStore(dataDir, { configFile: options.configFile, settings: options.settings, marketplace: options.marketplace, now: options.now });
     options.seedPatch?.(loaded.seed);
     return { state: loaded, routes: buildRoutes(loaded, () => baseUrl), faults: faultsOf(loaded) };
   };

@@ -7,12 +7,23 @@ export interface StoreSettings {
   consumerSecret: string;
 }
 
+/** The marketplace plug-in the site runs: it decides the vendor object that products carry. */
+export type Marketplace = 'dokan' | 'wcfm';
+
+/** "server"."type" of the settings file: "wcfm" runs WCFM, anything else Dokan. */
+export function readMarketplace(configFile: string = defaultConfigFile): Marketplace {
+  const server = (JSON.parse(readFileSync(configFile, 'utf8')) as { server?: { type?: unknown } }).server;
+  return server?.type === 'wcfm' ? 'wcfm' : 'dokan';
+}
+
 /** The store's data, loaded from the seed files; lives in memory and resets on restart. */
 export interface StoreState {
   dataDir: string;
   /** The settings file; routes read their own keys from it ("tracking" → "api"). */
   configFile: string;
   settings: StoreSettings;
+  /** Tests may switch it ("/__demo/marketplace") until the store resets. */
+  marketplace: Marketplace;
   /** Milliseconds since the epoch; tests may set the store's clock. */
   now: () => number;
   /** Seed documents by file name without ".json"; route modules keep their own typed views. */
@@ -33,7 +44,7 @@ export function readSettings(configFile: string = defaultConfigFile): StoreSetti
 
 export function loadStore(
   dataDir: string,
-  options: { configFile?: string; settings?: StoreSettings; now?: () => number } = {},
+  options: { configFile?: string; settings?: StoreSettings; marketplace?: Marketplace; now?: () => number } = {},
 ): StoreState {
   const configFile = options.configFile ?? defaultConfigFile;
   const seed = new Map<string, unknown>();
@@ -47,6 +58,7 @@ export function loadStore(
     dataDir,
     configFile,
     settings: options.settings ?? readSettings(configFile),
+    marketplace: options.marketplace ?? readMarketplace(configFile),
     now: options.now ?? Date.now,
     seed,
     areas: new Map(),

@@ -50,7 +50,7 @@ describe('WCFM stores on the companion plug-in', () => {
     const listed = [...first.body, ...second.body];
     expect(listed.map((p: any) => p.id)).toEqual(own.map((p) => p.id));
     expect(new Set(listed.map((p: any) => p.status))).toEqual(new Set(['publish', 'draft']));
-    expect(first.body[0].store).toMatchObject({ vendor_id: '3', vendor_shop_name: 'TecnoPonto' });
+    expect(first.body[0].store).toMatchObject({ vendor_id: 3, vendor_shop_name: 'TecnoPonto', disable_vendor: 'yes', vendor_shop_logo: `${signedBase}/images/stores/tecnoponto.png` });
     expect(await post('/wp-json/wc/v2/vaskett/products/owner', { id: 99, page: 1 })).toMatchObject({ status: 404, body: { message: 'No store found' } });
   });
 
@@ -62,8 +62,18 @@ describe('WCFM stores on the companion plug-in', () => {
 });
 
 describe('WCFM reviews', () => {
-  test('public, WCFM\'s rows with numbers as text, the approved ones of two vendors interleaved', async () => {
-    const { status, body } = await get<Record<string, any>[]>(store, '/wp-json/wcfmmp/v1/reviews');
+  test('without a WordPress login: 200 and WordPress\'s own error reply', async () => {
+    expect(await get(store, '/wp-json/wcfmmp/v1/reviews')).toMatchObject({
+      status: 200,
+      body: { success: false, data: 'You don&#8217;t have permission to do this.' },
+    });
+    const forged = { Cookie: 'wordpress_logged_in_0a1b=ana.souza%7C9999999999%7Ctoken%7Cmac' };
+    expect((await get(store, '/wp-json/wcfmmp/v1/reviews', forged)).body).toMatchObject({ success: false });
+  });
+
+  test('with one: WCFM\'s rows with numbers as text, the approved ones of two vendors interleaved', async () => {
+    const login = { Cookie: `wp-settings-1=x; wordpress_logged_in_0a1b=${encodeURIComponent(cookieFor(store.state, 'ana.souza'))}` };
+    const { status, body } = await get<Record<string, any>[]>(store, '/wp-json/wcfmmp/v1/reviews', login);
     expect(status).toBe(200);
     expect(body.map((r) => [r.ID, r.vendor_id, r.review_rating])).toEqual([
       ['15', '2', '5'],
@@ -74,3 +84,64 @@ describe('WCFM reviews', () => {
     expect(body[3]).toMatchObject({ author_name: 'Ana Souza', author_image: `${signedBase}/images/placeholder.png`, created: '2026-10-02 14:10:00' });
   });
 });
+
+describe('the vendor object on products follows the site\'s marketplace', () => {
+  /** The "store" of a product of Casa Serena and of one the shop sells itself. */
+  const productStore = async () => {
+    const published = catalogueOf(store.state).published();
+    const ofStore = async (storeId: number | null) => {
+      const id = published.find((p) => p.store === storeId)!.id;
+      return (await signedGet<Record<string, any>>(store, `/wp-json/wc/v2/products/${id}`)).body.store;
+    };
+    return { sold: await ofStore(2), unsold: await ofStore(null) };
+  };
+  const marketplace = (type: unknown) => fetch(`${store.address}/__demo/marketplace`, { method: 'POST', body: JSON.stringify({ type }) });
+
+  afterEach(async () => {
+    await marketplace('dokan');
+  });
+
+  test('Dokan, as the settings file has it: Dokan\'s store, and its error object for a product without one', async () => {
+    expect(await productStore()).toEqual({
+      sold: expect.objectContaining({ id: 2, shop_name: 'Casa Serena' }),
+      unsold: { errors: { no_store: ['No store found for this vendor.'] }, error_data: [] },
+    });
+  });
+
+  test('WCFM: its own object, flags as "yes" or "no", and an empty list for a product without a vendor', async () => {
+    expect((await marketplace('wcfm')).status).toBe(200);
+    const { sold, unsold } = await productStore();
+    expect(sold).toEqual({
+      vendor_id: 2,
+      vendor_display_name: 'Marina Costa',
+      vendor_shop_name: 'Casa Serena',
+      formatted_display_name: 'Casa Serena',
+      store_hide_email: 'no',
+      store_hide_phone: 'yes',
+      store_hide_address: 'no',
+      store_hide_map: 'no',
+      store_hide_description: 'no',
+      store_hide_policy: 'no',
+      vendor_email: 'ola@casaserena.example',
+      vendor_phone: '(21) 2222-0455',
+      vendor_address: expect.stringMatching(/, Rio de Janeiro - RJ$/),
+      disable_vendor: 'no',
+      is_store_offline: 'no',
+      vendor_shop_logo: `${signedBase}/images/stores/casa-serena.png`,
+      vendor_banner_type: 'single_img',
+      vendor_banner: `${signedBase}/images/stores/casa-serena.png`,
+      vendor_list_banner_type: 'single_img',
+      vendor_list_banner: `${signedBase}/images/stores/casa-serena.png`,
+      vendor_description: '',
+      vendor_policies: [],
+      email_verified: true,
+    });
+    expect(unsold).toEqual([]);
+  });
+
+  test.each([[{}], [{ type: 'woocommerce' }]])('the switch refuses %j', async (body) => {
+    const reply = await fetch(`${store.address}/__demo/marketplace`, { method: 'POST', body: JSON.stringify(body) });
+    expect(reply.status).toBe(400);
+  });
+});
+

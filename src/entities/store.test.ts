@@ -102,6 +102,59 @@ describe('Store.fromWCFMJson', () => {
     expect([store.banner, store.image, store.phone, store.latitude]).toEqual(['vb', undefined, undefined, undefined]);
   });
 
+  // WCFM's own object on a product: contact data at the top, flags as "yes" or "no".
+  const productStore = {
+    vendor_id: 3,
+    vendor_display_name: 'Rafael Souza',
+    vendor_shop_name: 'TecnoPonto',
+    formatted_display_name: 'TecnoPonto',
+    store_hide_email: 'no',
+    store_hide_phone: 'no',
+    store_hide_address: 'no',
+    vendor_email: 'vendas@tecnoponto.example',
+    vendor_phone: '(11) 4004-1500',
+    vendor_address: 'Rua Augusta, 1500, São Paulo',
+    disable_vendor: 'no',
+    is_store_offline: 'no',
+    vendor_shop_logo: 'https://shop.test/tecnoponto.png',
+  };
+
+  test('a product\'s store: id, shop name, contact data and the logo as picture and banner', () => {
+    expect(Store.fromWCFMJson(productStore)).toMatchObject({
+      id: 3,
+      name: 'TecnoPonto',
+      email: 'vendas@tecnoponto.example',
+      phone: '(11) 4004-1500',
+      address: 'Rua Augusta, 1500, São Paulo',
+      image: 'https://shop.test/tecnoponto.png',
+      banner: 'https://shop.test/tecnoponto.png',
+      rating: 0,
+    });
+  });
+
+  test.each([
+    ['store_hide_email', 'email'],
+    ['store_hide_phone', 'phone'],
+    ['store_hide_address', 'address'],
+  ])('%s "yes" keeps the %s back', (flag, field) => {
+    const store = Store.fromWCFMJson({ ...productStore, [flag]: 'yes' });
+    expect(store[field as keyof Store]).toBeUndefined();
+    expect(Store.fromWCFMJson({ ...productStore, [flag]: 'no' })[field as keyof Store]).toBeDefined();
+  });
+
+  test('a hidden phone stays hidden when it comes in the settings', () => {
+    expect(Store.fromWCFMJson({ vendor_id: 3, store_hide_phone: 'yes', settings: { phone: '85' } }).phone).toBeUndefined();
+  });
+
+  test.each([
+    [{ vendor_shop_name: '' }, 'Rafael Souza'],
+    [{ vendor_shop_name: '  ' }, 'Rafael Souza'],
+    [{ vendor_shop_name: undefined }, 'Rafael Souza'],
+    [{ vendor_shop_name: '', vendor_display_name: undefined }, ''],
+  ])('a shop name of %j: the display name stands in', (fields, name) => {
+    expect(Store.fromWCFMJson({ ...productStore, ...fields }).name).toBe(name);
+  });
+
   test('an unreadable latitude clears both coordinates', () => {
     const store = Store.fromWCFMJson({ vendor_id: 3, settings: { store_lat: 'abc', store_lng: '-38.5' } });
     expect([store.latitude, store.longitude]).toEqual([undefined, undefined]);

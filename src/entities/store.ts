@@ -6,6 +6,7 @@ import {
   isJsonObject,
   isNotBlank,
   isPresent,
+  type JsonObject,
   parseInteger,
   parseReal,
   readInt,
@@ -15,6 +16,15 @@ import {
   requireObject,
   stackText,
 } from '@/entities/json_readers';
+
+/** WCFM's flags are "yes" or "no"; the store list sends some as booleans. */
+export function isWCFMYes(value: unknown): boolean {
+  return value === true || value === 'yes';
+}
+
+function hidden(json: JsonObject, key: string): boolean {
+  return isWCFMYes(json[key]);
+}
 
 /** One vendor store of the marketplace. */
 export class Store {
@@ -85,15 +95,21 @@ export class Store {
     return store;
   }
 
-  /** A WCFM vendor object. Wrong types outside the coordinates reach the caller. */
+  /**
+   * A WCFM vendor object: the store list's, with its "settings", or the one WCFM puts on a product,
+   * with its contact data at the top and "store_hide_…" flags for what the vendor keeps to itself.
+   * Wrong types outside the coordinates reach the caller.
+   */
   static fromWCFMJson(value: unknown): Store {
     const json = requireObject(value, 'store');
     const store = new Store();
     store.id = parseInteger(String(json.vendor_id), '"vendor_id"');
-    store.name = readText(json, 'vendor_shop_name');
-    store.email = readText(json, 'vendor_email');
-    store.address = readText(json, 'vendor_address');
+    const shopName = readText(json, 'vendor_shop_name');
+    store.name = isNotBlank(shopName) ? shopName : (readText(json, 'vendor_display_name') ?? shopName);
+    store.email = hidden(json, 'store_hide_email') ? undefined : readText(json, 'vendor_email');
+    store.address = hidden(json, 'store_hide_address') ? undefined : readText(json, 'vendor_address');
     store.rating = 0;
+    const hidePhone = hidden(json, 'store_hide_phone');
 
     if (isJsonObject(json.settings)) {
       const settings = json.settings;
@@ -115,7 +131,7 @@ export class Store {
         store.longitude = undefined;
       }
 
-      store.phone = readText(settings, 'phone');
+      store.phone = hidePhone ? undefined : readText(settings, 'phone');
       return store;
     }
 
@@ -125,6 +141,9 @@ export class Store {
         break;
       }
     }
+    const logo = readText(json, 'vendor_shop_logo');
+    store.image = isURLImage(logo) ? logo : undefined;
+    store.phone = hidePhone ? undefined : readText(json, 'vendor_phone');
     return store;
   }
 

@@ -52,7 +52,7 @@ export type PushedPage = { build: () => ReactElement; fullScreenDialog: boolean 
 
 export interface ChatRender {
   context: ContextDouble;
-  navigation: { canGoBack: jest.Mock; goBack: jest.Mock };
+  navigation: { canGoBack: jest.Mock; goBack: jest.Mock; addListener: jest.Mock };
   pushed(): PushedPage[];
 }
 

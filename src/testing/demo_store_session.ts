@@ -40,7 +40,8 @@ export function demoStoreSession(options: DemoStoreSessionOptions = {}): DemoSto
 
   beforeAll(async () => {
     if (quietLog) jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    store = await startDemoStore({ port: 0 });
+    // The site runs the marketplace the app is set up for.
+    store = await startDemoStore({ port: 0, ...(type === 'dokan' || type === 'wcfm' ? { marketplace: type } : {}) });
     installAppLayers();
     services = new Services();
     services.setAppConfig({ ...kServerSettings, ...(type === undefined ? {} : { type }), url: store.baseUrl, blog: store.baseUrl });

@@ -65,6 +65,22 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
       },
     },
     { method: 'GET', pattern: /^\/__demo\/console$/, handler: () => json(200, { lines: storeConsole.printed() }) },
+    // Test-only: the marketplace plug-in the site runs, {"type": "dokan"} or {"type": "wcfm"}, until the store resets.
+    {
+      method: 'POST',
+      pattern: /^\/__demo\/marketplace$/,
+      handler: (req) => {
+        let type: unknown;
+        try {
+          type = (JSON.parse(req.body.toString('utf8')) as { type?: unknown }).type;
+        } catch {
+          return json(400, { message: 'The body must be JSON' });
+        }
+        if (type !== 'dokan' && type !== 'wcfm') return json(400, { message: '"type" must be "dokan" or "wcfm"' });
+        state.marketplace = type;
+        return json(200, { type });
+      },
+    },
     ...wooRoutes(state, baseUrl),
     ...wordpressRoutes(state, baseUrl),
     ...reviewsPointsMediaRoutes(state, baseUrl),

@@ -1,14 +1,16 @@
-import { catalogueOf, onSite, productJson, type SeedStore } from '../catalogue';
+import { catalogueOf, onSite, productJson, type SeedStore, wcfmProductStoreJson } from '../catalogue';
 import { json, type DemoRequest, type DemoResponse, type Route } from '../http';
 import { signed } from '../oauth';
 import type { StoreState } from '../store_state';
 import { kStoreDetails, ratingOf, seedStore } from '../vendor_stores';
+import { customerOfCookie } from './accounts';
 import { pageParams } from './orders';
 
 /**
  * The WCFM marketplace as the app meets it: the companion plug-in's signed vendor routes
- * ("vaskett/wcfm-stores", and the store listing of "vaskett/products/owner") and WCFM's own public
- * review list ("/wp-json/wcfmmp/v1/reviews"). WCFM writes its numbers as text.
+ * ("vaskett/wcfm-stores", and the store listing of "vaskett/products/owner") and WCFM's own
+ * review list ("/wp-json/wcfmmp/v1/reviews"), which wants a WordPress login. The store list writes
+ * its numbers as text.
  */
 
 const kStoresPageSize = 10;
@@ -29,7 +31,7 @@ function message(status: number, text: string, code: string): DemoResponse {
 
 const noStore = () => message(404, 'No store found', 'wcfm_store_not_found');
 
-/** WCFM's vendor object of a seed store. */
+/** The vendor object of the companion plug-in's store list, for a seed store. */
 export function wcfmVendorJson(state: StoreState, store: SeedStore, baseUrl: string): Record<string, unknown> {
   const details = kStoreDetails.get(store.id);
   const [lat = '', lng = ''] = (details?.location ?? '').split(',');
@@ -49,22 +51,13 @@ export function wcfmVendorJson(state: StoreState, store: SeedStore, baseUrl: str
         store_lat: lat,
         store_lng: lng,
       };
+  // WCFM's own vendor object, with the id as text, the flag as a boolean and the settings.
   return onSite(
     {
+      ...wcfmProductStoreJson(store),
       vendor_id: String(store.id),
-      vendor_display_name: store.name,
-      vendor_shop_name: store.shop_name,
-      vendor_email: details?.email ?? '',
-      vendor_address: `${street_1}, ${city} - ${region}`,
       disable_vendor: details?.wcfmDisabled ?? false,
-      is_store_offline: 'no',
-      vendor_shop_logo: store.avatar,
-      vendor_banner_type: 'single_img',
-      vendor_banner: store.avatar,
-      vendor_list_banner_type: 'single_img',
-      vendor_list_banner: store.avatar,
       store_rating: ratingOf(state, store.id).rating,
-      email_verified: true,
       settings,
     },
     baseUrl,
@@ -90,7 +83,7 @@ function storeInfo(state: StoreState, req: DemoRequest, baseUrl: string): DemoRe
 }
 
 /**
- * A store's products, any status, newest first, each with the WCFM vendor in "store": the
+ * A store's products, any status, newest first, each with WCFM's vendor object in "store": the
  * {"id", "page"} form of "vaskett/products/owner" (the {"cookie", "page"} form lists the signed-in
  * vendor's own).
  */
@@ -101,7 +94,7 @@ export function wcfmStoreProducts(state: StoreState, body: Record<string, unknow
   const page = pageOf(body.page);
   if (page === undefined) return message(400, 'Invalid page', 'rest_invalid_param');
   const catalogue = catalogueOf(state);
-  const vendor = wcfmVendorJson(state, store, baseUrl);
+  const vendor = onSite(wcfmProductStoreJson(store), baseUrl);
   const products = catalogue.products
     .filter((p) => p.store === store.id)
     .sort((a, b) => (a.date_created < b.date_created ? 1 : a.date_created > b.date_created ? -1 : b.id - a.id))
@@ -112,8 +105,27 @@ export function wcfmStoreProducts(state: StoreState, body: Record<string, unknow
   );
 }
 
-/** WCFM's approved store reviews of all vendors. */
-function listReviews(req: DemoRequest, baseUrl: string): DemoResponse {
+/** The account of the request's WordPress login cookie ("wordpress_logged_in_<hash>"), if any. */
+function wordpressLogin(state: StoreState, req: DemoRequest): boolean {
+  const header = req.headers.cookie;
+  const cookies = (Array.isArray(header) ? header.join('; ') : (header ?? '')).split(';');
+  return cookies.some((pair) => {
+    const [name = '', ...value] = pair.trim().split('=');
+    if (!name.startsWith('wordpress_logged_in_')) return false;
+    try {
+      return customerOfCookie(state, decodeURIComponent(value.join('='))) !== undefined;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * WCFM's approved store reviews of all vendors. The route checks for a WordPress login and
+ * answers a visitor without one as WordPress's own error reply does: status 200, "success" false.
+ */
+function listReviews(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
+  if (!wordpressLogin(state, req)) return json(200, { success: false, data: 'You don&#8217;t have permission to do this.' });
   const paging = pageParams(req);
   if ('status' in paging) return paging;
   const approved = kWcfmReviews.filter((r) => r.approved === '1');
@@ -137,6 +149,6 @@ export function wcfmRoutes(state: StoreState, baseUrl: () => string): Route[] {
       pattern: /^\/wp-json\/wc\/v2\/vaskett\/wcfm-stores\/(\d+)\/?$/,
       handler: signed(state, baseUrl, 'view', (req) => storeInfo(state, req, baseUrl())),
     },
-    { method: 'GET', pattern: /^\/wp-json\/wcfmmp\/v1\/reviews\/?$/, handler: (req) => listReviews(req, baseUrl()) },
+    { method: 'GET', pattern: /^\/wp-json\/wcfmmp\/v1\/reviews\/?$/, handler: (req) => listReviews(state, req, baseUrl()) },
   ];
 }

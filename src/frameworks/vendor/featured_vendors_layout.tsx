@@ -155,7 +155,7 @@ export function StoreBanner({ store, maxWidth, onMoveToStore }: StoreBannerProps
             </View>
             <View style={styles.line}>
               <MaterialIcons name="phone" size={16} color="#555555" />
-              <Text testID="store-banner-phone" style={styles.lineText}>
+              <Text testID="store-banner-phone" numberOfLines={1} style={[styles.lineText, styles.grow]}>
                 {phone}
               </Text>
             </View>

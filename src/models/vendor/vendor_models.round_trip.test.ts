@@ -14,12 +14,12 @@ const session = demoStoreSession({ resetLog: true });
 const storeReads = () => requestLog.all().filter((r) => r.path.startsWith('/wp-json/dokan/'));
 
 describe('the store model', () => {
-  test('all stores, oldest first and the unnamed administrator among them, then an empty page ends the list', async () => {
+  test('all stores, oldest first without the unnamed administrator the store lists among them, then an empty page ends the list', async () => {
     const model = new StoreModel();
     await model.loadAllStores();
     await model.loadAllStores();
     await model.loadAllStores();
-    expect(model.stores!.map((store) => store.name)).toEqual(['Ateliê Aurora', 'Casa Serena', 'TecnoPonto', '', 'Bazar Horizonte', 'Doce Lar']);
+    expect(model.stores!.map((store) => store.name)).toEqual(['Ateliê Aurora', 'Casa Serena', 'TecnoPonto', 'Bazar Horizonte', 'Doce Lar']);
     expect(model.isEnd).toBe(true);
     expect(storeReads().map((r) => r.query)).toEqual([{ page: '1' }, { page: '2' }]);
   });

@@ -19,7 +19,8 @@ import { chatDocuments } from '@/screens/chat/live_documents';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { viewPage } from '@/widgets/common/view_pages';
 
-export function ChatItem({ roomId }: { roomId: string }) {
+/** `shown` counts the times the list showed again: each one reads the room again. */
+export function ChatItem({ roomId, shown = 0 }: { roomId: string; shown?: number }) {
   const theme = useAppTheme();
   const context = useViewContext();
   const users = useModelOrRegistered(UserModel);
@@ -38,7 +39,7 @@ export function ChatItem({ roomId }: { roomId: string }) {
     return () => {
       live = false;
     };
-  }, [roomId, own, version]);
+  }, [roomId, own, version, shown]);
 
   if (!room || !user) return <View testID={`chat-item-${roomId}`} />;
   const { other } = room;

@@ -1,5 +1,7 @@
-// The rooms of the signed-in account, read once after the list first shows.
-import React, { useEffect, useState } from 'react';
+// The rooms of the signed-in account, read when the list shows and again each time it shows once
+// more (back from a room, back on its tab), so that its counts and times are those of then.
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { printLog } from '@/common/constants/general';
@@ -12,7 +14,26 @@ import { chatDocuments } from '@/screens/chat/live_documents';
 
 export function ChatItemsStream() {
   const users = useModelOrRegistered(UserModel, false);
+  const navigation = useContext(NavigationContext);
   const [rooms, setRooms] = useState<string[]>([]);
+  // Counts the times the list has shown again.
+  const [shown, setShown] = useState(0);
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    let left = false;
+    const offBlur = navigation.addListener('blur', () => {
+      left = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (left) setShown((n) => n + 1);
+      left = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [navigation]);
 
   useEffect(() => {
     let live = true;
@@ -23,14 +44,14 @@ export function ChatItemsStream() {
     return () => {
       live = false;
     };
-    // Loaded once; the list is not refreshed while it stays open.
+    // Read as the list shows; not refreshed while it stays in view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [shown]);
 
   return (
     <ScrollView testID="chat-items-stream" style={styles.list}>
       {rooms.map((id) => (
-        <ChatItem key={id} roomId={id} />
+        <ChatItem key={id} roomId={id} shown={shown} />
       ))}
     </ScrollView>
   );

@@ -4,7 +4,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { printLog } from '@/common/constants/general';
+import { kIsWeb, printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
@@ -17,11 +17,11 @@ import {
   openRoom,
   sendMessage as sendChatMessage,
   setChatWith,
-  updateTyping as writeTyping,
 } from '@/services/firebase/chat_rooms';
 import { ChatAppBar } from '@/screens/chat/chat_app_bar';
 import { chatDocuments } from '@/screens/chat/live_documents';
 import { MessagesStream } from '@/screens/chat/messages_stream';
+import { useTypingMark } from '@/screens/chat/typing_mark';
 import { TypingStream } from '@/screens/chat/typing_stream';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
@@ -63,9 +63,7 @@ export function ChatScreen({ user, partnerEmail, partnerName }: ChatScreenProps)
     };
   }, [me, partner]);
 
-  const updateTyping = (flag: boolean) => {
-    if (roomId) void writeTyping(chatDocuments(), roomId, flag);
-  };
+  const typing = useTypingMark(roomId);
 
   const sendMessage = (text: string) => {
     if (!roomId) return;
@@ -80,7 +78,15 @@ export function ChatScreen({ user, partnerEmail, partnerName }: ChatScreenProps)
 
   const onSend = () => {
     setField('');
-    if (lastTyped.current !== '') sendMessage(lastTyped.current);
+    // A text of blanks alone is no message.
+    const text = lastTyped.current;
+    if (text.trim() !== '' && roomId) {
+      sendMessage(text);
+      // The room's summary takes the mark back with the message.
+      typing.stop({ written: true });
+    } else {
+      typing.stop();
+    }
     lastTyped.current = '';
   };
 
@@ -108,10 +114,13 @@ export function ChatScreen({ user, partnerEmail, partnerName }: ChatScreenProps)
               onChangeText={(text) => {
                 setField(text);
                 lastTyped.current = text;
-                updateTyping(true);
+                typing.typed();
               }}
-              onSubmitEditing={() => updateTyping(false)}
-              returnKeyType="done"
+              // In a browser Enter sends, as chats do, and the field keeps the focus for the next.
+              onSubmitEditing={kIsWeb ? onSend : () => typing.stop()}
+              submitBehavior={kIsWeb ? 'submit' : 'blurAndSubmit'}
+              blurOnSubmit={!kIsWeb}
+              returnKeyType={kIsWeb ? 'send' : 'done'}
               style={styles.field}
             />
             <Pressable testID="chat-send" accessibilityRole="button" onPress={onSend} style={styles.send}>

@@ -82,6 +82,35 @@ describe('the conversation list', () => {
   });
 });
 
+test('shown again (back from a room, back on its tab): read counts, messages and times as they are then', async () => {
+  jest.setSystemTime(new Date(2026, 4, 4, 10, 5));
+  const anaRoom = await talk(ana, shop, ['Oi'], new Date(2026, 4, 4, 10));
+  const { navigation } = await renderChat(<ListChatScreen />, { user: shopUser });
+  await settle();
+  const row = () => within(screen.getByTestId(`chat-item-${anaRoom}`));
+  expect(row().getByTestId('chat-item-badge')).toHaveTextContent('1');
+  expect(row().getByText('5 minutes ago')).toBeTruthy();
+
+  // Ana writes again an hour later, and the shop reads the room.
+  await talk(ana, shop, ['Ainda aí?'], new Date(2026, 4, 4, 11));
+  await openRoom(documentsAs(kShopEmail), anaRoom, shop, ana);
+  jest.setSystemTime(new Date(2026, 4, 4, 11, 2));
+  const listeners = (event: string) => navigation.addListener.mock.calls.filter(([name]) => name === event).map(([, listener]) => listener as () => void);
+  await act(async () => listeners('focus').forEach((listener) => listener()));
+  await settle();
+  // Focus without leaving first (the list's own first show) reads nothing again.
+  expect(row().getByText('5 minutes ago')).toBeTruthy();
+
+  await act(async () => {
+    listeners('blur').forEach((listener) => listener());
+    listeners('focus').forEach((listener) => listener());
+  });
+  await settle();
+  expect(row().getByTestId('chat-item-message').props.children).toBe('Ainda aí?');
+  expect(row().queryByTestId('chat-item-badge')).toBeNull();
+  expect(row().getByText('2 minutes ago')).toBeTruthy();
+});
+
 test.each([
   ['a guest', 'screen-LoginScreen', null],
   ['the shop\'s account', 'screen-ListChatScreen', chatPeople.shop()],

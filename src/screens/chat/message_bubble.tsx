@@ -1,7 +1,7 @@
 // One message of a room: the own ones on the right, the partner's on the left under their avatar;
 // a text bubble, or the picture, which opens full screen.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { avatarAddress } from '@/common/tools/avatar_address';
 import { cssColor, withOpacity } from '@/common/styles';
@@ -85,7 +85,8 @@ const styles = StyleSheet.create({
   partner: { flexDirection: 'row', alignItems: 'flex-start' },
   start: { flexShrink: 1, alignItems: 'flex-start' },
   avatar: { marginRight: 8 },
-  bubble: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 10, marginTop: 4 },
-  text: { fontSize: 15 },
+  bubble: { maxWidth: '100%', borderRadius: 10, paddingHorizontal: 14, paddingVertical: 10, marginTop: 4 },
+  // A word longer than the bubble breaks inside it, as it does on devices.
+  text: { fontSize: 15, ...Platform.select({ web: { wordBreak: 'break-word' } as TextStyle }) },
   time: { fontSize: 12 },
 });

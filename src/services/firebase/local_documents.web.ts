@@ -26,6 +26,8 @@ function pathText(path: DocumentPath): string {
 async function call<T>(method: 'GET' | 'POST', address: string, body?: unknown): Promise<T> {
   const reply = await fetch(address, {
     method,
+    // A write made as the page closes (the typing mark taken back) still goes out.
+    keepalive: method === 'POST',
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });

@@ -66,8 +66,9 @@ test.each([
 test('the newest stores first, and past the end none', async () => {
   const api = new DokanApi();
   const newest = await api.searchStores({ page: 1, orderBy: 'most_recent' });
-  // The administrator comes too, unnamed: the app's lists leave such stores out.
-  expect(newest.map((s) => s.name)).toEqual(['Doce Lar', 'Bazar Horizonte', '', 'TecnoPonto', 'Casa Serena', 'Ateliê Aurora']);
+  // The store lists the administrator too, unnamed and not enabled: it is left out.
+  expect(newest.map((s) => s.name)).toEqual(['Doce Lar', 'Bazar Horizonte', 'TecnoPonto', 'Casa Serena', 'Ateliê Aurora']);
+  await expect(api.searchStores({ keyword: 'admin', page: 1 })).resolves.toEqual([]);
   await expect(api.searchStores({ page: 2 })).resolves.toEqual([]);
 });
 

@@ -80,6 +80,9 @@ describe('DokanApi.getStoreInfo', () => {
     ['a non-blank message fails with it', jsonReply(404, { code: 'no_store_found', message: 'No store found', data: { status: 404 } }), 'No store found'],
     ['a message that is not text fails', jsonReply(200, { ...dokanStore, message: 3 }), 'Unexpected "message"'],
     ['a body that is not JSON fails', { status: 502, body: '<html>Bad gateway</html>' }, 'JSON'],
+    // WordPress's own error reply, sent with status 200.
+    ['"success" false fails with its message, entities decoded', jsonReply(200, { success: false, data: 'You don&#8217;t have permission to do this.' }), 'You don’t have permission to do this.'],
+    ['"success" false without a message fails too', jsonReply(200, { success: false, data: { code: 1 } }), 'Unexpected reply from the store for stores/1'],
   ])('%s', async (_label, reply, error) => {
     await expect(dokanAnswering(reply).api.getStoreInfo(1)).rejects.toThrow(error);
   });
@@ -107,6 +110,13 @@ describe('DokanApi.searchStores', () => {
     const stores = await api.searchStores(args);
     expect(requests.map(endPointOf)).toEqual([endPoint]);
     expect(stores.map((s) => s.name)).toEqual(['Casa Serena']);
+  });
+
+  test('only open stores: not the site\'s administrator (no store name, not enabled), nor a store without a name', async () => {
+    const admin = { id: 5, store_name: '', first_name: 'Administrador', last_name: '', enabled: false, featured: false };
+    const disabled = { ...dokanStore, id: 8, store_name: 'Fechada', enabled: false };
+    const { api } = dokanAnswering(jsonReply(200, [{ ...dokanStore, enabled: true }, admin, disabled, { id: 9, store_name: '  ' }]));
+    expect((await api.searchStores({ page: 1 })).map((s) => s.id)).toEqual([7]);
   });
 
   test('a keyword with a blank, an ampersand and an accent reaches the server as one value', async () => {
@@ -165,6 +175,16 @@ describe('DokanApi.getFeaturedStores', () => {
     expect(requests).toHaveLength(99);
     expect(endPointOf(requests[98])).toBe('stores?page=99&per_page=100');
     expect(stores.map((s) => s.name)).toEqual(featuredUpTo(100));
+  });
+
+  test('a featured store that is not enabled, or has no name, is left out', async () => {
+    const stores = [
+      { id: 1, store_name: 'Aberta', featured: true, enabled: true },
+      { id: 2, store_name: 'Fechada', featured: true, enabled: false },
+      { id: 3, store_name: '', featured: true },
+    ];
+    const { api } = dokanAnswering((request) => jsonReply(200, new URL(request.url).searchParams.get('page') === '1' ? stores : []));
+    expect((await api.getFeaturedStores()).map((s) => s.name)).toEqual(['Aberta']);
   });
 
   test('an empty object ends the list like an empty page', async () => {

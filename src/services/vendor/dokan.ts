@@ -1,6 +1,7 @@
 import { AppException } from '@/common/errors';
 import { percentEncode } from '@/common/tools/url_encode';
 import { DokanAPI } from '@/services/vendor/dokan_api';
+import { failOnUnsuccessfulReply, isNamedStore } from '@/services/vendor/marketplace_reply';
 import { MarketplaceService } from '@/services/vendor/marketplace_service';
 import { createUser } from '@/services/woocommerce/woo_accounts';
 import { kLastPage, replyList } from '@/services/woocommerce/woo_catalogue';
@@ -38,6 +39,17 @@ function isEmptyReply(reply: unknown): boolean {
 
 const given = (text: string | null | undefined): text is string => typeof text === 'string' && text !== '';
 
+/**
+ * The open stores of a store list: Dokan lists every user who may sell, the site's administrator
+ * too, without a store name and with "enabled" false.
+ */
+function openStores(items: unknown[]): Store[] {
+  return items
+    .filter((item) => requireObject(item, 'store').enabled !== false)
+    .map((item) => Store.fromDokanJson(item))
+    .filter(isNamedStore);
+}
+
 /** The back end of a store with the Dokan marketplace; one instance for the whole run. */
 export class DokanApi extends MarketplaceService {
   private static shared: DokanApi | null = null;
@@ -62,6 +74,7 @@ export class DokanApi extends MarketplaceService {
   /** A GET of the plug-in's namespace, its error object raised. */
   private async read(endPoint: string, emptyBody?: unknown[]): Promise<unknown> {
     const reply = await this.client().getAsync(endPoint, emptyBody === undefined ? {} : { emptyBody });
+    failOnUnsuccessfulReply(reply, endPoint);
     checkDokanReply(reply);
     return reply;
   }
@@ -103,12 +116,14 @@ export class DokanApi extends MarketplaceService {
         const endPoint = `stores?page=${page}&per_page=${kFeaturedStoresPageSize}`;
         const reply = await this.client().getAsync(endPoint);
         if (isEmptyReply(reply)) break;
+        failOnUnsuccessfulReply(reply, endPoint);
         checkDokanReply(reply);
-        for (const item of replyList(reply, endPoint)) {
-          const featured = requireObject(item, 'store').featured;
-          if (typeof featured !== 'boolean') throw new AppException('A store of the reply does not say whether it is featured');
-          if (!featured) continue;
-          const store = Store.fromDokanJson(item);
+        const featured = replyList(reply, endPoint).filter((item) => {
+          const flag = requireObject(item, 'store').featured;
+          if (typeof flag !== 'boolean') throw new AppException('A store of the reply does not say whether it is featured');
+          return flag;
+        });
+        for (const store of openStores(featured)) {
           if (seen.has(store.id)) continue;
           seen.add(store.id);
           stores.push(store);
@@ -120,13 +135,13 @@ export class DokanApi extends MarketplaceService {
     return stores;
   }
 
-  /** One page of stores at the server's page size, searched and ordered when asked. */
+  /** One page of the open stores at the server's page size, searched and ordered when asked. */
   override async searchStores({ keyword, page, orderBy }: DokanSearchStoresArgs): Promise<Store[]> {
     let endPoint = 'stores?';
     if (given(keyword)) endPoint += `search=${percentEncode(keyword)}`;
     if (given(orderBy)) endPoint += `&orderby=${percentEncode(orderBy)}`;
     endPoint += `&page=${percentEncode(page ?? 1)}`;
-    return replyList(await this.read(endPoint), endPoint).map((item) => Store.fromDokanJson(item));
+    return openStores(replyList(await this.read(endPoint), endPoint));
   }
 
   /** Registration as a customer ("subscriber") or, for a vendor, a "seller". */

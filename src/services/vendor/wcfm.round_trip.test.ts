@@ -1,7 +1,6 @@
 /** @jest-environment node */
 // The WCFM back end against the demo store started in-process, through the data facade.
 import type { Product } from '@/entities/product';
-import type { Review } from '@/entities/review';
 import type { User } from '@/entities/user';
 import type { Store } from '@/entities/store';
 import { demoStoreSession } from '@/testing/demo_store_session';
@@ -20,12 +19,23 @@ test('one store through the plug-in\'s signed route', async () => {
   await expect(session.services.getStoreInfo(99)).rejects.toThrow('No store found');
 });
 
-test('the stores: the disabled one left out, the one whose settings are a list read from its top-level banner', async () => {
-  const stores = (await session.services.searchStores({ keyword: 'ignored', page: 1 })) as Store[];
+test('the stores: the disabled one left out, the one whose settings are a list read from its top-level logo', async () => {
+  const stores = (await session.services.searchStores({ page: 1 })) as Store[];
   expect(stores.map((s) => [s.id, s.name])).toEqual([[1, 'Ateliê Aurora'], [2, 'Casa Serena'], [6, 'Bazar Horizonte'], [7, 'Doce Lar']]);
-  expect([stores[1].image, stores[1].banner]).toEqual([undefined, `${session.store.baseUrl}/images/stores/casa-serena.png`]);
-  expect(requestLog.all().map((r) => [r.path, r.query.page, r.query.keyword ?? r.query.search])).toEqual([['/wp-json/wc/v2/vaskett/wcfm-stores', '1', undefined]]);
+  const logo = `${session.store.baseUrl}/images/stores/casa-serena.png`;
+  expect([stores[1].image, stores[1].banner]).toEqual([logo, logo]);
+  expect(requestLog.all().map((r) => [r.path, r.query.page])).toEqual([['/wp-json/wc/v2/vaskett/wcfm-stores', '1']]);
   await expect(session.services.searchStores({ page: 2 })).resolves.toEqual([]);
+});
+
+test('a search: the list read to its end and its names searched, as the store list takes no search term', async () => {
+  const found = (await session.services.searchStores({ keyword: 'SERENA', page: 1 })) as Store[];
+  expect(found.map((s) => s.name)).toEqual(['Casa Serena']);
+  expect(requestLog.all().map((r) => [r.path, Object.keys(r.query).filter((k) => !k.startsWith('oauth_')), r.query.page])).toEqual([
+    ['/wp-json/wc/v2/vaskett/wcfm-stores', ['page'], '1'],
+    ['/wp-json/wc/v2/vaskett/wcfm-stores', ['page'], '2'],
+  ]);
+  await expect(session.services.searchStores({ keyword: 'zzzz', page: 1 })).resolves.toEqual([]);
 });
 
 test('a store\'s products: the published ones of the page, with the WCFM store', async () => {
@@ -36,10 +46,16 @@ test('a store\'s products: the published ones of the page, with the WCFM store',
   expect(page1[0].store).toMatchObject({ id: 3, name: 'TecnoPonto' });
 });
 
-test('a store\'s reviews picked out of all vendors\' reviews', async () => {
-  const reviews = (await session.services.getReviewsStore({ storeId: 2 })) as Review[];
-  expect(reviews.map((r) => [r.id, r.name, r.rating])).toEqual([[15, 'Dora Mendes', 5], [12, 'Bruno Lima', 4]]);
+test('a store\'s reviews: WCFM refuses them to a visitor without a WordPress login, and the app fails with its words', async () => {
+  await expect(session.services.getReviewsStore({ storeId: 2 })).rejects.toThrow(/^You don’t have permission to do this\.$/);
   expect(requestLog.all()).toEqual([{ method: 'GET', path: '/wp-json/wcfmmp/v1/reviews', query: {} }]);
+});
+
+test('a product carries WCFM\'s vendor object, read as its store; the phone kept back as the vendor asks', async () => {
+  const id = catalogueOf(session.store.state).published().find((p) => p.store === 2)!.id;
+  const product = (await session.services.getProduct(String(id))) as Product;
+  expect(product.store).toMatchObject({ id: 2, name: 'Casa Serena', email: 'ola@casaserena.example', image: `${session.store.baseUrl}/images/stores/casa-serena.png` });
+  expect(product.store?.phone).toBeUndefined();
 });
 
 test('no featured stores', async () => {

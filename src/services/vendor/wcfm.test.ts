@@ -109,6 +109,8 @@ describe('WCFMApi.getReviewsStore', () => {
     ['a vendor id that is a number', jsonReply(200, [review('1', 12)]), 'vendor'],
     ['a vendor id that is no number', jsonReply(200, [review('1', 'doze')]), 'vendor_id'],
     ['an error object', jsonReply(403, { message: 'Reviews are closed' }), 'Reviews are closed'],
+    // What WCFM answers a visitor without a WordPress login.
+    ['"success" false', jsonReply(200, { success: false, data: 'You don&#8217;t have permission to do this.' }), /^You don’t have permission to do this\.$/],
     ['a body that is not JSON', { status: 200, body: '' }, 'JSON'],
   ])('%s fails', async (_label, reply, error) => {
     await expect(wcfmAnswering(reply).api.getReviewsStore({ storeId: 12 })).rejects.toThrow(error);
@@ -116,19 +118,72 @@ describe('WCFMApi.getReviewsStore', () => {
 });
 
 describe('WCFMApi.searchStores', () => {
-  test('one page of vendors without the disabled ones; the keyword is not sent', async () => {
+  test('one page of vendors without the disabled ones', async () => {
     const { api, requests } = wcfmAnswering(jsonReply(200, [vendor('1'), vendor('2', { disable_vendor: true }), vendor('3')]));
-    const found = await api.searchStores({ keyword: 'loja', page: 2 });
-    const all = await api.searchStores({ page: 2 });
-    expect(found.map((s) => s.id)).toEqual([1, 3]);
-    expect(all).toEqual(found);
+    expect((await api.searchStores({ page: 2 })).map((s) => s.id)).toEqual([1, 3]);
+    expect((await api.searchStores({ keyword: ' ', page: 2 })).map((s) => s.id)).toEqual([1, 3]);
     const address = `https://shop.test/wp-json/wc/v2/vaskett/wcfm-stores?&page=2&${credentials}`;
     expect(requests.map((r) => r.url)).toEqual([address, address]);
   });
 
+  test('"disable_vendor" as WCFM writes it ("yes", "no") or as a boolean; a vendor without a name is left out', async () => {
+    const { api } = wcfmAnswering(
+      jsonReply(200, [
+        vendor('1', { disable_vendor: 'no' }),
+        vendor('2', { disable_vendor: 'yes' }),
+        vendor('3', { disable_vendor: true }),
+        vendor('4', { vendor_shop_name: '', vendor_display_name: '' }),
+        vendor('5', { vendor_shop_name: '', vendor_display_name: 'Ana Lima' }),
+      ]),
+    );
+    expect((await api.searchStores({ page: 1 })).map((s) => [s.id, s.name])).toEqual([[1, 'Loja 1'], [5, 'Ana Lima']]);
+  });
+
+  /** A store list of the names given, three a page. */
+  function storeList(names: string[]) {
+    return (request: SeenRequest): FakeReply => {
+      const page = Number(new URL(request.url).searchParams.get('page'));
+      return jsonReply(200, names.slice((page - 1) * 3, page * 3).map((name, i) => vendor(String((page - 1) * 3 + i + 1), { vendor_shop_name: name })));
+    };
+  }
+  const kNames = ['Ateliê Aurora', 'Casa Serena', 'TecnoPonto', 'Doce Lar', 'Casa do Pão', 'Bazar'];
+
+  test.each([
+    ['casa', ['Casa Serena', 'Casa do Pão']],
+    ['CASASERENA', ['Casa Serena']],
+    ['atelie', ['Ateliê Aurora']],
+    ['pao', ['Casa do Pão']],
+    ['zzzz', []],
+  ])('the keyword %s: the names that hold it, from every page of the list', async (keyword, names) => {
+    const { api, requests } = wcfmAnswering(storeList(kNames));
+    expect((await api.searchStores({ keyword, page: 1 })).map((s) => s.name)).toEqual(names);
+    expect(requests.map((r) => new URL(r.url).searchParams.get('page'))).toEqual(['1', '2', '3']);
+  });
+
+  test('a search has one page: the next asks nothing and ends the list', async () => {
+    const { api, requests } = wcfmAnswering(storeList(kNames));
+    await expect(api.searchStores({ keyword: 'casa', page: 2 })).resolves.toEqual([]);
+    expect(requests).toEqual([]);
+  });
+
+  test('a page of disabled vendors does not end the search', async () => {
+    const { api } = wcfmAnswering((request) => {
+      const page = new URL(request.url).searchParams.get('page');
+      if (page === '1') return jsonReply(200, [vendor('1', { disable_vendor: true })]);
+      return jsonReply(200, page === '2' ? [vendor('2', { vendor_shop_name: 'Casa' })] : []);
+    });
+    expect((await api.searchStores({ keyword: 'casa', page: 1 })).map((s) => s.id)).toEqual([2]);
+  });
+
+  test('a server ignoring "page" is read up to page 99 and its stores are kept once', async () => {
+    const { api, requests } = wcfmAnswering(jsonReply(200, [vendor('1', { vendor_shop_name: 'Casa' })]));
+    expect((await api.searchStores({ keyword: 'casa', page: 1 })).map((s) => s.id)).toEqual([1]);
+    expect(requests).toHaveLength(99);
+  });
+
   test.each([
     ['a vendor without "disable_vendor"', jsonReply(200, [vendor('1'), { vendor_id: '2' }]), 'disabled'],
-    ['a "disable_vendor" as text', jsonReply(200, [vendor('1', { disable_vendor: 'no' })]), 'disabled'],
+    ['a "disable_vendor" of another kind', jsonReply(200, [vendor('1', { disable_vendor: 1 })]), 'disabled'],
     ['an unreadable reply', { status: 200, body: '<html>' }, 'No reply from the store for vaskett/wcfm-stores?&page=1'],
   ])('%s fails the whole page', async (_label, reply, error) => {
     await expect(wcfmAnswering(reply).api.searchStores({ page: 1 })).rejects.toThrow(error);

@@ -1,7 +1,7 @@
 // An order's status as numbered steps: the steps reached are lit, the first shows when the order
 // was placed and the current one when it last changed. Vertical on devices, horizontal on the web.
 import { format } from 'date-fns/format';
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cssColor, withOpacity } from '@/common/styles';
@@ -95,11 +95,17 @@ const kStepWidth = 120;
 export function TimelineTracking({ axisTimeLine, status, createdAt, dateModified }: TimelineTrackingProps) {
   const s = useS();
   const theme = useAppTheme();
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The width it is given, once laid out; the screen's until then.
+  const [measured, setMeasured] = useState<number | null>(null);
+  const width = measured ?? window.width;
   const isAxisVertical = axisTimeLine === 'vertical';
   const primary = cssColor(theme.primaryColor);
+  const steps = timelineSteps(status, createdAt, dateModified);
+  // Across, the steps share the width, so that the last one is not cut off.
+  const stepWidth = Math.min(kStepWidth, width / steps.length);
 
-  const items = timelineSteps(status, createdAt, dateModified).map(({ step, number, active, time, connector }, i) => {
+  const items = steps.map(({ step, number, active, time, connector }, i) => {
     const timeBox = (
       <View style={[styles.box, isAxisVertical ? { width: width * 0.2 } : null]}>
         <Text testID={`timeline-time-${i}`} style={styles.small}>
@@ -108,7 +114,7 @@ export function TimelineTracking({ axisTimeLine, status, createdAt, dateModified
       </View>
     );
     const titleBox = (
-      <View style={[styles.box, { width: isAxisVertical ? width / 2 : kStepWidth }]}>
+      <View style={[styles.box, { width: isAxisVertical ? width / 2 : stepWidth }]}>
         <Text testID={`timeline-title-${i}`} style={styles.small}>
           {getTitleStatus(step, s)}
         </Text>
@@ -136,7 +142,7 @@ export function TimelineTracking({ axisTimeLine, status, createdAt, dateModified
         {titleBox}
       </View>
     ) : (
-      <View key={step} testID={`timeline-step-${i}`} accessibilityState={{ selected: active }} style={{ width: kStepWidth }}>
+      <View key={step} testID={`timeline-step-${i}`} accessibilityState={{ selected: active }} style={{ width: stepWidth }}>
         {titleBox}
         <View style={styles.across}>
           {circle}
@@ -148,7 +154,11 @@ export function TimelineTracking({ axisTimeLine, status, createdAt, dateModified
   });
 
   return (
-    <View testID="timeline" style={[styles.frame, { width, backgroundColor: cssColor(withOpacity(theme.primaryColor, 0.1)) }]}>
+    <View
+      testID="timeline"
+      onLayout={(event) => setMeasured(event.nativeEvent.layout.width)}
+      style={[styles.frame, { backgroundColor: cssColor(withOpacity(theme.primaryColor, 0.1)) }]}
+    >
       <ScrollView horizontal={!isAxisVertical} contentContainerStyle={styles.centre}>
         <View style={isAxisVertical ? null : styles.rowOfSteps}>{items}</View>
       </ScrollView>
@@ -157,11 +167,11 @@ export function TimelineTracking({ axisTimeLine, status, createdAt, dateModified
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'center' },
+  frame: { alignSelf: 'stretch' },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   rowOfSteps: { flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  box: { height: 25, justifyContent: 'center', alignItems: 'flex-start' },
+  box: { minHeight: 25, justifyContent: 'center', alignItems: 'flex-start' },
   small: { fontSize: 12 },
   marker: { alignItems: 'center' },
   across: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },

@@ -49,10 +49,20 @@ const sideScale: PageTransform = (distance) => ({
 export function MapScreen() {
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
+  const window = useWindowDimensions();
+  // The space the screen is given (above a tab bar, beside a side menu), once laid out.
+  const [space, setSpace] = useState<{ width: number; height: number } | null>(null);
   const canPop = (navigation?.getState()?.index ?? 0) > 0;
   return (
-    <View testID="map-screen" style={styles.stack}>
-      <MapBody />
+    <View
+      testID="map-screen"
+      style={styles.stack}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        setSpace((was) => (was?.width === width && was.height === height ? was : { width, height }));
+      }}
+    >
+      <MapBody width={space?.width ?? window.width} height={space?.height ?? window.height} />
       {canPop ? (
         <Pressable
           testID="map-close"
@@ -68,8 +78,7 @@ export function MapScreen() {
   );
 }
 
-function MapBody() {
-  const { width, height } = useWindowDimensions();
+function MapBody({ width, height }: { width: number; height: number }) {
   const [model] = useState(() => new MapModel());
   useListen(model);
   const [picked, setPicked] = useState<MapMarker[] | null>(null);
@@ -102,8 +111,10 @@ function MapBody() {
 
   const loaded = model.state === ViewState.Loaded;
   const markers = picked ?? (loaded && stores.length > 0 ? [storeMarker(stores[0], true)] : []);
-  const band = width / 2;
+  const band = Math.min(width / 2, height);
   const pageWidth = width * kPageFraction;
+  // A card fills a page, and is no higher than the band.
+  const cardWidth = Math.min(pageWidth / 0.8, band / 0.65);
 
   let carousel: React.ReactNode = null;
   if (!loaded && model.loadFailed) {
@@ -130,8 +141,7 @@ function MapBody() {
         height={band}
         pageTransform={sideScale}
         onPageChanged={onPageChanged}
-        // Sized to fill one page of the carousel.
-        renderPage={(store) => <StoreBanner store={store} maxWidth={pageWidth / 0.8} onMoveToStore={moveToStore} />}
+        renderPage={(store) => <StoreBanner store={store} maxWidth={cardWidth} onMoveToStore={moveToStore} />}
       />
     );
   }

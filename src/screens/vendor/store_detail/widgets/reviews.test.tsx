@@ -5,6 +5,7 @@ import React from 'react';
 import { renderContent } from '@/screens/vendor/store_detail/store_detail_screen';
 import { ReviewItem, StoreReviews, type StoreReviewsService } from '@/screens/vendor/store_detail/widgets/reviews';
 import { LocalizationScope } from '@/generated/localization_scope';
+import { AppException } from '@/common/errors';
 import { Review } from '@/entities/review';
 import { Store } from '@/entities/store';
 import { deferred } from '@/testing/model_test_doubles';
@@ -39,13 +40,22 @@ test('the spinner while the reviews load, then one item per review in the order 
 });
 
 test.each([
-  ['a failed request', (): Promise<unknown> => Promise.reject(new Error('No store found'))],
   ['a store without reviews', (): Promise<unknown> => Promise.resolve([])],
   ['no list at all', (): Promise<unknown> => Promise.resolve(null)],
 ])('%s: the spinner goes and the list is empty, no message', async (_name, answer) => {
   await render(<StoreReviews storeId={3} services={servicesWith(jest.fn(answer))} />);
   expect(await screen.findByTestId('store-reviews')).toBeTruthy();
   expect(screen.queryByTestId('store-review')).toBeNull();
+  expect(screen.queryByTestId('store-reviews-error')).toBeNull();
+  expect(screen.queryByTestId('loading-spinner')).toBeNull();
+});
+
+test.each([
+  ['the store refusing them', new AppException('You don’t have permission to do this.'), 'You don’t have permission to do this.'],
+  ['no connection', new TypeError('Failed to fetch'), 'Failed to fetch'],
+])('a failed request (%s): the spinner goes and its words show, without the error\'s type', async (_name, failure, shown) => {
+  await render(<StoreReviews storeId={3} services={servicesWith(jest.fn(() => Promise.reject(failure)))} />);
+  expect((await screen.findByTestId('store-reviews-error')).props.children).toBe(shown);
   expect(screen.queryByTestId('loading-spinner')).toBeNull();
 });
 

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { printLog } from '@/common/constants/general';
 import { kLoadingWidget } from '@/common/constants/loading';
-import { errorText } from '@/common/errors';
+import { errorMessage, errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import type { Review } from '@/entities/review';
@@ -44,11 +44,12 @@ export function ReviewItem({ review }: { review: Review }) {
   );
 }
 
-/** The store's reviews, loaded once after the first frame; a failed load leaves the list empty. */
+/** The store's reviews, loaded once after the first frame; a failed load shows the store's words for it. */
 export function StoreReviews({ storeId, services }: { storeId: number; services?: StoreReviewsService }) {
   const theme = useAppTheme();
   const [reviews, setReviews] = useState<Review[]>([]);
   const [isLoading, setLoading] = useState(true);
+  const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -59,6 +60,7 @@ export function StoreReviews({ storeId, services }: { storeId: number; services?
         if (live && Array.isArray(list)) setReviews(list as Review[]);
       } catch (error) {
         printLog(`[StoreReviews] store ${storeId}: ${errorText(error)}`);
+        if (live) setFailure(errorMessage(error));
       }
       if (live) setLoading(false);
     })();
@@ -70,6 +72,11 @@ export function StoreReviews({ storeId, services }: { storeId: number; services?
   if (isLoading) return kLoadingWidget();
   return (
     <ScrollView testID="store-reviews" style={{ backgroundColor: cssColor(theme.backgroundColor) }} contentContainerStyle={styles.list}>
+      {failure !== null ? (
+        <Text testID="store-reviews-error" accessibilityRole="alert" style={styles.failure}>
+          {failure}
+        </Text>
+      ) : null}
       {reviews.map((review, index) => (
         <ReviewItem key={`${review.id ?? ''}-${index}`} review={review} />
       ))}
@@ -86,4 +93,5 @@ const styles = StyleSheet.create({
   name: { fontWeight: '600', marginBottom: 2 },
   text: { marginBottom: 6 },
   date: { textAlign: 'right', color: '#757575', fontSize: 12 },
+  failure: { textAlign: 'center', color: '#B00020', paddingVertical: 20 },
 });
