@@ -63,7 +63,8 @@ async function signIn(page: Page, customer: { username: string; password: string
 const kPhone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
 const kWide = { viewport: { width: 1280, height: 800 }, isMobile: false, hasTouch: false };
 
-for (const [name, device] of [['phone', kPhone], ['wide', kWide]] as const) {
+// The wide layout keeps the side menu beside the page.
+for (const [name, device, sideMenu] of [['phone', kPhone, false], ['wide', kWide, true]] as const) {
   test.describe(name, () => {
     test.use(device);
 
@@ -74,7 +75,7 @@ for (const [name, device] of [['phone', kPhone], ['wide', kWide]] as const) {
       let notice = await addToBag(page, detail);
       const close = detail.getByLabel('close', { exact: true });
       const bag = detail.getByLabel('cart', { exact: true });
-      await expectClearOf(page, notice, [close, bag]);
+      await expectClearOf(page, notice, [close, bag, ...(sideMenu ? [shown(page, 'side-menu')] : [])]);
       await close.click();
       await expect(page.getByTestId('screen-ProductDetailScreen').filter({ visible: true })).toHaveCount(0);
       await expect(notice).toBeVisible();

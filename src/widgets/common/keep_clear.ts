@@ -65,7 +65,7 @@ export function remeasure(edge: ClearEdge): void {
 }
 
 /** Where the registered views of this edge were last measured; views not shown (no area) left out. */
-export function clearFrames(edge: ClearEdge): Frame[] {
+function clearFrames(edge: ClearEdge): Frame[] {
   return [...regions].flatMap((region) => (region.edge === edge && region.frame && region.frame.width > 0 && region.frame.height > 0 ? [region.frame] : []));
 }
 
@@ -82,8 +82,8 @@ export function useClearFrames(edge: ClearEdge): readonly Frame[] {
 }
 
 /**
- * Props for the view of a control that notices on this edge must leave free: spread them on a
- * plain `View` (`<View {...useKeepClear('top')} style={…}>`).
+ * Props for the view of a control that notices on this edge must leave free, to spread on the
+ * control's own view (`<View {...useKeepClear('top')} style={…}>`).
  */
 export function useKeepClear(edge: ClearEdge) {
   const ref = useRef<View>(null);
