@@ -8,6 +8,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ...(config.plugins ?? []),
     ['react-native-maps', { androidGoogleMapsApiKey: store.maps.androidKey }],
-    ['expo-location', { locationWhenInUsePermission: 'Zarvellox shows the stores near you on the map.' }],
+    ['expo-location', { locationWhenInUsePermission: `${config.name} shows the stores near you on the map.` }],
   ],
 });

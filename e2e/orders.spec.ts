@@ -66,11 +66,14 @@ test('Bruno\'s history: 20 orders from one read, the other 2 from one read of pa
   expect(pages).toEqual(['1', '2']);
 });
 
-test('Ana\'s shipped order: its number, the tracking number, a horizontal timeline and her notes only; no note script runs', async ({ page, request }) => {
+test('Ana\'s shipped order: its status and date as in the list, the tracking number, a horizontal timeline and her notes only; no note script runs', async ({ page, request }) => {
   await signedIn(page, request);
   await openApp(page);
   await openOrders(page);
-  await expect(page.getByTestId('order-item-401').getByTestId('order-item-status')).toHaveText('COMPLETED');
+  const row = page.getByTestId('order-item-401');
+  await expect(row.getByTestId('order-item-status')).toHaveText('Concluído');
+  await expect(row.getByTestId('order-item-date')).toHaveText(/^\d\d\/\d\d\/\d{4}$/);
+  const placed = await row.getByTestId('order-item-date').textContent();
   await resetLog(request);
   await openOrder(page, '401');
 
@@ -82,6 +85,8 @@ test('Ana\'s shipped order: its number, the tracking number, a horizontal timeli
     expect(boxes[i].y).toBe(boxes[0].y);
   }
   await expect(page.getByTestId('timeline-title-3')).toHaveText('Concluído');
+  // The day it was placed, written as the list writes it.
+  await expect(page.getByTestId('timeline-time-0')).toHaveText(placed!);
 
   const notes = page.getByTestId('order-notes');
   await expect(notes.getByText('Pedido enviado pelos Correios: BR123456789BR.')).toBeVisible();

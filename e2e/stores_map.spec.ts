@@ -97,7 +97,7 @@ test('the position refused: the three cards, the map on the first store', async 
   expect(errors).toEqual([]);
 });
 
-test('a store\'s contact view and reviews: its rows, its map, its site, directions and English dates', async ({ page, context, request }) => {
+test('a store\'s contact view and reviews: its rows, its map, its site, directions and dates in the language\'s form', async ({ page, context, request }) => {
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   await resetLog(request);
@@ -115,7 +115,7 @@ test('a store\'s contact view and reviews: its rows, its map, its site, directio
     maptype: 'roadmap',
     markers: 'color:red|label:C|-25.4284,-49.2733',
   });
-  await expect(scene.getByTestId('store-review-date')).toHaveText(['November 12, 2026', 'November 10, 2026', 'October 2, 2026']);
+  await expect(scene.getByTestId('store-review-date')).toHaveText(['12/11/2026', '10/11/2026', '02/10/2026']);
   await expect(scene.getByTestId('store-review-name')).toHaveText(['Carla M.', 'Ana Souza', 'Beatriz Ramos']);
 
   const site = context.waitForEvent('page');

@@ -112,7 +112,7 @@ test('the shop\'s orders: the count, a card per order with its status colour, on
   const first = page.getByTestId('vendor-order-501');
   await expect(first.getByTestId('vendor-order-number')).toHaveText('#501');
   const status = first.getByTestId('vendor-order-status');
-  await expect(status).toHaveText('PENDING');
+  await expect(status).toHaveText('Pagamento pendente');
   await expect(status).toHaveCSS('color', 'rgb(243, 156, 18)');
   const reads = (await storeLog(request)).filter((r) => r.path === '/wp-json/wc/v2/vaskett/vendor-orders');
   expect(reads.map((r) => r.method)).toEqual(['GET']);

@@ -57,6 +57,7 @@ import {
 import { HomeScreen } from '@/screens/home/home_screen';
 import { Services } from '@/services';
 import { firebaseLayers } from '@/services/firebase';
+import { useKeepClear } from '@/widgets/common/keep_clear';
 import { useAnimatedTo } from '@/widgets/layout/animated_to';
 import { LayoutWebCustom } from '@/widgets/layout/layout_web_custom';
 
@@ -263,8 +264,10 @@ function ShellTabBar({ bar, entries, hidden, shell }: { bar: BottomTabBarProps; 
   const { state, navigation } = bar;
   useEffect(() => shell.setBar({ navigation, state }), [shell, navigation, state]);
   const width = Math.min(window.width, window.width / (1.8 / (window.height / window.width)));
+  const keepClear = useKeepClear('bottom');
   return (
     <Animated.View
+      {...keepClear}
       testID="bottom-bar"
       accessibilityValue={{ now: hidden ? 0 : natural }}
       style={[styles.bar, { height, backgroundColor: cssColor(theme.backgroundColor), paddingBottom: insets?.bottom ?? 0 }]}

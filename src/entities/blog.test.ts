@@ -1,24 +1,24 @@
-import { setDefaultOptions } from 'date-fns/setDefaultOptions';
-import { ptBR } from 'date-fns/locale/pt-BR';
+import { setCurrentLocale } from '@/generated/intl/messages_all';
 
-import { Blog, blogDateText } from './blog';
+import { Blog } from './blog';
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  setDefaultOptions({});
-});
+afterEach(() => jest.restoreAllMocks());
 
 function answer(status: number, body: string) {
   return jest.spyOn(globalThis, 'fetch').mockResolvedValue({ status, text: () => Promise.resolve(body) } as Response);
 }
 
-test.each([
-  ['2026-12-16T10:00:00', 'December 16, 2026'],
-  ['2026-01-02T23:59:59', 'January 2, 2026'],
-])('Blog.date of %s is %s, whatever the app language', (date, text) => {
-  setDefaultOptions({ locale: ptBR });
-  expect(Blog.fromJson({ id: 1, date }).date).toBe(text);
-  expect(blogDateText(new Date(2026, 11, 16))).toBe('December 16, 2026');
+describe('Blog.date in the form of the interface language when the post is read', () => {
+  afterEach(() => setCurrentLocale('en_US'));
+
+  test.each([
+    ['en_US', '2026-12-16T10:00:00', '12/16/2026'],
+    ['pt', '2026-12-16T10:00:00', '16/12/2026'],
+    ['pt', '2026-01-02T23:59:59', '02/01/2026'],
+  ])('%s: %s reads %s', (locale, date, text) => {
+    setCurrentLocale(locale);
+    expect(Blog.fromJson({ id: 1, date }).date).toBe(text);
+  });
 });
 
 describe('post requests', () => {

@@ -1,8 +1,6 @@
-import { format } from 'date-fns/format';
-import { enUS } from 'date-fns/locale/en-US';
-
 import { printLog } from '@/common/constants/general';
 import { toAppException } from '@/common/errors';
+import { dateText } from '@/common/tools/date_time_text';
 import { percentEncode } from '@/common/tools/url_encode';
 
 import { decodeEntities, featuredImageOf, renderedText } from './blog_news';
@@ -18,11 +16,6 @@ import {
   requireObject,
   stackText,
 } from './json_readers';
-
-/** "December 16, 2026", whatever the app language. */
-export function blogDateText(date: Date): string {
-  return format(date, 'MMMM d, y', { locale: enUS });
-}
 
 /** Sends a GET of the posts without credentials or headers of the app's own and gives the body. */
 export type PostsTransport = (address: string) => Promise<string>;
@@ -48,7 +41,7 @@ export class Blog {
   id?: number;
   title?: string;
   subTitle?: string;
-  /** Display date, "December 16, 2026". */
+  /** Display date, in the form of the interface language when the post was read ("09/03/2026"). */
   date?: string;
   content?: string;
   /** "" when the post has no embedded author. */
@@ -63,7 +56,7 @@ export class Blog {
       blog.imageFeature = featuredImageOf(json);
       blog.author = authorOf(json);
       const date = readText(json, 'date');
-      blog.date = date === undefined ? undefined : blogDateText(parseDateTime(date, '"date"'));
+      blog.date = date === undefined ? undefined : dateText(parseDateTime(date, '"date"'));
       blog.subTitle = decodeEntities(renderedText(json, 'excerpt'));
       blog.content = renderedText(json, 'content');
       blog.id = readInt(json, 'id');

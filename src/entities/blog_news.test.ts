@@ -91,7 +91,7 @@ describe('Blog.fromJson', () => {
       id: 12,
       title: 'Summer looks & fresh colours',
       subTitle: '<p>Light \u201Cfabrics\u201D & more</p>',
-      date: 'December 16, 2026',
+      date: '12/16/2026',
       content: '<p>Linen &amp; cotton</p>',
       author: 'Marina Alves',
       imageFeature: '/large.png',

@@ -10,8 +10,8 @@ export type { PageNavigator, PageRoute } from '@/common/tools/page_routes';
 export interface SnackbarHost {
   /**
    * Shows a short message at the bottom of the screen for `durationMs` (4 s when not given), with
-   * a button labelled `closeLabel` that dismisses it when one is given, on `backgroundColor`
-   * when one is given.
+   * a button labelled `closeLabel` that dismisses it when one is given (a message longer than 4 s
+   * always has one), on `backgroundColor` when one is given.
    */
   show(text: string, options?: { durationMs?: number; closeLabel?: string; backgroundColor?: string; fontSize?: number }): void;
 }

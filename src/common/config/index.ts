@@ -1,4 +1,5 @@
 // The built-in settings maps. Each map has its own module; this file re-exports them all.
+export * from './app';
 export * from './server';
 export * from './enums';
 export * from './general';

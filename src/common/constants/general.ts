@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
-export const kAppName = 'Zarvellox';
+import { kAppName } from '@/common/config/app';
+
+export { kAppName };
 export const kLogTag = `[${kAppName}]`;
 
 type Clock = () => Date;

@@ -1,5 +1,6 @@
 import { type CurrencyEntry, kGeneralSettings, settingValue } from '@/common/config';
 import { printLog } from '@/common/constants/general';
+import { intlLocale } from '@/common/tools/intl_locale';
 import { getCurrentLocale } from '@/generated/intl/messages_all';
 import { isNotBlank, parseReal } from '@/entities/json_readers';
 import type { Product } from '@/entities/product';
@@ -39,16 +40,6 @@ function priceNumber(price: unknown): number {
   return value;
 }
 
-/** The interface language as Intl takes it ("pt_BR" → "pt-BR"), English when Intl does not know it. */
-function formatLocale(localeName: string): string {
-  const locale = localeName.replace(/_/g, '-');
-  try {
-    return Intl.NumberFormat.supportedLocalesOf(locale).length > 0 ? locale : 'en';
-  } catch {
-    return 'en';
-  }
-}
-
 const formatters = new Map<string, Intl.NumberFormat>();
 
 /** The number in the locale's currency pattern with the currency sign left out, literals kept. */
@@ -59,7 +50,7 @@ function numberText(value: number, digits: number): string {
   let formatter = formatters.get(key);
   if (!formatter) {
     // The currency only chooses the pattern; its sign is dropped below.
-    formatter = new Intl.NumberFormat(formatLocale(localeName), {
+    formatter = new Intl.NumberFormat(intlLocale(localeName), {
       style: 'currency',
       currency: 'USD',
       minimumFractionDigits: digits,

@@ -95,7 +95,7 @@ test('the English row counts are 23 Portuguese, 51 Romanian and 52 Italian', () 
 
 describe('rows given word for word', () => {
   test.each<[Code, FurtherKey, string]>([
-    ['pt', 'aboutUs', 'Sobre o Velumo'],
+    ['pt', 'aboutUs', 'Sobre o {appName}'],
     ['pt', 'agreeWithPrivacy', 'Acordo de Privacidade'],
     ['pt', 'category', 'Categorias'],
     ['pt', 'categories', 'Categorias'],

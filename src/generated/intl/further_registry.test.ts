@@ -71,7 +71,7 @@ describe('loading the Japanese, Chinese, Vietnamese and Turkish tables through S
 
 describe('loading the Portuguese, Italian and Romanian tables through S', () => {
   test.each<[string, L10n.Locale, (s: L10n.S) => string, string]>([
-    ['"pt" reads the Portuguese table', language('pt'), (s) => s.aboutUs, 'Sobre o Velumo'],
+    ['"pt" reads the Portuguese table', language('pt'), (s) => s.aboutUs, 'Sobre o {appName}'],
     ['pt_BR reads it through the language code', language('pt', 'BR'), (s) => s.login, 'Conecte-se'],
     ['a Portuguese argument message', language('pt'), (s) => s.sale(20), 'Desconto 20 %'],
     ['"ro"', language('ro'), (s) => s.login, 'Conectare'],

@@ -1,11 +1,13 @@
 import { MessageLookup, type Message } from '@/generated/intl/message_lookup';
+import { kAppNameSlot } from '@/generated/intl/app_name_slot';
 import { furtherMessageMap, type FurtherTable } from '@/generated/intl/further_keys';
 
 // The Portuguese table, the app's default language. Texts stand exactly as shipped, English rows
 // and odd spellings included ("Inglés", "Nº do Pedido."); the vendor screens' keys are left out
 // and show their English text. `spanish` reads "Espanhol" and `billingAddress` "Endereço de
 // cobrança": the shipped texts labelled the Spanish flag "Português" and gave the billing card
-// the shipping card's title, which sent users the wrong way.
+// the shipping card's title, which sent users the wrong way. `aboutUs` names the app by its own
+// name where the shipped text named another product.
 
 const m0 = (value: unknown): string => 'Your available points: ' + String(value);
 const m1 = (value: unknown): string => String(value) + ' dias atrás';
@@ -21,7 +23,7 @@ const m10 = (value: unknown): string => 'Atenção: ' + String(value);
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesPt = {
-  aboutUs: 'Sobre o Velumo',
+  aboutUs: `Sobre o ${kAppNameSlot}`,
   addToCart: 'Adicionar ao carrinho',
   addToCartSucessfully: 'foram adicionados ao seu carrinho',
   address: 'Endereço',

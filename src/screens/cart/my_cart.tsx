@@ -23,6 +23,7 @@ import { Services } from '@/services';
 import { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 import { BarButton } from '@/widgets/common/bar_button';
 import { showFlash } from '@/widgets/common/flash_notice';
+import { useKeepClear } from '@/widgets/common/keep_clear';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 import { ShoppingCartRow } from '@/widgets/product/cart_item';
@@ -170,10 +171,11 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
   };
 
   const canGoBack = navigation?.canGoBack() ?? false;
+  const barClear = useKeepClear('top');
 
   return (
     <View testID="my-cart" style={styles.page}>
-      <View style={styles.bar}>
+      <View {...barClear} style={styles.bar}>
         {canGoBack ? (
           <Pressable testID="my-cart-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation?.goBack()} style={styles.back}>
             <FeatherIcon name="arrow_left" size={22} color="#333333" />

@@ -24,6 +24,7 @@ import { PaymentMethodModel } from '@/models/payment_method_model';
 import { TaxModel } from '@/models/tax_model';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
+import { useKeepClear } from '@/widgets/common/keep_clear';
 import { RadioButton } from '@/widgets/common/radio_button';
 import { LoadingOrMessage } from '@/widgets/common/loading_or_message';
 import { useViewContext } from '@/widgets/common/view_context_scope';
@@ -96,6 +97,7 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [chosen, setChosen] = useState<string | null>(null);
   const busy = useRef(false);
+  const placeOrderClear = useKeepClear('bottom');
   // A payment taken whose order the store then refused: the next tap creates the order only.
   const paid = useRef<{ reference: string; method: PaymentMethod } | null>(null);
   // Set while a paid order is being created, also when the placement did not wait for it.
@@ -264,7 +266,7 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
         </LoadingOrMessage>
       </View>
       {cart ? <OrderSummary cart={cart} taxModel={taxModel} /> : null}
-      <Pressable testID="place-order" accessibilityRole="button" onPress={onPlace} style={styles.button}>
+      <Pressable {...placeOrderClear} testID="place-order" accessibilityRole="button" onPress={onPlace} style={styles.button}>
         <Text style={styles.buttonText}>{s.placeMyOrder.toUpperCase()}</Text>
       </Pressable>
     </ScrollView>

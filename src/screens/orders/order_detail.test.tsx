@@ -246,7 +246,7 @@ describe('notes', () => {
     expect(api.getOrderNote).toHaveBeenCalledWith({ userModel: expect.any(UserDouble), orderId: '5817' });
     expect(screen.getByText('Order notes')).toBeTruthy();
     expect(screen.getByText('Pedido enviado pelos Correios')).toBeTruthy();
-    expect(screen.getAllByTestId('order-note-date').map((node) => node.props.children)).toEqual(['5/3/2021', '4/3/2021']);
+    expect(screen.getAllByTestId('order-note-date').map((node) => node.props.children)).toEqual(['03/05/2021', '03/04/2021']);
   });
 
   test('nothing shows while they are awaited or when the request fails', async () => {

@@ -12,6 +12,7 @@ import { kIsWeb, printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { storeDateText } from '@/common/tools/date_time_text';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
@@ -23,7 +24,7 @@ import { UserModel } from '@/models/user_model';
 import { StoreHtml } from '@/widgets/common/store_html';
 import { BoxComment } from '@/screens/orders/box_comment';
 import { DownloadButton } from '@/screens/orders/download_button';
-import { noteDateText, orderAddressText, orderSubtotal, trackingNumberOf } from '@/screens/orders/order_detail_texts';
+import { orderAddressText, orderSubtotal, trackingNumberOf } from '@/screens/orders/order_detail_texts';
 import { Services } from '@/services';
 import { BackAppBar } from '@/widgets/common/back_app_bar';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
@@ -217,7 +218,7 @@ function OrderDetailPage({ order: given, onRefresh, settings = kCheckoutSettings
                   </View>
                 </BoxComment>
                 <Text testID="order-note-date" style={styles.noteDate}>
-                  {noteDateText(note.dateCreated)}
+                  {storeDateText(note.dateCreated)}
                 </Text>
               </View>
             ))}

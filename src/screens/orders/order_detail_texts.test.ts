@@ -1,7 +1,7 @@
 import { Address } from '@/entities/address';
 import { Tracking } from '@/entities/aftership';
 import { ProductItem } from '@/entities/order';
-import { formatTime, getCountryName, noteDateText, orderAddressText, orderSubtotal, trackingNumberOf } from '@/screens/orders/order_detail_texts';
+import { getCountryName, orderAddressText, orderSubtotal, trackingNumberOf } from '@/screens/orders/order_detail_texts';
 
 const tracking = (orderId: string, trackingNumber: string) => Object.assign(new Tracking(), { orderId, trackingNumber });
 
@@ -33,20 +33,7 @@ describe('the address line', () => {
   });
 });
 
-describe('dates and sums', () => {
-  test.each([
-    ['2021-03-05T10:20:00', '5/3/2021'],
-    ['2021-11-12T09:00:00', '12/11/2021'],
-    ['not a date', ''],
-    [undefined, ''],
-  ])('a note of %s shows %p', (text, shown) => {
-    expect(noteDateText(text)).toBe(shown);
-  });
-
-  test('formatTime drops leading zeros', () => {
-    expect(formatTime(new Date(2021, 2, 5))).toBe('5/3/2021');
-  });
-
+describe('sums', () => {
   test('the subtotal adds the line totals; an unreadable one counts nothing', () => {
     const lines = ['20.00', '9.90', 'x', undefined].map((total) => Object.assign(new ProductItem(), { total }));
     expect(orderSubtotal(lines)).toBeCloseTo(29.9, 10);

@@ -1,27 +1,10 @@
-// What the order page writes about an order: the note dates, the address line, the subtotal and
-// the tracking number of the order.
-import { format } from 'date-fns/format';
-
+// What the order page writes about an order: the address line, the subtotal and the tracking
+// number of the order.
 import type { Tracking } from '@/entities/aftership';
 import type { Address } from '@/entities/address';
 import { countryNameOf } from '@/entities/country';
-import { parseDateTime, parseReal } from '@/entities/json_readers';
+import { parseReal } from '@/entities/json_readers';
 import type { ProductItem } from '@/entities/order';
-
-/** "5/3/2021": day, month and year without leading zeros. */
-export function formatTime(date: Date): string {
-  return format(date, 'd/M/yyyy');
-}
-
-/** A note's date as the store writes it, printed by `formatTime`; empty when it cannot be read. */
-export function noteDateText(text: string | null | undefined): string {
-  if (!text) return '';
-  try {
-    return formatTime(parseDateTime(text));
-  } catch {
-    return '';
-  }
-}
 
 /** The country's name for an ISO 3166 alpha-2 code; the code itself when it is unknown. */
 export function getCountryName(code: string | null | undefined): string {

@@ -8,6 +8,8 @@ import { Text } from 'react-native';
 import { kGeneralSettings, kLoginSettings } from '@/common/config';
 import { kSettingsMenuItems } from '@/common/config/tables';
 import { Preferences } from '@/common/storage/preferences';
+import { S } from '@/generated/l10n';
+import { LocalizationScope } from '@/generated/localization_scope';
 import { pushNamedNearest, pushNamedOnRoot, resetRootTo } from '@/common/tools/named_routes';
 import { contextWith } from '@/testing/cart_view_doubles';
 import { signedInUser } from '@/testing/checkout_doubles';
@@ -147,6 +149,20 @@ describe('the rows', () => {
     expect(screen.getByTestId('setting-title')).toHaveTextContent(title);
     if (header === null) expect(screen.queryByTestId('setting-name')).toBeNull();
     else expect(screen.getByTestId('setting-name').props.children).toBe(header);
+  });
+
+  describe('the about row', () => {
+    // The scope's language is the process's: the other tests read English.
+    afterEach(() => S.load({ languageCode: 'en' }));
+
+    test.each([
+      ['pt', 'Sobre o Zarvellox'],
+      ['en', 'About Us'],
+      ['de', 'Über uns'],
+    ])('in "%s" names the app by its own name, or by none', async (code, text) => {
+      await draw({}, <LocalizationScope languageCode={code}><SettingScreen /></LocalizationScope>);
+      expect(await screen.findByText(text)).toBeTruthy();
+    });
   });
 
   test.each([

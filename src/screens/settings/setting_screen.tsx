@@ -8,7 +8,7 @@ import React, { type ComponentProps, type ReactNode, useContext, useEffect, useE
 import { Pressable, ScrollView, StyleSheet, Switch, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { kGeneralSettings, kLoginSettings } from '@/common/config';
+import { kAppName, kGeneralSettings, kLoginSettings } from '@/common/config';
 import { assetImage } from '@/common/config/asset_map';
 import { kRatingSettings, kSettingsMenuItems } from '@/common/config/tables';
 import { printLog } from '@/common/constants/general';
@@ -17,6 +17,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools';
 import { pushNamedNearest, pushNamedOnRoot, resetRootTo, type StackNavigation } from '@/common/tools/named_routes';
+import { withAppName } from '@/generated/intl/app_name_slot';
 import { useS } from '@/generated/localization_context';
 import type { S } from '@/generated/l10n';
 import { AppModel } from '@/models/app_model';
@@ -68,7 +69,7 @@ function logged(error: unknown): void {
 
 /** The name for the list header: the app's own word taken out. */
 export function headerName(name: string): string {
-  return name.split('zarvellox').join('');
+  return name.split(kAppName.toLowerCase()).join('');
 }
 
 /** Starts the prompt once per screen; with rating turned off in the settings it never shows. */
@@ -197,7 +198,7 @@ export function SettingScreen({ settings, showChat, user }: SettingScreenProps) 
       case 'common_questions':
         return row('question-answer', 'Perguntas Frequentes', () => push(() => <CommonQuestions />));
       case 'about':
-        return row('info-outline', s.aboutUs, () => push(() => <AboutUsPage text={kAboutText} />));
+        return row('info-outline', withAppName(s.aboutUs, kAppName), () => push(() => <AboutUsPage text={kAboutText} />));
       case 'myStores': {
         const stores = favorites?.stores ?? [];
         return row('shopping-bag', kMyStoresTitle, () => push(() => <FavoriteStoresPage stores={stores} />));

@@ -59,7 +59,7 @@ function setUp(answers: (unknown[] | Error)[]) {
   return { userModel, service, pushed, view };
 }
 
-test('the count, one card per order, statuses in their colours, the date as dd/MM/yyyy; a card opens the order', async () => {
+test('the count, one card per order, statuses in the shopper\'s language and their colours, the date in the language\'s form; a card opens the order', async () => {
   const { service, pushed, view } = setUp([[order('501', 'completed'), order('502', 'pending'), order('503', 'checkout-draft')]]);
   const restoreDetail = installOrderDetailPage(({ order: shown }) => <Text>{shown.number}</Text>);
   const restorePages = installViewPages((build) => ({ name: 'view-page', params: { build } }));
@@ -68,11 +68,11 @@ test('the count, one card per order, statuses in their colours, the date as dd/M
     expect(await screen.findByTestId('vendor-orders-count')).toHaveTextContent('3 items');
     const statuses = screen.getAllByTestId('vendor-order-status');
     expect(statuses.map((s) => [s.props.children, s.props.style[1].color])).toEqual([
-      ['COMPLETED', '#1abc9c'],
-      ['PENDING', '#f39c12'],
-      ['CHECKOUT-DRAFT', cssColor(buildLightTheme(null).accentColor)],
+      ['Completed', '#1abc9c'],
+      ['Pending Payment', '#f39c12'],
+      ['checkout-draft', cssColor(buildLightTheme(null).accentColor)],
     ]);
-    expect(screen.getAllByTestId('vendor-order-date')[0]).toHaveTextContent('05/03/2021');
+    expect(screen.getAllByTestId('vendor-order-date')[0]).toHaveTextContent('03/05/2021');
     expect(screen.getAllByTestId('vendor-order-number').map((n) => n.props.children)).toEqual(['#501', '#502', '#503']);
     await fireEvent.press(screen.getAllByTestId('vendor-order-open')[1]);
     expect(pushed).toHaveLength(1);

@@ -1,6 +1,5 @@
 // The orders placed in the signed-in vendor's shop, each as a summary card that opens the order's
 // page. One request per signed-in user; a failure offers a refresh.
-import { format } from 'date-fns/format';
 import React, { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { kLoadingWidget } from '@/common/constants/loading';
 import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { dateText } from '@/common/tools/date_time_text';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
@@ -22,6 +22,7 @@ import { BackAppBar } from '@/widgets/common/back_app_bar';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 import { orderDetailPage } from '@/widgets/orders/order_detail_page';
+import { orderStatusTitle } from '@/widgets/orders/timeline_tracking';
 import { LoadFailPanel } from '@/widgets/product/list_panels';
 
 export { kVendorOrdersRoute } from '@/common/tools/page_routes';
@@ -53,13 +54,13 @@ export function VendorOrderItem({ order, onRefresh }: VendorOrderItemProps) {
       <View style={styles.line}>
         <Text>{s.orderDate}</Text>
         <Text testID="vendor-order-date" style={styles.bold}>
-          {order.dateCreated ? format(order.dateCreated, 'dd/MM/yyyy') : ''}
+          {order.dateCreated ? dateText(order.dateCreated) : ''}
         </Text>
       </View>
       <View style={styles.line}>
         <Text>{s.status}</Text>
         <Text testID="vendor-order-status" style={[styles.bold, { color: kStatusColors.get(status) ?? cssColor(theme.accentColor) }]}>
-          {status.toUpperCase()}
+          {orderStatusTitle(status, s)}
         </Text>
       </View>
       <View style={styles.line}>

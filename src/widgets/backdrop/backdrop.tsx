@@ -25,6 +25,7 @@ import { isDisplayDesktop } from '@/common/display';
 import { cssColor, toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
+import { useKeepClear } from '@/widgets/common/keep_clear';
 import { categoryBarDelay, layerRect, titleFrame } from '@/widgets/backdrop/backdrop_geometry';
 import { useAnimatedTo, useAnimationStatus } from '@/widgets/layout/animated_to';
 
@@ -62,6 +63,7 @@ export function Backdrop({
   const [stackHeight, setStackHeight] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
+  const keepClear = useKeepClear('top');
 
   useEffect(() => {
     mounted.current = true;
@@ -127,7 +129,7 @@ export function Backdrop({
 
   return (
     <View testID="backdrop" style={styles.page}>
-      <View testID="backdrop-app-bar" style={[styles.appBar, { backgroundColor: cssColor(theme.primaryColor) }]}>
+      <View {...keepClear} testID="backdrop-app-bar" style={[styles.appBar, { backgroundColor: cssColor(theme.primaryColor) }]}>
         <Pressable testID="backdrop-back" accessibilityRole="button" onPress={back} style={styles.iconButton}>
           <Ionicons name="chevron-back" size={20} color="#FFFFFF" />
         </Pressable>

@@ -71,7 +71,7 @@ describe('BlogCardView', () => {
     await show(<BlogCardView blogs={blogs(1)} index={0} />);
     const card = screen.getByTestId('blog-row-1');
     expect(within(card).getByTestId('blog-card-author')).toHaveTextContent('MARINA ALVES');
-    expect(within(card).getByTestId('blog-card-date')).toHaveTextContent('December 16, 2026');
+    expect(within(card).getByTestId('blog-card-date')).toHaveTextContent('12/16/2026');
     expect(within(card).getByTestId('blog-card-excerpt')).toHaveTextContent('Excerpt & more 1');
     expect(within(card).getByTestId('blog-card-title')).toHaveTextContent('Post 1');
   });

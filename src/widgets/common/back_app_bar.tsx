@@ -3,6 +3,7 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useKeepClear } from '@/widgets/common/keep_clear';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
 export interface BackAppBarProps {
@@ -25,8 +26,9 @@ export interface BackAppBarProps {
 export function BackAppBar({ title, onBack, backgroundColor, color, centerTitle = false, action, raised = false, testID }: BackAppBarProps) {
   // A centred title keeps the same room on both sides.
   const spacer = centerTitle ? <View style={styles.back} /> : null;
+  const keepClear = useKeepClear('top');
   return (
-    <View style={[styles.bar, { backgroundColor }, raised ? styles.raised : null]}>
+    <View {...keepClear} style={[styles.bar, { backgroundColor }, raised ? styles.raised : null]}>
       {onBack ? (
         <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
           <FeatherIcon name="arrow_left" size={22} color={color} />

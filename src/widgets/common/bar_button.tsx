@@ -1,6 +1,9 @@
-// The full-width black bar with rounded top corners that ends the bag and the checkout's address step.
+// The full-width black bar with rounded top corners that ends the bag and the checkout's address step:
+// the page's main button, which its snack bar leaves free.
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useKeepClear } from '@/widgets/common/keep_clear';
 
 export interface BarButtonProps {
   label: string;
@@ -13,8 +16,10 @@ export interface BarButtonProps {
 
 export function BarButton({ label, onPress, disabled = false, busy = false, testID }: BarButtonProps) {
   const inert = disabled || busy;
+  const keepClear = useKeepClear('bottom');
   return (
     <Pressable
+      {...keepClear}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -1,13 +1,17 @@
 // Short notices floating at the top of the screen ("added to the bag" and the like). One host is
 // mounted at the root, above every page; any code shows a notice with `showFlash`, also code
 // that runs outside a view. It is drawn with plain views, so it shows the same in the web build.
-import React, { useContext, useMemo, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+// A notice stands below the page's top bar (the bars and buttons registered with `useKeepClear`),
+// so the page's close, back and bag buttons stay in reach while it shows; beside it taps reach
+// the page. On a wide screen it keeps to the middle, clear of the side menu.
+import React, { useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, type TextStyle, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { noticeTop, remeasure, useClearFrames } from '@/widgets/common/keep_clear';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
 export interface FlashOptions {
@@ -69,6 +73,9 @@ function subscribe(listener: Listener): () => void {
 }
 
 const kSwipeDistance = 60;
+const kMargin = 12;
+const kGap = 8;
+const kMaxWidth = 600;
 
 /** A move that is mostly sideways is the notice's own; taps and vertical moves reach the page. */
 export function claimsMove(dx: number, dy: number): boolean {
@@ -105,14 +112,22 @@ function swipeToDismiss(id: number) {
 
 function Notice({ notice }: { notice: ShownFlash }) {
   // The root may have no safe-area provider (tests, scenes): then no inset.
-  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const inset = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const window = useWindowDimensions();
+  const width = Math.min(window.width - 2 * kMargin, kMaxWidth);
+  const bars = useClearFrames('top');
+  // The bars were measured when laid out; a page that moved since (a slide-in) is measured anew.
+  useEffect(() => {
+    remeasure('top');
+  }, []);
+  const top = noticeTop(bars, inset + kGap, kGap, window.height);
   const theme = useAppTheme();
   const background = notice.backgroundColor ?? cssColor(notice.tone === 'error' ? theme.errorColor : theme.primaryColor);
   // A horizontal swipe dismisses; taps and vertical moves go to the page below.
   const swipe = useMemo(() => swipeToDismiss(notice.id), [notice.id]);
   return (
     <GestureDetector gesture={swipe}>
-      <View testID="flash-notice" accessibilityRole="alert" style={[styles.notice, { top: top + 8, backgroundColor: background }]}>
+      <View testID="flash-notice" accessibilityRole="alert" style={[styles.notice, { top, width, left: (window.width - width) / 2, backgroundColor: background }]}>
         <FeatherIcon name="check_circle" size={22} color="#FFFFFF" testID="flash-notice-icon" />
         <View style={styles.texts}>
           {notice.title ? (
@@ -142,8 +157,6 @@ export function FlashNoticeHost() {
 const styles = StyleSheet.create({
   notice: {
     position: 'absolute',
-    left: 12,
-    right: 12,
     padding: 16,
     borderRadius: 3,
     flexDirection: 'row',

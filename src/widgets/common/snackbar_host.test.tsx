@@ -4,10 +4,10 @@ import { Pressable, Text } from 'react-native';
 
 import { SnackbarScope, useRootSnackbar, useSnackbar } from '@/widgets/common/snackbar_host';
 
-function Trigger({ closeLabel }: { closeLabel?: string }) {
+function Trigger({ closeLabel, durationMs }: { closeLabel?: string; durationMs?: number }) {
   const snackbar = useSnackbar();
   return (
-    <Pressable testID="trigger" onPress={() => snackbar.show('Warning: x', { durationMs: 30_000, closeLabel })}>
+    <Pressable testID="trigger" onPress={() => snackbar.show('Warning: x', { durationMs, closeLabel })}>
       <Text>go</Text>
     </Pressable>
   );
@@ -17,22 +17,23 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test.each([
-  ['with a close label, its button dismisses the message at once', 'Close'],
-  ['without one, the message has no button and stays its time', undefined],
-])('%s', async (_, closeLabel) => {
+  ['a close label: its button dismisses the message at once', 'Fechar', 30_000, 'Fechar'],
+  ['a long message without one still has a button, with the catalogue\'s label', undefined, 30_000, 'Close'],
+  ['a message of the default length without one has no button', undefined, undefined, null],
+])('%s', async (_, closeLabel, durationMs, shownLabel) => {
   await render(
     <SnackbarScope>
-      <Trigger closeLabel={closeLabel} />
+      <Trigger closeLabel={closeLabel} durationMs={durationMs} />
     </SnackbarScope>,
   );
   await fireEvent.press(screen.getByTestId('trigger'));
-  expect(screen.getByTestId('snackbar')).toHaveTextContent(closeLabel ? 'Warning: xClose' : 'Warning: x');
-  if (closeLabel) {
+  expect(screen.getByTestId('snackbar')).toHaveTextContent(`Warning: x${shownLabel ?? ''}`);
+  if (shownLabel) {
     await fireEvent.press(screen.getByTestId('snackbar-close'));
     expect(screen.queryByTestId('snackbar')).toBeNull();
   } else {
     expect(screen.queryByTestId('snackbar-close')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(29_999));
+    await act(async () => jest.advanceTimersByTime(3_999));
     expect(screen.getByTestId('snackbar')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.queryByTestId('snackbar')).toBeNull();

@@ -1,12 +1,19 @@
-import React, { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+// The snack bar of a page: a message at its bottom for a few seconds. It stands above the
+// controls registered with `useKeepClear('bottom')` inside its page (the page's main button, the
+// tab bar), so they stay in reach while it shows; a message longer than the default always has a
+// button that dismisses it.
+import React, { createContext, type ReactNode, type RefObject, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { printLog } from '@/common/constants/general';
 import type { SnackbarHost } from '@/frameworks/view_context';
+import { useMessages } from '@/generated/localization_context';
+import { type Frame, measureView, remeasure, sameFrame, snackbarLift, useClearFrames } from '@/widgets/common/keep_clear';
 
 const kDefaultDurationMs = 4000;
 
 type ShowOptions = NonNullable<Parameters<SnackbarHost['show']>[1]>;
+type ShownMessage = ShowOptions & { text: string; key: number };
 
 const SnackbarContext = createContext<SnackbarHost | null>(null);
 // The one around the root stack: its messages stay when the page that sent them is replaced.
@@ -20,7 +27,8 @@ const loggingHost: SnackbarHost = { show: (text) => printLog(`[snackbar] ${text}
  * The `root` one, around the root stack, serves only `useRootSnackbar`.
  */
 export function SnackbarScope({ children, root = false }: { children: ReactNode; root?: boolean }) {
-  const [message, setMessage] = useState<(ShowOptions & { text: string; key: number }) | null>(null);
+  const [message, setMessage] = useState<ShownMessage | null>(null);
+  const page = useRef<View>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const show = useCallback((text: string, options?: ShowOptions) => {
     if (timer.current) clearTimeout(timer.current);
@@ -41,25 +49,40 @@ export function SnackbarScope({ children, root = false }: { children: ReactNode;
   const Provider = root ? RootSnackbarContext.Provider : SnackbarContext.Provider;
   return (
     <Provider value={host}>
-      <View style={styles.fill}>
+      <View ref={page} collapsable={false} style={styles.fill}>
         {children}
-        {message ? (
-          <View
-            key={message.key}
-            style={[styles.bar, message.backgroundColor ? { backgroundColor: message.backgroundColor } : null]}
-            testID={root ? 'root-snackbar' : 'snackbar'}
-            accessibilityLiveRegion="polite"
-          >
-            <Text style={[styles.text, message.fontSize ? { fontSize: message.fontSize } : null]}>{message.text}</Text>
-            {message.closeLabel ? (
-              <Pressable testID="snackbar-close" accessibilityRole="button" onPress={dismiss} hitSlop={8} style={styles.action}>
-                <Text style={styles.actionText}>{message.closeLabel}</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        ) : null}
+        {message ? <Bar key={message.key} message={message} root={root} page={page} onClose={dismiss} /> : null}
       </View>
     </Provider>
+  );
+}
+
+/** The message, lifted above the page's registered controls (measured anew as it shows). */
+function Bar({ message, root, page, onClose }: { message: ShownMessage; root: boolean; page: RefObject<View | null>; onClose: () => void }) {
+  const s = useMessages();
+  const controls = useClearFrames('bottom');
+  const [frame, setFrame] = useState<Frame | null>(null);
+  useEffect(() => {
+    remeasure('bottom');
+  }, []);
+  // The page is measured again whenever a control moved: the two move together (a tab bar sliding in).
+  useEffect(() => {
+    measureView(page.current, (next) => setFrame((shown) => (sameFrame(shown, next) ? shown : next)));
+  }, [page, controls]);
+  const closeLabel = message.closeLabel ?? ((message.durationMs ?? kDefaultDurationMs) > kDefaultDurationMs ? s.close : undefined);
+  return (
+    <View
+      style={[styles.bar, { bottom: snackbarLift(frame, controls) }, message.backgroundColor ? { backgroundColor: message.backgroundColor } : null]}
+      testID={root ? 'root-snackbar' : 'snackbar'}
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={[styles.text, message.fontSize ? { fontSize: message.fontSize } : null]}>{message.text}</Text>
+      {closeLabel ? (
+        <Pressable testID="snackbar-close" accessibilityRole="button" onPress={onClose} hitSlop={8} style={styles.action}>
+          <Text style={styles.actionText}>{closeLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
   );
 }
 

@@ -26,23 +26,23 @@ async function draw(shown: Order, onRefresh = jest.fn()) {
 }
 
 describe('OrderItem', () => {
-  test('the number, the date as dd/MM/yyyy, the status in capitals, the payment method and the total', async () => {
+  test('the number, the date and status in the interface language, the payment method and the total', async () => {
     await draw(order());
     expect(screen.getByText('#1002')).toBeTruthy();
-    expect(screen.getByTestId('order-item-date').props.children).toBe('05/03/2021');
-    expect(screen.getByTestId('order-item-status').props.children).toBe('PROCESSING');
+    expect(screen.getByTestId('order-item-date').props.children).toBe('03/05/2021');
+    expect(screen.getByTestId('order-item-status').props.children).toBe('Processing');
     expect(screen.getByTestId('order-item-payment').props.children).toBe('Pix');
     expect(screen.getByTestId('order-item-total').props.children).toMatch(/^R\$\s?59[.,]80$/);
   });
 
   test.each([
-    ['on-hold', '#2c3e50'],
-    ['trash', '#e8662b'],
-    ['cancelled', '#e74c3c'],
-  ])('status "%s" shows in %s', async (status, colour) => {
+    ['on-hold', 'On-hold', '#2c3e50'],
+    ['trash', 'trash', '#e8662b'],
+    ['cancelled', 'Cancelled', '#e74c3c'],
+  ])('status "%s" shows as %p in %s', async (status, title, colour) => {
     await draw(order({ status }));
     const shown = screen.getByTestId('order-item-status');
-    expect(shown.props.children).toBe(status.toUpperCase());
+    expect(shown.props.children).toBe(title);
     expect(StyleSheet.flatten(shown.props.style).color?.toLowerCase()).toBe(colour);
   });
 

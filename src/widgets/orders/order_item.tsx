@@ -1,6 +1,5 @@
 // One order of the order history: a strip with its number that opens the order's page, then its
 // date, status, payment method and total.
-import { format } from 'date-fns/format';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { dateText } from '@/common/tools/date_time_text';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
@@ -17,6 +17,7 @@ import { useModelOrRegistered } from '@/models/model_scope';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 import { orderDetailPage } from '@/widgets/orders/order_detail_page';
+import { orderStatusTitle } from '@/widgets/orders/timeline_tracking';
 
 export interface OrderItemProps {
   order: Order;
@@ -46,12 +47,12 @@ export function OrderItem({ order, onRefresh }: OrderItemProps) {
       </Pressable>
       <View style={styles.line}>
         <Text>{s.orderDate}</Text>
-        <Text testID="order-item-date">{order.dateCreated ? format(order.dateCreated, 'dd/MM/yyyy') : ''}</Text>
+        <Text testID="order-item-date">{order.dateCreated ? dateText(order.dateCreated) : ''}</Text>
       </View>
       <View style={styles.line}>
         <Text>{s.status}</Text>
         <Text testID="order-item-status" style={[styles.bold, { color: orderStatusColor(order.status) }]}>
-          {(order.status ?? '').toUpperCase()}
+          {orderStatusTitle(order.status, s)}
         </Text>
       </View>
       <View style={styles.line}>

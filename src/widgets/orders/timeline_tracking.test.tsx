@@ -3,7 +3,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { buildLightTheme, cssColor } from '@/common/styles';
-import { converTime, TimelineTracking, type TimelineAxis } from '@/widgets/orders/timeline_tracking';
+import { S } from '@/generated/l10n';
+import { orderStatusTitle, TimelineTracking, type TimelineAxis } from '@/widgets/orders/timeline_tracking';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 const created = new Date(2021, 2, 5, 10, 20);
@@ -11,8 +12,9 @@ const modified = new Date(2021, 2, 7, 18, 0);
 const lit = cssColor(buildLightTheme(null).primaryColor);
 const grey = cssColor(0xffbdbdbd);
 const dark = 'rgba(0, 0, 0, 0.54)';
-const C = '5.03.2021';
-const M = '7.03.2021';
+// Dates in the form of the interface language, English in these tests.
+const C = '03/05/2021';
+const M = '03/07/2021';
 
 async function draw(status: string, axis: TimelineAxis = 'vertical') {
   await render(
@@ -51,11 +53,24 @@ describe('TimelineTracking', () => {
     expect(screen.getByTestId('timeline-step-0').parent?.props.style).toEqual(expect.objectContaining({ flexDirection: 'row' }));
     expect(screen.getByText('4')).toBeTruthy();
   });
+});
 
-  test.each([
-    [new Date(2021, 10, 12), '12.11.2021'],
-    [new Date(2021, 0, 1), '1.01.2021'],
-  ])('%s prints as %s', (date, text) => {
-    expect(converTime(date)).toBe(text);
+describe('orderStatusTitle: a status as the store names it, in the shopper\'s language', () => {
+  afterAll(() => S.load({ languageCode: 'en' }));
+
+  test.each<[string | null, string, string]>([
+    ['pending', 'Pending Payment', 'Pagamento pendente'],
+    ['on-hold', 'On-hold', 'Em espera'],
+    ['processing', 'Processing', 'Processando'],
+    ['completed', 'Completed', 'Concluído'],
+    ['cancelled', 'Cancelled', 'Cancelado'],
+    ['refunded', 'Refunded', 'Devolveu'],
+    ['failed', 'Failed', 'Falhou'],
+    // A status of the store's own has no message: as sent, not in capitals.
+    ['checkout-draft', 'checkout-draft', 'checkout-draft'],
+    [null, '', ''],
+  ])('"%s" reads %p, in Portuguese %p', async (status, english, portuguese) => {
+    expect(orderStatusTitle(status, await S.load({ languageCode: 'en' }))).toBe(english);
+    expect(orderStatusTitle(status, await S.load({ languageCode: 'pt' }))).toBe(portuguese);
   });
 });

@@ -1,11 +1,11 @@
 // An order's status as numbered steps: the steps reached are lit, the first shows when the order
 // was placed and the current one when it last changed. Vertical on devices, horizontal on the web.
-import { format } from 'date-fns/format';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { dateText } from '@/common/tools/date_time_text';
 import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/localization_context';
 
@@ -73,10 +73,15 @@ export function getTitleStatus(step: unknown, s: S): string {
   return kTitles.get(step)?.(s) ?? '';
 }
 
-/** "12.11.2021": the day without a leading zero, the month with two digits. */
-export function converTime(date: Date): string {
-  return format(date, 'd.MM.yyyy');
+/**
+ * An order's status as the store names it ("on-hold"), shown in the shopper's language wherever a
+ * status is shown: the title of its step; a status of the store's own, with no message, as sent.
+ */
+export function orderStatusTitle(status: string | null | undefined, s: S): string {
+  const steps = kStatusSteps.get(status ?? '');
+  return steps ? getTitleStatus(steps[1], s) : (status ?? '');
 }
+
 
 export type TimelineAxis = 'vertical' | 'horizontal';
 
@@ -109,7 +114,7 @@ export function TimelineTracking({ axisTimeLine, status, createdAt, dateModified
     const timeBox = (
       <View style={[styles.box, isAxisVertical ? { width: width * 0.2 } : null]}>
         <Text testID={`timeline-time-${i}`} style={styles.small}>
-          {time ? converTime(time) : ''}
+          {time ? dateText(time) : ''}
         </Text>
       </View>
     );

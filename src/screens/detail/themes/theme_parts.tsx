@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
 import { listening, ModelScope, useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
+import { useKeepClear } from '@/widgets/common/keep_clear';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
 /** A fresh product model for one detail page, released with the page. */
@@ -48,8 +49,11 @@ export function RoundButton({
   color?: string;
   background?: string;
 }) {
+  // The page's top controls: the notices at the top of the screen stand below them.
+  const keepClear = useKeepClear('top');
   return (
     <Pressable
+      {...keepClear}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}

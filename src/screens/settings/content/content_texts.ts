@@ -1,5 +1,7 @@
 // The built-in texts of the account tab's content pages, in Portuguese. Each text is a run of
-// paragraphs, each ending in a line break.
+// paragraphs, each ending in a line break. The product is named by the app's own name.
+
+import { kAppName } from '@/common/config/app';
 
 /** One heading and the text under it. */
 export interface ContentSection {
@@ -9,37 +11,37 @@ export interface ContentSection {
 
 const paragraphs = (...lines: string[]) => lines.map((line) => `${line}\n`).join('');
 
-export const kAboutTitle = 'Sobre o Zarvellox';
+export const kAboutTitle = `Sobre o ${kAppName}`;
 
 export const kAboutText =
-  'O Zarvellox é um marketplace que reúne marcas independentes e criativas em um só lugar. ' +
+  `O ${kAppName} é um marketplace que reúne marcas independentes e criativas em um só lugar. ` +
   'Selecionamos cada marca com cuidado, valorizando quem produz com qualidade, respeito às pessoas e ao meio ambiente. ' +
   'Aqui você descobre produtos feitos perto de você e ajuda a fortalecer a economia local a cada compra.';
 
 export const kCommonQuestions: readonly ContentSection[] = [
   {
-    title: 'O que é o Zarvellox?',
+    title: `O que é o ${kAppName}?`,
     content: paragraphs(
-      'O Zarvellox é um marketplace de marcas locais: roupas, acessórios, casa, beleza e presentes de pequenos produtores.',
+      `O ${kAppName} é um marketplace de marcas locais: roupas, acessórios, casa, beleza e presentes de pequenos produtores.`,
       'Cada marca passa por uma curadoria antes de entrar na plataforma, para que você encontre apenas produtos de qualidade.',
     ),
   },
   {
-    title: 'Como funciona o Zarvellox?',
+    title: `Como funciona o ${kAppName}?`,
     content: paragraphs(
       'As marcas cadastram seus produtos na plataforma e cuidam do preparo e do envio de cada pedido.',
       'Você compra pelo aplicativo, que organiza os produtos por segmento e por categoria, e pode procurar qualquer item na página de busca.',
     ),
   },
   {
-    title: 'Quais as vantagens do Zarvellox?',
+    title: `Quais as vantagens do ${kAppName}?`,
     content: paragraphs(
       'Comprar é simples: em poucos toques você encontra o produto, escolhe a forma de pagamento e acompanha o pedido.',
       'As marcas são autênticas, fazem produtos com identidade própria e atendem de perto quem compra delas.',
     ),
   },
   {
-    title: 'Que tipo de marcas estão no Zarvellox?',
+    title: `Que tipo de marcas estão no ${kAppName}?`,
     content: paragraphs('Marcas criativas, independentes e sustentáveis, que produzem em pequena escala e com cuidado em cada detalhe.'),
   },
   {
@@ -69,12 +71,12 @@ export const kPrivacySections: readonly ContentSection[] = [
   {
     title: 'Sobre a política',
     content: paragraphs(
-      'Esta política explica como tratamos os dados pessoais de quem usa o aplicativo e o site do Zarvellox.',
+      `Esta política explica como tratamos os dados pessoais de quem usa o aplicativo e o site do ${kAppName}.`,
       'Ela vale para todos os Usuários, sejam compradores ou marcas, e para todos os serviços oferecidos na plataforma.',
     ),
   },
   {
-    title: 'Quais dados o Zarvellox coleta?',
+    title: `Quais dados o ${kAppName} coleta?`,
     content: paragraphs(
       'Dados de cadastro: nome, e-mail, telefone e endereços de entrega informados por você.',
       'Dados de pagamento: a forma de pagamento escolhida e as informações necessárias para concluir cada compra.',
@@ -84,7 +86,7 @@ export const kPrivacySections: readonly ContentSection[] = [
     ),
   },
   {
-    title: 'Por que o Zarvellox coleta esses dados?',
+    title: `Por que o ${kAppName} coleta esses dados?`,
     content: paragraphs(
       'Os dados de cadastro servem para identificar você, entregar seus pedidos e manter contato sobre eles.',
       'Os dados de pagamento servem para processar as compras e prevenir fraudes.',
@@ -100,14 +102,14 @@ export const kPrivacySections: readonly ContentSection[] = [
     ),
   },
   {
-    title: 'Como o Zarvellox protege seus dados?',
+    title: `Como o ${kAppName} protege seus dados?`,
     content: paragraphs(
       'Usamos conexões protegidas, acesso restrito às pessoas que precisam dos dados e monitoramento dos nossos sistemas.',
       'Nenhum sistema é totalmente imune a ataques; se algum incidente afetar seus dados, avisaremos você e as autoridades competentes.',
     ),
   },
   {
-    title: 'Como o Zarvellox compartilha seus dados?',
+    title: `Como o ${kAppName} compartilha seus dados?`,
     content: paragraphs(
       'Com outros Usuários, apenas o necessário, como o nome exibido em uma avaliação.',
       'Com uma empresa que venha a assumir o controle da plataforma, que seguirá esta política.',
@@ -137,23 +139,23 @@ export const kPrivacySections: readonly ContentSection[] = [
     ),
   },
   {
-    title: 'Como falar com o Zarvellox?',
+    title: `Como falar com o ${kAppName}?`,
     content: paragraphs('Para dúvidas sobre seus dados ou para exercer seus direitos, use os canais de atendimento indicados no aplicativo.'),
   },
 ];
 
 export const kTermsSections: readonly ContentSection[] = [
   {
-    title: 'Sobre o Zarvellox',
+    title: `Sobre o ${kAppName}`,
     content: paragraphs(
-      '1.1. O Zarvellox é uma plataforma que hospeda as lojas virtuais de marcas independentes.',
-      '1.2. O Zarvellox não vende produtos próprios: cada produto é vendido pela marca que o anuncia, responsável por ele e pela entrega.',
+      `1.1. O ${kAppName} é uma plataforma que hospeda as lojas virtuais de marcas independentes.`,
+      `1.2. O ${kAppName} não vende produtos próprios: cada produto é vendido pela marca que o anuncia, responsável por ele e pela entrega.`,
     ),
   },
   {
     title: 'Definições',
     content: paragraphs(
-      '2.1. Plataforma: o aplicativo e o site do Zarvellox.',
+      `2.1. Plataforma: o aplicativo e o site do ${kAppName}.`,
       '2.2. Usuário: quem acessa a Plataforma, com ou sem cadastro.',
       '2.3. Marca: o vendedor que mantém uma loja virtual na Plataforma.',
       '2.4. Pedido: a compra de um ou mais produtos feita por um Usuário.',
@@ -206,7 +208,7 @@ export const kTermsSections: readonly ContentSection[] = [
   {
     title: 'Propriedade Intelectual',
     content: paragraphs(
-      '9.1. A marca, o nome, o visual e o código da Plataforma pertencem ao Zarvellox.',
+      `9.1. A marca, o nome, o visual e o código da Plataforma pertencem ao ${kAppName}.`,
       '9.2. As fotos e os textos dos produtos pertencem às Marcas que os publicam.',
       '9.3. Nenhum desses conteúdos pode ser copiado ou usado sem autorização.',
     ),

@@ -59,7 +59,7 @@ test.each([
   expect(screen.queryByTestId('loading-spinner')).toBeNull();
 });
 
-test('an item: avatar, name, stars from the rating, text and the English date also under "pt"', async () => {
+test('an item: avatar, name, stars from the rating, text and the date in the form of "pt"', async () => {
   await render(
     <LocalizationScope languageCode="pt">
       <ReviewItem review={kAna} />
@@ -68,9 +68,9 @@ test('an item: avatar, name, stars from the rating, text and the English date al
   );
   const [rated, unrated] = (await screen.findAllByTestId('store-review')).map((item) => within(item));
   expect(([] as { uri?: string }[]).concat(rated.getByTestId('store-review-avatar').props.source)[0].uri).toBe(kAna.avatar);
-  expect(rated.getByTestId('store-review-date').props.children).toBe('July 4, 2021');
+  expect(rated.getByTestId('store-review-date').props.children).toBe('04/07/2021');
   expect(starIcons(rated)).toEqual(['star', 'star', 'star', 'star', 'star-half']);
-  expect(unrated.getByTestId('store-review-date').props.children).toBe('January 31, 2026');
+  expect(unrated.getByTestId('store-review-date').props.children).toBe('31/01/2026');
   expect(starIcons(unrated)).toEqual(Array(5).fill('star-border'));
 });
 

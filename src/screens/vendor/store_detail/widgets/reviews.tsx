@@ -8,19 +8,12 @@ import { kLoadingWidget } from '@/common/constants/loading';
 import { errorMessage, errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { dateText } from '@/common/tools/date_time_text';
 import type { Review } from '@/entities/review';
 import { Services } from '@/services';
 import { SmoothStarRating } from '@/widgets/common/start_rating';
 
 export type StoreReviewsService = Pick<Services, 'getReviewsStore'>;
-
-// English whatever the app's language, as the store writes its review dates.
-const kReviewDate = new Intl.DateTimeFormat('en-US', { month: 'long', day: 'numeric', year: 'numeric' });
-
-/** "July 4, 2021". */
-export function reviewDateText(date: Date): string {
-  return kReviewDate.format(date);
-}
 
 export function ReviewItem({ review }: { review: Review }) {
   return (
@@ -38,7 +31,7 @@ export function ReviewItem({ review }: { review: Review }) {
         {review.review ?? ''}
       </Text>
       <Text testID="store-review-date" style={styles.date}>
-        {review.createdAt ? reviewDateText(review.createdAt) : ''}
+        {review.createdAt ? dateText(review.createdAt) : ''}
       </Text>
     </View>
   );
