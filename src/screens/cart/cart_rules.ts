@@ -50,6 +50,11 @@ export function checkoutStep(state: CheckoutState): CheckoutStep {
 }
 
 /** "1 item", else "<n> items". */
+/** Told when a change of the bag has taken it below what its coupon asks. */
+export function couponDroppedNotice(code: unknown): string {
+  return `O cupom ${String(code ?? '')} não vale mais para esta sacola e foi removido.`;
+}
+
 export function itemCountText(quantity: number): string {
   return quantity === 1 ? `${quantity} item` : `${quantity} items`;
 }
