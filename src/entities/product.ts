@@ -304,6 +304,14 @@ export class Product {
     return this.name === '' && this.price === '0.0' && this.imageFeature === '';
   }
 
+  /**
+   * True when a view without a variant selector must open the product's page to add it: a
+   * variable product, or a device copy, which does not keep the type.
+   */
+  needsVariantChoice(): boolean {
+    return this.type === 'variable' || this.type === undefined;
+  }
+
   /** The product id inside a cart key. */
   static cleanProductID(cartKey: string): string {
     const dash = cartKey.indexOf('-');
