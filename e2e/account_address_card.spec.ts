@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { kDemoCustomers, signedIn, withSettings } from './session_helpers';
@@ -11,13 +11,21 @@ const kCartTab = 'tab-3';
 
 const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
 
-async function openAddressStep(page: Page) {
+/** Signed in as the customer with a pair of sandals in the bag, her account's cards open; the page errors. */
+async function openCards(page: Page, request: APIRequestContext, customer: { username: string; password: string }): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await withSettings(page, { kCheckoutSettings: { EnableOnePageCheckout: false } });
+  await signedIn(page, request, customer);
+  await page.goto('/');
+  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 30_000 });
   expect(await page.evaluate(() => (window as unknown as { __e2e: { cart: { add(id: string): Promise<string> } } }).__e2e.cart.add('102'))).toBe('');
   await page.getByTestId(kCartTab).click();
   await shown(page, 'my-cart-checkout').click();
   await expect(shown(page, 'checkout-step-view-0')).toBeVisible();
   await shown(page, 'address-box').click();
   await expect(shown(page, 'choose-address').getByTestId('billing-card')).toBeVisible({ timeout: 15_000 });
+  return errors;
 }
 
 /** The address step takes the box's address and goes on to the shipping methods. */
@@ -28,13 +36,7 @@ async function goesOn(page: Page) {
 }
 
 test('a whole account card is taken at once', async ({ page, request }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  await withSettings(page, { kCheckoutSettings: { EnableOnePageCheckout: false } });
-  await signedIn(page, request, kDemoCustomers.ana);
-  await page.goto('/');
-  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 30_000 });
-  await openAddressStep(page);
+  const errors = await openCards(page, request, kDemoCustomers.ana);
 
   await shown(page, 'choose-address').getByTestId('billing-card').click();
   await expect(page.getByTestId('choose-address')).toHaveCount(0);
@@ -45,13 +47,7 @@ test('a whole account card is taken at once', async ({ page, request }) => {
 });
 
 test('a card without a house number opens the form filled with it; the number typed, the address is taken', async ({ page, request }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  await withSettings(page, { kCheckoutSettings: { EnableOnePageCheckout: false } });
-  await signedIn(page, request, kDemoCustomers.dora);
-  await page.goto('/');
-  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 30_000 });
-  await openAddressStep(page);
+  const errors = await openCards(page, request, kDemoCustomers.dora);
 
   await shown(page, 'choose-address').getByTestId('billing-card').click();
   const form = shown(page, 'add-address-page');

@@ -263,7 +263,7 @@ export class UserModel extends ChangeNotifier {
     const before = this.user;
     this.user = user;
     this.loggedIn = user !== null;
-    if ((before?.id ?? null) === (user?.id ?? null) && (before === null) === (user === null)) return;
+    if (before?.id === user?.id && (before === null) === (user === null)) return;
     for (const listener of [...this.accountListeners]) listener(user);
   }
 
