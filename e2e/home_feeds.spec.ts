@@ -89,7 +89,7 @@ test('the "list" feed asks page 2 and ends on its empty answer', async ({ page }
   expect(reads[0]).not.toHaveProperty('per_page');
 });
 
-test('the menu: category tabs in capitals, each read at most once, none again on taps; a variable shirt\'s cart button shows the refusal', async ({ page }) => {
+test('the menu: category tabs in capitals, each read at most once, none again on taps; a variable shirt\'s cart button opens its page', async ({ page }) => {
   await saveLayout(page, { verticals: [{ layout: 'menu', name: 'Compre por categoria' }] });
   await resetLog(page.request);
   await openHome(page);
@@ -133,8 +133,9 @@ test('the menu: category tabs in capitals, each read at most once, none again on
   await shirts.click();
   await expectTab(16);
   const essencial = menu.getByTestId('product-select-card').filter({ has: page.getByText('Camiseta Essencial', { exact: true }) });
+  // Its variants are chosen on its page, which the cart button opens.
   await essencial.getByTestId('product-select-card-add').click();
-  await expect(page.getByTestId('flash-notice-message')).toHaveText('Carregando...');
+  await expect(page.getByTestId('product-detail-id').filter({ visible: true }).first()).toHaveText('201');
 });
 
 test('a saved swipe block on tag 177: right to the wish list, left to the ignore list, then the end card', async ({ page }) => {

@@ -11,6 +11,7 @@ import { App as AppNavigator, kProductsPageRoute } from '@/common/tools/app_navi
 import { AppModel } from '@/models/app_model';
 import { BlogModel } from '@/models/blog_model';
 import { CategoryModel } from '@/models/category_model';
+import { ChangeNotifier } from '@/models/change_notifier';
 import { kNotificationStore, kNotificationsKey } from '@/entities/notification';
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
 import { FilterAttributeModel } from '@/models/filter_attribute_model';
@@ -103,19 +104,42 @@ test('the root stack carries every named route and the products page; the regist
   expect(lookupModelOptional(OrderModel)).toBeNull();
 });
 
-test('a sign-out clears the orders and points; a sign-in does not', async () => {
-  const models = quietModels();
+/** The user model as far as the root state follows it: its account changes are played by the test. */
+class AccountsDouble extends ChangeNotifier {
+  user: { id: string; cookie?: string } | null = null;
+  restored = Promise.resolve();
+  private listener: ((user: unknown) => void) | null = null;
+  onAccountChange(listener: (user: unknown) => void) {
+    this.listener = listener;
+    return () => (this.listener = null);
+  }
+  change(user: { id: string; cookie?: string } | null) {
+    this.user = user;
+    this.listener?.(user);
+  }
+}
+
+test('each change of account clears the orders and points at once and reads the new account\'s points', () => {
+  const accounts = new AccountsDouble();
+  accounts.user = { id: '4', cookie: 'dora-cookie' };
+  const models = { ...quietModels(), userModel: accounts as unknown as UserModel };
   const state = new AppState({ createModels: () => models, isWeb: true });
-  const stop = state.initState();
   const orders = jest.spyOn(models.orderModel, 'clear');
   const points = jest.spyOn(models.pointModel, 'clear');
-  models.userModel.loggedIn = true;
-  models.userModel.notifyListeners();
-  expect(orders).not.toHaveBeenCalled();
-  await models.userModel.logout();
-  expect(orders).toHaveBeenCalledTimes(1);
-  expect(points).toHaveBeenCalledTimes(1);
+  const read = jest.spyOn(models.pointModel, 'getMyPoint').mockResolvedValue();
+  const stop = state.initState();
+  // Restored before the root state listened: read at once.
+  expect(read.mock.calls).toEqual([['dora-cookie']]);
+
+  accounts.change(null);
+  expect([orders.mock.calls.length, points.mock.calls.length, read.mock.calls.length]).toEqual([1, 1, 1]);
+  accounts.change({ id: '2', cookie: 'ana-cookie' });
+  expect([orders.mock.calls.length, points.mock.calls.length]).toEqual([2, 2]);
+  expect(read.mock.calls).toEqual([['dora-cookie'], ['ana-cookie']]);
+
   stop();
+  accounts.change(null);
+  expect(points).toHaveBeenCalledTimes(2);
 });
 
 describe('theme', () => {

@@ -205,21 +205,31 @@ export class AppState implements FirebaseCloudMessagingDelegate {
     return () => stops.forEach((stop) => stop());
   }
 
-  /** The cart's user follows the user model; a sign-out also clears the orders and points. */
+  /**
+   * The cart's user follows the user model. The orders and points belong to one account: when the
+   * account changes they are cleared at once, and the new account's points are read.
+   */
   private followUser(): () => void {
     const { userModel, orderModel, pointModel } = this.models;
-    let signedIn = userModel.loggedIn;
     const sync = () => {
-      const cart = this.cartInject.model;
-      if (userModel.user) cart?.setUser(userModel.user);
-      if (signedIn && !userModel.loggedIn) {
-        orderModel.clear();
-        pointModel.clear();
-      }
-      signedIn = userModel.loggedIn;
+      if (userModel.user) this.cartInject.model?.setUser(userModel.user);
     };
+    const readPoints = (cookie: string | undefined) => {
+      if (cookie) void pointModel.getMyPoint(cookie);
+    };
+    const offAccount = userModel.onAccountChange((user) => {
+      orderModel.clear();
+      pointModel.clear();
+      readPoints(user?.cookie);
+    });
+    // An account restored before this subscription has its points read now.
+    readPoints(userModel.user?.cookie);
     userModel.restored?.then(sync, () => {});
-    return userModel.addListener(sync);
+    const offNotify = userModel.addListener(sync);
+    return () => {
+      offAccount();
+      offNotify();
+    };
   }
 
   /** Tells the observers what changed on the root stack. */

@@ -7,7 +7,7 @@ import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
 import { Category } from '@/entities/category';
-import { listening, ModelScope } from '@/models/model_scope';
+import { listening, ModelScope, plain } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { MenuBar, signOut } from '@/menu';
 
@@ -33,7 +33,7 @@ function renderMenu({ drawer = null as Record<string, unknown> | null, serverTyp
     <ModelScope
       models={[
         listening(AppModel, app),
-        listening(UserModel, users as unknown as UserModel),
+        plain(UserModel, users as unknown as UserModel),
         listening(CategoryModel, categories as unknown as CategoryModel),
       ]}
     >

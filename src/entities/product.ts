@@ -115,6 +115,8 @@ export class Product {
   backordered = false;
   store?: Store;
   type?: string;
+  /** The store's status ("publish", "draft", "pending"); not kept on the device. */
+  status?: string;
   affiliateUrl?: string;
   idShop?: string;
 
@@ -140,6 +142,7 @@ export class Product {
     this.sku = readText(json, 'sku');
     this.name = readText(json, 'name');
     this.type = readText(json, 'type');
+    this.status = readText(json, 'status');
     const description = readText(json, 'description');
     this.description = isNotBlank(description) ? description : readText(json, 'short_description');
     this.permalink = readText(json, 'permalink');
@@ -302,6 +305,14 @@ export class Product {
 
   isEmptyProduct(): boolean {
     return this.name === '' && this.price === '0.0' && this.imageFeature === '';
+  }
+
+  /**
+   * True when a view without a variant selector must open the product's page to add it: a
+   * variable product, or a device copy, which does not keep the type.
+   */
+  needsVariantChoice(): boolean {
+    return this.type === 'variable' || this.type === undefined;
   }
 
   /** The product id inside a cart key. */

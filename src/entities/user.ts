@@ -18,7 +18,11 @@ import {
 export class Billing {
   firstName?: string;
   lastName?: string;
+  /** The house number ("company"), as every address of the shop keeps it. */
+  company?: string;
   address1?: string;
+  /** The complement. */
+  address2?: string;
   city?: string;
   postCode?: string;
   country?: string;
@@ -45,7 +49,11 @@ export class Billing {
 export class Shipping {
   firstName?: string;
   lastName?: string;
+  /** The house number ("company"). */
+  company?: string;
   address1?: string;
+  /** The complement. */
+  address2?: string;
   city?: string;
   postCode?: string;
   country?: string;
@@ -66,9 +74,9 @@ export class Shipping {
 function readAddressLines(target: Shipping, json: JsonObject): void {
   target.firstName = readText(json, 'first_name');
   target.lastName = readText(json, 'last_name');
-  readText(json, 'company');
+  target.company = readText(json, 'company');
   target.address1 = readText(json, 'address_1');
-  readText(json, 'address_2');
+  target.address2 = readText(json, 'address_2');
   target.city = readText(json, 'city');
   target.postCode = readText(json, 'postcode');
   target.country = readText(json, 'country');

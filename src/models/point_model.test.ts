@@ -1,6 +1,7 @@
 import { AppException } from '@/common/errors';
 import { Point } from '@/entities/point';
 import { PointModel, type PointService } from '@/models/point_model';
+import { installedLayers, type LayerFactories, layersConfigured } from '@/services/installed_layers';
 
 function pointModel(getMyPoint: jest.Mock) {
   const model = new PointModel({ service: { getMyPoint } as unknown as PointService });
@@ -12,6 +13,20 @@ function pointModel(getMyPoint: jest.Mock) {
 const point = Object.assign(new Point(), { points: 120, cartPriceRate: 1.5, cartPointsRate: 10 });
 
 describe('PointModel', () => {
+  test('asked before the start-up has installed the store\'s back end, the read waits for it', async () => {
+    installedLayers.factories = {} as LayerFactories;
+    installedLayers.widget = null;
+    const getMyPoint = jest.fn(async () => point);
+    const { model } = pointModel(getMyPoint);
+    const load = model.getMyPoint('cookie-1');
+    await Promise.resolve();
+    expect(getMyPoint).not.toHaveBeenCalled();
+    layersConfigured();
+    await load;
+    expect(model.point).toBe(point);
+    installedLayers.factories = null;
+  });
+
   test.each([
     ['the store\'s points', point, point],
     ['none when the store gives none', null, null],

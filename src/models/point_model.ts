@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '@/models/change_notifier';
 import type { Point } from '@/entities/point';
 import { Services } from '@/services';
+import { layersPending } from '@/services/installed_layers';
 
 export type PointService = Pick<Services, 'getMyPoint'>;
 
@@ -17,10 +18,15 @@ export class PointModel extends ChangeNotifier {
     this.service = service;
   }
 
-  /** `token` is the user's cookie. A failure keeps the points held and only notifies. */
+  /**
+   * `token` is the user's cookie. Asked at start-up, the read waits for the store's back end. A
+   * failure keeps the points held and only notifies.
+   */
   async getMyPoint(token: string | null | undefined): Promise<void> {
     const generation = this.generation;
     try {
+      const pending = layersPending();
+      if (pending) await pending;
       const point = ((await this.service.getMyPoint(token)) ?? null) as Point | null;
       if (generation !== this.generation) return;
       this.point = point;

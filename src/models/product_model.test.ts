@@ -312,9 +312,10 @@ describe('createProduct', () => {
     ]);
   });
 
-  test('without files the product is created at once', async () => {
+  test('without files the product is created at once; the store\'s status of it comes back', async () => {
     const { model, service } = modelWith();
-    await model.createProduct([], [], 'c', 'N', 'simple', '1', 5, 10, '');
+    service.createProduct.mockResolvedValueOnce(Product.fromJson({ id: 9001, status: 'draft' }));
+    expect(await model.createProduct([], [], 'c', 'N', 'simple', '1', 5, 10, '')).toBe('draft');
     expect(service.uploadImage).not.toHaveBeenCalled();
     expect(service.createProduct).toHaveBeenCalledTimes(1);
   });

@@ -8,7 +8,7 @@ import { kProductsPageRoute, type ProductsPageParams, pushPage } from '@/common/
 import { AppModel } from '@/models/app_model';
 import { kListErrorPrefix } from '@/models/category_model';
 import { ChangeNotifier } from '@/models/change_notifier';
-import type { Product } from '@/entities/product';
+import { Product } from '@/entities/product';
 import type { ProductVariation } from '@/entities/product_variation';
 import { parseInteger, stackText } from '@/entities/json_readers';
 import { lookupModel, lookupModelOptional } from '@/models/model_registry';
@@ -194,7 +194,9 @@ export class ProductModel extends ChangeNotifier {
 
   /**
    * Uploads the picked images one after another, appending each new id to `imageIds`, then creates
-   * the product as a draft. The first failure stops everything and reaches the caller.
+   * the product as a draft. The first failure stops everything and reaches the caller. The store's
+   * status of the created product ("draft" while it awaits the shop's review), or null when the
+   * store's reply names none.
    */
   async createProduct(
     imageIds: string[],
@@ -206,7 +208,7 @@ export class ProductModel extends ChangeNotifier {
     salePrice: number | null | undefined,
     regularPrice: number,
     description: string,
-  ): Promise<void> {
+  ): Promise<string | null> {
     for (const file of files) {
       const fileName = baseName(file.path);
       printLog(`path ${fileName}`);
@@ -214,7 +216,7 @@ export class ProductModel extends ChangeNotifier {
       const id = await this.service.uploadImage(data);
       imageIds.push(String(id));
     }
-    await this.service.createProduct(cookie, {
+    const created = await this.service.createProduct(cookie, {
       title: name,
       product_type: productType,
       content: description,
@@ -224,5 +226,6 @@ export class ProductModel extends ChangeNotifier {
       categories: [{ id: categoryId ?? null }],
       status: 'draft',
     });
+    return created instanceof Product ? (created.status ?? null) : null;
   }
 }

@@ -325,6 +325,30 @@ describe('signing out', () => {
   });
 });
 
+describe('account changes', () => {
+  test('heard at a restore, a sign-out and a sign-in, each before the model notifies; not at the restore\'s refresh', async () => {
+    await writeStoredUser(account());
+    const refresh = deferred<User | null>();
+    installBackEnd({ getUserInfo: () => refresh.promise, login: async () => account({ id: 4, email: 'dora@example.com' }), logout: async () => undefined });
+    const model = userModel({ start: false });
+    const heard: (string | null)[] = [];
+    const notified = jest.fn();
+    model.addListener(notified);
+    model.onAccountChange((user) => heard.push(user ? `${user.id} ${notified.mock.calls.length}` : `none ${notified.mock.calls.length}`));
+
+    const restoring = model.getUser();
+    await settle();
+    refresh.resolve(account({ displayname: 'Ana (store)' }));
+    await restoring;
+    expect(heard).toEqual(['2 0']);
+
+    // Each heard before the model's own notification of it: the sign-in's first one is its busy flag.
+    await model.logout();
+    await model.login({ username: 'dora', password: kPassword, ...callbacks() });
+    expect(heard).toEqual(['2 0', 'none 1', '4 3']);
+  });
+});
+
 describe('updateUser', () => {
   test.each<[string, Record<string, unknown>, Partial<Record<'name' | 'email' | 'url' | 'nicename', string>>]>([
     ['the first key of each pair wins', { display_name: 'A', displayname: 'B', user_email: 'a@x.test', email: 'b@x.test', user_url: 'u1', url: 'u2', user_nicename: 'n1', nicename: 'n2' }, { name: 'A', email: 'a@x.test', url: 'u1', nicename: 'n1' }],

@@ -24,6 +24,8 @@ import { type GoogleSignInLayer, googleSignInLayer } from '@/services/google_sig
 
 export type SuccessCallback = (user: User) => void;
 export type FailCallback = (message: string) => void;
+/** Told of the account now signed in (null when signed out). */
+export type AccountListener = (user: User | null) => void;
 
 /** Text of a sign-in or registration that the store answered without the account. */
 export const kNoUserFromStore = 'The store did not return the signed-in account.';
@@ -75,6 +77,7 @@ export class UserModel extends ChangeNotifier {
   private readonly presence: PresenceLayer;
   private readonly google: GoogleSignInLayer;
   private readonly cart: () => CartModel | null;
+  private readonly accountListeners = new Set<AccountListener>();
 
   constructor(options: UserModelOptions = {}) {
     super();
@@ -99,8 +102,7 @@ export class UserModel extends ChangeNotifier {
       if (!stored) return;
       const user = User.fromLocalJson(stored);
       cookie = user.cookie;
-      this.user = user;
-      this.loggedIn = true;
+      this.setAccount(user);
       const fresh: unknown = await this.services.getUserInfo(user.cookie);
       if (fresh instanceof User) {
         fresh.isSocial = user.isSocial;
@@ -241,10 +243,28 @@ export class UserModel extends ChangeNotifier {
 
   /** Takes the user the store has just signed in, keeps it on the device and tells the caller. */
   private async signIn(user: User, success: SuccessCallback): Promise<void> {
-    this.user = user;
-    this.loggedIn = true;
+    this.setAccount(user);
     await this.saveUser(user);
     success(user);
+  }
+
+  /**
+   * Subscribes to changes of the signed-in account. Listeners hear of a change at once, before
+   * anything is awaited or notified, so that what belonged to the account that left is gone
+   * before any view draws again.
+   */
+  onAccountChange(listener: AccountListener): () => void {
+    this.accountListeners.add(listener);
+    return () => this.accountListeners.delete(listener);
+  }
+
+  /** Takes the account; its listeners hear of it when it is another account than before. */
+  private setAccount(user: User | null): void {
+    const before = this.user;
+    this.user = user;
+    this.loggedIn = user !== null;
+    if (before?.id === user?.id && (before === null) === (user === null)) return;
+    for (const listener of [...this.accountListeners]) listener(user);
   }
 
   /** Keeps the user on the device and marks the sign-in; neither sets `user` nor notifies. */
@@ -328,8 +348,7 @@ export class UserModel extends ChangeNotifier {
 
   /** The device side of a sign-out: the stored user, its address and searches, the flag and the cart's copy. */
   private async clearLocalSignIn(): Promise<void> {
-    this.user = null;
-    this.loggedIn = false;
+    this.setAccount(null);
     try {
       const cart = this.cart();
       cart?.setUser(null);

@@ -255,7 +255,7 @@ export abstract class BaseServices {
     return notAvailable('getStatesByCountryId');
   }
 
-  createReview(args: { productId?: string | number | null; data?: JsonMap | null }): Promise<void> {
+  createReview(args: { productId?: string | number | null; data?: JsonMap | null }): Promise<string | null> {
     return notAvailable('createReview');
   }
 

@@ -279,7 +279,7 @@ export class Services extends ServicesBase {
     return this.backEnd('getStatesByCountryId').getStatesByCountryId(countryId);
   }
 
-  async createReview(args: { productId?: string | number | null; data?: JsonMap | null } = {}): Promise<void> {
+  async createReview(args: { productId?: string | number | null; data?: JsonMap | null } = {}): Promise<string | null> {
     MyConnectivity.checking();
     return this.backEnd('createReview').createReview(args);
   }

@@ -6,6 +6,7 @@ import React, { type ReactElement } from 'react';
 
 import { contextWith, type ContextDouble } from '@/testing/cart_view_doubles';
 import { User } from '@/entities/user';
+import { ChangeNotifier } from '@/models/change_notifier';
 import { ModelScope, plain } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import type { DocumentLayer } from '@/services/firebase/firebase_layers';
@@ -50,7 +51,24 @@ export const documentsAs = (email: string): DocumentLayer => localDocuments.crea
 /** The page opened by a push of the view-context double (`installViewPages` as in `renderChat`). */
 export type PushedPage = { build: () => ReactElement; fullScreenDialog: boolean };
 
+/** The user model as the app provides it, without notifications; a test signs another user in. */
+export class ChatUsers extends ChangeNotifier {
+  constructor(public user: User | null) {
+    super();
+  }
+
+  get loggedIn(): boolean {
+    return this.user !== null;
+  }
+
+  signIn(user: User | null): void {
+    this.user = user;
+    this.notifyListeners();
+  }
+}
+
 export interface ChatRender {
+  users: ChatUsers;
   context: ContextDouble;
   navigation: { canGoBack: jest.Mock; goBack: jest.Mock; addListener: jest.Mock };
   pushed(): PushedPage[];
@@ -64,16 +82,17 @@ export async function renderChat(view: ReactElement, { user = null as User | nul
   const navigation = { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn(), addListener: jest.fn(() => () => {}), isFocused: () => true };
   const restore = installViewPages((build, { fullScreenDialog }) => ({ name: 'view-page', params: { build, fullScreenDialog } }));
   afterEachRestore.push(restore);
+  const users = new ChatUsers(user);
   await render(
     <WithTexts>
-      <ModelScope models={[plain(UserModel, { user, loggedIn: user !== null } as unknown as UserModel)]}>
+      <ModelScope models={[plain(UserModel, users as unknown as UserModel)]}>
         <NavigationContext.Provider value={navigation as never}>
           <ViewContextProvider value={context}>{view}</ViewContextProvider>
         </NavigationContext.Provider>
       </ModelScope>
     </WithTexts>,
   );
-  return { context, navigation, pushed: () => context.navigator.push.mock.calls.map(([route]) => route.params as PushedPage) };
+  return { users, context, navigation, pushed: () => context.navigator.push.mock.calls.map(([route]) => route.params as PushedPage) };
 }
 
 /** Takes back the page makers that `renderChat` installed (call in afterEach). */

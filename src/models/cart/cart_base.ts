@@ -74,6 +74,8 @@ export interface CartModel
   readonly discount: Discount | null;
   /** True while the store is asked for the applied coupon's discount; checkout waits for it. */
   readonly calculatingDiscount: boolean;
+  /** The coupon that a check after a change of the cart found no longer applies, until taken. */
+  readonly droppedCoupon: Coupon | null;
   readonly selectedShippingMethods: readonly VendorShippingMethod[];
   /** Kept for the platforms' own back ends; nothing in this app reads them. */
   readonly skusByKey: ReadonlyMap<string, string | null>;
@@ -94,6 +96,7 @@ export interface CartModel
   getCouponCost(): number;
   updateDiscount(args?: UpdateDiscountArgs): Promise<void>;
   resetCoupon(): void;
+  takeDroppedCoupon(): Coupon | null;
   readonly totalCartQuantity: number;
   getProductById(id: string): Product | null;
   getProductVariationById(key: string): ProductVariation | null;

@@ -49,6 +49,11 @@ export function checkoutStep(state: CheckoutState): CheckoutStep {
   return 'firstTab';
 }
 
+/** Told when a change of the bag has taken it below what its coupon asks. */
+export function couponDroppedNotice(code: unknown): string {
+  return `O cupom ${String(code ?? '')} não vale mais para esta sacola e foi removido.`;
+}
+
 /** "1 item", else "<n> items". */
 export function itemCountText(quantity: number): string {
   return quantity === 1 ? `${quantity} item` : `${quantity} items`;

@@ -6,6 +6,8 @@ import { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { freshCarts, productOf } from '@/testing/cart_fixtures';
 import { deferred, freshDevice, installBackEnd } from '@/testing/model_test_doubles';
+import { AppException } from '@/common/errors';
+import { Coupon, Discount } from '@/entities/coupon';
 import { User } from '@/entities/user';
 import { UserModel } from '@/models/user_model';
 import { openDashboard, openLoginFromCart, showFirstTab } from '@/screens/cart/cart_navigation';
@@ -15,6 +17,11 @@ import { currentFlash, hideFlash } from '@/widgets/common/flash_notice';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 
+const mockGetDiscount = jest.fn();
+jest.mock('@/services/woocommerce/woo_checkout_data', () => ({
+  ...jest.requireActual('@/services/woocommerce/woo_checkout_data'),
+  getDiscount: (...args: unknown[]) => mockGetDiscount(...args),
+}));
 jest.mock('@/screens/cart/cart_navigation', () => ({
   openLoginFromCart: jest.fn(async () => undefined),
   openDashboard: jest.fn(),
@@ -100,6 +107,27 @@ describe('the bag page', () => {
     await act(async () => cart.removeItemFromCart('1'));
     expect(screen.getByTestId('my-cart-count')).toHaveTextContent('0 ITENS');
     expect(screen.getByTestId('empty-cart')).toBeTruthy();
+  });
+
+  test.each<[string, [string, number, string][], string[]]>([
+    ['one of two lines removed: the coupon goes, said once', [['1', 1, '14.90'], ['2', 1, '10']], ['O cupom flat5 não vale mais para esta sacola e foi removido.']],
+    ['the only line removed: the coupon goes without a word', [['1', 2, '14.90']], []],
+  ])('a coupon the store no longer gives after %s', async (_name, lines, said) => {
+    addLines(...lines);
+    const coupon = Object.assign(new Coupon(), { code: 'flat5', discountType: 'fixed_cart', amount: 5 });
+    await cart.updateDiscount({ discount: Object.assign(new Discount(), { coupon, discount: 5 }) });
+    await renderCart();
+    expect(screen.getByTestId('coupon-button')).toHaveTextContent('Remove');
+    mockGetDiscount.mockRejectedValue(new AppException('The minimum spend for this coupon is R$ 20,00.'));
+    await act(async () => cart.removeItemFromCart('1'));
+    expect(cart.couponObj).toBeNull();
+    expect(snackbarTexts()).toEqual(said);
+    if (said.length > 0) {
+      expect(screen.queryByTestId('coupon-confirmation')).toBeNull();
+      expect(screen.getByTestId('coupon-button')).toHaveTextContent('Apply');
+      await act(async () => cart.notifyListeners());
+      expect(snackbarTexts()).toEqual(said);
+    }
   });
 
   test('a refused quantity keeps the line and shows the cart\'s message for 1 s, 300 ms later', async () => {

@@ -15,7 +15,7 @@ import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { Product } from '@/entities/product';
 import { useListen } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
-import { checkoutStep, kTokenExpired, minimumOrderValue } from '@/screens/cart/cart_rules';
+import { checkoutStep, couponDroppedNotice, kTokenExpired, minimumOrderValue } from '@/screens/cart/cart_rules';
 import { type CartNavigation, openDashboard, openLoginFromCart, showFirstTab } from '@/screens/cart/cart_navigation';
 import { EmptyCart } from '@/screens/cart/empty_cart';
 import { ShoppingCartSummary } from '@/screens/cart/shopping_cart_summary';
@@ -69,6 +69,13 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
   }, []);
 
   const quantity = cart?.totalCartQuantity ?? 0;
+
+  // A coupon that a change of the bag left behind is said once; an emptied bag needs no word.
+  const version = cart?.version ?? 0;
+  useEffect(() => {
+    const dropped = cart?.takeDroppedCoupon();
+    if (dropped && quantity > 0) context.snackbar.show(couponDroppedNotice(dropped.code));
+  }, [cart, version, quantity, context]);
 
   // A refused quantity redraws its row, so the field shows the quantity the line kept.
   const [refusals, setRefusals] = useState(0);

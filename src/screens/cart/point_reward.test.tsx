@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -7,6 +8,8 @@ import { freshCarts, productOf } from '@/testing/cart_fixtures';
 import type { Point } from '@/entities/point';
 import { freshDevice } from '@/testing/model_test_doubles';
 import { PointModel } from '@/models/point_model';
+import { UserModel } from '@/models/user_model';
+import { pageEvents } from '@/testing/navigation_events';
 import { PointReward, PointSelection } from '@/screens/cart/point_reward';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
@@ -44,6 +47,28 @@ describe('PointReward', () => {
   ])('%s: no block', async (_name, point) => {
     await renderReward(point);
     expect(screen.queryByTestId('point-reward')).toBeNull();
+  });
+
+  test.each([
+    ['a signed-in shopper', { cookie: 'dora-cookie' }, [['dora-cookie']]],
+    ['a guest', null, []],
+  ])('the bag shown again reads the points of %s again', async (_name, user, reads) => {
+    const read = jest.spyOn(points, 'getMyPoint').mockResolvedValue();
+    points.point = { points: 50, cartPriceRate: 1, cartPointsRate: 10 } as Point;
+    const page = pageEvents();
+    await render(
+      <WithTexts>
+        <NavigationContext.Provider value={page.navigation as never}>
+          <ViewContextProvider value={contextWith([[PointModel, points], [UserModel, { user }]])}>
+            <PointReward cartModel={cart} />
+          </ViewContextProvider>
+        </NavigationContext.Provider>
+      </WithTexts>,
+    );
+    expect(read).not.toHaveBeenCalled();
+    await page.leave();
+    await page.comeBack();
+    expect(read.mock.calls).toEqual(reads);
   });
 
   test('the rule, the rate line and the balance', async () => {

@@ -11,16 +11,24 @@ import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_model';
 import { useListen, useModelOptional } from '@/models/model_scope';
 import { PointModel } from '@/models/point_model';
+import { UserModel } from '@/models/user_model';
 import { offersPoints, rewardFor } from '@/screens/cart/cart_rules';
+import { useShownAgain } from '@/widgets/common/shown_again';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
 export function PointReward({ cartModel }: { cartModel: CartModel }) {
   const s = useS();
   const app = useModelOptional(AppModel);
-  const pointModel = useViewContext().read(PointModel);
+  const context = useViewContext();
+  const pointModel = context.read(PointModel);
   useListen(pointModel);
   useListen(cartModel);
+  // Points spent or earned elsewhere show when the bag comes back into view.
+  useShownAgain(() => {
+    const cookie = context.read(UserModel)?.user?.cookie;
+    if (cookie) void pointModel?.getMyPoint(cookie);
+  });
   const [selectedPoints, setSelectedPoints] = useState(1);
 
   const point = pointModel?.point ?? null;

@@ -29,7 +29,8 @@ export function ShoppingCartSummary({ cartModel }: { cartModel: CartModel }) {
   const app = useModelOptional(AppModel);
   useListen(cartModel);
 
-  const [couponEntry, setCouponEntry] = useState(() => !holdsCoupon(cartModel));
+  // Follows the cart: a coupon that a later check dropped brings the field back.
+  const couponEntry = !holdsCoupon(cartModel);
   const [isLoading, setIsLoading] = useState(false);
   // One text for the life of the summary: a code being typed survives the cart's notifications.
   const [code, setCode] = useState('');
@@ -58,7 +59,6 @@ export function ShoppingCartSummary({ cartModel }: { cartModel: CartModel }) {
       code: entered,
       success: (discount) => {
         void cartModel.updateDiscount({ discount }).then(() => {
-          setCouponEntry(false);
           setIsLoading(false);
           setCode('');
           cartModel.notifyListeners();
@@ -73,7 +73,6 @@ export function ShoppingCartSummary({ cartModel }: { cartModel: CartModel }) {
       void checkCoupon(code);
       return;
     }
-    setCouponEntry(true);
     setCode('');
     cartModel.resetCoupon();
     cartModel.notifyListeners();

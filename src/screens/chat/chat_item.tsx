@@ -10,7 +10,7 @@ import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Tools } from '@/common/tools';
-import { useModelOrRegistered } from '@/models/model_scope';
+import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { chatEmail, markRoomSeen, type RoomSummary, roomPath, roomSummaryOf } from '@/services/firebase/chat_rooms';
 import { ChatScreen } from '@/screens/chat/chat_screen';
@@ -24,6 +24,7 @@ export function ChatItem({ roomId, shown = 0 }: { roomId: string; shown?: number
   const theme = useAppTheme();
   const context = useViewContext();
   const users = useModelOrRegistered(UserModel);
+  useListen(users);
   const user = users?.user ?? null;
   const own = chatEmail(user?.email);
   const [room, setRoom] = useState<RoomSummary | null>(null);

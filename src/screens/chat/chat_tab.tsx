@@ -3,7 +3,7 @@
 import React from 'react';
 
 import { kChatAdminEmail } from '@/common/config/chat';
-import { useModelOrRegistered } from '@/models/model_scope';
+import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { chatEmail } from '@/services/firebase/chat_rooms';
 import { ChatScreen } from '@/screens/chat/chat_screen';
@@ -11,7 +11,10 @@ import { ListChatScreen } from '@/screens/chat/list_chat_screen';
 import { LoginScreen } from '@/screens/users/login_screen';
 
 export function ChatTab() {
-  const user = useModelOrRegistered(UserModel)?.user ?? null;
+  const users = useModelOrRegistered(UserModel);
+  // Provided without notifications: signing in or out here shows the page of whoever is signed in.
+  useListen(users);
+  const user = users?.user ?? null;
   if (!user) return <LoginScreen fromCart={false} />;
   if (chatEmail(user.email) === kChatAdminEmail) return <ListChatScreen />;
   return <ChatScreen user={user} partnerEmail={kChatAdminEmail} partnerName={kChatAdminEmail} />;

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 
 import { chatDocuments } from '@/screens/chat/live_documents';
 import { ChatScreen } from '@/screens/chat/chat_screen';
+import { ChatItem } from '@/screens/chat/chat_item';
 import { ChatTab } from '@/screens/chat/chat_tab';
 import { ListChatScreen } from '@/screens/chat/list_chat_screen';
 import { chooseRoom, openRoom, sendMessage, type ChatParty } from '@/services/firebase/chat_rooms';
@@ -47,6 +48,15 @@ describe('the conversation list', () => {
     anaRoom = await talk(ana, shop, ['Oi', 'Tudo bem?', 'Olá'], new Date(2026, 4, 4, 10));
     brunoRoom = await talk(shop, bruno, ['Seu pedido saiu'], new Date(2026, 4, 4, 9));
     await documentsAs(bruno.email).update(['chatRooms', brunoRoom], { userTyping: true, isSeenByAdmin: false });
+  });
+
+  test('a row follows the signed-in user: the badge is the unread count of whoever is signed in', async () => {
+    const { users } = await renderChat(<ChatItem roomId={anaRoom} />, { user: shopUser });
+    await settle();
+    expect(screen.getByTestId('chat-item-badge')).toHaveTextContent('3');
+    await act(async () => users.signIn(chatPeople.ana()));
+    await settle();
+    expect(screen.queryByTestId('chat-item-badge')).toBeNull();
   });
 
   test('the shop\'s rooms newest first: name, last message or typing note, the own unread count as a badge', async () => {
@@ -115,8 +125,9 @@ test.each([
   ['a guest', 'screen-LoginScreen', null],
   ['the shop\'s account', 'screen-ListChatScreen', chatPeople.shop()],
   ['a shopper', 'chat-screen', chatPeople.ana()],
-])('the chat for %s is %s', async (_who, page, user) => {
-  await renderChat(<ChatTab />, { user });
+])('the chat for %s is %s, also when the tab was open for another user', async (_who, page, user) => {
+  const { users } = await renderChat(<ChatTab />, { user: page === 'screen-LoginScreen' ? chatPeople.ana() : null });
+  await act(async () => users.signIn(user));
   expect(screen.getByTestId(page)).toBeTruthy();
   if (page === 'chat-screen') expect(screen.getByTestId('chat-title').props.children).toBe(kShopEmail);
 });

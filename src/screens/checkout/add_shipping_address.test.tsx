@@ -166,6 +166,45 @@ describe('an address saved already', () => {
   });
 });
 
+describe('completing an account\'s card', () => {
+  const card = Object.assign(new Address(), {
+    firstName: 'Dora',
+    lastName: 'Mendes',
+    email: 'dora.mendes@example.com',
+    street: 'Avenida Beira Mar, 1500',
+    apartment: 'Apto 801',
+    city: 'Fortaleza',
+    state: 'PE',
+    country: 'BR',
+    zipCode: '60165-121',
+  });
+  const value = (name: string) => screen.getByTestId(`address-${name}`).props.value as string;
+
+  test('the form starts with the card\'s fields; the number typed, it is stored, made the cart\'s and reported once the page has closed', async () => {
+    const onSaved = jest.fn(() => expect(context.navigator.pop).toHaveBeenCalledTimes(1));
+    await renderForm(null, { start: card, onSaved });
+    expect(['street', 'complement', 'city', 'postcode', 'number'].map(value)).toEqual(['Avenida Beira Mar, 1500', 'Apto 801', 'Fortaleza', '60165-121', '']);
+    expect(dropdownValue()).toBe('Pernambuco');
+    await fill({ number: '1500' });
+    await done();
+    const saved = { first_name: 'Dora', last_name: 'Mendes', email: 'dora.mendes@example.com', company: '1500', address_2: 'Apto 801', address_1: 'Avenida Beira Mar, 1500', city: 'Fortaleza', state: 'PE', country: 'BR', postcode: '60165-121', phone: null };
+    expect(await storedList()).toEqual([saved]);
+    expect(cart.address?.toJsonEncodable()).toEqual(saved);
+    expect(onSaved).toHaveBeenCalledWith(cart.address);
+  });
+
+  test('one saved already is reported, not stored twice and not refused', async () => {
+    await addresses().setItem('data', [entry({ ...card, block: '1500' })]);
+    const onSaved = jest.fn();
+    await renderForm(null, { start: card, onSaved });
+    await fill({ number: '1500' });
+    await done();
+    expect(await storedList()).toHaveLength(1);
+    expect(onSaved).toHaveBeenCalledTimes(1);
+    expect(currentDialog()).toBeNull();
+  });
+});
+
 describe('countries', () => {
   test('a default the ISO list does not know: "Country", and the state typed', async () => {
     await renderForm(null, { checkoutSettings: { DefaultCountryISOCode: 'XX', DefaultStateISOCode: 'CE' } });

@@ -29,6 +29,10 @@ import { type AddressTexts, defaultAddress } from './shipping_address';
 export interface AddShippingAddressProps {
   /** The app's own unless a caller says otherwise. */
   checkoutSettings?: Pick<CheckoutSettings, 'DefaultCountryISOCode' | 'DefaultStateISOCode'>;
+  /** An address to complete (an account's card): the form starts filled with what it has. */
+  start?: Address | null;
+  /** Told of the saved address once the page has closed; set when completing an address. */
+  onSaved?: ((address: Address) => void) | null;
 }
 
 /** The form's inputs; its state is the free-text state, used when the country has no state list. */
@@ -76,7 +80,9 @@ type HeldAddress = Pick<Address, 'country' | 'state' | 'firstName' | 'lastName' 
 
 const kEmptyTexts: AddressFormTexts = { city: '', street: '', number: '', complement: '', postcode: '', state: '' };
 
-export function AddShippingAddress({ checkoutSettings = kCheckoutSettings }: AddShippingAddressProps) {
+const given = (text: string | undefined | null): text is string => typeof text === 'string' && text !== '';
+
+export function AddShippingAddress({ checkoutSettings = kCheckoutSettings, start: startWith = null, onSaved = null }: AddShippingAddressProps) {
   const s = useMessages();
   const context = useViewContext();
   // The held address until it is saved: made at the start, changed by the pickers; a fresh
@@ -107,10 +113,24 @@ export function AddShippingAddress({ checkoutSettings = kCheckoutSettings }: Add
 
   const start = useEffectEvent(async () => {
     const made = defaultAddress(checkoutSettings, context.read(UserModel)?.user);
-    const address: HeldAddress = { country: made.country, state: made.state, firstName: made.firstName, lastName: made.lastName, email: made.email };
+    const from = startWith;
+    const address: HeldAddress = {
+      country: given(from?.country) ? from.country : made.country,
+      state: given(from?.state) ? from.state : made.state,
+      firstName: from?.firstName ?? made.firstName,
+      lastName: from?.lastName ?? made.lastName,
+      email: from?.email ?? made.email,
+    };
     setHeld(address);
     setCountryText(address.country ?? '');
-    setTexts((current) => ({ ...current, state: address.state ?? '' }));
+    setTexts({
+      city: from?.city ?? '',
+      street: from?.street ?? '',
+      number: from?.block ?? '',
+      complement: from?.apartment ?? '',
+      postcode: from?.zipCode ?? '',
+      state: address.state ?? '',
+    });
 
     const listed = (await new Services().widget?.loadCountries(context)) ?? [];
     if (!mounted.current) return;
@@ -166,7 +186,9 @@ export function AddShippingAddress({ checkoutSettings = kCheckoutSettings }: Add
     try {
       const freeTextState = states.length === 0;
       const state = freeTextState ? texts.state : (held.state ?? '');
-      if (await isSavedAlready({ city: texts.city, street: texts.street, postcode: texts.postcode, state })) {
+      const savedAlready = await isSavedAlready({ city: texts.city, street: texts.street, postcode: texts.postcode, state });
+      // An address being completed goes on to be picked; it is only not stored twice.
+      if (savedAlready && !onSaved) {
         void showDialog({ title: s.yourAddressExistYourLocal, buttons: [{ label: s.ok }] });
         return;
       }
@@ -187,8 +209,9 @@ export function AddShippingAddress({ checkoutSettings = kCheckoutSettings }: Add
       });
       new CartInject().model?.setAddress(address);
       // Queued before the page closes, so the saved-address page reloads the new list.
-      void saveDataToLocal(address);
+      if (!savedAlready) void saveDataToLocal(address);
       context.navigator.pop();
+      onSaved?.(address);
     } finally {
       saving.current = false;
     }

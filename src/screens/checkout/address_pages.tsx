@@ -11,7 +11,7 @@ import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
 import { AddShippingAddress } from './add_shipping_address';
-import { callbackOf, type ChooseAddressParams, dropCallback } from './address_routes';
+import { type AddShippingAddressParams, callbackOf, type ChooseAddressParams, completionOf, dropCallback, dropCompletion } from './address_routes';
 import { ChooseAddress } from './choose_address';
 
 export function ChooseAddressPage({ route }: NativeStackScreenProps<ParamListBase>) {
@@ -26,9 +26,12 @@ export function ChooseAddressPage({ route }: NativeStackScreenProps<ParamListBas
 }
 
 /** The add-address form under its own bar. */
-export function AddShippingAddressPage() {
+export function AddShippingAddressPage({ route }: NativeStackScreenProps<ParamListBase>) {
   const theme = useAppTheme();
   const { navigator } = useViewContext();
+  const { completionId } = (route.params ?? {}) as AddShippingAddressParams;
+  useEffect(() => () => (completionId ? dropCompletion(completionId) : undefined), [completionId]);
+  const completion = completionId ? completionOf(completionId) : undefined;
   return (
     <SafeAreaView testID="add-address-page" style={styles.page} edges={['top', 'bottom']}>
       <View style={[styles.bar, { backgroundColor: cssColor(theme.primaryColorLight) }]}>
@@ -39,7 +42,7 @@ export function AddShippingAddressPage() {
         <View style={styles.back} />
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <AddShippingAddress />
+        <AddShippingAddress start={completion?.start} onSaved={completion?.onSaved} />
       </ScrollView>
     </SafeAreaView>
   );

@@ -15,6 +15,7 @@ import { Address } from '@/entities/address';
 import { Order } from '@/entities/order';
 import { ShippingMethod } from '@/entities/shipping_method';
 import { freshDevice, installBackEnd } from '@/testing/model_test_doubles';
+import { pageEvents } from '@/testing/navigation_events';
 import { Checkout, type CheckoutProps, type CheckoutStepSettings, startStep } from '@/screens/checkout/checkout';
 import type { PaymentMethodsProps } from '@/screens/checkout/payment_methods';
 import { WithTexts } from '@/widgets/common/view_test_support';
@@ -207,6 +208,20 @@ describe('leaving the checkout', () => {
     const controller = new PageController(1);
     await renderCheckout({ pageController: controller });
     await tap('checkout-back');
+    expect(controller.page).toBe(0);
+  });
+
+  test('the order-placed view left for another page or tab gives way to the bag; before an order, leaving keeps the step', async () => {
+    const controller = new PageController(1);
+    const page = pageEvents();
+    const navigation = { ...navigationDouble(false), ...page.navigation };
+    await renderCheckout({ pageController: controller, checkoutSettings: { EnableAddress: false, EnableShipping: false, EnableReview: false } }, navigation);
+    await page.leave();
+    expect(controller.page).toBe(1);
+    await page.comeBack();
+    await act(async () => mockPayment!.onFinish(Object.assign(new Order(), { id: '56', number: '56' })));
+    expect(screen.getByTestId('ordered-success')).toBeTruthy();
+    await page.leave();
     expect(controller.page).toBe(0);
   });
 

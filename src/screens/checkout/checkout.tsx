@@ -67,6 +67,13 @@ export function Checkout({ pageController, isModal, checkoutSettings = kCheckout
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  // The order-placed view, once the shopper has left it by any way (a page over it, another tab),
+  // gives way to the bag: the tab shows the bag when she comes back.
+  useEffect(() => {
+    if (!newOrder || !pageController || !navigation) return;
+    return navigation.addListener('blur', () => void pageController.animateToPage(0));
+  }, [newOrder, pageController, navigation]);
+
   // The page opened on its own leaves its stack where the pager would turn back to the bag.
   const pager: CheckoutPager = pageController ?? {
     animateToPage: async () => {

@@ -13,8 +13,9 @@ import { Address } from '@/entities/address';
 import { User } from '@/entities/user';
 import { deferred, freshDevice, installBackEnd } from '@/testing/model_test_doubles';
 import { readStoredUser } from '@/models/user_storage';
-import { kAddShippingAddressRoute } from '@/screens/checkout/address_routes';
-import { billingAddressOf, ChooseAddress, savedAddressLines, shippingAddressOf } from '@/screens/checkout/choose_address';
+import { type AddShippingAddressParams, completionOf, kAddShippingAddressRoute } from '@/screens/checkout/address_routes';
+import { billingAddressOf, ChooseAddress, isWholeAddress, savedAddressLines, shippingAddressOf } from '@/screens/checkout/choose_address';
+import type { PageRoute } from '@/frameworks/view_context';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 
@@ -102,11 +103,20 @@ test.each([
   ['a filled billing part', {}, { firstName: 'Dora', lastName: 'Mendes', email: 'dora.mendes@example.com', phone: '85999990004' }],
   ['a billing part without names or e-mail', { first_name: '', last_name: '', email: '' }, { firstName: 'Dora', lastName: 'Mendes', email: 'dora.mendes@example.com' }],
   ['another first name on the billing part', { first_name: 'Dorinha' }, { firstName: 'Dorinha', lastName: 'Mendes' }],
+  ['a billing part with a number and a complement', { company: '1500', address_2: 'Apto 801' }, { block: '1500', apartment: 'Apto 801' }],
 ])('the billing card of %s', (_case, billing, expected) => {
   const picked = billingAddressOf(dora(billing));
-  expect(picked).toMatchObject({ ...expected, street: 'Avenida Beira Mar, 1500', city: 'Fortaleza', state: 'CE', country: 'BR', zipCode: '60165-121' });
-  expect(picked.block).toBeUndefined();
-  expect(picked.apartment).toBeUndefined();
+  expect(picked).toMatchObject({ block: undefined, apartment: undefined, ...expected, street: 'Avenida Beira Mar, 1500', city: 'Fortaleza', state: 'CE', country: 'BR', zipCode: '60165-121' });
+});
+
+test.each([
+  ['a whole address', {}, true],
+  ['no number', { block: '' }, false],
+  ['no postcode', { zipCode: undefined }, false],
+  ['no state', { state: '' }, false],
+])('an address with %s is whole for the checkout: %p', (_case, fields, whole) => {
+  const address = Object.assign(new Address(), { street: 'Rua A', block: '12', city: 'Fortaleza', state: 'CE', country: 'BR', zipCode: '60000-000' }, fields);
+  expect(isWholeAddress(address)).toBe(whole);
 });
 
 test('the shipping card: its own names or the account\'s, the account\'s e-mail, no phone', () => {
@@ -171,9 +181,9 @@ describe('the page', () => {
 
   test.each([
     ['a saved address', 'saved-address-1', { street: 'Rua B', city: 'Recife' }],
-    ['the billing card', 'billing-card', { street: 'Avenida Beira Mar, 1500', phone: '85999990004' }],
-    ['the shipping card', 'shipping-card', { street: 'Rua do Porto 9', city: 'Recife' }],
+    ['a whole billing card', 'billing-card', { street: 'Avenida Beira Mar, 1500', block: '1500', phone: '85999990004' }],
   ])('picking %s: the cart\'s address, the page closed, then the callback', async (_case, testID, expected) => {
+    getUserInfo.mockResolvedValue(dora({ company: '1500' }));
     signedIn();
     await addresses().setItem('data', kSaved);
     const order: string[] = [];
@@ -184,6 +194,30 @@ describe('the page', () => {
     expect(cart.address).toMatchObject(expected);
     expect(callback).toHaveBeenCalledWith(cart.address);
     expect(order).toEqual(['pop', 'callback after the cart']);
+  });
+
+  test('a card without a number opens the form filled with it; the address saved there is picked', async () => {
+    signedIn();
+    await renderPage();
+    const completed = Object.assign(new Address(), { street: 'Rua do Porto 9', block: '9', city: 'Recife', state: 'PE', country: 'BR', zipCode: '50030-000' });
+    context.navigator.push.mockImplementation(async (route: PageRoute) => {
+      const completion = completionOf((route.params as AddShippingAddressParams).completionId!)!;
+      expect(completion.start).toMatchObject({ street: 'Rua do Porto 9', city: 'Recife', block: undefined });
+      completion.onSaved(completed);
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('shipping-card')));
+    expect(context.navigator.push.mock.calls[0][0]).toMatchObject({ name: kAddShippingAddressRoute });
+    expect(cart.address).toBe(completed);
+    expect(context.navigator.pop).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(completed);
+  });
+
+  test('a card\'s form left without saving: nothing is picked, the page stays', async () => {
+    signedIn();
+    await renderPage();
+    await act(async () => fireEvent.press(screen.getByTestId('billing-card')));
+    expect(context.navigator.push).toHaveBeenCalledTimes(1);
+    expect([cart.address, context.navigator.pop.mock.calls.length, callback.mock.calls.length]).toEqual([null, 0, 0]);
   });
 
   test('deleting the last saved address leaves an empty list in the store', async () => {

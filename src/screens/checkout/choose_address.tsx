@@ -37,6 +37,8 @@ export function billingAddressOf(user: User): Address {
   address.lastName = filled(billing?.lastName) ? billing.lastName : user.lastName;
   address.email = filled(billing?.email) ? billing.email : user.email;
   address.street = billing?.address1;
+  address.block = billing?.company;
+  address.apartment = billing?.address2;
   address.city = billing?.city;
   address.state = billing?.state;
   address.country = billing?.country;
@@ -53,11 +55,18 @@ export function shippingAddressOf(user: User): Address {
   address.lastName = filled(shipping?.lastName) ? shipping.lastName : user.lastName;
   address.email = user.email;
   address.street = shipping?.address1;
+  address.block = shipping?.company;
+  address.apartment = shipping?.address2;
   address.city = shipping?.city;
   address.state = shipping?.state;
   address.country = shipping?.country;
   address.zipCode = shipping?.postCode;
   return address;
+}
+
+/** Whether an address has all that the checkout needs of it: street, number, city, state, postcode and country. */
+export function isWholeAddress(address: Address): boolean {
+  return [address.street, address.block, address.city, address.state, address.zipCode, address.country].every(filled);
 }
 
 /** The lines of a saved address: label and value; the complement only when there is one. */
@@ -126,14 +135,23 @@ export function ChooseAddress({ callback }: ChooseAddressProps) {
     await getDatafromLocal();
   };
 
-  const add = async () => {
+  /** The add-address form, empty or completing an account card; a completed card is picked. */
+  const add = async (start?: Address) => {
+    let completed: Address | null = null;
+    const onSaved = (address: Address) => {
+      completed = address;
+    };
     try {
-      await context.navigator.push(addShippingAddressRoute());
+      await context.navigator.push(addShippingAddressRoute(start ? { start, onSaved } : undefined));
     } catch (error) {
       printLog(`[ChooseAddress] the add-address page did not open: ${errorText(error)}`);
     }
-    await getDatafromLocal();
+    if (completed && mounted.current) pick(completed);
+    else await getDatafromLocal();
   };
+
+  // A card without all the checkout needs opens the form filled with it, for the rest.
+  const pickCard = (address: Address) => (isWholeAddress(address) ? pick(address) : void add(address));
 
   const billing = account?.billing;
   const shipping = account?.shipping;
@@ -149,7 +167,7 @@ export function ChooseAddress({ callback }: ChooseAddressProps) {
       </View>
       <ScrollView contentContainerStyle={styles.content}>
         {account && billing ? (
-          <Pressable testID="billing-card" accessibilityRole="button" onPress={() => pick(billingAddressOf(account))} style={[styles.card, { backgroundColor: light }]}>
+          <Pressable testID="billing-card" accessibilityRole="button" onPress={() => pickCard(billingAddressOf(account))} style={[styles.card, { backgroundColor: light }]}>
             <Text style={styles.cardTitle}>{s.billingAddress}</Text>
             {[`${billing.firstName ?? ''} ${billing.lastName ?? ''}`, billing.phone, billing.email, billing.address1, billing.city, billing.postCode].map(
               (line, index) => (
@@ -161,7 +179,7 @@ export function ChooseAddress({ callback }: ChooseAddressProps) {
           </Pressable>
         ) : null}
         {account && shipping ? (
-          <Pressable testID="shipping-card" accessibilityRole="button" onPress={() => pick(shippingAddressOf(account))} style={[styles.card, { backgroundColor: light }]}>
+          <Pressable testID="shipping-card" accessibilityRole="button" onPress={() => pickCard(shippingAddressOf(account))} style={[styles.card, { backgroundColor: light }]}>
             <Text style={styles.cardTitle}>{s.shippingAddress}</Text>
             {[`${shipping.firstName ?? ''} ${shipping.lastName ?? ''}`, shipping.address1, shipping.city, shipping.postCode].map((line, index) => (
               <Text key={index} style={styles.cardLine}>

@@ -34,11 +34,11 @@ type Pending<T> = { resolve: (value: T) => void; reject: (error: unknown) => voi
 /** A store whose answers the test gives, one per call. */
 function installStore() {
   const loads: Pending<Review[]>[] = [];
-  const posts: Pending<void>[] = [];
+  const posts: Pending<string | null>[] = [];
   const api = {
     getReviews: jest.fn(() => new Promise<Review[]>((resolve, reject) => loads.push({ resolve, reject }))),
     createReview: jest.fn((_args: { productId?: unknown; data?: Record<string, unknown> }) =>
-      new Promise<void>((resolve, reject) => posts.push({ resolve, reject })),
+      new Promise<string | null>((resolve, reject) => posts.push({ resolve, reject })),
     ),
   };
   installedLayers.api = api as unknown as BaseServices;
@@ -51,7 +51,8 @@ function installStore() {
   return {
     api,
     answerLoad: (value: Review[] | Error, index = loads.length - 1) => settle(loads, index, value),
-    answerPost: (value: Error | undefined = undefined, index = posts.length - 1) => settle<void>(posts, index, value as void | Error),
+    /** The store's status of the posted review, or its refusal. */
+    answerPost: (value: Error | string | null = null, index = posts.length - 1) => settle(posts, index, value),
     sent: () => api.createReview.mock.calls.map(([args]) => args),
   };
 }
@@ -172,7 +173,7 @@ describe('the form', () => {
     expect(screen.queryByTestId('review-comment')).toBeNull();
   });
 
-  test('signed in with ratings off: no stars; a comment is sent with rating 0 and "hold", then the form clears and the list reloads', async () => {
+  test('signed in with ratings off: no stars; a comment is sent with rating 0 and "hold", is said to wait for approval, then the form clears and the list reloads', async () => {
     const store = installStore();
     await mount(ana);
     await store.answerLoad([review(1, 'Boa')]);
@@ -186,7 +187,8 @@ describe('the form', () => {
         data: { review: 'Macia e grossa', reviewer: 'Ana Souza', reviewer_email: 'ana.souza@example.com', rating: 0, status: 'hold' },
       },
     ]);
-    await store.answerPost();
+    await store.answerPost('hold');
+    expect(snackbar()).toHaveTextContent('Avaliação enviada: ela aparece depois que a loja a aprovar.');
     expect(screen.getByTestId('review-comment').props.value).toBe('');
     expect(store.api.getReviews).toHaveBeenCalledTimes(2);
     // The old list stays until the new one comes.
@@ -209,7 +211,8 @@ describe('the form', () => {
     await fireEvent.press(screen.getByTestId('star-press-3'));
     await send();
     expect(store.sent()[0].data).toMatchObject({ rating: 4, status: 'approved' });
-    await store.answerPost();
+    await store.answerPost('approved');
+    expect(snackbar()).not.toHaveTextContent('Avaliação enviada', { exact: false });
     // The rating was reset with the comment: a new comment asks for a rating again.
     await type('Outra');
     await send();

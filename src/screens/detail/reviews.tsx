@@ -53,6 +53,8 @@ export function reviewBody(comment: string, user: User | null, rating: number, s
   ]);
 }
 
+export const kReviewHeldNotice = 'Avaliação enviada: ela aparece depois que a loja a aprovar.';
+
 /** The store's own words for a refused post, without the error type. */
 function storeMessage(error: unknown): string {
   return error instanceof AppException ? error.message : errorMessage(error);
@@ -112,8 +114,10 @@ export function Reviews({ productId: givenId }: { productId: string }) {
     setSending(true);
     try {
       const body = reviewBody(comment, userModel?.user ?? null, rating);
-      await new Services().createReview({ productId, data: Object.fromEntries(body) });
+      const status = await new Services().createReview({ productId, data: Object.fromEntries(body) });
       if (!mounted.current) return;
+      // A review the shop approves first is not in the list yet: the shopper is told it was sent.
+      if (typeof status === 'string' && status !== 'approved') snackbar.show(kReviewHeldNotice);
       void getListReviews();
       setRating(0);
       setComment('');

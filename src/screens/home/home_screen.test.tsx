@@ -12,7 +12,6 @@ import { AppModel } from '@/models/app_model';
 import { ChangeNotifier } from '@/models/change_notifier';
 import { BlogNews } from '@/entities/blog_news';
 import { listening, ModelScope, plain } from '@/models/model_scope';
-import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';
 import { kGeneratedRoute, RootNavigator } from '@/route';
 import { postIdOfLink } from '@/screens/home/app_links';
@@ -63,15 +62,15 @@ class FakeUsers extends ChangeNotifier {
   user: { cookie?: string } | null = null;
 }
 
-async function renderHome({ app = appWith(), users = new FakeUsers(), points = { getMyPoint: jest.fn(async () => {}) } } = {}) {
+async function renderHome({ app = appWith(), users = new FakeUsers() } = {}) {
   await render(
-    <ModelScope models={[listening(AppModel, app), plain(UserModel, users as never), plain(PointModel, points as never)]}>
+    <ModelScope models={[listening(AppModel, app), plain(UserModel, users as never)]}>
       <NavigationContainer ref={App.navigatorKey}>
         <RootNavigator home={HomeScreen} />
       </NavigationContainer>
     </ModelScope>,
   );
-  return { app, users, points };
+  return { app, users };
 }
 
 const rootNames = () => App.navigatorKey.getRootState()?.routes.map((route) => route.name);
@@ -141,17 +140,6 @@ describe('app links', () => {
 });
 
 describe('the home screen', () => {
-  test.each([
-    ['a signed-in user', { cookie: 'c1' }, 1],
-    ['a user without a cookie', {}, 0],
-    ['a guest', null, 0],
-  ])('refreshes the points after the first layout for %s: %p', async (_, user, calls) => {
-    const users = new FakeUsers();
-    users.user = user;
-    const { points } = await renderHome({ users });
-    expect(points.getMyPoint).toHaveBeenCalledTimes(calls);
-  });
-
   test('a spinner until the configuration, then the layout with its flags', async () => {
     const app = appWith(null);
     await renderHome({ app });

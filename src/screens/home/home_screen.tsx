@@ -12,7 +12,6 @@ import { pageRoute, pushRoute, type StackNavigation } from '@/common/tools/named
 import { AppModel, type LayoutConfig } from '@/models/app_model';
 import { isJsonObject } from '@/entities/json_readers';
 import { useModelOrRegistered } from '@/models/model_scope';
-import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';
 import { postIdOfLink, subscribeAppLinks } from '@/screens/home/app_links';
 import { ItemDeepLink } from '@/screens/home/item_deep_link';
@@ -44,7 +43,6 @@ function openLink(navigation: StackNavigation | undefined, link: string): void {
 export function HomeScreen() {
   const app = useModelOrRegistered(AppModel, true);
   const users = useModelOrRegistered(UserModel, false);
-  const points = useModelOrRegistered(PointModel, false);
   const navigation = useContext(NavigationContext);
   const theme = useAppTheme();
   useState(() => printLog('[Home] initState'));
@@ -63,7 +61,6 @@ export function HomeScreen() {
       if (kGeneralSettings.EnableSyncCartFromWebsite === true && widget?.syncCartFromWebsite) {
         void widget.syncCartFromWebsite(cookie, {}).catch(() => {});
       }
-      void points?.getMyPoint(cookie);
     }
   });
   useEffect(() => {

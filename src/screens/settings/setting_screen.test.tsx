@@ -174,13 +174,13 @@ describe('the rows', () => {
     expect(screen.getByTestId('smart-chat')).toHaveTextContent(margin);
   });
 
-  test('the wish-list row counts the products, and shows only the chevron while none are wished', async () => {
-    const first = await draw({ settings: ['wishlist'] });
-    expect(screen.queryByTestId('setting-wishlist-count')).toBeNull();
-    await first.unmount();
-    wishList.addToWishlist(item({ id: '1' }));
-    wishList.addToWishlist(item({ id: '2' }));
+  test('the wish-list row counts the products as they are wished, and shows only the chevron while none are', async () => {
     await draw({ settings: ['wishlist'] });
+    expect(screen.queryByTestId('setting-wishlist-count')).toBeNull();
+    await act(async () => {
+      wishList.addToWishlist(item({ id: '1' }));
+      wishList.addToWishlist(item({ id: '2' }));
+    });
     expect(screen.getByTestId('setting-wishlist-count')).toHaveTextContent('2 items');
     await fireEvent.press(screen.getByTestId('setting-wishlist'));
     expect(pushNamedNearest).toHaveBeenCalledWith(undefined, '/wishlist');

@@ -104,8 +104,10 @@ export function SettingScreen({ settings, showChat, user }: SettingScreenProps) 
   const app = useModelOrRegistered(AppModel, true);
   const wishList = useModelOrRegistered(WishListModel, false);
   const favorites = useModelOrRegistered(FavoriteStoresModel, true);
-  // Provided without notifications in the app: the sign-in row and the stores row follow them here.
+  // Provided without notifications in the app: the sign-in row, the wish list's count and the
+  // stores row follow them here.
   useListen(users);
+  useListen(wishList);
   useListen(favorites);
   const [layer] = useState(() => pushMessagingLayer());
   const [notifications, changeNotifications] = useNotificationsSwitch(layer, users);

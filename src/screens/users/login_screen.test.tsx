@@ -13,14 +13,14 @@ import { ModelScope, plain } from '@/models/model_scope';
 import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';
 import { LoginScreen, type LoginScreenProps } from '@/screens/users/login_screen';
-import { replaceRootWith } from '@/screens/users/user_navigation';
+import { resetRootWith } from '@/screens/users/user_navigation';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { installViewPages } from '@/widgets/common/view_pages';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
-jest.mock('@/screens/users/user_navigation', () => ({ replaceRootWith: jest.fn() }));
+jest.mock('@/screens/users/user_navigation', () => ({ resetRootWith: jest.fn() }));
 
 type Callbacks = { success: (user: User) => void; fail: (message: string) => void };
 type LoginArgs = Callbacks & { username: string; password: string };
@@ -189,7 +189,7 @@ describe('failure messages', () => {
       await advance(3000);
     }
     expect(shown()).toEqual([[message, { durationMs: 30_000, closeLabel: 'Close' }]]);
-    expect(replaceRootWith).not.toHaveBeenCalled();
+    expect(resetRootWith).not.toHaveBeenCalled();
     expect(cart.setUser).not.toHaveBeenCalled();
   });
 });
@@ -210,7 +210,7 @@ describe('leaving after a sign-in', () => {
     expect(cart.setUser).toHaveBeenCalledWith(user);
     expect(cart.getAddress).toHaveBeenCalledTimes(1);
     expect(rootBar()).toHaveTextContent('Welcome Ana Souza !');
-    expect(replaceRootWith).toHaveBeenCalledWith(undefined, '/dashboard');
+    expect(resetRootWith).toHaveBeenCalledWith(undefined, '/dashboard');
     expect(context.navigator.pop).not.toHaveBeenCalled();
   });
 
@@ -219,7 +219,7 @@ describe('leaving after a sign-in', () => {
     await renderLogin();
     await signIn();
     expect(rootBar()).toBeNull();
-    expect(replaceRootWith).toHaveBeenCalledTimes(1);
+    expect(resetRootWith).toHaveBeenCalledTimes(1);
   });
 
   test('from the start-up screen only its callback runs: no welcome, no navigation', async () => {
@@ -227,7 +227,7 @@ describe('leaving after a sign-in', () => {
     await renderLogin({ onLoginSuccess });
     await signIn();
     expect(onLoginSuccess).toHaveBeenCalledWith(context);
-    expect([rootBar(), jest.mocked(replaceRootWith).mock.calls.length, jest.mocked(context.navigator.pop).mock.calls.length]).toEqual([null, 0, 0]);
+    expect([rootBar(), jest.mocked(resetRootWith).mock.calls.length, jest.mocked(context.navigator.pop).mock.calls.length]).toEqual([null, 0, 0]);
   });
 
   test('from the cart: the page closes back to it with the user, and welcomes nobody itself', async () => {
@@ -236,7 +236,7 @@ describe('leaving after a sign-in', () => {
     await signIn();
     expect(onResult).toHaveBeenCalledWith(expect.objectContaining({ name: 'Ana Souza' }));
     expect(context.navigator.pop).toHaveBeenCalledTimes(1);
-    expect([rootBar(), jest.mocked(replaceRootWith).mock.calls.length]).toEqual([null, 0]);
+    expect([rootBar(), jest.mocked(resetRootWith).mock.calls.length]).toEqual([null, 0]);
   });
 
   test.each([
@@ -249,7 +249,7 @@ describe('leaving after a sign-in', () => {
     await renderLogin({ generalSettings: { EnableSyncCartFromWebsite: on } });
     await signIn();
     expect(seen).toEqual(calls);
-    expect(replaceRootWith).toHaveBeenCalledTimes(1);
+    expect(resetRootWith).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -20,7 +20,7 @@ import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';
 import { ForgotPassword } from '@/screens/users/forgot_password';
 import { RegistrationScreen } from '@/screens/users/registration_screen';
-import { replaceRootWith } from '@/screens/users/user_navigation';
+import { resetRootWith } from '@/screens/users/user_navigation';
 import { Config, Services } from '@/services';
 import { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 import { SnackbarScope, useRootSnackbar } from '@/widgets/common/snackbar_host';
@@ -139,7 +139,7 @@ function LoginPage({
     }
     if (!fromCart) {
       if (user.name !== undefined && user.name !== null) welcomeBar.show(`${s.welcome} ${user.name} !`);
-      replaceRootWith(navigation, '/dashboard');
+      resetRootWith(navigation, '/dashboard');
       return;
     }
     onResult?.(user);

@@ -8,14 +8,13 @@ import { ChangeNotifier } from '@/models/change_notifier';
 import { User } from '@/entities/user';
 import { deferred } from '@/testing/model_test_doubles';
 import { ModelScope, plain } from '@/models/model_scope';
-import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';
 import { RegistrationScreen } from '@/screens/users/registration_screen';
-import { replaceRootWith } from '@/screens/users/user_navigation';
+import { resetRootWith } from '@/screens/users/user_navigation';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
-jest.mock('@/screens/users/user_navigation', () => ({ replaceRootWith: jest.fn() }));
+jest.mock('@/screens/users/user_navigation', () => ({ resetRootWith: jest.fn() }));
 
 type CreateArgs = {
   username: string;
@@ -35,7 +34,6 @@ class Users extends ChangeNotifier {
 
 let users: Users;
 let cart: { setUser: jest.Mock };
-let points: { getMyPoint: jest.Mock };
 let context: ViewContext;
 
 beforeEach(() => {
@@ -43,8 +41,7 @@ beforeEach(() => {
   users = new Users();
   cart = { setUser: jest.fn() };
   new CartInject().model = cart as unknown as CartModel;
-  points = { getMyPoint: jest.fn(async () => undefined) };
-  context = contextWith([[PointModel, points]]);
+  context = contextWith();
 });
 afterEach(() => {
   new CartInject().model = null;
@@ -154,19 +151,18 @@ describe('submitting', () => {
     expect(jest.mocked(context.snackbar.show).mock.calls).toEqual([
       ['Exception: Sorry, that email address is already used!', { durationMs: 10_000, closeLabel: 'Close' }],
     ]);
-    expect(replaceRootWith).not.toHaveBeenCalled();
+    expect(resetRootWith).not.toHaveBeenCalled();
   });
 
-  test('success: the cart gets the user, the points load with its cookie, a welcome with the e-mail, then the tab shell', async () => {
+  test('success: the cart gets the user, a welcome with the e-mail, then the tab shell', async () => {
     const user = User.fromAuthUser({ id: 31, displayname: 'Nova Pessoa', email: 'nova@example.com' }, 'cookie-31');
     users.createUser.mockImplementationOnce(async ({ success }) => success(user));
     await renderPage();
     await fill(complete);
     await submit();
     expect(cart.setUser).toHaveBeenCalledWith(user);
-    expect(points.getMyPoint).toHaveBeenCalledWith('cookie-31');
     expect(shown()).toEqual(['Welcome nova@example.com!']);
-    expect(replaceRootWith).toHaveBeenCalledWith(undefined, '/dashboard');
+    expect(resetRootWith).toHaveBeenCalledWith(undefined, '/dashboard');
   });
 });
 

@@ -11,9 +11,8 @@ import { useS } from '@/generated/localization_context';
 import { CartInject } from '@/models/cart/cart_model';
 import type { User } from '@/entities/user';
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
-import { PointModel } from '@/models/point_model';
 import { UserModel } from '@/models/user_model';
-import { replaceRootWith } from '@/screens/users/user_navigation';
+import { resetRootWith } from '@/screens/users/user_navigation';
 import { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { useViewContext } from '@/widgets/common/view_context_scope';
@@ -69,9 +68,8 @@ function RegistrationPage({ loginSettings = kLoginSettings }: RegistrationScreen
 
   const welcomeDiaLog = (user: User) => {
     new CartInject().model?.setUser(user);
-    void context.read(PointModel)?.getMyPoint(user.cookie);
     snackBar(`${s.welcome} ${user.email ?? ''}!`);
-    replaceRootWith(navigation, '/dashboard');
+    resetRootWith(navigation, '/dashboard');
   };
 
   const submitRegister = () => {

@@ -1,6 +1,6 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 
-import { replaceRootWith } from '@/screens/users/user_navigation';
+import { resetRootWith } from '@/screens/users/user_navigation';
 
 type Navigator = { dispatch: jest.Mock; getParent: () => Navigator | undefined; getState: () => { key: string } };
 
@@ -12,9 +12,9 @@ function navigator(key: string, parent?: Navigator): Navigator {
 test.each([
   ['a page of the root stack', ['root']],
   ['a page of a tab\'s stack, below the tabs and the root stack', ['root', 'tabs', 'cart-stack']],
-])('from %s the root stack\'s current page is replaced', (_what, keys) => {
+])('from %s the root stack is left holding only the page', (_what, keys) => {
   const chain = keys.reduce<Navigator[]>((all, key) => [...all, navigator(key, all[all.length - 1])], []);
-  replaceRootWith(chain[chain.length - 1] as never, '/dashboard');
-  expect(chain[0].dispatch).toHaveBeenCalledWith({ ...StackActions.replace('/dashboard'), target: 'root' });
+  resetRootWith(chain[chain.length - 1] as never, '/dashboard');
+  expect(chain[0].dispatch).toHaveBeenCalledWith({ ...CommonActions.reset({ index: 0, routes: [{ name: '/dashboard' }] }), target: 'root' });
   for (const inner of chain.slice(1)) expect(inner.dispatch).not.toHaveBeenCalled();
 });

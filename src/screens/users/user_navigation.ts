@@ -1,6 +1,7 @@
-// Where the account pages send the shopper once signed in or registered: the tab shell in place of
-// the root stack's current page. Kept apart so that the pages' tests can stand in for it.
-import { type NavigationProp, type ParamListBase, StackActions } from '@react-navigation/native';
+// Where the account pages send the shopper once signed in or registered: a root stack holding only
+// the tab shell, so that no shell of the guest stays hidden below the new one. Kept apart so that
+// the pages' tests can stand in for it.
+import { CommonActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { printLog } from '@/common/constants/general';
 
@@ -13,12 +14,12 @@ export function rootNavigationOf(navigation: Navigation): Navigation {
   return root;
 }
 
-/** Replaces the root stack's current page by the page of that name. */
-export function replaceRootWith(navigation: Navigation | null | undefined, name: string): void {
+/** Makes the page of that name the root stack's only page. */
+export function resetRootWith(navigation: Navigation | null | undefined, name: string): void {
   if (!navigation) {
     printLog(`[account] no navigator to open ${name}`);
     return;
   }
   const root = rootNavigationOf(navigation);
-  root.dispatch({ ...StackActions.replace(name), target: root.getState()?.key });
+  root.dispatch({ ...CommonActions.reset({ index: 0, routes: [{ name }] }), target: root.getState()?.key });
 }

@@ -1,6 +1,7 @@
 // The data facade first, as the app loads it: it builds the UI layers.
 import '@/services';
 
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -11,6 +12,7 @@ import { signedInUser } from '@/testing/checkout_doubles';
 import { UserPoints } from '@/entities/user';
 import { ModelScope, plain } from '@/models/model_scope';
 import { deferred, installBackEnd } from '@/testing/model_test_doubles';
+import { pageEvents } from '@/testing/navigation_events';
 import { UserModel } from '@/models/user_model';
 import { UserPoint } from '@/screens/users/user_point';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
@@ -103,6 +105,32 @@ describe('UserPoint', () => {
     await act(async () => second.resolve(UserPoints.fromJson({ points_balance: 130, events: [] })));
     expect(screen.getByTestId('user-point-balance').props.children).toBe(130);
     expect(asked).toHaveBeenCalledTimes(2);
+  });
+
+  test('shown again after another page or tab was over it: the points are asked again', async () => {
+    const asked = pluginAnswering({ points_balance: 120, events: [] });
+    const page = pageEvents();
+    await render(
+      <WithTexts>
+        <NavigationContext.Provider value={page.navigation as never}>
+          <ModelScope models={[plain(UserModel, { user: signedInUser('2') } as unknown as UserModel)]}>
+            <ViewContextProvider value={contextWith()}>
+              <UserPoint />
+            </ViewContextProvider>
+          </ModelScope>
+        </NavigationContext.Provider>
+      </WithTexts>,
+    );
+    await act(async () => undefined);
+    // Focused again without having left (the first showing): no second ask.
+    await page.comeBack();
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    asked.mockImplementationOnce(async () => UserPoints.fromJson({ points_balance: 110, events: [] }));
+    await page.leave();
+    await page.comeBack();
+    expect(asked).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('user-point-balance').props.children).toBe(110);
   });
 
   test('signed out: nothing is sent and the page is empty', async () => {

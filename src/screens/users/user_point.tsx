@@ -1,5 +1,5 @@
 // The signed-in shopper's reward points: the balance and the history of point events, asked of
-// the shop's plug-in each time the page is drawn anew.
+// the shop's plug-in each time the page is drawn anew or shown again.
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +14,7 @@ import { useModelOrRegistered } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
 import { BackAppBar } from '@/widgets/common/back_app_bar';
+import { useShownAgain } from '@/widgets/common/shown_again';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
 /** The points of the signed-in user; fails when nobody is signed in, before anything is sent. */
@@ -31,9 +32,11 @@ export function UserPoint() {
   const theme = useAppTheme();
   const context = useViewContext();
   const userModel = useModelOrRegistered(UserModel, false);
-  // Asked again whenever the page is drawn anew for a new theme or language; until the new
-  // answer is there the page shows the spinner.
-  const ask = useMemo(() => ({ theme, s, userModel }), [theme, s, userModel]);
+  const [showing, setShowing] = useState(0);
+  useShownAgain(() => setShowing((n) => n + 1));
+  // Asked again whenever the page is drawn anew for a new theme or language, or shown again; until
+  // the new answer is there the page shows the spinner.
+  const ask = useMemo(() => ({ theme, s, userModel, showing }), [theme, s, userModel, showing]);
   const [answer, setAnswer] = useState<Answer | null>(null);
   useEffect(() => {
     let live = true;

@@ -8,7 +8,7 @@ import { contextWith } from '@/testing/cart_view_doubles';
 import { signedInUser } from '@/testing/checkout_doubles';
 import { updateUserInfo } from '@/frameworks/woocommerce/woo_hooks';
 import { AppException } from '@/common/errors';
-import { listening, ModelScope } from '@/models/model_scope';
+import { ModelScope, plain } from '@/models/model_scope';
 import { type Deferred, deferred, freshDevice, installBackEnd, settle } from '@/testing/model_test_doubles';
 import { UserModel } from '@/models/user_model';
 import { LocalDeviceToken, LocalPresence } from '@/services/firebase/local_firebase';
@@ -30,7 +30,7 @@ async function draw(social = false) {
   const context = contextWith();
   await render(
     <WithTexts>
-      <ModelScope models={[listening(UserModel, users)]}>
+      <ModelScope models={[plain(UserModel, users)]}>
         <ViewContextProvider value={context}>
           <UserUpdate />
         </ViewContextProvider>
@@ -107,6 +107,27 @@ test('a social account cannot change the e-mail, has no password field and sends
   expect(screen.queryByTestId('user-update-password')).toBeNull();
   await fireEvent.press(screen.getByTestId('user-update-submit'));
   expect(Object.keys(sent.mock.calls[0][0]).sort()).toEqual(['display_name', 'user_email', 'user_id', 'user_nicename', 'user_url']);
+});
+
+test.each([
+  ['an empty display name', { 'user-update-display-name': '   ' }, 'Informe o nome de exibição.'],
+  ['a display name of 101 characters', { 'user-update-display-name': 'A'.repeat(101) }, 'O nome de exibição pode ter até 100 caracteres.'],
+  ['an empty e-mail', { 'user-update-email': '' }, 'The email field is required'],
+  ['an e-mail without an at sign', { 'user-update-email': 'ana.example.test' }, 'The E-mail Address must be a valid email address.'],
+])('%s is named in the page\'s bar and nothing is sent', async (_name, typed, message) => {
+  await draw();
+  for (const [testID, text] of Object.entries(typed)) await fireEvent.changeText(screen.getByTestId(testID), text);
+  await fireEvent.press(screen.getByTestId('user-update-submit'));
+  expect(screen.getByText(message)).toBeTruthy();
+  expect(sent).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('user-update-busy')).toBeNull();
+});
+
+test('a display name of 100 characters, with blanks around it, is sent without them', async () => {
+  await draw();
+  await fireEvent.changeText(screen.getByTestId('user-update-display-name'), ` ${'A'.repeat(100)} `);
+  await fireEvent.press(screen.getByTestId('user-update-submit'));
+  expect(sent.mock.calls[0][0]).toMatchObject({ display_name: 'A'.repeat(100) });
 });
 
 test('a refusal shows in the page\'s bar, the page stays with its values; two taps send two updates', async () => {

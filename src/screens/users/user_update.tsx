@@ -7,6 +7,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput }
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { pushNamedOnRoot } from '@/common/tools/named_routes';
+import { Validator } from '@/common/tools/validator';
+import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/localization_context';
 import type { User } from '@/entities/user';
 import { useModelOrRegistered } from '@/models/model_scope';
@@ -28,6 +30,24 @@ interface Fields {
 }
 
 const kEmpty: Fields = { email: '', password: '', displayName: '', niceName: '', url: '', currentPassword: '' };
+
+/** The longest display name the page sends. */
+export const kDisplayNameMax = 100;
+export const kDisplayNameRequired = 'Informe o nome de exibição.';
+export const kDisplayNameTooLong = `O nome de exibição pode ter até ${kDisplayNameMax} caracteres.`;
+
+/**
+ * What keeps the fields from being sent, or null: a display name is required and at most 100
+ * characters long, without the blanks around it; an e-mail that can be changed must be valid.
+ */
+export function profileProblem(fields: Pick<Fields, 'displayName' | 'email'>, social: boolean, s: Pick<S, 'emailIsRequired'>): string | null {
+  const name = fields.displayName.trim();
+  if (name === '') return kDisplayNameRequired;
+  if (name.length > kDisplayNameMax) return kDisplayNameTooLong;
+  if (social) return null;
+  if (fields.email.trim() === '') return s.emailIsRequired;
+  return Validator.validateEmail(fields.email.trim());
+}
 
 function fieldsOf(user: User | null): Fields {
   if (!user) return kEmpty;
@@ -62,14 +82,19 @@ function UserUpdateForm() {
     const loggedInUser = users?.user;
     const widget = new Services().widget;
     if (!loggedInUser || !widget) return;
+    const problem = profileProblem(fields, social, s);
+    if (problem) {
+      snackbar.show(problem);
+      return;
+    }
     setBusy(true);
     const password = fields.password;
     widget.updateUserInfo({
       context,
       loggedInUser,
       currentPassword: currentPassword.value || fields.currentPassword,
-      userDisplayName: fields.displayName,
-      userEmail: fields.email,
+      userDisplayName: fields.displayName.trim(),
+      userEmail: fields.email.trim(),
       userNiceName: fields.niceName,
       userUrl: fields.url,
       userPassword: password,

@@ -32,9 +32,12 @@ export function WishlistItem({ product, onAddToCart, onRemove }: WishlistItemPro
   const cart = new CartInject().model;
   const ink = inkOf(theme);
   const price = Tools.getPriceProduct(product, app?.currencyRate ?? null, cart?.currency ?? null);
+  const open = () => pushNamedNearest(navigation, '/product-detail', product);
+  // The row has no variant selector: a product with variants to choose opens its page.
+  const add = product.needsVariantChoice() ? open : onAddToCart;
   return (
     <View testID="wishlist-item" onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      <Pressable testID="wishlist-item-open" onPress={() => pushNamedNearest(navigation, '/product-detail', product)} style={styles.row}>
+      <Pressable testID="wishlist-item-open" onPress={open} style={styles.row}>
         <Pressable testID="wishlist-item-remove" accessibilityRole="button" accessibilityLabel={s.remove} hitSlop={8} onPress={onRemove} style={styles.remove}>
           <MaterialIcons name="remove-circle-outline" size={22} color={ink} />
         </Pressable>
@@ -51,7 +54,7 @@ export function WishlistItem({ product, onAddToCart, onRemove }: WishlistItemPro
           <Pressable
             testID="wishlist-item-add"
             accessibilityRole="button"
-            onPress={onAddToCart}
+            onPress={add}
             style={[styles.add, { backgroundColor: cssColor(theme.primaryColor) }]}
           >
             <Text style={styles.addText}>{s.addToCart.toUpperCase()}</Text>

@@ -58,7 +58,7 @@ export function WishListScreen() {
                 key={String(product.id)}
                 product={product}
                 onRemove={() => wishList?.removeToWishlist(product)}
-                // A refusal (a variant to choose first) adds nothing and says nothing here.
+                // A refusal (no stock) adds nothing and says nothing here.
                 onAddToCart={() => new CartInject().model?.addProductToCart({ product, quantity: 1 })}
               />
             ))}

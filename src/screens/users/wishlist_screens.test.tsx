@@ -82,6 +82,17 @@ describe('the page', () => {
     expect(screen.getAllByTestId('wishlist-item')).toHaveLength(2);
   });
 
+  test.each([
+    ['a product with variations', 'variable'],
+    ['the device\'s copy, which keeps no type', undefined],
+  ])('the button of %s opens its page to choose; nothing is added', async (_name, type) => {
+    const tee = item({ id: '201', name: 'Camiseta Essencial', type });
+    const { navigation } = await show(<WishListScreen />, [tee]);
+    await fireEvent.press(screen.getByTestId('wishlist-item-add'));
+    expect(pushNamedNearest).toHaveBeenCalledWith(navigation, '/product-detail', tee);
+    expect(addProductToCart).not.toHaveBeenCalled();
+  });
+
   test('empty: "START SHOPPING" shows the home tab and closes the page; "SEARCH FOR ITEMS" puts the search in its place', async () => {
     const { context, navigation } = await show(<WishListScreen />, []);
     await fireEvent.press(screen.getByText('START SHOPPING'));

@@ -9,7 +9,7 @@ import { VendorRoute } from '@/routes/screens';
 import { type VendorOrdersService, VendorOrdersScreen } from '@/screens/vendor/vendor_orders_screen';
 import { ChangeNotifier } from '@/models/change_notifier';
 import { Order } from '@/entities/order';
-import { listening, ModelScope } from '@/models/model_scope';
+import { ModelScope, plain } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';
@@ -49,7 +49,7 @@ function setUp(answers: (unknown[] | Error)[]) {
   const view = () =>
     render(
       <WithTexts>
-        <ModelScope models={[listening(UserModel, userModel as unknown as UserModel)]}>
+        <ModelScope models={[plain(UserModel, userModel as unknown as UserModel)]}>
           <ViewContextProvider value={context}>
             <VendorOrdersScreen services={service} />
           </ViewContextProvider>
@@ -89,7 +89,7 @@ test('the count, one card per order, statuses in the shopper\'s language and the
   }
 });
 
-test('one request across rebuilds, a new one per user; signed out, an empty body', async () => {
+test('provided as the app does, without notifications: one request across rebuilds, a new one per user; signed out, an empty body', async () => {
   const { userModel, service, view } = setUp([[order('1', 'processing')], [order('2', 'on-hold'), order('3', 'on-hold')]]);
   await view();
   expect(await screen.findByTestId('vendor-orders-count')).toHaveTextContent('1 items');

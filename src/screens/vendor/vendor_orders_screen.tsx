@@ -15,7 +15,7 @@ import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import type { Order } from '@/entities/order';
 import type { User } from '@/entities/user';
-import { useModelOrRegistered } from '@/models/model_scope';
+import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
 import { BackAppBar } from '@/widgets/common/back_app_bar';
@@ -86,6 +86,8 @@ export function VendorOrdersScreen({ services }: { services?: VendorOrdersServic
   const theme = useAppTheme();
   const context = useViewContext();
   const userModel = useModelOrRegistered(UserModel);
+  // Provided without notifications: a change of user asks for that user's orders.
+  useListen(userModel);
   const user = userModel?.user ?? null;
   const [service] = useState<VendorOrdersService>(() => services ?? new Services());
   const [request, setRequest] = useState<Request | null>(null);

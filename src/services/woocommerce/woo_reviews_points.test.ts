@@ -80,10 +80,10 @@ describe('getUserPoints', () => {
 });
 
 describe('createReview', () => {
-  test('adds "product_id" to the caller\'s map and posts it to version 3', async () => {
+  test('adds "product_id" to the caller\'s map, posts it to version 3 and answers the review\'s status', async () => {
     const { api, requests } = storeAnswering(jsonReply(201, { id: 50, status: 'hold' }));
     const data = { review: 'Nice', reviewer: 'Ana', reviewer_email: 'ana@example.com', rating: 4, status: 'hold' };
-    await expect(createReview(api, { productId: '7', data })).resolves.toBeUndefined();
+    await expect(createReview(api, { productId: '7', data })).resolves.toBe('hold');
     expect(data).toEqual(expect.objectContaining({ product_id: '7' }));
     expect(requests[0].method).toBe('POST');
     expect(requests[0].url).toMatch(/\/wp-json\/wc\/v3\/products\/reviews\?/);

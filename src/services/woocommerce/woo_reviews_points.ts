@@ -46,16 +46,19 @@ export async function getReviews(host: StoreHost, productId: string | number | n
 
 /**
  * Posts a review; the caller's map gets "product_id" and is sent as it stands (text, rating,
- * reviewer and the status the review form chose).
+ * reviewer and the status the review form chose). The status the store gave the review ("hold"
+ * while it waits for the shop's approval), or null when the reply names none.
  */
 export async function createReview(
   host: StoreHost,
   { productId, data }: { productId?: string | number | null; data?: JsonMap | null },
-): Promise<void> {
+): Promise<string | null> {
   const body = data ?? {};
   body.product_id = productId;
   const reply = await readerOf(host).postAsync('products/reviews', body, { version: 3 });
   failOnObjectMessage(reply);
+  const status = isJsonObject(reply) ? reply.status : undefined;
+  return typeof status === 'string' ? status : null;
 }
 
 /** The user's points and the store's points rates, or null when the plug-in refuses without a message. */

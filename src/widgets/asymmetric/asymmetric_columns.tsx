@@ -33,6 +33,10 @@ export function AsymmetricProductCard({ product, imageAspectRatio, width }: { pr
     pushNamed(navigation, '/product-detail', product);
   };
   const add = () => {
+    if (product.needsVariantChoice()) {
+      open();
+      return;
+    }
     const message = cart?.addProductToCart({ product });
     if (message) showFlash({ message, backgroundColor: kNoticeColor });
   };

@@ -113,6 +113,14 @@ describe('AsymmetricProductCard', () => {
     expect(currentFlash()?.message).toBe('Out of stock');
   });
 
+  test('the add of a product with variations opens its page; nothing is added', async () => {
+    const tee = item({ type: 'variable' });
+    await show({ products: [tee] });
+    await fireEvent.press(screen.getByTestId('asymmetric-card-add'));
+    expect(addProductToCart).not.toHaveBeenCalled();
+    expect(pushNamed).toHaveBeenCalledWith(expect.anything(), '/product-detail', tee);
+  });
+
   test.each([
     ['a product without a picture opens and is recorded', item({ imageFeature: '' }), 1],
     ['a placeholder ignores the tap', Product.empty('1'), 0],

@@ -153,6 +153,16 @@ describe('ProductCard tap', () => {
     expect(currentFlash()?.message).toBe(notice);
   });
 
+  test('in the vendor\'s own list, a draft the shop\'s read does not give opens from the list\'s record, without a notice', async () => {
+    installBackEnd({ getProduct: jest.fn(async () => Promise.reject(new AppException('Invalid ID.'))) });
+    const draft = item({ id: '9001', name: 'Cesto de palha' });
+    const { navigation } = await show({ item: draft, openOwnRecord: true });
+    await fireEvent.press(screen.getByTestId('product-card'));
+    await act(settle);
+    expect(pushed).toHaveBeenCalledWith(navigation, '/product-detail', draft);
+    expect(currentFlash()).toBeNull();
+  });
+
   test('a placeholder ignores taps and sends no request', async () => {
     const getProduct = jest.fn();
     installBackEnd({ getProduct });

@@ -39,6 +39,11 @@ export type ProductCardProps = {
   offset?: number;
   ratioProduct?: number;
   size?: number;
+  /**
+   * The vendor's own list: when the shop's read cannot give the product (a draft is not shown to
+   * shoppers), its page opens from this record.
+   */
+  openOwnRecord?: boolean;
 };
 
 const kNoticeColor = cssColor(0xffff5252);
@@ -52,6 +57,7 @@ export function ProductCard({
   isRounded = false,
   showHeart = false,
   showStoreName = true,
+  openOwnRecord = false,
 }: ProductCardProps) {
   const s = useS();
   const theme = useAppTheme();
@@ -75,6 +81,10 @@ export function ProductCard({
       pushNamed(navigation, '/product-detail', product);
     } catch (error) {
       printLog(`ProductCard: loading product ${item.id ?? ''} failed: ${errorText(error)}`);
+      if (openOwnRecord) {
+        pushNamed(navigation, '/product-detail', item);
+        return;
+      }
       showFlash({
         message: isNoInternetError(errorText(error)) ? s.noInternetConnection : s.loadFail,
         backgroundColor: kNoticeColor,

@@ -37,18 +37,19 @@ function cartWithCoupon() {
 }
 
 describe('the coupon re-check', () => {
-  test.each<[string, () => Promise<Discount | null>, string | null, number | null]>([
-    ['an accepted code takes the new amount', () => Promise.resolve(discountOf(6)), 'SAVE', 6],
-    ['a refused code drops the coupon', () => Promise.reject(new AppException('Minimum spend is R$100.00')), null, null],
+  test.each<[string, () => Promise<Discount | null>, string | null, number | null, string | null]>([
+    ['an accepted code takes the new amount', () => Promise.resolve(discountOf(6)), 'SAVE', 6, null],
+    ['a refused code drops the coupon, to be told once', () => Promise.reject(new AppException('Minimum spend is R$100.00')), null, null, 'SAVE'],
     [
       'a failed request keeps the coupon and the last amount',
       () => Promise.reject(new AppException('fetch failed', { cause: new TypeError('fetch failed') })),
       'SAVE',
       4,
+      null,
     ],
-    ['an unreadable reply keeps them too', () => Promise.reject(new SyntaxError('Unexpected token <')), 'SAVE', 4],
-    ['no answer at all unsets the coupon', () => Promise.resolve(null), null, null],
-  ])('%s; the flag ends false and onFinish runs', async (_name, answer, code, amount) => {
+    ['an unreadable reply keeps them too', () => Promise.reject(new SyntaxError('Unexpected token <')), 'SAVE', 4, null],
+    ['no answer at all unsets the coupon, to be told once', () => Promise.resolve(null), null, null, 'SAVE'],
+  ])('%s; the flag ends false and onFinish runs', async (_name, answer, code, amount, dropped) => {
     const cart = cartWithCoupon();
     askStore.mockImplementationOnce(answer);
     const onFinish = jest.fn();
@@ -60,6 +61,19 @@ describe('the coupon re-check', () => {
     expect(cart.discount?.discount ?? null).toBe(amount);
     expect(cart.calculatingDiscount).toBe(false);
     expect(onFinish).toHaveBeenCalledTimes(1);
+    expect(cart.takeDroppedCoupon()?.code ?? null).toBe(dropped);
+    expect(cart.takeDroppedCoupon()).toBeNull();
+  });
+
+  test.each([
+    ['a newly accepted coupon', (cart: ReturnType<typeof cartWithCoupon>) => cart.updateDiscount({ discount: discountOf(7, 'NEW') })],
+    ['a reset', (cart: ReturnType<typeof cartWithCoupon>) => cart.resetCoupon()],
+  ])('%s forgets a dropped coupon not yet told', async (_name, change) => {
+    const cart = cartWithCoupon();
+    askStore.mockRejectedValueOnce(new AppException('Coupon expired'));
+    await cart.updateDiscount();
+    await change(cart);
+    expect(cart.takeDroppedCoupon()).toBeNull();
   });
 
   test('of two checks answered out of order, the newer one wins', async () => {

@@ -18,6 +18,8 @@ export function CouponMixin<TBase extends Constructor<CartState>>(Base: TBase) {
     couponObj: Coupon | null = null;
     discount: Discount | null = null;
     calculatingDiscount = false;
+    /** The coupon a check found no longer applies to the cart, until the bag has told the shopper. */
+    droppedCoupon: Coupon | null = null;
     /** Grows with every check and every change of the coupon; an answer of an older one is dropped. */
     private discountCheck = 0;
 
@@ -42,6 +44,7 @@ export function CouponMixin<TBase extends Constructor<CartState>>(Base: TBase) {
         this.calculatingDiscount = false;
         this.discount = discount;
         this.couponObj = discount.coupon ?? null;
+        this.droppedCoupon = null;
         return;
       }
       const coupon = this.couponObj;
@@ -56,11 +59,13 @@ export function CouponMixin<TBase extends Constructor<CartState>>(Base: TBase) {
         if (check === this.discountCheck) {
           this.discount = answer;
           this.couponObj = answer?.coupon ?? null;
+          if (!this.couponObj) this.droppedCoupon = coupon;
         }
       } catch (error) {
         if (check === this.discountCheck && isRefusal(error)) {
           this.discount = null;
           this.couponObj = null;
+          this.droppedCoupon = coupon;
         }
         printLog(`[Cart] coupon check: ${String(error)}`);
       } finally {
@@ -74,6 +79,14 @@ export function CouponMixin<TBase extends Constructor<CartState>>(Base: TBase) {
       this.calculatingDiscount = false;
       this.couponObj = null;
       this.discount = null;
+      this.droppedCoupon = null;
+    }
+
+    /** The dropped coupon, once: the caller tells the shopper. */
+    takeDroppedCoupon(): Coupon | null {
+      const dropped = this.droppedCoupon;
+      this.droppedCoupon = null;
+      return dropped;
     }
   }
   return WithCoupon;

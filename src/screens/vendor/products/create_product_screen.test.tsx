@@ -6,10 +6,12 @@ import type { ViewContext } from '@/frameworks/view_context';
 import { CreateProductScreen, readPrice } from '@/screens/vendor/products/create_product_screen';
 import { CategoryModel } from '@/models/category_model';
 import { Category } from '@/entities/category';
+import { Product } from '@/entities/product';
 import { listening, ModelScope, plain } from '@/models/model_scope';
 import { ProductModel, type ProductService } from '@/models/product_model';
 import { UserModel } from '@/models/user_model';
 import { answerNextPick, resetFakePickers } from '@/widgets/common/image_picker/image_picker_fake';
+import { currentFlash } from '@/widgets/common/flash_notice';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { installViewPages } from '@/widgets/common/view_pages';
 import { WithTexts } from '@/widgets/common/view_test_support';
@@ -121,6 +123,20 @@ test.each([
   const [cookie, body] = service.createProduct.mock.calls[0];
   expect(cookie).toBe('vendor-cookie');
   expect(body).toMatchObject({ categories: [{ id: '17' }], status: 'draft', content: '', ...expected });
+});
+
+test.each([
+  ['a draft, awaiting the shop\'s review', { status: 'draft' }, 'Produto enviado: ele aparece na loja depois da revisão.'],
+  ['a reply without a status', {}, 'Produto enviado: ele aparece na loja depois da revisão.'],
+  ['a published product', { status: 'publish' }, 'Produto publicado: ele já aparece na loja.'],
+])('posted as %s: the page closes with a notice that says so', async (_, reply, notice) => {
+  const { service, pop, view } = setUp();
+  service.createProduct.mockResolvedValueOnce(Product.fromJson({ id: 9001, name: 'Cesto', ...reply }));
+  await view();
+  await fill({});
+  await post();
+  await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+  expect(currentFlash()?.message).toBe(notice);
 });
 
 test('two categories of one name: the later one\'s id goes out', async () => {

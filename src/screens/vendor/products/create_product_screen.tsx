@@ -16,11 +16,20 @@ import type { PickedFile } from '@/models/picked_file';
 import { ProductModel } from '@/models/product_model';
 import { UserModel } from '@/models/user_model';
 import { BackAppBar } from '@/widgets/common/back_app_bar';
+import { showFlash } from '@/widgets/common/flash_notice';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 
 const kProductTypes = ['simple', 'grouped', 'external', 'variable'];
 const kSnackMs = 4000;
+
+export const kProductPublished = 'Produto publicado: ele já aparece na loja.';
+export const kProductAwaitingReview = 'Produto enviado: ele aparece na loja depois da revisão.';
+
+/** What the vendor is told of a posted product: published, or waiting for the shop's review. */
+export function postedProductNotice(status: string | null): string {
+  return status === 'publish' ? kProductPublished : kProductAwaitingReview;
+}
 
 /**
  * A price field's number: null when it is empty, undefined when it is not a number of at least 0.
@@ -95,7 +104,7 @@ function CreateProductForm() {
     const images = [...networkImages];
     try {
       if (!productModel) throw new Error('No product model');
-      await productModel.createProduct(
+      const status = await productModel.createProduct(
         images,
         fileImages,
         userModel?.user?.cookie,
@@ -106,6 +115,8 @@ function CreateProductForm() {
         regular ?? 0,
         description,
       );
+      // Shown over the page below, which the closing uncovers.
+      showFlash({ message: postedProductNotice(status) });
       context.navigator.pop();
     } catch (error) {
       printLog(`[CreateProductScreen] ${errorText(error)}`);

@@ -137,7 +137,7 @@ export function ProductSellScreen({ services }: { services?: OwnProductsService 
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
   const renderCard = ({ item }: { item: Product }) => (
     <View style={{ width: cardWidth }}>
-      <ProductCard item={item} width={cardWidth} />
+      <ProductCard item={item} width={cardWidth} openOwnRecord />
     </View>
   );
 

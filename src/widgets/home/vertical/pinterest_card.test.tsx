@@ -114,9 +114,20 @@ describe('both feed cards', () => {
     expect(currentFlash()).toBeNull();
     expect(pushNamed).not.toHaveBeenCalled();
 
-    addProductToCart.mockReturnValue('Please select the options of the product');
+    addProductToCart.mockReturnValue('Currently we only have 0 of this product');
     await fireEvent.press(screen.getByTestId(addId));
-    expect(currentFlash()?.message).toBe('Please select the options of the product');
+    expect(currentFlash()?.message).toBe('Currently we only have 0 of this product');
+  });
+
+  test.each([
+    ['pinterest', pinterest, 'pinterest-card-add'],
+    ['menu', select, 'product-select-card-add'],
+  ] as const)('%s: the cart button of a product with variations opens its page; nothing is added', async (_name, build, addId) => {
+    const product = item({ type: 'variable' });
+    await build(product, { showCart: true });
+    await fireEvent.press(screen.getByTestId(addId));
+    expect(addProductToCart).not.toHaveBeenCalled();
+    expect(pushNamed).toHaveBeenCalledWith(expect.anything(), '/product-detail', product);
   });
 });
 

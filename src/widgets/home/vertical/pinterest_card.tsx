@@ -35,8 +35,15 @@ export function useFeedCart(): CartModel | null {
   return cart;
 }
 
-/** Adds the product alone; the cart's refusal (a variable product, no stock) shows as a notice. */
-export function addFromFeedCard(cart: CartModel | null, item: Product): void {
+/**
+ * Adds the product alone; the cart's refusal (no stock) shows as a notice. A product with variants
+ * to choose opens its page instead.
+ */
+export function addFromFeedCard(cart: CartModel | null, item: Product, open: () => void): void {
+  if (item.needsVariantChoice()) {
+    open();
+    return;
+  }
   const message = cart?.addProductToCart({ product: item });
   if (message) showFlash({ message, backgroundColor: kNoticeColor });
 }
@@ -73,10 +80,12 @@ export function HeldPicture({ width, children }: { width: number; children: Reac
  * A feed card's name, price, the rating when ratings are on and the add-to-cart button; the
  * parts' test ids start with the card's.
  */
-export function FeedCardDetail({ testID, item, cart, starSize, ratingLabel, withCart, cartHitSlop, cartRipple = false }: {
+export function FeedCardDetail({ testID, item, cart, open, starSize, ratingLabel, withCart, cartHitSlop, cartRipple = false }: {
   testID: string;
   item: Product;
   cart: CartModel | null;
+  /** Opens the product's page, where its variants are chosen. */
+  open: () => void;
   starSize: number;
   ratingLabel: ReactNode;
   withCart: boolean;
@@ -113,7 +122,7 @@ export function FeedCardDetail({ testID, item, cart, starSize, ratingLabel, with
             testID={`${testID}-add`}
             accessibilityRole="button"
             accessibilityLabel="add to cart"
-            onPress={() => addFromFeedCard(cart, item)}
+            onPress={() => addFromFeedCard(cart, item, open)}
             hitSlop={cartHitSlop}
             android_ripple={cartRipple ? { radius: 10, borderless: true } : undefined}
           >
@@ -143,6 +152,7 @@ export function PinterestCard({ item, width, showCart = false, showOnlyImage }: 
           testID="pinterest-card"
           item={item}
           cart={cart}
+          open={open}
           starSize={10}
           ratingLabel={<Text style={styles.count}>{String(item.ratingCount ?? 0)}</Text>}
           withCart={withCart}

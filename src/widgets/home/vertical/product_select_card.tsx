@@ -52,6 +52,7 @@ export function ProductSelectCard({ item, width }: ProductSelectCardProps) {
         testID="product-select-card"
         item={item}
         cart={cart}
+        open={open}
         starSize={13}
         ratingLabel={<Text testID="product-select-card-rating">{ratingLabel(item.averageRating)}</Text>}
         withCart={!item.isEmptyProduct()}
