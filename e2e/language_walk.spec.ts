@@ -18,8 +18,13 @@ for (const language of kWalkLanguages) {
     const drawer = page.getByTestId('phone-drawer');
     const panel = drawer.getByTestId('menu-bar');
     await expect(panel).toBeVisible();
-    // The panel has slid in from the start edge and stands on the screen.
-    await expect.poll(async () => (await panel.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0);
+    // The panel slides in from the start edge until it stands on the screen.
+    await expect
+      .poll(async () => {
+        const found = await panel.boundingBox();
+        return found !== null && found.x >= 0 && found.x + found.width <= page.viewportSize()!.width;
+      })
+      .toBe(true);
     await expectOnScreen(page, panel, 'drawer');
     await expectAtStart(page, panel, language, 'drawer');
     await expectFits(page, language, 'drawer');

@@ -98,5 +98,13 @@ export async function walkFromMenu(page: Page, menu: Locator, language: WalkLang
   await expect(bag).toBeVisible();
   await expectFits(page, language, 'bag');
   await expectOnScreen(page, bag, 'bag');
-  await expectAtStart(page, bag.getByTestId('my-cart-back'), language, 'bag back button');
+  const back = bag.getByTestId('my-cart-back');
+  await expectAtStart(page, back, language, 'bag back button');
+  // Its arrow points to the start edge: turned round in Arabic.
+  expect(await pointsLeftToRight(back), 'bag back arrow turned round').toBe(language.dir === 'ltr');
+}
+
+/** Whether nothing inside the control turns its glyph round. */
+function pointsLeftToRight(control: Locator): Promise<boolean> {
+  return control.evaluate((el) => ![el, ...Array.from(el.querySelectorAll('*'))].some((node) => getComputedStyle(node).transform.startsWith('matrix(-1')));
 }

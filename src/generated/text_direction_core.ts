@@ -10,6 +10,14 @@ export function isRtl(languageCode: string): boolean {
 
 export type TextDirection = 'rtl' | 'ltr';
 
+/**
+ * A value set inside a sentence as a unit of its own direction (first strong isolate): a price
+ * or a Latin word in an Arabic sentence keeps its own order and does not pull its neighbours in.
+ */
+export function isolated(value: string): string {
+  return `\u2068${value}\u2069`;
+}
+
 export function textDirectionOf(languageCode: string): TextDirection {
   return isRtl(languageCode) ? 'rtl' : 'ltr';
 }

@@ -27,6 +27,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
 import { categoryBarDelay, layerRect, titleFrame } from '@/widgets/backdrop/backdrop_geometry';
 import { useAnimatedTo, useAnimationStatus } from '@/widgets/layout/animated_to';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 export type BackdropProps = {
   frontContent: ReactNode;
@@ -129,7 +130,7 @@ export function Backdrop({
     <View testID="backdrop" style={styles.page}>
       <View testID="backdrop-app-bar" style={[styles.appBar, { backgroundColor: cssColor(theme.primaryColor) }]}>
         <Pressable testID="backdrop-back" accessibilityRole="button" onPress={back} style={styles.iconButton}>
-          <Ionicons name="chevron-back" size={20} color="#FFFFFF" />
+          <Mirrored><Ionicons name="chevron-back" size={20} color="#FFFFFF" /></Mirrored>
         </Pressable>
         <BackdropTitle controller={layerController} frontHeading={frontHeading} backHeading={backHeading} />
         <SortMenu onChosen={onSortChanged} />

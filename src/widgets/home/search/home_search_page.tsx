@@ -22,6 +22,7 @@ import { SearchBox, useSearchField } from '@/widgets/search/search_box';
 import { SearchPlaceholder } from '@/widgets/search/search_placeholder';
 import { SearchResultsCustom } from '@/widgets/search/search_results_custom';
 import { configuredSuggestions, suggestSearch } from '@/widgets/search/suggestions';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 const kBodyFadeMs = 300;
 const kIconGrey = '#757575';
@@ -123,7 +124,7 @@ export function HomeSearchPage() {
     >
       <View style={[styles.appBar, { paddingTop: insets?.top ?? 0, backgroundColor: cssColor(theme.backgroundColor) }]}>
         <Pressable testID="home-search-back" accessibilityRole="button" accessibilityLabel="back" onPress={close} style={styles.back}>
-          <Ionicons name="chevron-back" size={20} color={kIconGrey} />
+          <Mirrored><Ionicons name="chevron-back" size={20} color={kIconGrey} /></Mirrored>
         </Pressable>
         <SearchBox
           onChanged={onSearchTextChange}
