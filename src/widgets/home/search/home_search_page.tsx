@@ -163,6 +163,6 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 4 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  filter: { height: 32, paddingHorizontal: 10 },
+  filter: { paddingHorizontal: 10 },
   fill: { flex: 1 },
 });
