@@ -34,6 +34,25 @@ for (const language of kWalkLanguages) {
   });
 }
 
+test.describe('a small phone, 360 × 740', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+  const arabic = kWalkLanguages.find((l) => l.code === 'ar')!;
+
+  test('in "ar": home, drawer, category list, product and bag fit the screen, rtl', async ({ page }) => {
+    const errors = await openIn(page, arabic.code);
+    const home = shown(page, 'home-screen');
+    await expect(home.getByTestId('category-item').first()).toBeVisible();
+    await expectFits(page, arabic, 'home');
+    await expectAtStart(page, home.getByTestId('logo-menu'), arabic, 'menu button');
+    await expectOnScreen(page, page.getByTestId('bottom-bar'), 'tab bar');
+    await home.getByTestId('logo-menu').click();
+    const drawer = page.getByTestId('phone-drawer');
+    await expect(drawer.getByTestId('menu-bar')).toBeVisible();
+    await walkFromMenu(page, drawer, arabic);
+    expect(errors).toEqual([]);
+  });
+});
+
 test('Conta → Idioma → Arabic on a phone: the page turns right to left within the screen, also after a reload', async ({ page }) => {
   const arabic = kWalkLanguages.find((l) => l.code === 'ar')!;
   await openShell(page);
