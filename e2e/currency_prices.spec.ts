@@ -11,7 +11,7 @@ import { kToys, openShell } from './shell_helpers';
 const kCurrencies = [
   { name: 'Real brasileiro', code: 'BRL', symbol: 'R$', decimals: 2, before: true, shown: 'R$ 69,90' },
   { name: 'USD', code: 'USD', symbol: '$', decimals: 2, before: true, shown: '$ 12,95' },
-  { name: 'VND', code: 'VND', symbol: 'đ', decimals: 0, before: false, shown: '332.025đ' },
+  { name: 'VND', code: 'VND', symbol: 'đ', decimals: 0, before: false, shown: '332.025 đ' },
   { name: 'Euro', code: 'EUR', symbol: '€', decimals: 2, before: true, shown: '€ 11,95' },
 ] as const;
 // In the app's list, but not in the store's table: not offered.
@@ -28,7 +28,7 @@ async function storeRates(baseURL: string): Promise<Record<string, number>> {
 /** The figure as the shipped language writes it: Brazilian grouping and decimal marks, spacing collapsed. */
 function written(amount: number, currency: (typeof kCurrencies)[number]): string {
   const number = new Intl.NumberFormat('pt-BR', { minimumFractionDigits: currency.decimals, maximumFractionDigits: currency.decimals }).format(amount);
-  return currency.before ? `${currency.symbol} ${number}` : `${number}${currency.symbol}`;
+  return currency.before ? `${currency.symbol} ${number}` : `${number} ${currency.symbol}`;
 }
 
 test('"Moedas" offers exactly the store currency and the currencies of the store\'s rate table', async ({ page, baseURL }) => {

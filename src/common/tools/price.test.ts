@@ -46,8 +46,11 @@ describe('getCurrecyFormatted in English', () => {
     expect(getCurrecyFormatted(price, rates, { currency })).toBe(expected);
   });
 
-  test('the locale decides the marks and keeps its spacing', () => {
+  test('the locale decides the marks and keeps its spacing, between the sign and the number', () => {
     setCurrentLocale('pt_BR');
+    expect(getCurrecyFormatted('1234.5')).toBe('R$\u00a01.234,50');
+    expect(getCurrecyFormatted('1234.5', { VND: 1 }, { currency: 'VND' })).toBe('1.235\u00a0đ');
+    setCurrentLocale('de');
     expect(getCurrecyFormatted('1234.5')).toBe('R$\u00a01.234,50');
     setCurrentLocale('xx');
     expect(getCurrecyFormatted('1234.5')).toMatch(/^R\$/);
@@ -58,7 +61,7 @@ describe('getCurrecyFormatted in English', () => {
   test('in Arabic the sign and the number stay one left-to-right run', () => {
     setCurrentLocale('ar');
     const text = getCurrecyFormatted('1', { USD: 0.5 }, { currency: 'USD' });
-    expect(text.trim()).toBe('$0.50');
+    expect(text).toBe('$\u00a00.50');
     expect(text).not.toMatch(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/);
   });
 });

@@ -100,8 +100,14 @@ function numberText(value: number, digits: number): string {
 
 const kDirectionMarks = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
+/**
+ * The sign on its side of the number, with the spacing the locale puts between sign and number
+ * kept between them: the locale's pattern may have it on the other side ("1,00 $" in German).
+ */
 function withSymbol(entry: CurrencyEntry, number: string): string {
-  return entry.symbolBeforeTheNumber ? `${entry.symbol}${number}` : `${number}${entry.symbol}`;
+  const [, leading, digits, trailing] = /^(\s*)(.*?)(\s*)$/su.exec(number) ?? ['', '', number, ''];
+  const spacing = leading + trailing;
+  return entry.symbolBeforeTheNumber ? `${entry.symbol}${spacing}${digits}` : `${digits}${spacing}${entry.symbol}`;
 }
 
 /**
