@@ -48,7 +48,7 @@ describe('DraggableSheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  async function show(spring: SheetSpring | null = null) {
+  async function show(spring: SheetSpring | null = null, upperLayer = <Text>content</Text>) {
     const states: SheetState[] = [];
     await render(
       <DraggableSheet
@@ -58,7 +58,7 @@ describe('DraggableSheet', () => {
         durationMs={200}
         spring={spring}
         lowerLayer={<Text>pictures</Text>}
-        upperLayer={<Text>content</Text>}
+        upperLayer={upperLayer}
         onStateChange={(state) => states.push(state)}
       />,
     );
@@ -100,21 +100,11 @@ describe('DraggableSheet', () => {
   });
 
   test('content taller than the sheet follows a drag past the top and comes back before the sheet lowers', async () => {
-    const states: SheetState[] = [];
-    await render(
-      <DraggableSheet
-        testID="sheet"
-        bounds={bounds}
-        initial={500}
-        durationMs={200}
-        lowerLayer={<Text>pictures</Text>}
-        upperLayer={
-          <SheetContent>
-            <Text>content</Text>
-          </SheetContent>
-        }
-        onStateChange={(state) => states.push(state)}
-      />,
+    const states = await show(
+      null,
+      <SheetContent>
+        <Text>content</Text>
+      </SheetContent>,
     );
     const content = screen.getByTestId('sheet-content');
     await act(async () => content.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1200 } } }));

@@ -201,11 +201,12 @@ export function DraggableSheet({ bounds, initial, durationMs, spring, lowerLayer
 
   const sheetStyle = useAnimatedStyle(() => ({ height: height.get() }));
 
-  // A mouse wheel (on the web) moves the content while the sheet is fully up.
+  // A mouse wheel (on the web) moves the content while the sheet is fully up. The view's type does
+  // not name the handler; react-native-web hands it to the element.
   const onWheel = (event: { deltaY?: number; nativeEvent?: { deltaY?: number } }) => {
     const delta = event.deltaY ?? event.nativeEvent?.deltaY ?? 0;
     if (height.get() < upper) return;
-    offset.set(Math.min(Math.max(0, contentHeight.get() - upper), Math.max(0, offset.get() + delta)));
+    offset.set(Math.min(maxOffset(), Math.max(0, offset.get() + delta)));
   };
 
   return (
