@@ -1,6 +1,7 @@
 import { PortalProvider } from '@gorhom/portal';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import React, { type ReactElement, useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { AppInit } from '@/app_init';
@@ -366,7 +367,9 @@ export function AppRoot({ options }: { options?: AppStateOptions }): ReactElemen
     };
   }, [state]);
   return (
-    <GestureHandlerRootView style={{ flex: 1 }} onStartShouldSetResponderCapture={rootTouchCapture}>
+    // Nothing laid out beyond the screen's edges (a panel waiting off screen, a bar too wide) may
+    // widen the page: a browser would let it scroll sideways, in a right-to-left page on its own.
+    <GestureHandlerRootView style={styles.root} onStartShouldSetResponderCapture={rootTouchCapture}>
       <ModelScope models={[listening(AppModel, state.models.appModel)]}>
         <AppFrame state={state} />
       </ModelScope>
@@ -391,5 +394,7 @@ function App() {
 
 /** The root navigator's container ref. */
 App.navigatorKey = AppNavigator.navigatorKey;
+
+const styles = StyleSheet.create({ root: { flex: 1, overflow: 'hidden' } });
 
 export default App;

@@ -20,6 +20,7 @@ import { type Category, subCategoriesOf, topLevelCategories } from '@/entities/c
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { UserModel } from '@/models/user_model';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 type DrawerItem = Readonly<Record<string, unknown>>;
 
@@ -130,7 +131,7 @@ function CategoryTree() {
             <Text style={[styles.grow, styles.categoryName]}>{(category.name ?? '').toUpperCase()}</Text>
             <View style={styles.gap} />
             {count === undefined || count === null ? (
-              <MaterialIcons name="chevron-right" size={20} color="#555" />
+              <Mirrored><MaterialIcons name="chevron-right" size={20} color="#555" /></Mirrored>
             ) : (
               <Text style={[styles.count, { color: cssColor(theme.primaryColor) }]}>{s.nItems(count)}</Text>
             )}

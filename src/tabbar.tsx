@@ -33,7 +33,7 @@ import { stackScreens } from '@/routes/stack_screens';
 import { MainTabControlDelegate } from '@/common/tools/main_tab_control_delegate';
 import { generatedScreen, pageRoute, pushNamedOnRoot, pushRoute, rootNavigation } from '@/common/tools/named_routes';
 import { S } from '@/generated/l10n';
-import { LocalizationContext } from '@/generated/localization_context';
+import { LocalizationContext, useIsRtl } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { isJsonObject } from '@/entities/json_readers';
 import { useModelOrRegistered } from '@/models/model_scope';
@@ -300,13 +300,21 @@ function ShellTabBar({ bar, entries, hidden, shell }: { bar: BottomTabBarProps; 
  * The phone drawer: a panel that slides in from the start edge over the shell. It is a panel, not
  * a drawer navigator: it opens and closes on the event bus over tabs that each keep a navigator of
  * their own, and a navigator around them would add a level to every route's state.
+ * Closed, the panel waits beyond the start edge, inside a box that clips it: in a right-to-left
+ * page that edge is the one the page scrolls towards, and an unclipped panel there widens the page.
  */
 function PhoneDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const theme = useAppTheme();
+  const rtl = useIsRtl();
   const shown = useAnimatedTo(open ? 1 : 0, kDrawerMs);
-  const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [-kDrawerWidth, 0] });
+  const translateX = shown.interpolate({ inputRange: [0, 1], outputRange: [rtl ? kDrawerWidth : -kDrawerWidth, 0] });
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'} testID="phone-drawer" accessibilityState={{ expanded: open }}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.clip]}
+      pointerEvents={open ? 'auto' : 'none'}
+      testID="phone-drawer"
+      accessibilityState={{ expanded: open }}
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: shown }]}>
         <Pressable testID="phone-drawer-scrim" style={StyleSheet.absoluteFill} onPress={onClose} />
       </Animated.View>
@@ -513,7 +521,8 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   label: { fontSize: 9, marginTop: 2 },
   scrim: { backgroundColor: '#00000061' },
-  drawer: { position: 'absolute', top: 0, bottom: 0, left: 0, width: kDrawerWidth },
+  clip: { overflow: 'hidden' },
+  drawer: { position: 'absolute', top: 0, bottom: 0, start: 0, width: kDrawerWidth },
   dialogScrim: { flex: 1, backgroundColor: '#00000061', alignItems: 'center', justifyContent: 'center' },
   dialog: { backgroundColor: '#fff', borderRadius: 4, padding: 24, minWidth: 280 },
   dialogTitle: { fontSize: 20, fontWeight: '500', marginBottom: 16 },

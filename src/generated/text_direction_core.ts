@@ -10,6 +10,23 @@ export function isRtl(languageCode: string): boolean {
 
 export type TextDirection = 'rtl' | 'ltr';
 
+/**
+ * A value set inside a sentence as a unit of its own direction (first strong isolate): a price
+ * or a Latin word in an Arabic sentence keeps its own order and does not pull its neighbours in.
+ */
+export function isolated(value: string): string {
+  return `\u2068${value}\u2069`;
+}
+
+/**
+ * The sentence opened by the mark of the interface's direction: a text view that takes its
+ * direction from the text, as the browser's does, would find no strong letter outside the
+ * isolated values and lay an Arabic sentence out left to right.
+ */
+export function inReadingDirection(rtl: boolean, sentence: string): string {
+  return `${rtl ? '\u200f' : '\u200e'}${sentence}`;
+}
+
 export function textDirectionOf(languageCode: string): TextDirection {
   return isRtl(languageCode) ? 'rtl' : 'ltr';
 }

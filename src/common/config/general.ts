@@ -1,13 +1,13 @@
 import { type BlogLayout, kBlogLayout } from './enums';
 import { settingsMap } from './freeze';
 
-/** One currency the shopper can choose; "currency" is its name and the key of the rate map. */
+/** One currency the shopper can choose; "currency" is its name, by which the choice is kept. */
 export type CurrencyEntry = Readonly<{
   symbol: string;
   decimalDigits: number;
   symbolBeforeTheNumber: boolean;
   currency: string;
-  /** Lower-case ISO 4217 code for the card-payment server. */
+  /** Lower-case ISO 4217 code: the card-payment server's, and (upper-cased) the key of the store's rate table. */
   currencyCode?: string;
   /** Factor from an amount to the currency's smallest unit. */
   smallestUnitRate?: number;
@@ -25,8 +25,8 @@ const brazilianReal: CurrencyEntry = {
 const currencies: readonly CurrencyEntry[] = [
   brazilianReal,
   { symbol: '$', decimalDigits: 2, symbolBeforeTheNumber: true, currency: 'USD', currencyCode: 'usd', smallestUnitRate: 100 },
-  { symbol: 'đ', decimalDigits: 2, symbolBeforeTheNumber: false, currency: 'VND' },
-  { symbol: '€', decimalDigits: 2, symbolBeforeTheNumber: true, currency: 'Euro' },
+  { symbol: 'đ', decimalDigits: 0, symbolBeforeTheNumber: false, currency: 'VND', currencyCode: 'vnd' },
+  { symbol: '€', decimalDigits: 2, symbolBeforeTheNumber: true, currency: 'Euro', currencyCode: 'eur' },
   { symbol: '£', decimalDigits: 2, symbolBeforeTheNumber: true, currency: 'Pound sterling', currencyCode: 'gbp', smallestUnitRate: 100 },
 ];
 

@@ -10,6 +10,7 @@ import {
   getPriceProductValue,
   getPriceValueByCurrency,
   getVariantPriceProductValue,
+  offeredCurrencies,
   readPrice,
 } from './price';
 
@@ -31,20 +32,51 @@ describe('getCurrecyFormatted in English', () => {
     ['a negative number', -5, undefined, undefined, 'R$-5.00'],
     ['USD at rate 0.2', '100', { USD: 0.2 }, 'USD', '$20.00'],
     ['USD from a rate Map', '100', new Map([['USD', 0.2]]), 'USD', '$20.00'],
-    ['Euro without a rate, unconverted', '100', { USD: 0.2 }, 'Euro', '€100.00'],
-    ['VND puts its symbol after the number', '100', undefined, 'VND', '100.00đ'],
+    ['Euro by its code, as the store keys its table', '100', { BRL: 1, USD: 0.2, EUR: 0.171 }, 'Euro', '€17.10'],
+    ['Euro by its name, in a table keyed by names', '100', { Euro: 0.5 }, 'Euro', '€50.00'],
+    ['Pound sterling by its code', '100', { GBP: 0.145 }, 'Pound sterling', '£14.50'],
+    ['VND without decimals, its symbol after the number', '100', { VND: 4750.4 }, 'VND', '475,040đ'],
+    ['Euro without a rate: the real figure under the real sign', '100', { USD: 0.2 }, 'Euro', 'R$100.00'],
+    ['VND without any rate table: the real figure under the real sign', '100', undefined, 'VND', 'R$100.00'],
+    ['a currency without a rate still takes the default rate', '100', { BRL: 1.5 }, 'Pound sterling', 'R$150.00'],
     ['an unknown currency with the default rate', '100', { 'Real brasileiro': 1.5 }, 'Yen', 'R$150.00'],
     ['an unknown currency without rates', '100', null, 'Yen', 'R$100.00'],
-    ['rounding to the entry digits', '10.005', undefined, 'Pound sterling', '£10.01'],
+    ['rounding to the entry digits', '10.005', { GBP: 1 }, 'Pound sterling', '£10.01'],
   ])('%s', (_name, price, rates, currency, expected) => {
     expect(getCurrecyFormatted(price, rates, { currency })).toBe(expected);
   });
 
-  test('the locale decides the marks and keeps its spacing', () => {
+  test('the locale decides the marks and keeps its spacing, between the sign and the number', () => {
     setCurrentLocale('pt_BR');
+    expect(getCurrecyFormatted('1234.5')).toBe('R$\u00a01.234,50');
+    expect(getCurrecyFormatted('1234.5', { VND: 1 }, { currency: 'VND' })).toBe('1.235\u00a0đ');
+    setCurrentLocale('de');
     expect(getCurrecyFormatted('1234.5')).toBe('R$\u00a01.234,50');
     setCurrentLocale('xx');
     expect(getCurrecyFormatted('1234.5')).toMatch(/^R\$/);
+  });
+
+  // Arabic's pattern opens the number with a right-to-left mark, which in a sentence would set
+  // the number apart from the sign before it.
+  test('in Arabic the sign and the number stay one left-to-right run', () => {
+    setCurrentLocale('ar');
+    const text = getCurrecyFormatted('1', { USD: 0.5 }, { currency: 'USD' });
+    expect(text).toBe('$\u00a00.50');
+    expect(text).not.toMatch(/[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/);
+  });
+});
+
+describe('offeredCurrencies', () => {
+  const names = (rates: Parameters<typeof offeredCurrencies>[0]) => offeredCurrencies(rates).map((entry) => entry.currency);
+
+  test.each([
+    ['the demo store table, keyed by codes', { BRL: 1, USD: 0.1852, EUR: 0.171 }, ['Real brasileiro', 'USD', 'Euro']],
+    ['every code', { USD: 1, VND: 2, EUR: 3, GBP: 4 }, ['Real brasileiro', 'USD', 'VND', 'Euro', 'Pound sterling']],
+    ['a table keyed by names', new Map([['Euro', 0.2], ['Pound sterling', 0.1]]), ['Real brasileiro', 'Euro', 'Pound sterling']],
+    ['an empty table', {}, ['Real brasileiro']],
+    ['no table', null, ['Real brasileiro']],
+  ])('%s', (_name, rates, expected) => {
+    expect(names(rates)).toEqual(expected);
   });
 });
 

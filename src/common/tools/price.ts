@@ -6,13 +6,33 @@ import { isNotBlank, parseReal } from '@/entities/json_readers';
 import type { Product } from '@/entities/product';
 import type { ProductVariation } from '@/entities/product_variation';
 
-/** Currency name to the factor from the store currency into it, as the store sends it. */
+/** Currency code (or, in some stores, name) to the factor from the store currency into it. */
 export type RateMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;
 
-function rateOf(rates: RateMap | null | undefined, currency: string): unknown {
+function rateOf(rates: RateMap | null | undefined, key: string): unknown {
   if (!rates) return undefined;
-  if (rates instanceof Map) return rates.get(currency);
-  return settingValue(rates as Readonly<Record<string, unknown>>, currency);
+  if (rates instanceof Map) return rates.get(key);
+  return settingValue(rates as Readonly<Record<string, unknown>>, key);
+}
+
+/**
+ * The key of the currency's rate: its code ("EUR") as the store's table is keyed, or its name
+ * ("Euro") for a table keyed by names; null when the table holds neither.
+ */
+export function rateKeyOf(entry: CurrencyEntry, rates: RateMap | null | undefined): string | null {
+  const code = entry.currencyCode?.toUpperCase();
+  if (code && rateOf(rates, code) != null) return code;
+  return rateOf(rates, entry.currency) != null ? entry.currency : null;
+}
+
+/**
+ * The currencies a shopper may choose: the default one, and every other that the rate table
+ * converts into. Without a rate the figures would be the store currency's under another sign.
+ */
+export function offeredCurrencies(rates: RateMap | null | undefined): CurrencyEntry[] {
+  const fallback = kGeneralSettings.DefaultCurrency;
+  const offered = (kGeneralSettings.Currencies ?? []).filter((entry) => entry.currency === fallback.currency || rateKeyOf(entry, rates) !== null);
+  return offered.some((entry) => entry.currency === fallback.currency) ? offered : [fallback, ...offered];
 }
 
 /**
@@ -58,27 +78,41 @@ function numberText(value: number, digits: number): string {
     });
     formatters.set(key, formatter);
   }
-  return formatter
-    .formatToParts(value)
-    .filter((part) => part.type !== 'currency')
-    .map((part) => part.value)
-    .join('');
+  return (
+    formatter
+      .formatToParts(value)
+      .filter((part) => part.type !== 'currency')
+      .map((part) => part.value)
+      .join('')
+      // The locale's own direction marks would tear the sign from its number in a right-to-left sentence.
+      .replace(kDirectionMarks, '')
+  );
 }
 
+const kDirectionMarks = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * The sign on its side of the number, with the spacing the locale puts between sign and number
+ * kept between them: the locale's pattern may have it on the other side ("1,00 $" in German).
+ */
 function withSymbol(entry: CurrencyEntry, number: string): string {
-  return entry.symbolBeforeTheNumber ? `${entry.symbol}${number}` : `${number}${entry.symbol}`;
+  const [, leading, digits, trailing] = /^(\s*)(.*?)(\s*)$/su.exec(number) ?? ['', '', number, ''];
+  const spacing = leading + trailing;
+  return entry.symbolBeforeTheNumber ? `${entry.symbol}${spacing}${digits}` : `${digits}${spacing}${entry.symbol}`;
 }
 
 /**
- * The display text of a price in the chosen currency: converted by the rate map when it has a
- * rate for that currency, formatted with its digits and symbol. An unreadable price shows as 0.
+ * The display text of a price in the chosen currency: converted by the rate map's rate for that
+ * currency, formatted with its digits and symbol. A currency the map has no rate for shows the
+ * store currency's figure with the store currency's sign. An unreadable price shows as 0.
  */
 export function getCurrecyFormatted(
   price: unknown,
   rates?: RateMap | null,
   options: { currency?: string | null } = {},
 ): string {
-  let entry = kGeneralSettings.DefaultCurrency;
+  const fallback = kGeneralSettings.DefaultCurrency;
+  let entry = fallback;
   const currencies = kGeneralSettings.Currencies ?? [];
   const { currency } = options;
   if (currency) {
@@ -86,10 +120,12 @@ export function getCurrecyFormatted(
     for (const candidate of currencies) if (candidate.currency === currency) entry = candidate;
   }
 
-  let value = price;
-  if (rates && rateOf(rates, entry.currency) != null) {
-    value = getPriceValueByCurrency(price, entry.currency, rates);
+  let key = rateKeyOf(entry, rates);
+  if (key === null && entry.currency !== fallback.currency) {
+    entry = fallback;
+    key = rateKeyOf(entry, rates);
   }
+  const value = key === null ? price : getPriceValueByCurrency(price, key, rates);
 
   try {
     return withSymbol(entry, numberText(priceNumber(value), entry.decimalDigits));
@@ -98,7 +134,7 @@ export function getCurrecyFormatted(
   }
 }
 
-/** The amount converted into the currency (rate 1 without one); 0 for an absent or unreadable price. */
+/** The amount converted by the rate under that key (1 without one); 0 for an absent or unreadable price. */
 export function getPriceValueByCurrency(price: unknown, currency: string, rates: RateMap | null | undefined): number {
   const rateValue = rateOf(rates, currency);
   if (price === undefined || price === null || price === '') return 0;

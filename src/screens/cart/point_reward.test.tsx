@@ -74,7 +74,8 @@ describe('PointReward', () => {
   test('the rule, the rate line and the balance', async () => {
     await renderReward({ points: 50, cartPriceRate: 1, cartPointsRate: 10 });
     expect(screen.getByText('There is the Discount Rule for applying your points to Cart')).toBeTruthy();
-    expect(screen.getByTestId('point-reward-rate').props.children.replace(/\u00a0/g, ' ')).toMatch(/^R\$ ?1[.,]00 = 10 Points$/);
+    // The money and the points are isolated runs, so in Arabic neither takes the other's figures.
+    expect(screen.getByTestId('point-reward-rate').props.children.replace(/\u00a0/g, ' ')).toMatch(/^\u200e\u2068R\$ ?1[.,]00\u2069 = \u206810 Points\u2069$/);
     expect(screen.getByTestId('point-reward-available')).toHaveTextContent('Your available points: 50');
   });
 

@@ -6,7 +6,8 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { getCurrecyFormatted } from '@/common/tools/price';
-import { useS } from '@/generated/localization_context';
+import { useIsRtl, useS } from '@/generated/localization_context';
+import { inReadingDirection, isolated } from '@/generated/text_direction_core';
 import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_model';
 import { useListen, useModelOptional } from '@/models/model_scope';
@@ -30,6 +31,7 @@ export function PointReward({ cartModel }: { cartModel: CartModel }) {
     if (cookie) void pointModel?.getMyPoint(cookie);
   });
   const [selectedPoints, setSelectedPoints] = useState(1);
+  const rtl = useIsRtl();
 
   const point = pointModel?.point ?? null;
   if (!offersPoints(point)) return null;
@@ -53,7 +55,7 @@ export function PointReward({ cartModel }: { cartModel: CartModel }) {
     <View testID="point-reward" style={styles.block}>
       <Text>{s.pointRewardMessage}</Text>
       <View style={styles.gap} />
-      <Text testID="point-reward-rate">{`${rate} = ${point.cartPointsRate} Points`}</Text>
+      <Text testID="point-reward-rate">{inReadingDirection(rtl, `${isolated(rate)} = ${isolated(`${point.cartPointsRate} Points`)}`)}</Text>
       <View style={styles.gap} />
       <View style={styles.row}>
         <PointSelection value={selected} maxPoints={point.points} enabled={!pointsApplied} onChanged={setSelectedPoints} />

@@ -13,6 +13,7 @@ import { type Category, hasSubCategories, subCategoriesOf, topLevelCategories } 
 import { openCategory, useAvailableWidth } from '@/screens/categories/category_tools';
 import { ChildList, Parent, TreeView } from '@/widgets/common/tree_view';
 import { FittedBox } from '@/widgets/home/fitted_box';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 /** How far the list has scrolled, in cards: the offset over one card's share of the width. */
 export function cardPage(scrollOffset: number, screenWidth: number): number {
@@ -137,7 +138,7 @@ export function SubItem({ category, label = '', level }: SubItemProps) {
           {count}
         </Text>
         <Pressable testID="sub-item-open" accessibilityRole="button" accessibilityLabel={category.name} onPress={open} style={styles.arrow}>
-          <MaterialIcons name="keyboard-arrow-right" size={24} />
+          <Mirrored><MaterialIcons name="keyboard-arrow-right" size={24} /></Mirrored>
         </Pressable>
       </View>
     </FittedBox>

@@ -17,6 +17,7 @@ import { useModelOrRegistered } from '@/models/model_scope';
 import { openCategory } from '@/screens/categories/category_tools';
 import { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 import { SearchBox, useSearchField } from '@/widgets/search/search_box';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 const kIconGrey = '#9E9E9E';
 
@@ -58,7 +59,7 @@ export function CategorySearch() {
     >
       <View style={[styles.appBar, { paddingTop: insets?.top ?? 0 }]}>
         <Pressable testID="category-search-back" accessibilityRole="button" accessibilityLabel="back" onPress={close} style={styles.back}>
-          <Ionicons name="chevron-back" size={20} color={kIconGrey} />
+          <Mirrored><Ionicons name="chevron-back" size={20} color={kIconGrey} /></Mirrored>
         </Pressable>
         <SearchBox onChanged={onSearchTextChange} showSearchIcon={false} autoFocus controller={controller} focusNode={focusNode} />
       </View>

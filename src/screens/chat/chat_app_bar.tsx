@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 export function ChatAppBar({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }) {
   const theme = useAppTheme();
@@ -12,7 +13,7 @@ export function ChatAppBar({ title, onBack, testID }: { title: string; onBack: (
   return (
     <View style={[styles.bar, { backgroundColor: cssColor(theme.backgroundColor) }]}>
       <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
-        <MaterialIcons name="arrow-back" size={24} color={color} />
+        <Mirrored><MaterialIcons name="arrow-back" size={24} color={color} /></Mirrored>
       </Pressable>
       <Text testID={`${testID}-title`} numberOfLines={1} style={[styles.title, { color }]}>
         {title}

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { Tools } from '@/common/tools';
 import { useViewContext } from '@/widgets/common/view_context_scope';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 export function DetailedImage({ url }: { url: string }) {
   const context = useViewContext();
@@ -13,7 +14,7 @@ export function DetailedImage({ url }: { url: string }) {
     <View testID="detailed-image" style={styles.page}>
       <View style={styles.bar}>
         <Pressable testID="detailed-image-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => context.navigator.pop()} style={styles.back}>
-          <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+          <Mirrored><MaterialIcons name="arrow-back" size={24} color="#FFFFFF" /></Mirrored>
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>{Tools.image(url, { width, fit: 'contain' })}</ScrollView>

@@ -157,6 +157,25 @@ describe('what each operation asks for', () => {
     expect(screen.getByTestId('products-chip-11').props.accessibilityState).toEqual({ selected: false });
   });
 
+  test('the chosen category and price range show as chips over the list; each takes its own filter away', async () => {
+    const { calls } = await open();
+    const chips = () => screen.queryAllByTestId('products-filter-chip').map((chip) => chip.props.accessibilityLabel);
+    expect(chips()).toEqual([]);
+    await run({ filter: { minPrice: 100, maxPrice: 500, categoryId: '12', tagId: '7', attribute: null, currentSelectedTerms: noTerms } });
+    expect(chips()).toEqual(['Hats', 'R$100.00 - R$500.00']);
+
+    const menu = screen.getByTestId('menu-probe');
+    await fireEvent.press(screen.getAllByTestId('products-filter-chip')[1]);
+    expect(calls().at(-1)).toEqual({ categoryId: '12', tagId: '7', lang: 'en', page: 1 });
+    expect(chips()).toEqual(['Hats']);
+    // The panel starts afresh, so its slider cannot send the range again.
+    expect(screen.getByTestId('menu-probe')).not.toBe(menu);
+
+    await fireEvent.press(screen.getByTestId('products-filter-chip'));
+    expect(calls().at(-1)).toEqual({ ...base, page: 1 });
+    expect(chips()).toEqual([]);
+  });
+
   test('the staggered strip\'s own page number is ignored and it gets no refresh', async () => {
     const { calls } = await open({ layout: 'horizontal' });
     const strip = screen.getByTestId('asymmetric-probe');

@@ -12,6 +12,7 @@ import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import type { ProductsPageParams } from '@/common/tools/app_navigator';
+import { getCurrecyFormatted } from '@/common/tools/price';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
@@ -36,6 +37,7 @@ import { Backdrop } from '@/widgets/backdrop/backdrop';
 import { BackdropMenu, type FilterArgs } from '@/widgets/backdrop/backdrop_menu';
 import { ExpandingBottomSheet } from '@/widgets/product/product_bottom_sheet';
 import { ProductList } from '@/widgets/product/product_list';
+import { ChipRow, RemovableChip } from '@/widgets/search/filters/removable_chips';
 
 export interface ProductsPageProps extends ProductsPageParams {
   /** Set when the page is opened as a route of the root stack. */
@@ -72,6 +74,10 @@ export function ProductsPage({ route, ...direct }: ProductsPageProps) {
   const page = useRef(1);
   // The chip highlight follows the current category.
   const [categoryId, setCategoryId] = useState<string | null>(initial.categoryId);
+  // The filters the list is narrowed by, shown over it as chips.
+  const [applied, setApplied] = useState<AppliedFilters>({ categoryId: initial.categoryId, minPrice: null, maxPrice: null });
+  // A new key starts the filter panel afresh: its slider must not send a range the shopper took away.
+  const [menuKey, setMenuKey] = useState(0);
 
   const state = useMemo<ProductsPageState>(() => {
     const terms = (selected: readonly boolean[] | undefined) => attributeTermText(filterModel?.lstCurrentAttr ?? [], selected ?? []);
@@ -91,6 +97,7 @@ export function ProductsPage({ route, ...direct }: ProductsPageProps) {
       };
       if (attribute) query.current.attribute = attribute;
       setCategoryId(query.current.categoryId);
+      setApplied({ categoryId: query.current.categoryId, minPrice: query.current.minPrice, maxPrice: query.current.maxPrice });
       model.setProductsList([]);
       page.current = 1;
       // This request carries the attribute as given; later ones the stored one.
@@ -128,12 +135,28 @@ export function ProductsPage({ route, ...direct }: ProductsPageProps) {
 
   const navigation = useWebBack();
 
-  const list = <ProductListPart model={model} state={state} layout={app?.productListLayout ?? null} />;
+  const list = (
+    <View style={styles.fill}>
+      <AppliedFilterChips
+        applied={applied}
+        pageCategoryId={initial.categoryId}
+        onRemoveCategory={() =>
+          state.onFilter({ minPrice: applied.minPrice ?? undefined, maxPrice: applied.maxPrice ?? undefined, categoryId: initial.categoryId, tagId: initial.tagId })
+        }
+        onRemovePrice={() => {
+          setMenuKey((key) => key + 1);
+          state.onFilter({ categoryId: applied.categoryId, tagId: initial.tagId });
+        }}
+      />
+      <ProductListPart model={model} state={state} layout={app?.productListLayout ?? null} />
+    </View>
+  );
   const backdrop = (
     <Backdrop
       frontContent={list}
       backContent={
         <BackdropMenu
+          key={menuKey}
           onFilterApplied={state.onFilter}
           initialCategoryId={initial.categoryId}
           initialTagId={initial.tagId}
@@ -152,6 +175,41 @@ export function ProductsPage({ route, ...direct }: ProductsPageProps) {
         backdrop={navigation ? <NavigationContext.Provider value={navigation}>{backdrop}</NavigationContext.Provider> : backdrop} expandingBottomSheet={<ExpandingBottomSheet hideController={layerController} />}
       />
     </View>
+  );
+}
+
+type AppliedFilters = { categoryId: string | null; minPrice: number | null; maxPrice: number | null };
+
+/**
+ * The filters chosen in the panel, as chips over the list: a category other than the page's own
+ * and a price range. Each chip takes its filter away; none shows while the list is the page's own.
+ */
+function AppliedFilterChips({
+  applied,
+  pageCategoryId,
+  onRemoveCategory,
+  onRemovePrice,
+}: {
+  applied: AppliedFilters;
+  pageCategoryId: string | null;
+  onRemoveCategory: () => void;
+  onRemovePrice: () => void;
+}) {
+  const app = useModelOrRegistered(AppModel);
+  const categoryModel = useModelOrRegistered(CategoryModel);
+  useListen(categoryModel);
+  const { categoryId, minPrice, maxPrice } = applied;
+  const category = categoryId !== pageCategoryId && categoryId !== null && categoryId !== kAllCategories
+    ? (categoryModel?.categories ?? []).find((c) => c.id === categoryId)
+    : undefined;
+  const priced = minPrice !== null || maxPrice !== null;
+  if (!category && !priced) return null;
+  const money = (value: number | null) => getCurrecyFormatted(value ?? 0, app?.currencyRate ?? null, { currency: app?.currency ?? null });
+  return (
+    <ChipRow testID="products-filter-chips" style={styles.filterChips}>
+      {category ? <RemovableChip testID="products-filter-chip" label={category.name ?? ''} onRemove={onRemoveCategory} /> : null}
+      {priced ? <RemovableChip testID="products-filter-chip" label={`${money(minPrice)} - ${money(maxPrice)}`} onRemove={onRemovePrice} /> : null}
+    </ChipRow>
   );
 }
 
@@ -248,6 +306,7 @@ function useWebBack(): NavigationProp<ParamListBase> | undefined {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  filterChips: { paddingHorizontal: 10, paddingVertical: 8 },
   bar: { height: 50 },
   barRow: { paddingLeft: 10, alignItems: 'center' },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 30, marginRight: 6, backgroundColor: 'transparent' },

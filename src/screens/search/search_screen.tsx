@@ -113,17 +113,19 @@ export function SearchScreen({ showChat }: SearchScreenProps) {
       </View>
       <View style={[styles.body, { paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0, paddingBottom: insets?.bottom ?? 0 }]}>
         <View style={styles.searchRow}>
-          <SearchBox
-            onChanged={onSearchTextChange}
-            width={window.height * 0.35}
-            controller={controller}
-            focusNode={focusNode}
-            onSubmitted={onSearchTextChange}
-            onCancel={rebuild}
+          <FilterSearch
+            onChange={onFilter}
+            leading={
+              <SearchBox
+                onChanged={onSearchTextChange}
+                width={window.height * 0.35}
+                controller={controller}
+                focusNode={focusNode}
+                onSubmitted={onSearchTextChange}
+                onCancel={rebuild}
+              />
+            }
           />
-          <View style={styles.filter}>
-            <FilterSearch onChange={onFilter} />
-          </View>
         </View>
         <View style={styles.fill}>
           <CrossFade childKey={resultMode ? 'result' : 'placeholder'} duration={kBodyFadeMs}>
@@ -148,7 +150,6 @@ const styles = StyleSheet.create({
   bagButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   bag: { width: 24, height: 24 },
   body: { flex: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  filter: { width: 90, height: 32, marginLeft: 4 },
+  searchRow: { paddingVertical: 8, paddingEnd: 4 },
   fill: { flex: 1 },
 });

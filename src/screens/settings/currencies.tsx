@@ -1,12 +1,13 @@
-// The display currencies; the chosen one carries a check mark. A tap moves the mark at once and
-// makes the currency the app's and the cart's. The page stays open.
+// The display currencies the store's rate table converts into; the chosen one carries a check
+// mark. A tap moves the mark at once and makes the currency the app's and the cart's. The page
+// stays open.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kGeneralSettings } from '@/common/config/general';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { offeredCurrencies } from '@/common/tools/price';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { useModelOrRegistered } from '@/models/model_scope';
@@ -20,7 +21,8 @@ export function Currencies() {
   const s = useS();
   const theme = useAppTheme();
   const context = useViewContext();
-  const app = useModelOrRegistered(AppModel, false);
+  // Listened to: the rates may arrive while the page is open.
+  const app = useModelOrRegistered(AppModel);
   // The page's own copy, taken from the app once: it moves at the tap, before the app has stored the choice.
   const [selected, setSelected] = useState<string | null>(() => app?.currency ?? null);
 
@@ -30,7 +32,7 @@ export function Currencies() {
   };
 
   const ink = inkOf(theme);
-  const currencies = kGeneralSettings.Currencies ?? [];
+  const currencies = offeredCurrencies(app?.currencyRate);
   return (
     <View testID="currencies" style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]}>
       <BackAppBar

@@ -7,7 +7,7 @@ import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
 import { CategoryModel } from '@/models/category_model';
 import { registerModel } from '@/models/model_registry';
-import { ModelScope, plain } from '@/models/model_scope';
+import { listening, ModelScope, plain } from '@/models/model_scope';
 import { freshDevice, settle } from '@/testing/model_test_doubles';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';
@@ -15,10 +15,10 @@ import { WithTexts } from '@/widgets/common/view_test_support';
 import { Currencies } from './currencies';
 import { kLanguageFailure, Language } from './language';
 
-async function show(page: React.ReactElement, app: AppModel) {
+async function show(page: React.ReactElement, app: AppModel, entry: typeof plain = plain) {
   await render(
     <WithTexts>
-      <ModelScope models={[plain(AppModel, app)]}>
+      <ModelScope models={[entry(AppModel, app)]}>
         <ViewContextProvider value={contextWith()}>{page}</ViewContextProvider>
       </ModelScope>
     </WithTexts>,
@@ -74,20 +74,15 @@ describe('Language', () => {
 
 describe('Currencies', () => {
   const marked = () => screen.getAllByTestId(/^currency-/).filter((row) => row.props.accessibilityState?.selected).map((row) => row.props.testID);
+  const rows = () => screen.getAllByText(/\(.+\)$/).map((row) => row.props.children);
 
-  test('the five currencies with their symbols, the app\'s one marked; USD moves the mark and the cart\'s currency, not the code', async () => {
+  test('the currencies the rate table converts into, with their symbols, the app\'s one marked; USD moves the mark and the cart\'s currency, not the code', async () => {
     new CartInject().init({ type: 'woocommerce' });
     const app = new AppModel({ start: false });
-    Object.assign(app, { currency: 'Real brasileiro', currencyCode: 'brl' });
+    Object.assign(app, { currency: 'Real brasileiro', currencyCode: 'brl', currencyRate: { BRL: 1, USD: 0.1852, EUR: 0.171 } });
     await show(<Currencies />, app);
-    expect(screen.getAllByText(/\(.+\)$/).map((row) => row.props.children)).toEqual([
-      'Real brasileiro (R$)',
-      'USD ($)',
-      'VND (đ)',
-      'Euro (€)',
-      'Pound sterling (£)',
-    ]);
-    expect(screen.getAllByTestId('currencies-divider')).toHaveLength(4);
+    expect(rows()).toEqual(['Real brasileiro (R$)', 'USD ($)', 'Euro (€)']);
+    expect(screen.getAllByTestId('currencies-divider')).toHaveLength(2);
     expect(marked()).toEqual(['currency-Real brasileiro']);
 
     await fireEvent.press(screen.getByTestId('currency-USD'));
@@ -99,10 +94,17 @@ describe('Currencies', () => {
     expect(app.currencyCode).toBe('brl');
   });
 
-  test('a currency without a code (Euro) is chosen like any other', async () => {
+  test('before the rates arrive only the store currency is offered; the rest come with them', async () => {
     new CartInject().init({ type: 'woocommerce' });
     const app = new AppModel({ start: false });
-    await show(<Currencies />, app);
+    await show(<Currencies />, app, listening);
+    expect(rows()).toEqual(['Real brasileiro (R$)']);
+
+    await act(async () => {
+      app.currencyRate = { USD: 0.2, VND: 4750, EUR: 0.17, GBP: 0.15 };
+      app.notifyListeners();
+    });
+    expect(rows()).toEqual(['Real brasileiro (R$)', 'USD ($)', 'VND (đ)', 'Euro (€)', 'Pound sterling (£)']);
     await fireEvent.press(screen.getByTestId('currency-Euro'));
     await act(settle);
     expect(marked()).toEqual(['currency-Euro']);

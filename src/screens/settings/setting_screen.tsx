@@ -35,6 +35,7 @@ import { RatePrompt } from '@/widgets/common/rate_prompt';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { viewPage } from '@/widgets/common/view_pages';
 import { pushMessagingLayer } from '@/widgets/firebase/push_messaging_choice';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 import { AboutUsPage } from './content/about_us_page';
 import { CommonQuestions } from './content/common_questions';
@@ -273,7 +274,7 @@ function Row({ testID, icon, iconColor, title, onPress, trailing, chevron = true
       <MaterialIcons name={icon} size={24} color={iconColor ?? ink} />
       <Text style={[styles.rowTitle, { color: ink }]}>{title}</Text>
       {trailing}
-      {onPress && chevron ? <MaterialIcons name="chevron-right" size={20} color={ink} style={styles.chevron} /> : null}
+      {onPress && chevron ? <Mirrored><MaterialIcons name="chevron-right" size={20} color={ink} style={styles.chevron} /></Mirrored> : null}
     </Pressable>
   );
 }

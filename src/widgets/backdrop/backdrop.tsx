@@ -28,6 +28,7 @@ import { useS } from '@/generated/localization_context';
 import { useKeepClear } from '@/widgets/common/keep_clear';
 import { categoryBarDelay, layerRect, titleFrame } from '@/widgets/backdrop/backdrop_geometry';
 import { useAnimatedTo, useAnimationStatus } from '@/widgets/layout/animated_to';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 export type BackdropProps = {
   frontContent: ReactNode;
@@ -131,7 +132,7 @@ export function Backdrop({
     <View testID="backdrop" style={styles.page}>
       <View {...keepClear} testID="backdrop-app-bar" style={[styles.appBar, { backgroundColor: cssColor(theme.primaryColor) }]}>
         <Pressable testID="backdrop-back" accessibilityRole="button" onPress={back} style={styles.iconButton}>
-          <Ionicons name="chevron-back" size={20} color="#FFFFFF" />
+          <Mirrored><Ionicons name="chevron-back" size={20} color="#FFFFFF" /></Mirrored>
         </Pressable>
         <BackdropTitle controller={layerController} frontHeading={frontHeading} backHeading={backHeading} />
         <SortMenu onChosen={onSortChanged} />

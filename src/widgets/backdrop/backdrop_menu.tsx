@@ -19,6 +19,7 @@ import { useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { CategoryItem } from '@/widgets/backdrop/category_item';
 import { ChildList, Parent, TreeView } from '@/widgets/common/tree_view';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 export type FilterArgs = {
   /** Absent until the shopper has moved the slider. */
@@ -113,7 +114,7 @@ export function BackdropMenu({ onFilterApplied, initialCategoryId = null, initia
               navigation?.goBack();
             }}
           >
-            <Ionicons name="chevron-back" size={22} color="#FFFFFF" />
+            <Mirrored><Ionicons name="chevron-back" size={22} color="#FFFFFF" /></Mirrored>
           </Pressable>
           <Text style={styles.headerText}>{s.products}</Text>
         </View>

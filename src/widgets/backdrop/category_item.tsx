@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useS } from '@/generated/localization_context';
 import type { Category } from '@/entities/category';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 export type CategoryItemProps = {
   category: Category;
@@ -32,7 +33,7 @@ export function CategoryItem({ category, isSub = false, isSeeAll = false, isSele
       />
       <View style={{ width: isSub ? 50 : 10 }} />
       <Text style={styles.label}>{categoryLabel(isSeeAll ? s.seeAll : (category.name ?? ''), category.totalProduct, isSeeAll)}</Text>
-      {hasChildren ? <MaterialIcons name="keyboard-arrow-right" size={20} color="#FFFFFF" /> : null}
+      {hasChildren ? <Mirrored><MaterialIcons name="keyboard-arrow-right" size={20} color="#FFFFFF" /></Mirrored> : null}
       <View style={{ width: 20 }} />
     </View>
   );

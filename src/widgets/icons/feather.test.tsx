@@ -3,6 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { S } from '@/generated/l10n';
+import { LocalizationContext } from '@/generated/localization_context';
 import { VaskettIconData, featherGlyphName, featherIcons } from '@/widgets/icons/feather';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
@@ -57,5 +59,30 @@ describe('FeatherIcon', () => {
     const box = screen.getByTestId('icon');
     expect(StyleSheet.flatten(box.props.style)).toEqual({ width: 18, height: 18 });
     expect(box.children).toHaveLength(0);
+  });
+
+  const mirroredIn = async (languageCode: string, name: string) => {
+    await render(
+      <LocalizationContext.Provider value={{ s: S.current, languageCode }}>
+        <FeatherIcon testID="icon" name={name} />
+      </LocalizationContext.Provider>,
+    );
+    const transforms: unknown[] = [];
+    for (let node = screen.getByTestId('icon').parent; node; node = node.parent) {
+      const transform = StyleSheet.flatten(node.props.style)?.transform;
+      if (transform) transforms.push(...transform);
+    }
+    return transforms.some((t) => (t as { scaleX?: number }).scaleX === -1);
+  };
+
+  test.each([
+    ['arrow_left', 'ar', true],
+    ['chevron_right', 'ar', true],
+    ['arrow_left', 'en', false],
+    ['chevron_right', 'pt', false],
+    ['shopping_cart', 'ar', false],
+    ['chevron_down', 'ar', false],
+  ])('%s in "%s" is turned round: %s', async (name, languageCode, mirrored) => {
+    expect(await mirroredIn(languageCode, name)).toBe(mirrored);
   });
 });

@@ -4,6 +4,17 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { featherGlyphName, featherIcons } from '@/widgets/icons/feather';
+import { Mirrored } from '@/widgets/icons/mirrored';
+
+/** The glyphs that point along the reading direction. */
+const kDirectionBound: ReadonlySet<string> = new Set([
+  'arrow_left',
+  'arrow_right',
+  'chevron_left',
+  'chevron_right',
+  'chevrons_left',
+  'chevrons_right',
+]);
 
 export type FeatherIconProps = {
   /** A name of `featherIcons` ("shopping_cart"). */
@@ -17,5 +28,6 @@ export type FeatherIconProps = {
 export function FeatherIcon({ name, size = 24, color, testID }: FeatherIconProps) {
   if (!featherIcons.has(name)) return <View testID={testID} style={{ width: size, height: size }} />;
   const glyph = featherGlyphName(name) as React.ComponentProps<typeof Feather>['name'];
-  return <Feather testID={testID} name={glyph} size={size} color={color} />;
+  const icon = <Feather testID={testID} name={glyph} size={size} color={color} />;
+  return kDirectionBound.has(name) ? <Mirrored>{icon}</Mirrored> : icon;
 }

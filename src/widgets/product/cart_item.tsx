@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   space: { height: 10 },
   line: { flexDirection: 'row', alignItems: 'center' },
   remove: { padding: 8 },
-  body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingRight: 16 },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'flex-start', paddingEnd: 16 },
   gap: { width: 16 },
   texts: { flex: 1, alignItems: 'stretch', justifyContent: 'space-between' },
   store: { fontSize: 12, fontWeight: '600', color: '#808080' },

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { type PanGesture, State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { DraggableSheet, type SheetSpring, type SheetState, snapTarget } from '@/screens/detail/themes/draggable_sheet';
+import { DraggableSheet, dragPosition, SheetContent, type SheetSpring, type SheetState, snapTarget } from '@/screens/detail/themes/draggable_sheet';
 
 const bounds = { lower: 150, half: 500, upper: 900 };
 
@@ -26,11 +26,29 @@ describe('snapTarget', () => {
   });
 });
 
+describe('dragPosition', () => {
+  // Content 300 taller than the sheet's top height.
+  test.each([
+    ['a pull up within the bounds moves the sheet only', 500, 0, -200, { height: 700, offset: 0 }],
+    ['a pull up past the top moves the content by the rest', 500, 0, -600, { height: 900, offset: 200 }],
+    ['the content stops at its end', 500, 0, -2000, { height: 900, offset: 300 }],
+    ['a pull down with the content moved brings it back before the sheet lowers', 900, 250, 100, { height: 900, offset: 150 }],
+    ['a long pull down brings the content back and then the sheet down', 900, 250, 700, { height: 450, offset: 0 }],
+    ['the sheet stops at its lower bound', 900, 250, 5000, { height: 150, offset: 0 }],
+  ])('%s', (_, startHeight, startOffset, translationY, expected) => {
+    expect(dragPosition(startHeight, startOffset, translationY, bounds, 300)).toEqual(expected);
+  });
+
+  test('content no taller than the sheet never moves', () => {
+    expect(dragPosition(500, 0, -2000, bounds, 0)).toEqual({ height: 900, offset: 0 });
+  });
+});
+
 describe('DraggableSheet', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  async function show(spring: SheetSpring | null = null) {
+  async function show(spring: SheetSpring | null = null, upperLayer = <Text>content</Text>) {
     const states: SheetState[] = [];
     await render(
       <DraggableSheet
@@ -40,7 +58,7 @@ describe('DraggableSheet', () => {
         durationMs={200}
         spring={spring}
         lowerLayer={<Text>pictures</Text>}
-        upperLayer={<Text>content</Text>}
+        upperLayer={upperLayer}
         onStateChange={(state) => states.push(state)}
       />,
     );
@@ -79,5 +97,26 @@ describe('DraggableSheet', () => {
     await drag(-2000);
     expect(screen.getByTestId('sheet')).toHaveAnimatedStyle({ height: 900 });
     expect(states.at(-1)).toBe('expanded');
+  });
+
+  test('content taller than the sheet follows a drag past the top and comes back before the sheet lowers', async () => {
+    const states = await show(
+      null,
+      <SheetContent>
+        <Text>content</Text>
+      </SheetContent>,
+    );
+    const content = screen.getByTestId('sheet-content');
+    await act(async () => content.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 1200 } } }));
+
+    await drag(-700);
+    expect(screen.getByTestId('sheet')).toHaveAnimatedStyle({ height: 900 });
+    expect(content).toHaveAnimatedStyle({ transform: [{ translateY: -300 }] });
+    expect(states.at(-1)).toBe('expanded');
+
+    await drag(2000);
+    expect(content).toHaveAnimatedStyle({ transform: [{ translateY: -0 }] });
+    expect(screen.getByTestId('sheet')).toHaveAnimatedStyle({ height: 150 });
+    expect(states.at(-1)).toBe('collapsed');
   });
 });

@@ -1,7 +1,7 @@
 // The detail theme whose pictures fill the page under a frosted sheet resting at half height.
 import { BlurView } from 'expo-blur';
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
@@ -12,7 +12,7 @@ import { Product } from '@/entities/product';
 import { useListen } from '@/models/model_scope';
 import { showDetailMenu, useDetailContext } from '@/screens/detail/detail_menu';
 import { ProductDescription, ProductTitle, ProductVariant, RelatedProduct } from '@/screens/detail/slots';
-import { DraggableSheet, type SheetState } from '@/screens/detail/themes/draggable_sheet';
+import { DraggableSheet, SheetContent, type SheetState } from '@/screens/detail/themes/draggable_sheet';
 import { carouselPictures, ImageCarousel } from '@/screens/detail/themes/image_carousel';
 import { PageProductScope, RoundButton, useCloseDetail, usePageProductModel } from '@/screens/detail/themes/theme_parts';
 
@@ -76,13 +76,13 @@ export function HalfSizeLayout({ product }: { product: Product }) {
         style={[StyleSheet.absoluteFill, { backgroundColor: cssColor(theme.backgroundColor), opacity: fillOpacity(state) }]}
       />
       <PageProductScope model={model}>
-        <ScrollView scrollEnabled={state === 'expanded'} contentContainerStyle={styles.content}>
+        <SheetContent style={styles.content}>
           <ProductTitle product={product} />
           <ProductVariant product={product} />
           <ProductDescription product={withDescription(product)} />
           <RelatedProduct product={product} />
           <View style={styles.end} />
-        </ScrollView>
+        </SheetContent>
       </PageProductScope>
     </View>
   );

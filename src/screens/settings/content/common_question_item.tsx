@@ -5,6 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '@/common/theme_context';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 import { inkOf } from '../account_page';
 
@@ -41,12 +42,14 @@ export function CommonQuestionItem({ title, content }: CommonQuestionItemProps) 
       >
         <Text style={[styles.title, { color: ink }]}>{title}</Text>
         <View style={[styles.chevron, collapsed ? styles.chevronClosed : null]}>
-          <MaterialIcons
-            testID={collapsed ? 'common-question-closed' : 'common-question-open'}
-            name={collapsed ? 'chevron-right' : 'expand-more'}
-            size={24}
-            color={ink}
-          />
+          <Mirrored>
+            <MaterialIcons
+              testID={collapsed ? 'common-question-closed' : 'common-question-open'}
+              name={collapsed ? 'chevron-right' : 'expand-more'}
+              size={24}
+              color={ink}
+            />
+          </Mirrored>
         </View>
       </Pressable>
       <Animated.View style={[styles.region, { height }]} accessibilityElementsHidden={collapsed} importantForAccessibility={collapsed ? 'no-hide-descendants' : 'auto'}>

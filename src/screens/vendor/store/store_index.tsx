@@ -8,6 +8,7 @@ import { pushNamedNearest, type StoreDetailArgument } from '@/common/tools/named
 import { storeIndexSections } from '@/screens/vendor/store/store_index_groups';
 import type { Store } from '@/entities/store';
 import { StarButton } from '@/widgets/product/star_button';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 export interface StoreIndexProps {
   stores: readonly Store[];
@@ -51,7 +52,7 @@ export function StoreIndexRow({ store }: { store: Store }) {
       </Pressable>
       <StarButton store={store} />
       <Pressable testID="store-index-row-open" accessibilityRole="button" accessibilityLabel={store.name ?? undefined} onPress={open} style={styles.arrow}>
-        <MaterialIcons name="arrow-forward-ios" size={16} color="#555555" />
+        <Mirrored><MaterialIcons name="arrow-forward-ios" size={16} color="#555555" /></Mirrored>
       </Pressable>
     </View>
   );

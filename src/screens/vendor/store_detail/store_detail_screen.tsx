@@ -14,6 +14,7 @@ import { Contact } from '@/screens/vendor/store_detail/widgets/contact';
 import { StoreReviews } from '@/screens/vendor/store_detail/widgets/reviews';
 import type { Store } from '@/entities/store';
 import { useViewContext } from '@/widgets/common/view_context_scope';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 export type { StoreDetailArgument } from '@/common/tools/named_routes';
 
@@ -50,7 +51,7 @@ export function StoreDetailScreen({ store }: { store: Store }) {
     <View testID="store-detail" style={[styles.page, { backgroundColor: background }]}>
       <View style={[styles.appBar, { paddingTop: insets?.top ?? 0, backgroundColor: background }]}>
         <Pressable testID="store-detail-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.round}>
-          <MaterialIcons name="arrow-back" size={22} color="#000000" />
+          <Mirrored><MaterialIcons name="arrow-back" size={22} color="#000000" /></Mirrored>
         </Pressable>
         <Text testID="store-detail-title" numberOfLines={1} style={styles.title}>
           {store.name ?? ''}

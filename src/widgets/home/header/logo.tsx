@@ -6,6 +6,7 @@ import { eventBus } from '@/common/constants/general';
 import { kEventOpenNativeDrawer, kEventSwitchStateCustomDrawer } from '@/common/constants/events';
 import { isDisplayDesktop, type WindowSize } from '@/common/display';
 import { Tools } from '@/common/tools';
+import { useIsRtl } from '@/generated/localization_context';
 import { pushNamedOnRoot } from '@/common/tools/named_routes';
 import {
   type BlockMap,
@@ -56,6 +57,7 @@ export function Logo({ config }: { config: BlockMap }) {
   const [barWidth, setBarWidth] = useState(window.width);
   const { width, scale } = logoLayout(barWidth, window.height);
   const parts = logoParts(config);
+  const rtl = useIsRtl();
   return (
     <View
       testID="logo-bar"
@@ -67,7 +69,9 @@ export function Logo({ config }: { config: BlockMap }) {
     >
       <View
         testID="logo-bar-content"
-        style={[styles.bar, { width, transform: [{ scale }], transformOrigin: 'top left' }]}
+        // Scaled from the corner at the start edge, where the box stands: from the other one it
+        // would grow past the screen's edge in a right-to-left page.
+        style={[styles.bar, { width, transform: [{ scale }], transformOrigin: rtl ? 'top right' : 'top left' }]}
       >
         <View style={styles.side}>
           <IconButton testID="logo-menu" label="menu" path={kMenuIconAsset} onPress={() => openMenu({ width: window.width, height: window.height })} />

@@ -22,6 +22,7 @@ import { SearchBox, useSearchField } from '@/widgets/search/search_box';
 import { SearchPlaceholder } from '@/widgets/search/search_placeholder';
 import { SearchResultsCustom } from '@/widgets/search/search_results_custom';
 import { configuredSuggestions, suggestSearch } from '@/widgets/search/suggestions';
+import { Mirrored } from '@/widgets/icons/mirrored';
 
 const kBodyFadeMs = 300;
 const kIconGrey = '#757575';
@@ -123,7 +124,7 @@ export function HomeSearchPage() {
     >
       <View style={[styles.appBar, { paddingTop: insets?.top ?? 0, backgroundColor: cssColor(theme.backgroundColor) }]}>
         <Pressable testID="home-search-back" accessibilityRole="button" accessibilityLabel="back" onPress={close} style={styles.back}>
-          <Ionicons name="chevron-back" size={20} color={kIconGrey} />
+          <Mirrored><Ionicons name="chevron-back" size={20} color={kIconGrey} /></Mirrored>
         </Pressable>
         <SearchBox
           onChanged={onSearchTextChange}
@@ -162,6 +163,6 @@ const styles = StyleSheet.create({
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingRight: 4 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  filter: { height: 32, paddingHorizontal: 10 },
+  filter: { paddingHorizontal: 10 },
   fill: { flex: 1 },
 });

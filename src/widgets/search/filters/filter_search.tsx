@@ -1,8 +1,9 @@
-// The filter bar of the search pages: a button that opens the filter sheet, then one removable
-// chip per chosen value. The host hears the whole filter map 300 ms after the sheet closes or a
-// chip goes, once for changes that come closer together.
+// The filter bar of the search pages: a button that opens the filter sheet, after what the host
+// puts before it (the search box), and below them one removable chip per chosen value, wrapping
+// over the whole width so each stays in view. The host hears the whole filter map 300 ms after
+// the sheet closes or a chip goes, once for changes that come closer together.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useReducer, useRef, useState } from 'react';
+import React, { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { onDemand } from '@/common/tools/on_demand';
@@ -16,6 +17,7 @@ import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { FilterSearchAttributes } from '@/widgets/search/filters/filter_search_attributes';
 import { FilterSearchCategory, kCategoriesKey } from '@/widgets/search/filters/filter_search_category';
+import { ChipRow, RemovableChip } from '@/widgets/search/filters/removable_chips';
 
 export const kFilterDelayMs = 300;
 const kTagsKey = 'tags';
@@ -29,11 +31,13 @@ export type FilterMap = Map<string, readonly FilterItem[]>;
 
 export interface FilterSearchProps {
   onChange?: ((filter: FilterMap) => void) | null;
+  /** Shown at the start of the button's row, taking the room the button leaves. */
+  leading?: ReactNode;
 }
 
 const kNothing: readonly FilterItem[] = Object.freeze([]);
 
-export function FilterSearch({ onChange }: FilterSearchProps) {
+export function FilterSearch({ onChange, leading = null }: FilterSearchProps) {
   const theme = useAppTheme();
   const attributes = useModelOrRegistered(FilterAttributeModel, false);
   const [filter] = useState<FilterMap>(() => new Map());
@@ -109,8 +113,9 @@ export function FilterSearch({ onChange }: FilterSearchProps) {
   const categories = listOf(kCategoriesKey);
   const terms = listOf(slug);
   return (
-    <View testID="filter-search" style={styles.bar}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <View testID="filter-search">
+      <View style={styles.bar}>
+        {leading !== null ? <View style={styles.leading}>{leading}</View> : null}
         <Pressable
           testID="filter-search-button"
           accessibilityRole="button"
@@ -123,15 +128,17 @@ export function FilterSearch({ onChange }: FilterSearchProps) {
           <MaterialIcons name="add" size={18} color="#333333" />
           <Text style={styles.buttonText}>filtrar</Text>
         </Pressable>
-        {categories.length > 0 ? <View style={styles.gap} /> : null}
-        {categories.map((item, index) => (
-          <RemovableChip key={`c-${String(item.id)}-${index}`} label={item.name ?? ''} onRemove={() => remove(kCategoriesKey, item)} />
-        ))}
-        {terms.length > 0 ? <View style={styles.gap} /> : null}
-        {terms.map((item, index) => (
-          <RemovableChip key={`t-${String(item.id)}-${index}`} label={item.name ?? ''} onRemove={() => remove(slug, item)} />
-        ))}
-      </ScrollView>
+      </View>
+      {categories.length > 0 || terms.length > 0 ? (
+        <ChipRow testID="filter-chips" style={styles.chips}>
+          {categories.map((item, index) => (
+            <RemovableChip key={`c-${String(item.id)}-${index}`} label={item.name ?? ''} onRemove={() => remove(kCategoriesKey, item)} />
+          ))}
+          {terms.map((item, index) => (
+            <RemovableChip key={`t-${String(item.id)}-${index}`} label={item.name ?? ''} onRemove={() => remove(slug, item)} />
+          ))}
+        </ChipRow>
+      ) : null}
       {sheetWanted ? (
         <FilterSheet
           open={open}
@@ -150,23 +157,6 @@ export function FilterSearch({ onChange }: FilterSearchProps) {
         </FilterSheet>
       ) : null}
     </View>
-  );
-}
-
-function RemovableChip({ label, onRemove }: { label: string; onRemove: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <Pressable
-      testID="filter-chip"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onRemove}
-      style={[styles.chip, { backgroundColor: cssColor(theme.primaryColorLight) }]}
-    >
-      <Text style={styles.chipText}>{label}</Text>
-      <View style={styles.chipGap} />
-      <MaterialIcons name="cancel" size={16} color="#666666" />
-    </Pressable>
   );
 }
 
@@ -190,14 +180,11 @@ function SheetContent({ categories, terms, slug, onCategories, onAttribute }: Sh
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 32 },
-  row: { alignItems: 'center' },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
+  leading: { flexShrink: 1, minWidth: 0, marginEnd: 4 },
   button: { height: 32, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, borderRadius: 4 },
-  buttonText: { marginLeft: 4, fontSize: 14, color: '#333333' },
-  gap: { width: 6 },
-  chip: { height: 28, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, borderRadius: 14, marginRight: 6 },
-  chipText: { fontSize: 13, color: '#333333' },
-  chipGap: { width: 10 },
+  buttonText: { marginStart: 4, fontSize: 14, color: '#333333' },
+  chips: { paddingTop: 6 },
   content: { paddingBottom: 24 },
   heading: { fontSize: 18, fontWeight: 'bold', paddingHorizontal: 15, paddingTop: 16 },
 });
