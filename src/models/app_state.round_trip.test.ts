@@ -25,7 +25,7 @@ test('the default language loads its configuration, the store rates and countrie
   const app = new AppModel();
   expect(await app.started).toBe(true);
   expect([app.langCode, app.message, app.productListLayout]).toEqual(['pt', null, 'card']);
-  expect(app.currencyRate).toEqual({ BRL: 1, USD: 0.1852, EUR: 0.171 });
+  expect(app.currencyRate).toEqual({ BRL: 1, USD: 0.1852, EUR: 0.171, VND: 4750 });
   expect(await new LocalStorage('tavik').getItem('countries')).toEqual(expect.arrayContaining([expect.anything()]));
 
   const categories = new CategoryModel();

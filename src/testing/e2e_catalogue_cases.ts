@@ -24,8 +24,9 @@ export const currencyCases: CurrencyCase[] = [
   { name: 'no price', locale: 'en', expected: 'R$0.00' },
   { name: 'letters', locale: 'en', price: 'abc', expected: 'R$0.00' },
   { name: 'USD at rate 0.2', locale: 'en', price: '100', rates: { USD: 0.2 }, currency: 'USD', expected: '$20.00' },
-  { name: 'Euro without a rate', locale: 'en', price: '100', rates: { USD: 0.2 }, currency: 'Euro', expected: '€100.00' },
-  { name: 'VND after the number', locale: 'en', price: '100', currency: 'VND', expected: '100.00đ' },
+  { name: 'Euro by its code', locale: 'en', price: '100', rates: { USD: 0.2, EUR: 0.171 }, currency: 'Euro', expected: '€17.10' },
+  { name: 'Euro without a rate: the real figure under the real sign', locale: 'en', price: '100', rates: { USD: 0.2 }, currency: 'Euro', expected: 'R$100.00' },
+  { name: 'VND after the number, without decimals', locale: 'en', price: '100', rates: { VND: 4750.4 }, currency: 'VND', expected: '475,040đ' },
   {
     name: 'an unknown currency at the default rate',
     locale: 'en',

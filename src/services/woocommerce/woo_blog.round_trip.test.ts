@@ -35,7 +35,7 @@ test('a content page, and an unknown one failing with WordPress\'s message', asy
 test('one post by id with its picture; Blog reads the same post for the blog list', async () => {
   expect(await new WordPress().getBlog('10')).toMatchObject({ id: 10, imageFeature: `${session.store.baseUrl}/images/posts/kitchen-tools-1024x683.png` });
   const blog = Blog.fromJson(await Blog.getBlog(10, session.store.baseUrl));
-  expect(blog).toMatchObject({ id: 10, author: 'Caio Ribeiro', date: 'November 28, 2026', title: 'Five kitchen tools worth having' });
+  expect(blog).toMatchObject({ id: 10, author: 'Caio Ribeiro', date: '11/28/2026', title: 'Five kitchen tools worth having' });
   const page = (await Blog.getBlogs(2, session.store.baseUrl, { categories: 7 })) as unknown[];
   expect(page).toMatchObject({ code: 'rest_post_invalid_page_number' });
 });

@@ -83,7 +83,7 @@ describe('checkout data for a cart', () => {
   });
 
   test('currency rates, every one a real number', async () => {
-    await expect(session.api.getCurrencyRate()).resolves.toEqual({ BRL: 1, USD: 0.1852, EUR: 0.171 });
+    await expect(session.api.getCurrencyRate()).resolves.toEqual({ BRL: 1, USD: 0.1852, EUR: 0.171, VND: 4750 });
   });
 });
 
