@@ -38,6 +38,7 @@ import { AppModel } from '@/models/app_model';
 import { isJsonObject } from '@/entities/json_readers';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { MenuBar } from '@/menu';
+import { appLinking } from '@/routes/app_linking';
 import { OwnSearchModel } from '@/routes/own_search_model';
 import {
   AutoHideKeyboard,
@@ -238,7 +239,9 @@ function TabRoot({ entry, index, shell, navigation }: { entry: TabEntry; index: 
 function TabNavigator({ entry, index, shell }: { entry: TabEntry; index: number; shell: ShellController }) {
   return (
     <TabStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-      <TabStack.Screen name="/">{(props) => <TabRoot {...props} entry={entry} index={index} shell={shell} />}</TabStack.Screen>
+      <TabStack.Screen name="/" options={{ title: text(entry.label) }}>
+        {(props) => <TabRoot {...props} entry={entry} index={index} shell={shell} />}
+      </TabStack.Screen>
       {stackScreens().map(({ name, component, options }) => (
         <TabStack.Screen key={name} name={name} component={component} options={options} />
       ))}
@@ -427,6 +430,7 @@ export function MainTabs() {
     const frame = setTimeout(() => loadTabBar(), 0);
     return () => clearTimeout(frame);
   }, []);
+  useEffect(() => (tabs ? appLinking.shellShown(tabs.entries) : undefined), [tabs]);
 
   const ask = useCallback(
     () =>
@@ -477,7 +481,7 @@ export function MainTabs() {
         content={
           <Tab.Navigator
             initialRouteName={tabName(tabs.initial)}
-            backBehavior="none"
+            backBehavior={appLinking.tabBackBehavior}
             screenOptions={{ headerShown: false, lazy: false }}
             screenListeners={{
               state: (event) => {

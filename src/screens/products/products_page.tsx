@@ -12,6 +12,7 @@ import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import type { ProductsPageParams } from '@/common/tools/app_navigator';
+import { usePageTitle } from '@/common/tools/page_title';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
@@ -72,6 +73,8 @@ export function ProductsPage({ route, ...direct }: ProductsPageProps) {
   const page = useRef(1);
   // The chip highlight follows the current category.
   const [categoryId, setCategoryId] = useState<string | null>(initial.categoryId);
+  const opened = useModelOrRegistered(CategoryModel, false)?.categories?.find((category) => category.id === initial.categoryId);
+  usePageTitle(opened?.name ?? s.products);
 
   const state = useMemo<ProductsPageState>(() => {
     const terms = (selected: readonly boolean[] | undefined) => attributeTermText(filterModel?.lstCurrentAttr ?? [], selected ?? []);

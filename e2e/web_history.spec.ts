@@ -1,0 +1,62 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { kToys, openShell, toyNames } from './shell_helpers';
+
+// The web build as a web site: the browser's Back and Forward walk the pages the shopper opened,
+// each page has an address and a title, and a reload or a typed address opens that page again
+// after the start-up, with the tab shell behind it.
+
+const kViewports = [
+  { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true },
+  { name: 'wide', viewport: { width: 1280, height: 800 }, isMobile: false },
+] as const;
+
+/** The shown one of a test id: pages below the top one stay in the document, hidden. */
+const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/** Nothing is wider than the window. */
+const fitsWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
+
+const kToyName = toyNames()[0]!;
+
+for (const { name, viewport, isMobile } of kViewports) {
+  test.describe(name, () => {
+    test.use({ viewport, isMobile, hasTouch: isMobile });
+
+    test('home → category → product, then Back, Back: the list, then the home, still in the shop', async ({ page }) => {
+      const errors = await openShell(page);
+      expect(path(page)).toBe('/');
+      await expect(page).toHaveTitle('Início · Zarvellox');
+      const before = await page.evaluate(() => history.length);
+
+      await shown(page, 'home-screen').getByTestId('category-item').filter({ hasText: kToys.name }).click();
+      await expect(shown(page, 'products-page').getByText(kToyName, { exact: true })).toBeVisible();
+      await expect(page).toHaveURL(/\/category\/29$/);
+      await expect(page).toHaveTitle('Brinquedos · Zarvellox');
+
+      await shown(page, 'products-page').getByText(kToyName, { exact: true }).click();
+      await expect(page).toHaveURL(/\/product\/\d+$/);
+      await expect(page).toHaveTitle(`${kToyName} · Zarvellox`);
+      expect(await page.evaluate(() => history.length)).toBe(before + 2);
+      expect(await fitsWidth(page)).toBe(true);
+
+      await page.goBack();
+      await expect(page).toHaveURL(/\/category\/29$/);
+      await expect(shown(page, 'products-page').getByText(kToyName, { exact: true })).toBeVisible();
+      await page.goBack();
+      expect(path(page)).toBe('/');
+      await expect(shown(page, 'home-screen')).toBeVisible();
+      await expect(page.getByTestId('products-page')).toHaveCount(0);
+      await expect(page).toHaveTitle('Início · Zarvellox');
+
+      // Forward walks the same pages again.
+      await page.goForward();
+      await expect(page).toHaveURL(/\/category\/29$/);
+      await expect(shown(page, 'products-page')).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  });
+}
