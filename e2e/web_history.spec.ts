@@ -58,5 +58,48 @@ for (const { name, viewport, isMobile } of kViewports) {
       await expect(shown(page, 'products-page')).toBeVisible();
       expect(errors).toEqual([]);
     });
+
+    test('a reload on a product page shows it again after the splash, over the shell; its back arrow and Back reach the home', async ({ page }) => {
+      const errors = await openShell(page);
+      await shown(page, 'home-screen').getByTestId('category-item').filter({ hasText: kToys.name }).click();
+      await shown(page, 'products-page').getByText(kToyName, { exact: true }).click();
+      await expect(page).toHaveURL(/\/product\/\d+$/);
+      const address = path(page);
+
+      await page.reload();
+      await expect(page.getByTestId('static-splash')).toBeVisible({ timeout: 15_000 });
+      await expect(shown(page, 'product-title-name')).toHaveText(kToyName, { timeout: 15_000 });
+      expect(path(page)).toBe(address);
+      await expect(page).toHaveTitle(`${kToyName} · Zarvellox`);
+      await expect(page.getByTestId('main-tabs')).toBeAttached();
+
+      // The page's own back arrow: the home, and the address "/".
+      await shown(page, 'screen-ProductDetailScreen').getByRole('button', { name: 'close' }).click();
+      await expect(shown(page, 'home-screen')).toBeVisible();
+      expect(path(page)).toBe('/');
+
+      // Opened again from the address alone, the browser's Back reaches the home too.
+      await page.goto(address);
+      await expect(shown(page, 'product-title-name')).toHaveText(kToyName, { timeout: 15_000 });
+      await page.goBack();
+      await expect(shown(page, 'home-screen')).toBeVisible();
+      expect(path(page)).toBe('/');
+      expect(errors).toEqual([]);
+    });
+
+    test('"/cart" typed or reloaded opens the bag tab after the start-up', async ({ page }) => {
+      const errors = await openShell(page);
+      await page.goto('/cart');
+      await expect(page.getByTestId('static-splash')).toBeVisible({ timeout: 15_000 });
+      await expect(shown(page, 'screen-CartScreen')).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveTitle('Sacola · Zarvellox');
+      await page.reload();
+      await expect(shown(page, 'screen-CartScreen')).toBeVisible({ timeout: 15_000 });
+      expect(path(page)).toBe('/cart');
+      await page.goBack();
+      await expect(shown(page, 'home-screen')).toBeVisible();
+      expect(path(page)).toBe('/');
+      expect(errors).toEqual([]);
+    });
   });
 }
