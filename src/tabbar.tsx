@@ -40,6 +40,7 @@ import { useModelOrRegistered } from '@/models/model_scope';
 import { MenuBar } from '@/menu';
 import { appLinking } from '@/routes/app_linking';
 import { OwnSearchModel } from '@/routes/own_search_model';
+import { tabRouteName } from '@/routes/web_addresses';
 import {
   AutoHideKeyboard,
   CartScreen,
@@ -158,7 +159,6 @@ export function restoredTabIndex(remembered: number | null, count: number): numb
   return Math.min(Math.max(remembered, 0), count - 1);
 }
 
-const tabName = (i: number) => `tab-${i}`;
 
 type StackHandle = { canPop(): boolean; pop(): void };
 type TabBarHandle = { navigation: BottomTabBarProps['navigation']; state: BottomTabBarProps['state'] };
@@ -480,7 +480,7 @@ export function MainTabs() {
         menu={<MenuBar />}
         content={
           <Tab.Navigator
-            initialRouteName={tabName(tabs.initial)}
+            initialRouteName={tabRouteName(tabs.initial)}
             backBehavior={appLinking.tabBackBehavior}
             screenOptions={{ headerShown: false, lazy: false }}
             screenListeners={{
@@ -492,7 +492,7 @@ export function MainTabs() {
             tabBar={(bar) => <ShellTabBar bar={bar} entries={tabs.entries} hidden={tabBarHidden} shell={shell} />}
           >
             {tabs.entries.map((entry, i) => (
-              <Tab.Screen key={i} name={tabName(i)} options={{ title: text(entry.label) }}>
+              <Tab.Screen key={i} name={tabRouteName(i)} options={{ title: text(entry.label) }}>
                 {() => <TabNavigator entry={entry} index={i} shell={shell} />}
               </Tab.Screen>
             ))}

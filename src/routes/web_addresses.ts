@@ -115,21 +115,21 @@ export class Addresses {
   }
 
   /**
-   * The address of a navigation state: at each level, from the shown route down to the first one
-   * with an address; deeper levels (a tab, a page in the tab) refine it.
+   * The address of a navigation state. At each level the shown route gives it, or else the
+   * nearest one below it that has an address or holds a navigator (the shell under a page that
+   * has none); a level inside that route refines it (a tab, then a page in the tab).
    */
   ofState(state: AnyState | undefined): string {
     let found: PageRoute | null = null;
     for (let level = state; level; ) {
-      const index = level.index ?? level.routes.length - 1;
-      for (let i = index; i >= 0; i--) {
-        const page = this.routeOf(level.routes[i]!);
-        if (page) {
-          found = page;
-          break;
-        }
+      let holder: AnyRoute | undefined;
+      for (let i = level.index ?? level.routes.length - 1; i >= 0 && !holder; i--) {
+        const route = level.routes[i]!;
+        const page = this.routeOf(route);
+        if (page) found = page;
+        if (page || route.state) holder = route;
       }
-      level = level.routes[index]?.state;
+      level = holder?.state;
     }
     return found ? this.pathOf(found) : '/';
   }

@@ -26,6 +26,7 @@ async function open() {
       // The stack asks the page again before it removes it.
       beforeRemove?.({ preventDefault: () => calls.push('refused') });
     }),
+    setOptions: jest.fn(),
     addListener: jest.fn((name: string, listener: BeforeRemove) => {
       if (name === 'beforeRemove') beforeRemove = listener;
       return () => undefined;
