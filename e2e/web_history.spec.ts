@@ -59,7 +59,7 @@ for (const { name, viewport, isMobile } of kViewports) {
       expect(errors).toEqual([]);
     });
 
-    test('a reload on a product page shows it again after the splash, over the shell; its back arrow and Back reach the home', async ({ page }) => {
+    test('a reload on a product page shows it again after the splash, over the shell; Back leads to the list; a shared address\'s Back to the home', async ({ page }) => {
       const errors = await openShell(page);
       await shown(page, 'home-screen').getByTestId('category-item').filter({ hasText: kToys.name }).click();
       await shown(page, 'products-page').getByText(kToyName, { exact: true }).click();
@@ -72,6 +72,13 @@ for (const { name, viewport, isMobile } of kViewports) {
       expect(path(page)).toBe(address);
       await expect(page).toHaveTitle(`${kToyName} · Zarvellox`);
       await expect(page.getByTestId('main-tabs')).toBeAttached();
+
+      // Back leads where it led before the reload: the list; Forward, the product again.
+      await page.goBack();
+      await expect(page).toHaveURL(/\/category\/29$/);
+      await expect(shown(page, 'products-page').getByText(kToyName, { exact: true })).toBeVisible();
+      await page.goForward();
+      await expect(shown(page, 'product-title-name')).toHaveText(kToyName);
 
       // The page's own back arrow: the home, and the address "/".
       await shown(page, 'screen-ProductDetailScreen').getByRole('button', { name: 'close' }).click();
@@ -96,6 +103,40 @@ for (const { name, viewport, isMobile } of kViewports) {
       await page.reload();
       await expect(shown(page, 'screen-CartScreen')).toBeVisible({ timeout: 15_000 });
       expect(path(page)).toBe('/cart');
+      await page.goBack();
+      await expect(shown(page, 'home-screen')).toBeVisible();
+      expect(path(page)).toBe('/');
+      expect(errors).toEqual([]);
+    });
+
+    test('a store\'s page and a post\'s page have their address and title, and come back after a reload', async ({ page }) => {
+      const errors = await openShell(page);
+      await shown(page, 'featured-vendors').getByTestId('featured-vendor').filter({ hasText: 'TecnoPonto' }).click();
+      await expect(shown(page, 'store-detail').getByTestId('store-detail-title')).toHaveText('TecnoPonto');
+      await expect(page).toHaveURL(/\/store\/\d+$/);
+      await expect(page).toHaveTitle('TecnoPonto · Zarvellox');
+      await page.reload();
+      await expect(shown(page, 'store-detail').getByTestId('store-detail-title')).toHaveText('TecnoPonto', { timeout: 15_000 });
+      await shown(page, 'store-detail').getByTestId('store-detail-back').click();
+      await expect(shown(page, 'home-screen')).toBeVisible();
+      expect(path(page)).toBe('/');
+
+      const menu = isMobile ? page.getByTestId('phone-drawer') : page.getByTestId('side-menu');
+      if (isMobile) await shown(page, 'logo-menu').click();
+      await menu.getByTestId('drawer-blog').click();
+      const row = shown(page, 'screen-BlogScreen').getByTestId(/^blog-row-\d+$/).first();
+      const id = (await row.getAttribute('data-testid'))!.replace('blog-row-', '');
+      await row.click();
+      await expect(page).toHaveURL(new RegExp(`/blog/${id}$`));
+      const title = (await page.title()).replace(/ · Zarvellox$/, '');
+      expect(title).not.toBe('Zarvellox');
+      await page.reload();
+      await expect(page.getByText(title, { exact: true }).filter({ visible: true }).first()).toBeVisible({ timeout: 15_000 });
+      await expect(page).toHaveTitle(`${title} · Zarvellox`);
+      // After a reload Back leads where it led before: the blog list.
+      await page.goBack();
+      await expect(shown(page, 'screen-BlogScreen')).toBeVisible();
+      expect(path(page)).toBe('/blogs');
       await page.goBack();
       await expect(shown(page, 'home-screen')).toBeVisible();
       expect(path(page)).toBe('/');

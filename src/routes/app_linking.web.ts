@@ -29,8 +29,10 @@ let shownTabs: readonly AddressTab[] = [];
 let started = false;
 const listeners = new Set<() => void>();
 
-// The address the page was loaded at, opened once the first shell shows.
+// The address the page was loaded at, opened once the first shell shows; and whether the history
+// entry is one the linking made before (it keeps its id in the entry's state across a reload).
 let loadedAt: string | null = typeof window === 'undefined' ? null : window.location.pathname + window.location.search;
+const reloaded = typeof window !== 'undefined' && typeof (window.history.state as { id?: unknown } | null)?.id === 'string';
 
 const rootState = (): NavigationState | undefined =>
   App.navigatorKey.isReady() ? (App.navigatorKey.getRootState() as NavigationState | undefined) : undefined;
@@ -42,10 +44,19 @@ function addresses(names: readonly string[] = rootState()?.routeNames ?? []): Ad
   return book.addresses;
 }
 
-/** Opens the target over the running shell as the app's own controls do: a tab, or a page pushed on the root stack. */
+/**
+ * Opens the target over the running shell. A page load of this site's own entry (a reload) shows
+ * it in that entry, so Back leads where it led before; any other load pushes it above the home,
+ * so Back reaches the home rather than leaving the shop.
+ */
 function open(target: AddressTarget): void {
   const root = rootState();
   if (!root) return;
+  if (reloaded) {
+    const state = stateForTarget(root, target);
+    if (state) App.navigatorKey.resetRoot(state);
+    return;
+  }
   if ('page' in target) {
     App.navigatorKey.dispatch({ ...StackActions.push(target.page.name, target.page.params), target: root.key });
     return;

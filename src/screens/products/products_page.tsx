@@ -223,19 +223,18 @@ function CategoryAppbar({ categoryId, onChip }: { categoryId: string | null; onC
   );
 }
 
-// In the browser the back key leaves the page once and brings the side menu back. The app bar's
-// own back button already does both, so the navigation handed to the frame marks its pop as handled.
+// In the browser, whatever removes the page (the back key, the history moving to another page)
+// brings the side menu back, once. The app bar's own back button already does that, so the
+// navigation handed to the frame marks its pop as handled.
 function useWebBack(): NavigationProp<ParamListBase> | undefined {
   const navigation = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
   const leaving = useRef(false);
   useEffect(() => {
     if (!kIsWeb || !navigation?.addListener) return;
-    return navigation.addListener('beforeRemove', (event) => {
+    return navigation.addListener('beforeRemove', () => {
       if (leaving.current) return;
-      event.preventDefault();
       leaving.current = true;
       eventBus.fire(kEventOpenCustomDrawer);
-      navigation.goBack();
     });
   }, [navigation]);
   return useMemo(() => {
