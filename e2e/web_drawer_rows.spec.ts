@@ -2,18 +2,11 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { kToys, openShell } from './shell_helpers';
+import { kViewports, pathOf, shown } from './web_history_helpers';
 
 // Every row of the side menu opens its page in the browser, with its own address and title, and
 // the shopper gets back to the home by the page's own control and by the browser's Back: the
 // phone drawer at 390 wide, the fixed side menu at 1280.
-
-const kViewports = [
-  { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true },
-  { name: 'wide', viewport: { width: 1280, height: 800 }, isMobile: false },
-] as const;
-
-const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
-const path = (page: Page) => new URL(page.url()).pathname;
 
 /** The home tab, as a shopper reaches it from a tab: the bar's first tab, or the side menu's "Loja" at wide width. */
 const homeTab = (page: Page, isMobile: boolean) =>
@@ -61,7 +54,7 @@ async function menuRow(page: Page, isMobile: boolean, row: Row): Promise<Locator
 
 async function expectHome(page: Page): Promise<void> {
   await expect(shown(page, 'home-screen')).toBeVisible();
-  expect(path(page)).toBe('/');
+  expect(pathOf(page)).toBe('/');
   await expect(page).toHaveTitle('Início · Zarvellox');
 }
 

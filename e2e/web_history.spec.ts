@@ -1,21 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { kToys, openShell, toyNames } from './shell_helpers';
+import { kViewports, pathOf, shown } from './web_history_helpers';
 
 // The web build as a web site: the browser's Back and Forward walk the pages the shopper opened,
 // each page has an address and a title, and a reload or a typed address opens that page again
 // after the start-up, with the tab shell behind it.
-
-const kViewports = [
-  { name: 'phone', viewport: { width: 390, height: 844 }, isMobile: true },
-  { name: 'wide', viewport: { width: 1280, height: 800 }, isMobile: false },
-] as const;
-
-/** The shown one of a test id: pages below the top one stay in the document, hidden. */
-const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
-
-const path = (page: Page) => new URL(page.url()).pathname;
 
 /** Nothing is wider than the window. */
 const fitsWidth = (page: Page) => page.evaluate(() => document.documentElement.scrollWidth <= window.innerWidth);
@@ -28,7 +19,7 @@ for (const { name, viewport, isMobile } of kViewports) {
 
     test('home → category → product, then Back, Back: the list, then the home, still in the shop', async ({ page }) => {
       const errors = await openShell(page);
-      expect(path(page)).toBe('/');
+      expect(pathOf(page)).toBe('/');
       await expect(page).toHaveTitle('Início · Zarvellox');
       const before = await page.evaluate(() => history.length);
 
@@ -47,7 +38,7 @@ for (const { name, viewport, isMobile } of kViewports) {
       await expect(page).toHaveURL(/\/category\/29$/);
       await expect(shown(page, 'products-page').getByText(kToyName, { exact: true })).toBeVisible();
       await page.goBack();
-      expect(path(page)).toBe('/');
+      expect(pathOf(page)).toBe('/');
       await expect(shown(page, 'home-screen')).toBeVisible();
       await expect(page.getByTestId('products-page')).toHaveCount(0);
       await expect(page).toHaveTitle('Início · Zarvellox');
@@ -64,12 +55,12 @@ for (const { name, viewport, isMobile } of kViewports) {
       await shown(page, 'home-screen').getByTestId('category-item').filter({ hasText: kToys.name }).click();
       await shown(page, 'products-page').getByText(kToyName, { exact: true }).click();
       await expect(page).toHaveURL(/\/product\/\d+$/);
-      const address = path(page);
+      const address = pathOf(page);
 
       await page.reload();
       await expect(page.getByTestId('static-splash')).toBeVisible({ timeout: 15_000 });
       await expect(shown(page, 'product-title-name')).toHaveText(kToyName, { timeout: 15_000 });
-      expect(path(page)).toBe(address);
+      expect(pathOf(page)).toBe(address);
       await expect(page).toHaveTitle(`${kToyName} · Zarvellox`);
       await expect(page.getByTestId('main-tabs')).toBeAttached();
 
@@ -83,14 +74,14 @@ for (const { name, viewport, isMobile } of kViewports) {
       // The page's own back arrow: the home, and the address "/".
       await shown(page, 'screen-ProductDetailScreen').getByRole('button', { name: 'close' }).click();
       await expect(shown(page, 'home-screen')).toBeVisible();
-      expect(path(page)).toBe('/');
+      expect(pathOf(page)).toBe('/');
 
       // Opened again from the address alone, the browser's Back reaches the home too.
       await page.goto(address);
       await expect(shown(page, 'product-title-name')).toHaveText(kToyName, { timeout: 15_000 });
       await page.goBack();
       await expect(shown(page, 'home-screen')).toBeVisible();
-      expect(path(page)).toBe('/');
+      expect(pathOf(page)).toBe('/');
       expect(errors).toEqual([]);
     });
 
@@ -102,10 +93,10 @@ for (const { name, viewport, isMobile } of kViewports) {
       await expect(page).toHaveTitle('Sacola · Zarvellox');
       await page.reload();
       await expect(shown(page, 'screen-CartScreen')).toBeVisible({ timeout: 15_000 });
-      expect(path(page)).toBe('/cart');
+      expect(pathOf(page)).toBe('/cart');
       await page.goBack();
       await expect(shown(page, 'home-screen')).toBeVisible();
-      expect(path(page)).toBe('/');
+      expect(pathOf(page)).toBe('/');
       expect(errors).toEqual([]);
     });
 
@@ -119,7 +110,7 @@ for (const { name, viewport, isMobile } of kViewports) {
       await expect(shown(page, 'store-detail').getByTestId('store-detail-title')).toHaveText('TecnoPonto', { timeout: 15_000 });
       await shown(page, 'store-detail').getByTestId('store-detail-back').click();
       await expect(shown(page, 'home-screen')).toBeVisible();
-      expect(path(page)).toBe('/');
+      expect(pathOf(page)).toBe('/');
 
       const menu = isMobile ? page.getByTestId('phone-drawer') : page.getByTestId('side-menu');
       if (isMobile) await shown(page, 'logo-menu').click();
@@ -136,10 +127,10 @@ for (const { name, viewport, isMobile } of kViewports) {
       // After a reload Back leads where it led before: the blog list.
       await page.goBack();
       await expect(shown(page, 'screen-BlogScreen')).toBeVisible();
-      expect(path(page)).toBe('/blogs');
+      expect(pathOf(page)).toBe('/blogs');
       await page.goBack();
       await expect(shown(page, 'home-screen')).toBeVisible();
-      expect(path(page)).toBe('/');
+      expect(pathOf(page)).toBe('/');
       expect(errors).toEqual([]);
     });
   });

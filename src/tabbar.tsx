@@ -159,7 +159,6 @@ export function restoredTabIndex(remembered: number | null, count: number): numb
   return Math.min(Math.max(remembered, 0), count - 1);
 }
 
-
 type StackHandle = { canPop(): boolean; pop(): void };
 type TabBarHandle = { navigation: BottomTabBarProps['navigation']; state: BottomTabBarProps['state'] };
 

@@ -1,6 +1,6 @@
 // The browser's history and addresses, through React Navigation's web linking. It starts once a
 // tab shell shows, so the start-up (splash, sign-in) comes first; the address the page was loaded
-// at is then opened over the shell, as a page pushed above its home, so Back reaches the home.
+// at is then opened over the shell (see `open`).
 import {
   type LinkingOptions,
   type NavigationState,
