@@ -152,11 +152,10 @@ test('"/notify": two kept messages; opening one greys its bell; a swiped one sta
   await page.mouse.up();
   await expect(screen.getByTestId('notification-title')).toHaveText(['Frete grátis']);
 
+  // The reload opens the page of its address, "/notify", again.
   await page.reload();
-  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 30_000 });
-  await page.evaluate(() => (window as unknown as Hooks).__e2e.tabs.openInCurrentTab('/notify'));
   const again = shown(page, 'notification-screen');
-  await expect(again.getByTestId('notification-title')).toHaveText(['Frete grátis']);
+  await expect(again.getByTestId('notification-title')).toHaveText(['Frete grátis'], { timeout: 30_000 });
   await expect(again.getByTestId('notification-bell-seen')).toHaveCount(1);
 });
 

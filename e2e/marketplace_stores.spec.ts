@@ -95,6 +95,13 @@ test('the featured block, the brand index and its search, and a store\'s page pa
     page.evaluate(() => (JSON.parse(localStorage.getItem('tavik') ?? '{}') as { favoriteStores?: { id: number }[] }).favoriteStores?.map((s) => s.id));
   await expect.poll(favourites).toEqual([2]);
 
+  // Back out by the pages' own arrows: the store's, then the brand index's, to the home.
+  await store.getByTestId('store-detail-back').click();
+  await shown(page, 'vendor-categories-screen').getByTestId('vendor-categories-back').click();
+  await expect(shown(page, 'home-screen')).toBeVisible();
+  await expect(page.getByTestId('vendor-categories-screen').filter({ visible: true })).toHaveCount(0);
+
+  // The mark is still there after a reload.
   await page.reload();
   await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 30_000 });
   await shown(page, 'logo-menu').click();

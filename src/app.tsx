@@ -39,6 +39,7 @@ import { StoreModel } from '@/models/vendor/store_model';
 import { VendorShippingMethodModel } from '@/models/vendor/vendor_shipping_method_model';
 import { WishListModel } from '@/models/wishlist_model';
 import { MyRouteObserver, observedRoutes, RootNavigator } from '@/route';
+import { appLinking } from '@/routes/app_linking';
 import { MainTabs } from '@/tabbar';
 import { currentScene, e2eEnabled } from '@/testing/e2e_hooks';
 import { AdBannerHost } from '@/widgets/common/ad_banner_host';
@@ -327,6 +328,7 @@ function AppFrame({ state }: { state: AppState }) {
   const appModel = useModel(AppModel);
   state.ensureMarketplaceModels();
   const theme = state.getTheme();
+  const linking = appLinking.useContainerProps();
   return (
     <ModelScope models={state.providers()}>
       <AppThemeProvider theme={theme}>
@@ -334,6 +336,7 @@ function AppFrame({ state }: { state: AppState }) {
           <PortalProvider>
             <NavigationContainer
               ref={kNavigatorKey}
+              {...linking}
               theme={toNavigationTheme(theme)}
               onReady={() => state.routeChanged(kNavigatorKey.getRootState())}
               onStateChange={(navigationState) => state.routeChanged(navigationState)}

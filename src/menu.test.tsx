@@ -14,6 +14,10 @@ import { MenuBar, signOut } from '@/menu';
 // The web view module has no native side under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
+// The build's web flag, set per test.
+jest.mock('@/common/constants/general', () => ({ ...jest.requireActual('@/common/constants/general'), kIsWeb: false }));
+const general = jest.requireMock('@/common/constants/general') as { kIsWeb: boolean };
+
 class FakeUsers extends ChangeNotifier {
   loggedIn = false;
   logout = jest.fn(async () => {});
@@ -48,7 +52,10 @@ beforeEach(() => {
   changeTab = jest.fn();
   MainTabControlDelegate.getInstance().changeTab = changeTab;
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  general.kIsWeb = false;
+});
 
 test('without a "Drawer" section: the built-in logo, a divider and the category tree', async () => {
   await renderMenu();
@@ -87,6 +94,17 @@ test.each([
 test('the "web" entry shows nothing on a phone', async () => {
   await renderMenu({ drawer: { items: [{ type: 'web' }] } });
   expect(screen.queryByTestId('drawer-web')).toBeNull();
+});
+
+test.each([
+  ['drawer-web-category', 'category'],
+  ['drawer-web-search', 'search'],
+  ['drawer-web-settings', 'profile'],
+])('in the browser the "web" entry\'s row %s opens the tab or page "%s"', async (row, name) => {
+  general.kIsWeb = true;
+  await renderMenu({ drawer: { items: [{ type: 'web' }] } });
+  await fireEvent.press(screen.getByTestId(row));
+  expect(changeTab).toHaveBeenCalledWith(name);
 });
 
 test('the sign-in row follows the user model', async () => {

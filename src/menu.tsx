@@ -166,9 +166,14 @@ function DrawerEntry({ item, wide }: { item: DrawerItem; wide: boolean }) {
       if (!kIsWeb && !wide) return null;
       return (
         <View testID="drawer-web">
-          <Row icon={icon('list')} title={s.category} onPress={() => pushNavigation('/category')} />
-          <Row icon={icon('search')} title={s.search} />
-          <Row icon={icon('settings')} title={s.settings} onPress={() => (kIsWeb ? undefined : pushNamedOnRoot('/profile'))} />
+          <Row testID="drawer-web-category" icon={icon('list')} title={s.category} onPress={() => pushNavigation('/category')} />
+          <Row testID="drawer-web-search" icon={icon('search')} title={s.search} onPress={() => pushNavigation('/search')} />
+          <Row
+            testID="drawer-web-settings"
+            icon={icon('settings')}
+            title={s.settings}
+            onPress={() => (kIsWeb ? pushNavigation('/profile') : pushNamedOnRoot('/profile'))}
+          />
         </View>
       );
     case 'blog':

@@ -6,7 +6,7 @@ import { Text, View } from 'react-native';
 import { installAppLayers } from '@/app_layers';
 import { App } from '@/common/tools/app_navigator';
 import { paymentWebviewRoute, webviewCheckoutSuccessRoute, orderOfNumber } from '@/frameworks/checkout_routes';
-import { kPushedPages, pageRoutes } from '@/frameworks/pushed_pages';
+import { addressPages, kPushedPages, pageRoutes } from '@/frameworks/pushed_pages';
 import { kVendorOrdersRoute } from '@/screens/vendor/vendor_orders_screen';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
@@ -85,13 +85,13 @@ describe('the route generator', () => {
   test.each([
     ['/home-search', 'nothing', undefined, { name: '/home-search', fullScreenDialog: false, fade: true, transitionMs: 100 }],
     ['/category-search', 'nothing', undefined, { name: '/category-search', fullScreenDialog: false, fade: true, transitionMs: 100 }],
-    ['/product-detail', 'a product', product, { name: '/product-detail', fullScreenDialog: false, fade: false }],
+    ['/product-detail', 'a product', product, { name: '/product-detail', fullScreenDialog: false, fade: false, address: addressPages.product(7) }],
     ['/product-detail', 'a text id', '7', { name: null, fullScreenDialog: false, fade: false }],
     ['/product-detail', 'nothing', undefined, { name: null, fullScreenDialog: false, fade: false }],
-    ['/store-detail', 'a store', { store: loja }, { name: null, fullScreenDialog: false, fade: false }],
+    ['/store-detail', 'a store', { store: loja }, { name: null, fullScreenDialog: false, fade: false, address: addressPages.store(3) }],
     ['/store-detail', 'nothing', undefined, { name: null, fullScreenDialog: false, fade: false }],
-    ['/blogs', 'nothing', undefined, { name: null, fullScreenDialog: true, fade: false }],
-    ['/nowhere', 'nothing', undefined, { name: null, fullScreenDialog: true, fade: false }],
+    ['/blogs', 'nothing', undefined, { name: null, fullScreenDialog: true, fade: false, address: { name: '/blogs' } }],
+    ['/nowhere', 'nothing', undefined, { name: null, fullScreenDialog: true, fade: false, address: null }],
   ])('%s with %s', (name, _, argument, expected) => {
     expect(Routes.getRouteGenerate({ name, arguments: argument })).toMatchObject(expected);
   });

@@ -4,6 +4,7 @@ import React, { type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kProductsPageRoute } from '@/common/tools/app_navigator';
+import { addressPages, type PageRoute } from '@/common/tools/page_routes';
 import {
   generatedPageRoute,
   generatedScreen,
@@ -19,6 +20,7 @@ import { kPaymentWebviewRoute, kWebviewCheckoutSuccessRoute } from '@/frameworks
 import { Product } from '@/entities/product';
 import type { ObservedRoute } from '@/routes/route_observer';
 import { OwnSearchModel } from '@/routes/own_search_model';
+import { appLinking } from '@/routes/app_linking';
 import { stackScreens } from '@/routes/stack_screens';
 import {
   BlogScreen,
@@ -80,6 +82,9 @@ installViewPages((build, { fullScreenDialog }) => generatedPageRoute(pageRoute(b
 installOrderDetailPage((args) => <OrderDetail {...args} />);
 
 export type RouteBuilder = ComponentType;
+
+const addressOf = (page: (id: string | number) => PageRoute, id: string | number | null | undefined): PageRoute | null =>
+  id === null || id === undefined ? null : page(id);
 
 const kFadeMs = 100;
 
@@ -151,18 +156,19 @@ export const Routes = {
       case '/product-detail': {
         const product = settings.arguments;
         if (!(product instanceof Product)) return pageRoute(() => <ErrorPage />);
-        return pageRoute(() => <ProductDetailScreen product={product} />, { name: settings.name });
+        return pageRoute(() => <ProductDetailScreen product={product} />, { name: settings.name, address: addressOf(addressPages.product, product.id) });
       }
       case '/store-detail': {
         if (!isStoreDetailArgument(settings.arguments)) return pageRoute(() => <ErrorPage />);
         const Store = VendorRoute.getRoutesWithSettings(settings).get('/store-detail')!;
-        return pageRoute(() => <Store />);
+        return pageRoute(() => <Store />, { address: addressOf(addressPages.store, settings.arguments.store.id) });
       }
       case '/category-search':
         return pageRoute(() => <CategorySearch />, { name: settings.name, fade: true, transitionMs: kFadeMs });
       default: {
         const Builder = Routes.getRouteByName(settings.name);
-        return pageRoute(() => <Builder />, { fullScreenDialog: true });
+        const { name } = settings;
+        return pageRoute(() => <Builder />, { fullScreenDialog: true, address: name !== null && Routes.getAll().has(name) ? { name } : null });
       }
     }
   },
@@ -205,7 +211,7 @@ export function RootNavigator({ home }: { home: ComponentType }) {
       {[...Routes.getAll()].map(([name, builder]) => (
         <RootStack.Screen key={name} name={name} component={builder} />
       ))}
-      {[...rootOnlyScreens(), ...stackScreens()].map(({ name, component, options }) => (
+      {[...rootOnlyScreens(), ...stackScreens(), ...appLinking.rootScreens()].map(({ name, component, options }) => (
         <RootStack.Screen key={name} name={name} component={component} options={options} />
       ))}
       <RootStack.Screen name={generatedScreen.name} component={generatedScreen.component} options={generatedScreen.options} />

@@ -38,7 +38,9 @@ import { AppModel } from '@/models/app_model';
 import { isJsonObject } from '@/entities/json_readers';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { MenuBar } from '@/menu';
+import { appLinking } from '@/routes/app_linking';
 import { OwnSearchModel } from '@/routes/own_search_model';
+import { tabRouteName } from '@/routes/web_addresses';
 import {
   AutoHideKeyboard,
   CartScreen,
@@ -158,8 +160,6 @@ export function restoredTabIndex(remembered: number | null, count: number): numb
   return Math.min(Math.max(remembered, 0), count - 1);
 }
 
-const tabName = (i: number) => `tab-${i}`;
-
 type StackHandle = { canPop(): boolean; pop(): void };
 type TabBarHandle = { navigation: BottomTabBarProps['navigation']; state: BottomTabBarProps['state'] };
 
@@ -239,7 +239,9 @@ function TabRoot({ entry, index, shell, navigation }: { entry: TabEntry; index: 
 function TabNavigator({ entry, index, shell }: { entry: TabEntry; index: number; shell: ShellController }) {
   return (
     <TabStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-      <TabStack.Screen name="/">{(props) => <TabRoot {...props} entry={entry} index={index} shell={shell} />}</TabStack.Screen>
+      <TabStack.Screen name="/" options={{ title: text(entry.label) }}>
+        {(props) => <TabRoot {...props} entry={entry} index={index} shell={shell} />}
+      </TabStack.Screen>
       {stackScreens().map(({ name, component, options }) => (
         <TabStack.Screen key={name} name={name} component={component} options={options} />
       ))}
@@ -438,6 +440,7 @@ export function MainTabs() {
     const frame = setTimeout(() => loadTabBar(), 0);
     return () => clearTimeout(frame);
   }, []);
+  useEffect(() => (tabs ? appLinking.shellShown(tabs.entries) : undefined), [tabs]);
 
   const ask = useCallback(
     () =>
@@ -487,8 +490,8 @@ export function MainTabs() {
         menu={<MenuBar />}
         content={
           <Tab.Navigator
-            initialRouteName={tabName(tabs.initial)}
-            backBehavior="none"
+            initialRouteName={tabRouteName(tabs.initial)}
+            backBehavior={appLinking.tabBackBehavior}
             screenOptions={{ headerShown: false, lazy: false }}
             screenListeners={{
               state: (event) => {
@@ -499,7 +502,7 @@ export function MainTabs() {
             tabBar={(bar) => <ShellTabBar bar={bar} entries={tabs.entries} hidden={tabBarHidden} shell={shell} />}
           >
             {tabs.entries.map((entry, i) => (
-              <Tab.Screen key={i} name={tabName(i)} options={{ title: text(entry.label) }}>
+              <Tab.Screen key={i} name={tabRouteName(i)} options={{ title: text(entry.label) }}>
                 {() => <TabNavigator entry={entry} index={i} shell={shell} />}
               </Tab.Screen>
             ))}

@@ -86,37 +86,45 @@ export class ProductModel extends ChangeNotifier {
    */
   static showList(context: ShowListContext | null | undefined, args: ShowListArgs = {}): Promise<void> | undefined {
     try {
-      const { config, products, cateId, cateName } = args;
-      const categoryId = cateId ?? textOf(config!.category);
-      const categoryName = cateName ?? config?.name;
-      const tagId = textOf(config?.tag);
-      const model = lookupModel(ProductModel);
-
-      if (kIsWeb || isDisplayDesktop(context?.windowSize ?? Dimensions.get('window'))) {
-        eventBus.fire(kEventCloseCustomDrawer);
-      }
-      const params: ProductsPageParams = { categoryId, tagId };
-
-      if (products && products.length > 0) {
-        model.setProductsList(products);
-        return pushPage(kProductsPageRoute, params);
-      }
-
-      model.updateTagId({ tagId: config?.tag });
-      if (categoryId !== null) model.fetchProductsByCategory({ categoryId, categoryName });
-      model.setProductsList([]);
-      void model.getProductsList({
-        tagId,
-        categoryId,
-        page: 1,
-        lang: lookupModelOptional(AppModel)?.langCode ?? null,
-      });
-      void pushPage(kProductsPageRoute, params);
+      const params = ProductModel.startList(context, args);
+      const left = pushPage(kProductsPageRoute, params);
+      return args.products && args.products.length > 0 ? left : undefined;
     } catch (error) {
       printLog(errorText(error));
       printLog(stackText(error));
     }
     return undefined;
+  }
+
+  /**
+   * What `showList` does before the page opens: the list takes the given products, or starts
+   * reading page 1 of the category or tag. Gives the products page's parameters.
+   */
+  static startList(context: ShowListContext | null | undefined, args: ShowListArgs = {}): ProductsPageParams {
+    const { config, products, cateId, cateName } = args;
+    const categoryId = cateId ?? textOf(config!.category);
+    const categoryName = cateName ?? config?.name;
+    const tagId = textOf(config?.tag);
+    const model = lookupModel(ProductModel);
+
+    if (kIsWeb || isDisplayDesktop(context?.windowSize ?? Dimensions.get('window'))) {
+      eventBus.fire(kEventCloseCustomDrawer);
+    }
+    if (products && products.length > 0) {
+      model.setProductsList(products);
+      return { categoryId, tagId };
+    }
+
+    model.updateTagId({ tagId: config?.tag });
+    if (categoryId !== null) model.fetchProductsByCategory({ categoryId, categoryName });
+    model.setProductsList([]);
+    void model.getProductsList({
+      tagId,
+      categoryId,
+      page: 1,
+      lang: lookupModelOptional(AppModel)?.langCode ?? null,
+    });
+    return { categoryId, tagId };
   }
 
   /** Loads one page; failures end in `errMsg` and never reach the caller. */

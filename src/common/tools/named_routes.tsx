@@ -26,6 +26,8 @@ export interface GeneratedRoute {
   fade: boolean;
   transitionMs: number | null;
   build: () => ReactElement;
+  /** The addressable page it shows (a page by id, or a named route), for the web build's address. */
+  address?: PageRoute | null;
 }
 
 /** The root stack's and every tab stack's page that shows a `GeneratedRoute`. */
@@ -84,6 +86,12 @@ function keep(route: GeneratedRoute): number {
 export function keptPage(params: unknown): GeneratedRoute {
   const id = (params as { page?: number } | undefined)?.page;
   return (id !== undefined ? keptPages.get(id) : undefined) ?? generateRoute({ name: '/home' });
+}
+
+/** The address of the generated page that a stack page's parameters stand for, while it is kept. */
+export function keptPageAddress(params: unknown): PageRoute | null {
+  const id = (params as { page?: number } | undefined)?.page;
+  return (id !== undefined ? keptPages.get(id)?.address : undefined) ?? null;
 }
 
 /** The stack options of a generated page. */

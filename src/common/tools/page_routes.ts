@@ -25,6 +25,21 @@ export const kBlogDialog = 'BlogDialog';
 export const kBlogListDialog = 'BlogListDialog';
 export const kWebAddressPage = 'WebAddressPage';
 
+// The pages the web build opens from an address ("/product/<id>", …): each reads what it shows by
+// its id, so an address holds ids only.
+export const kProductAddressPage = 'ProductAddressPage';
+export const kCategoryAddressPage = 'CategoryAddressPage';
+export const kStoreAddressPage = 'StoreAddressPage';
+export const kPostAddressPage = 'PostAddressPage';
+
+/** The address pages, by the id of what they show. */
+export const addressPages = {
+  product: (id: string | number): PageRoute => ({ name: kProductAddressPage, params: { id: String(id) } }),
+  category: (id: string | number): PageRoute => ({ name: kCategoryAddressPage, params: { id: String(id) } }),
+  store: (id: string | number): PageRoute => ({ name: kStoreAddressPage, params: { id: String(id) } }),
+  post: (id: string | number): PageRoute => ({ name: kPostAddressPage, params: { id: String(id) } }),
+};
+
 /** The page name the root navigator knows the vendor's orders by. */
 export const kVendorOrdersRoute = 'VendorOrdersScreen';
 

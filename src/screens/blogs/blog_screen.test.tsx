@@ -1,3 +1,4 @@
+import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -16,18 +17,24 @@ const posts = [1, 2, 3].map((id) => Object.assign(new Blog(), { id, title: `Post
 jest.mock('@/common/constants/general', () => ({ ...jest.requireActual('@/common/constants/general'), kIsWeb: false }));
 const general = jest.requireMock('@/common/constants/general') as { kIsWeb: boolean };
 
-async function open(web: boolean) {
+const goBack = jest.fn();
+
+/** The page on a stack, `below` pages over its first one. */
+async function open(web: boolean, below = 1) {
   general.kIsWeb = web;
   const push = jest.fn(async () => undefined);
   const navigator = { push, pop: jest.fn() };
   const context: ViewContext = { read: () => null, navigator, rootNavigator: navigator, snackbar: { show: jest.fn() } };
+  const navigation = { getState: () => ({ type: 'stack', index: below }), goBack, setOptions: jest.fn() };
   await render(
     <WithTexts>
-      <ViewContextProvider value={context}>
-        <ModelScope models={[plain(BlogModel, { blogs: posts } as unknown as BlogModel)]}>
-          <BlogScreen />
-        </ModelScope>
-      </ViewContextProvider>
+      <NavigationContext.Provider value={navigation as never}>
+        <ViewContextProvider value={context}>
+          <ModelScope models={[plain(BlogModel, { blogs: posts } as unknown as BlogModel)]}>
+            <BlogScreen />
+          </ModelScope>
+        </ViewContextProvider>
+      </NavigationContext.Provider>
     </WithTexts>,
   );
   return push;
@@ -42,8 +49,22 @@ test.each([
   if (bar) expect(screen.getByText('Blog')).toBeTruthy();
 });
 
+test.each([
+  [true, 1, true],
+  [true, 0, false],
+  [false, 1, false],
+])('web %s, %s pages below: a back arrow of its own %s', async (web, below, arrow) => {
+  await open(web, below);
+  const back = screen.queryByTestId('blog-screen-back');
+  expect(back !== null).toBe(arrow);
+  if (back) {
+    await fireEvent.press(back);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  }
+});
+
 test('a post opens the detail pages from that post on', async () => {
   const push = await open(false);
   await fireEvent.press(screen.getByTestId('blog-row-2'));
-  expect(push).toHaveBeenCalledWith({ name: 'BlogDetailPages', params: { posts: expect.any(String) } });
+  expect(push).toHaveBeenCalledWith({ name: 'BlogDetailPages', params: { posts: expect.any(String), post: '2' } });
 });

@@ -12,6 +12,7 @@ import { BlogModel } from '@/models/blog_model';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { BackArrow } from '@/widgets/blog/blog_detail_parts';
 import { BlogListView } from '@/widgets/blog/blog_list_view';
+import { WebBackArrow } from '@/widgets/common/web_back_arrow';
 
 export function BlogScreen() {
   const theme = useAppTheme();
@@ -22,13 +23,17 @@ export function BlogScreen() {
   const [blogs] = useState(() => model?.blogs ?? []);
   return (
     <View testID="screen-BlogScreen" style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]}>
-      {kIsWeb ? null : (
+      {kIsWeb ? (
+        <View style={{ marginTop: insets?.top ?? 0 }}>
+          <WebBackArrow testID="blog-screen-back" size={24} color={cssColor(theme.iconTheme.color)} />
+        </View>
+      ) : (
         <View testID="blog-screen-bar" style={[styles.bar, { marginTop: insets?.top ?? 0, backgroundColor: cssColor(theme.backgroundColor) }]}>
           <BackArrow size={24} color={cssColor(theme.iconTheme.color)} />
           <Text style={styles.title}>{s.blog}</Text>
         </View>
       )}
-      <View style={[styles.page, { paddingTop: kIsWeb ? (insets?.top ?? 0) : 0, paddingBottom: insets?.bottom ?? 0, paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 }]}>
+      <View style={[styles.page, { paddingBottom: insets?.bottom ?? 0, paddingLeft: insets?.left ?? 0, paddingRight: insets?.right ?? 0 }]}>
         <BlogListView blogs={blogs} />
       </View>
     </View>

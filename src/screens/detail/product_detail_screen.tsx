@@ -4,6 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { kProductDetailSettings } from '@/common/config/tables';
+import { usePageTitle } from '@/common/tools/page_title';
 import { AppModel } from '@/models/app_model';
 import { isJsonObject } from '@/entities/json_readers';
 import type { Product } from '@/entities/product';
@@ -39,6 +40,7 @@ export function ProductDetailScreen({ product: given }: { product: Product }) {
   const context = useViewContext();
   const [menuHost] = useState(() => new DetailMenuHost());
   const first = useRef({ product: given, context });
+  usePageTitle(product.name);
 
   useEffect(() => {
     let open = true;

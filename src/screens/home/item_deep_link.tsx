@@ -6,6 +6,7 @@ import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { replaceNamed } from '@/common/tools/named_routes';
+import { usePageTitle } from '@/common/tools/page_title';
 import { WordPress } from '@/services/woocommerce/woo_blog';
 import { S } from '@/generated/l10n';
 import { LocalizationContext } from '@/generated/localization_context';
@@ -32,6 +33,7 @@ export function ItemDeepLink({ itemId }: { itemId: number }) {
     };
   }, [itemId]);
 
+  usePageTitle(fetched?.id === itemId ? fetched.post?.title : null);
   if (!fetched || fetched.id !== itemId) return <View style={styles.white}>{kLoadingWidget()}</View>;
   const post = fetched.post;
   if (!fetched.failed && post && post.id !== undefined && post.id !== null) return getDetailBlog(post);

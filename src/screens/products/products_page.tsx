@@ -12,6 +12,7 @@ import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import type { ProductsPageParams } from '@/common/tools/app_navigator';
+import { usePageTitle } from '@/common/tools/page_title';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
@@ -78,6 +79,8 @@ export function ProductsPage({ route, ...direct }: ProductsPageProps) {
   const [applied, setApplied] = useState<AppliedFilters>({ categoryId: initial.categoryId, minPrice: null, maxPrice: null });
   // A new key starts the filter panel afresh: its slider must not send a range the shopper took away.
   const [menuKey, setMenuKey] = useState(0);
+  const opened = useModelOrRegistered(CategoryModel, false)?.categories?.find((category) => category.id === initial.categoryId);
+  usePageTitle(opened?.name ?? s.products);
 
   const state = useMemo<ProductsPageState>(() => {
     const terms = (selected: readonly boolean[] | undefined) => attributeTermText(filterModel?.lstCurrentAttr ?? [], selected ?? []);
@@ -278,19 +281,18 @@ function CategoryAppbar({ categoryId, onChip }: { categoryId: string | null; onC
   );
 }
 
-// In the browser the back key leaves the page once and brings the side menu back. The app bar's
-// own back button already does both, so the navigation handed to the frame marks its pop as handled.
+// In the browser, whatever removes the page (the back key, the history moving to another page)
+// brings the side menu back, once. The app bar's own back button already does that, so the
+// navigation handed to the frame marks its pop as handled.
 function useWebBack(): NavigationProp<ParamListBase> | undefined {
   const navigation = useContext(NavigationContext) as NavigationProp<ParamListBase> | undefined;
   const leaving = useRef(false);
   useEffect(() => {
     if (!kIsWeb || !navigation?.addListener) return;
-    return navigation.addListener('beforeRemove', (event) => {
+    return navigation.addListener('beforeRemove', () => {
       if (leaving.current) return;
-      event.preventDefault();
       leaving.current = true;
       eventBus.fire(kEventOpenCustomDrawer);
-      navigation.goBack();
     });
   }, [navigation]);
   return useMemo(() => {

@@ -26,6 +26,7 @@ async function open() {
       // The stack asks the page again before it removes it.
       beforeRemove?.({ preventDefault: () => calls.push('refused') });
     }),
+    setOptions: jest.fn(),
     addListener: jest.fn((name: string, listener: BeforeRemove) => {
       if (name === 'beforeRemove') beforeRemove = listener;
       return () => undefined;
@@ -50,7 +51,8 @@ async function open() {
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
-  ['the back key', async (page: Awaited<ReturnType<typeof open>>) => page.back(), ['refused', 'drawer', 'pop']],
+  // The key's own pop, or a reset of the history moving to another page, removes it as it asked.
+  ['the back key or the history', async (page: Awaited<ReturnType<typeof open>>) => page.back(), ['drawer']],
   ['the app bar back button', async () => fireEvent.press(screen.getByTestId('backdrop-back')), ['drawer', 'pop']],
 ])('in the browser %s opens the side menu and leaves the page exactly once', async (_name, goBack, expected) => {
   const page = await open();

@@ -197,6 +197,6 @@ describe('CategoryBlogListView', () => {
     await fireEvent.press(within(card).getByTestId('blog-card-title'));
     expect(push).not.toHaveBeenCalled();
     await fireEvent.press(within(card).getByTestId('blog-card-image'));
-    expect(push).toHaveBeenCalledWith({ name: 'BlogNewsDialog', params: { posts: expect.any(String) } });
+    expect(push).toHaveBeenCalledWith({ name: 'BlogNewsDialog', params: { posts: expect.any(String), post: '3' } });
   });
 });

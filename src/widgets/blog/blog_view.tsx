@@ -12,6 +12,7 @@ import { cssColor } from '@/common/styles';
 import { htmlPlainText } from '@/common/tools/html_text';
 import { image, kSize } from '@/common/tools/image_tools';
 import { KeptValues } from '@/common/tools/kept_values';
+import { usePageTitle } from '@/common/tools/page_title';
 import { Videos } from '@/common/tools/videos';
 import type { PageRoute } from '@/frameworks/view_context';
 import type { Blog } from '@/entities/blog';
@@ -65,7 +66,12 @@ const keptLists = new KeptValues<readonly Blog[]>(20);
 
 /** The paged view of the posts from the tapped one on, as a page to push. */
 export function blogDetailRoute(posts: readonly Blog[], index: number, { dialog = false }: { dialog?: boolean } = {}): PageRoute {
-  return { name: dialog ? kBlogDetailDialog : kBlogDetailPages, params: { posts: keptLists.keep(posts.slice(index)) } };
+  return { name: dialog ? kBlogDetailDialog : kBlogDetailPages, params: { posts: keptLists.keep(posts.slice(index)), ...postParam(posts[index]) } };
+}
+
+/** The id of the post a page of posts opens on, for its address. */
+export function postParam(post: { id?: number } | undefined): { post?: string } {
+  return post?.id === undefined ? {} : { post: String(post.id) };
 }
 
 /** What a pushed page shows when its posts are no longer kept. */
@@ -80,6 +86,7 @@ export function MissingBlogPages() {
 /** The pushed page of `blogDetailRoute`. */
 export function BlogDetailPages({ route }: { route: { params?: { posts?: string } } }) {
   const posts = keptLists.get(route.params?.posts);
+  usePageTitle(posts?.[0]?.title);
   if (posts && posts.length > 0) return getDetailPageView(posts);
   return <MissingBlogPages />;
 }

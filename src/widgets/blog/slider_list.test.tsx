@@ -143,5 +143,5 @@ test('a row opens the detail pages of the posts from it on', async () => {
   const { push } = await openTab(kTab);
   await started();
   await fireEvent.press(screen.getByTestId('blog-item-2'));
-  expect(push).toHaveBeenCalledWith({ name: 'BlogNewsPages', params: { posts: expect.any(String) } });
+  expect(push).toHaveBeenCalledWith({ name: 'BlogNewsPages', params: { posts: expect.any(String), post: '2' } });
 });

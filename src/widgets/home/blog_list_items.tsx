@@ -41,7 +41,7 @@ function BlogHeader({ config }: { config: BlockMap }) {
   const navigation = useContext(NavigationContext) as unknown as StackNavigation | undefined;
   if (!('name' in config)) return null;
   const openList = () =>
-    pushRoute(navigation ?? rootNavigation(), pageRoute(() => screenElement('BlogScreen', {}), { fullScreenDialog: kIsWeb }));
+    pushRoute(navigation ?? rootNavigation(), pageRoute(() => screenElement('BlogScreen', {}), { fullScreenDialog: kIsWeb, address: { name: '/blogs' } }));
   return <HeaderView headerText={textOf(config, 'name', '')} showSeeAll={config.layout !== 'instagram'} callback={openList} />;
 }
 

@@ -15,6 +15,7 @@ import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
 import { useModel, useModelOrRegistered } from '@/models/model_scope';
+import { WebBackArrow } from '@/widgets/common/web_back_arrow';
 
 export interface VendorCategoriesScreenProps {
   /** The tab's "categoryLayout". */
@@ -36,7 +37,9 @@ export function VendorCategoriesScreen({ layout, showChat }: VendorCategoriesScr
   return (
     <View testID="vendor-categories-screen" style={[styles.page, { backgroundColor: background }]}>
       <View style={[styles.appBar, { paddingTop: insets?.top ?? 0, backgroundColor: background }]}>
-        <View style={styles.leading} />
+        <View style={styles.leading}>
+          <WebBackArrow testID="vendor-categories-back" />
+        </View>
         <Text testID="vendor-categories-title" style={styles.title}>
           Marcas
         </Text>

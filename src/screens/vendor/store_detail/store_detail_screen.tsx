@@ -8,6 +8,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { assetImage } from '@/common/config/asset_map';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { usePageTitle } from '@/common/tools/page_title';
 import { pushNamedNearest } from '@/common/tools/named_routes';
 import { StoreProductList } from '@/screens/vendor/store_detail/store_product_list';
 import { Contact } from '@/screens/vendor/store_detail/widgets/contact';
@@ -44,6 +45,7 @@ export function StoreDetailScreen({ store }: { store: Store }) {
   const { navigator } = useViewContext();
   // No control changes it: the page opens on, and stays on, the products.
   const [index] = useState(0);
+  usePageTitle(store.name);
   const background = cssColor(theme.backgroundColor);
   const bag = assetImage(kBagIcon);
 

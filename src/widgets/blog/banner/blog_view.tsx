@@ -7,6 +7,7 @@ import { printLog } from '@/common/constants/general';
 import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { usePageTitle } from '@/common/tools/page_title';
 import { useMessages } from '@/generated/localization_context';
 import { blogSiteAddress } from '@/models/blog_model';
 import { Blog } from '@/entities/blog';
@@ -45,6 +46,7 @@ export function BlogView({ id }: { id: string }) {
     };
   }, [id]);
 
+  usePageTitle(loaded !== null && loaded !== 'missing' ? loaded.post.title : null);
   let shown: React.ReactNode;
   if (loaded === null) {
     shown = (
