@@ -91,7 +91,7 @@ export class DokanApi extends MarketplaceService {
   }
 
   /**
-   * The featured stores of the whole store list, read page by page until an empty one. Never
+   * The featured stores of the whole store list, read page by page up to a short or empty one. Never
    * fails: a failure ends the gathering with what it has. Stops after the last page the app asks
    * for, and keeps each store once, so a server that ignores "page" cannot keep it going.
    */
@@ -104,7 +104,8 @@ export class DokanApi extends MarketplaceService {
         const reply = await this.client().getAsync(endPoint);
         if (isEmptyReply(reply)) break;
         checkDokanReply(reply);
-        for (const item of replyList(reply, endPoint)) {
+        const items = replyList(reply, endPoint);
+        for (const item of items) {
           const featured = requireObject(item, 'store').featured;
           if (typeof featured !== 'boolean') throw new AppException('A store of the reply does not say whether it is featured');
           if (!featured) continue;
@@ -113,6 +114,7 @@ export class DokanApi extends MarketplaceService {
           seen.add(store.id);
           stores.push(store);
         }
+        if (items.length < kFeaturedStoresPageSize) break;
       }
     } catch {
       // What was gathered before the failure is the answer.
