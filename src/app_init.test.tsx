@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { AppInit, loadInitData, nextScreenKind } from '@/app_init';
+import { AppInit, kStartUpQuietMs, loadInitData, nextScreenKind } from '@/app_init';
+import { storeReads } from '@/common/tools/shared_reads';
 import { ScreenUtil } from '@/kit/utils/screen_utils';
 import { AppModel } from '@/models/app_model';
 import { BlogModel } from '@/models/blog_model';
@@ -144,6 +145,18 @@ test.each([
   await advance(1);
   expect(screen.getByText('main tabs')).toBeTruthy();
   expect(screen.queryByTestId(splashId)).toBeNull();
+});
+
+test('a store read answered during the start-up serves later asks until the next screen has shown and the reads are quiet', async () => {
+  await start({ SplashScreen: { type: 'static', data: 'src/config/pictures/splash.png' } });
+  expect(storeReads.keeping).toBe(true);
+  await advance(0);
+  await advance(2500);
+  expect(screen.getByText('main tabs')).toBeTruthy();
+  await advance(kStartUpQuietMs - 1);
+  expect(storeReads.keeping).toBe(true);
+  await advance(1);
+  expect(storeReads.keeping).toBe(false);
 });
 
 test('"flare" hands over 2 s after its animation has played', async () => {

@@ -9,6 +9,7 @@ import { assetImage } from '@/common/config/asset_map';
 import { onBoardingData } from '@/common/config/onboarding';
 import { startDynamicLink } from '@/common/constants/dynamic_link';
 import { markFirstReadsSent } from '@/common/tools/first_reads';
+import { storeReads } from '@/common/tools/shared_reads';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { kLoadingWidget } from '@/common/constants/loading';
 import { Preferences } from '@/common/storage/preferences';
@@ -66,6 +67,11 @@ export { kAnimatedSplashMs, kFlareWaitMs, kNewAnimatedMs, kSplashTypes, kStaticS
 /** The splash a configuration names; a missing or unknown "type" shows "newAnimated". */
 /** How long after the splash shows the home's sections start their reads. */
 const kReadAheadDelayMs = 400;
+/**
+ * The start-up ends this long after the next screen showed with no store read on its way: until
+ * then a read answered once serves every view that asks it again (the home's blocks, the drawer).
+ */
+export const kStartUpQuietMs = 1000;
 
 export function splashOf(config: LayoutConfig | null): { type: SplashType; data: string | null } {
   const entry = config?.SplashScreen;
@@ -266,6 +272,7 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
   useEffect(() => {
     mounted.current = true;
     prefetch(kSplashImage);
+    storeReads.beginStartUp();
     loadInitData({
       services: new Services(),
       appModel,
@@ -359,6 +366,7 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
 
   const replace = useCallback<ReplacePage>((view, transition) => {
     handedOver.current = true;
+    storeReads.endStartUpWhenQuiet(kStartUpQuietMs);
     if (mounted.current) setNext((current) => current ?? { view, transition });
   }, []);
 
