@@ -1,4 +1,4 @@
-import { Image as CachedImage } from 'expo-image';
+import { Asset } from 'expo-asset';
 import type { AnimationObject } from 'lottie-react-native';
 import React, { type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -271,7 +271,7 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
 
   useEffect(() => {
     mounted.current = true;
-    prefetch(kSplashImage);
+    void prefetch(kSplashImage);
     storeReads.beginStartUp();
     loadInitData({
       services: new Services(),
@@ -393,13 +393,14 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
   return <HandOverContext.Provider value={replace}>{splash}</HandOverContext.Provider>;
 }
 
-function prefetch(source: number): void {
-  try {
-    const resolved = Image.resolveAssetSource(source);
-    if (resolved?.uri) CachedImage.prefetch(resolved.uri).catch(() => {});
-  } catch (error) {
-    printLog(`[AppState] splash picture not pre-loaded: ${String(error)}`);
-  }
+/** Loads a bundled picture ahead through the platform's own asset loading (the browser has no `resolveAssetSource`). */
+export function prefetch(source: number): Promise<void> {
+  return Promise.resolve()
+    .then(() => Asset.fromModule(source).downloadAsync())
+    .then(
+      () => undefined,
+      (error: unknown) => printLog(`[AppState] splash picture not pre-loaded: ${String(error)}`),
+    );
 }
 
 /** Three dots that jump one after another. */

@@ -21,6 +21,7 @@ import {
   type PresenceLayer,
 } from '@/services/firebase';
 import { type GoogleSignInLayer, googleSignInLayer } from '@/services/google_sign_in';
+import { layersPending } from '@/services/installed_layers';
 
 export type SuccessCallback = (user: User) => void;
 export type FailCallback = (message: string) => void;
@@ -101,6 +102,8 @@ export class UserModel extends ChangeNotifier {
       cookie = user.cookie;
       this.user = user;
       this.loggedIn = true;
+      // The model is made before the start-up installs the back end: the refresh waits for it.
+      await layersPending();
       const fresh: unknown = await this.services.getUserInfo(user.cookie);
       if (fresh instanceof User) {
         fresh.isSocial = user.isSocial;
