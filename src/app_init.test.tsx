@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
-
 import { Asset } from 'expo-asset';
-import { Image } from 'react-native';
+import React from 'react';
+import { Image, Text } from 'react-native';
 
 import { AppInit, kSplashImage, kStartUpQuietMs, loadInitData, nextScreenKind, prefetch } from '@/app_init';
 import { storeReads } from '@/common/tools/shared_reads';
