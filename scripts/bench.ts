@@ -194,6 +194,12 @@ interface LoadFigures {
   home: number;
   /** From the splash's end to the home complete. */
   homeAfterSplash: number;
+  /** From the splash's end to the tabs shown. */
+  tabsAfterSplash: number;
+  /** From the splash's end to the end of the store reads begun before the tabs showed. */
+  earlyReadsAfterSplash: number;
+  /** Store reads the home began once shown, before it was complete. */
+  homeOwnReads: number;
   splashShown: number;
   storeRequests: number;
   waves: number;
@@ -318,10 +324,14 @@ async function visit(store: RunningDemoStore, context: BrowserContext, watchIdle
   const splashOut = info.marks.splashOut ?? info.marks.home;
   const home = Math.max(info.marks.home, dataEnd);
   const splashShown = info.marks.splashIn === undefined ? 0 : splashOut - info.marks.splashIn;
+  const earlyEnd = storeReads.filter((r) => r.start < info.marks.home).reduce((max, r) => Math.max(max, r.end), 0);
   return {
     firstPaint: info.firstPaint,
     home,
     homeAfterSplash: home - splashOut,
+    tabsAfterSplash: info.marks.home - splashOut,
+    earlyReadsAfterSplash: earlyEnd - splashOut,
+    homeOwnReads: storeReads.filter((r) => r.start >= info.marks.home).length,
     splashShown,
     storeRequests: storeReads.length,
     waves: countWaves(storeReads),
@@ -556,6 +566,9 @@ async function main(): Promise<void> {
         homeLessSplashMs: round(median(cold.map((f) => f.home - splashWait))),
         splashShownMs: round(median(cold.map((f) => f.splashShown))),
         homeAfterSplashMs: round(median(cold.map((f) => f.homeAfterSplash))),
+        tabsAfterSplashMs: round(median(cold.map((f) => f.tabsAfterSplash))),
+        earlyReadsAfterSplashMs: round(median(cold.map((f) => f.earlyReadsAfterSplash))),
+        homeOwnReads: median(cold.map((f) => f.homeOwnReads)),
         storeRequests: median(cold.map((f) => f.storeRequests)),
         waves: median(cold.map((f) => f.waves)),
         roundTrips: median(cold.map((f) => f.roundTrips)),
@@ -607,7 +620,7 @@ async function main(): Promise<void> {
     console.log(`Benchmark: ${runs} runs each, ${latencyMs} ms added latency, medians`);
     console.log(`  splash "${splashType}": its own wait ${splashWait} ms (shown ${figures.cold.splashShownMs} ms)`);
     console.log(`  cold: first paint ${figures.cold.firstPaintMs} ms, home ${figures.cold.homeMs} ms (less the splash's wait: ${figures.cold.homeLessSplashMs} ms; goal ${round(goalTime)} ms)`);
-    console.log(`        home complete ${figures.cold.homeAfterSplashMs} ms after the splash's end (goal 300 ms)`);
+    console.log(`        home complete ${figures.cold.homeAfterSplashMs} ms after the splash's end (goal 300 ms): the tabs shown at ${figures.cold.tabsAfterSplashMs} ms, the reads begun before them ended at ${figures.cold.earlyReadsAfterSplashMs} ms, and the ${figures.cold.homeOwnReads} the home began once shown ended at ${figures.cold.homeAfterSplashMs} ms`);
     console.log(`        store requests before the home ${figures.cold.storeRequests} in ${figures.cold.waves} waves (${figures.cold.roundTrips} round trips one after another)`);
     console.log(`        store requests after the home ${figures.cold.laterReads}; repeating an earlier one ${figures.cold.repeatedReads}; pages past the last ${figures.cold.pastLastPage} (goal 0 and 0)`);
     console.log(`  idle home (${kIdleSettleMs / 1000} s untouched, then ${kIdleWindowMs / 1000} s watched): main thread busy ${figures.idle.busyMsPer10s} ms per 10 s (goal 300 ms), ${figures.idle.styleRecalcs} style recalculations (goal 0), ${figures.idle.layouts} layouts`);

@@ -33,8 +33,10 @@ export function isCompressible(contentType: string | undefined, size: number): b
   return size >= kSmallest && kCompressible.test(contentType ?? '');
 }
 
-// The export's files are the same on every visit: each is compressed once per encoding.
+// The export's files are the same on every visit: each is compressed once per encoding, and the
+// most recent few are kept.
 const kept = new Map<string, Buffer>();
+const kKeptMost = 64;
 
 export function compress(body: Buffer, encoding: Encoding): Buffer {
   const key = `${encoding}:${createHash('sha1').update(body).digest('hex')}`;
@@ -45,6 +47,9 @@ export function compress(body: Buffer, encoding: Encoding): Buffer {
       ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } })
       : gzipSync(body);
   // Store replies change from one ask to the next; only larger bodies (the export's) are kept.
-  if (body.length >= 64 * 1024) kept.set(key, out);
+  if (body.length >= 64 * 1024) {
+    kept.set(key, out);
+    if (kept.size > kKeptMost) kept.delete(kept.keys().next().value!);
+  }
   return out;
 }

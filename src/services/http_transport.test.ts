@@ -167,10 +167,10 @@ describe('sendRequest of a read asked again', () => {
     const http = transport(fetch, 8, reads);
     const first = outcome(sendRequest(http, `${kStore}/cart`, { method: 'GET' }));
     await jest.advanceTimersByTimeAsync(0);
-    sent[0].answer('before');
-    expect(await first).toBe('before');
+    sent[0].answer('"before"');
+    expect(await first).toBe('"before"');
     // Kept during the start-up.
-    expect(await outcome(sendRequest(http, `${kStore}/cart`, { method: 'GET' }))).toBe('before');
+    expect(await outcome(sendRequest(http, `${kStore}/cart`, { method: 'GET' }))).toBe('"before"');
     void outcome(sendRequest(http, `${kStore}/cart`, { method: 'GET', signal: new AbortController().signal }));
     void outcome(sendRequest(http, `${kStore}/cart`, { method: 'POST', body: '{}' }));
     void outcome(sendRequest(http, `${kStore}/cart`, { method: 'POST', body: '{}' }));
@@ -181,20 +181,23 @@ describe('sendRequest of a read asked again', () => {
     expect(await after).toBe('after');
   });
 
-  it('a reply that is no success is not kept for later asks', async () => {
-    let status = 500;
+  it.each([
+    ['a failure status', 500, '{"code":"x"}', false],
+    ['a body cut short', 200, '[{"id":1', false],
+    ['an empty body', 200, '', false],
+    ['a proxy\'s page', 200, '<html></html>', false],
+    ['a success in JSON', 200, '[{"id":1}]', true],
+  ])('during the start-up, %s is kept for later asks: %s', async (_case, status, body, kept) => {
     const urls: string[] = [];
     const fetch: FetchLike = (url) => {
       urls.push(url);
-      return Promise.resolve({ status, url, text: () => Promise.resolve(String(status)) } as unknown as Response);
+      return Promise.resolve({ status, url, text: () => Promise.resolve(body) } as unknown as Response);
     };
     const reads = new ReadSharing();
     reads.beginStartUp();
     const http = transport(fetch, 2, reads);
-    expect(await outcome(sendRequest(http, `${kStore}/x`, { method: 'GET' }))).toBe('500');
-    status = 200;
-    expect(await outcome(sendRequest(http, `${kStore}/x`, { method: 'GET' }))).toBe('200');
-    expect(await outcome(sendRequest(http, `${kStore}/x`, { method: 'GET' }))).toBe('200');
-    expect(urls).toHaveLength(2);
+    await sendRequest(http, `${kStore}/x`, { method: 'GET' });
+    expect(await outcome(sendRequest(http, `${kStore}/x`, { method: 'GET' }))).toBe(body);
+    expect(urls).toHaveLength(kept ? 1 : 2);
   });
 });

@@ -67,9 +67,9 @@ export function timeoutMessageIn(text: string | null | undefined): string | null
  * Requests to the store's host wait for a place at its gate; the time-out counts from the call,
  * that wait included, and an abort of `init.signal` ends the request (or its wait).
  * A GET asked again while the same one is on its way (or, during the start-up, after it was
- * answered with a 2xx) shares that one: `readKey` names it where the address differs between
- * asks (a fresh signature each time). A GET with its own abort signal reads alone; any other
- * method is a write, after which reads are asked afresh.
+ * answered with a success in JSON) shares that one: `readKey` names it where the address differs
+ * between asks (a fresh signature each time). A GET with its own abort signal reads alone; any
+ * other method is a write, after which reads are asked afresh.
  */
 export function sendRequest(
   options: ResolvedHttpOptions,
@@ -84,7 +84,18 @@ export function sendRequest(
     return sendOnce(options, address, init, hidden);
   }
   if (init.signal) return sendOnce(options, address, init, hidden);
-  return options.reads.share(readKey, () => sendOnce(options, address, init, hidden), (reply) => reply.status >= 200 && reply.status < 300);
+  return options.reads.share(readKey, () => sendOnce(options, address, init, hidden), isUsableReply);
+}
+
+/** A reply worth keeping for later asks: a success whose body reads as JSON (not one cut short, empty or a proxy's page). */
+function isUsableReply(reply: HttpReply): boolean {
+  if (reply.status < 200 || reply.status >= 300) return false;
+  try {
+    JSON.parse(reply.text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 async function sendOnce(

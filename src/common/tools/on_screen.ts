@@ -3,9 +3,7 @@
 import { useContext, useEffect, useState } from 'react';
 
 import type { UseOnScreen } from '@/common/tools/on_screen_types';
-import { ViewportContext, VisibilityProbe } from '@/common/tools/visibility_detector';
-
-type Measurable = { measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void };
+import { type Measurable, ViewportContext, VisibilityProbe } from '@/common/tools/visibility_detector';
 
 export const useOnScreen: UseOnScreen = (box) => {
   const viewport = useContext(ViewportContext);

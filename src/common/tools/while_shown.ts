@@ -6,7 +6,7 @@ import { AppState, type View } from 'react-native';
 import { useOnScreen } from '@/common/tools/on_screen';
 
 function subscribe(changed: () => void): () => void {
-  // The browser's stand-in has no listener to give before the page can be seen.
+  // In the browser there is none where the page has no visibility state.
   const subscription = AppState.addEventListener('change', changed) as { remove(): void } | undefined;
   return () => subscription?.remove();
 }
