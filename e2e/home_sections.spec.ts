@@ -50,9 +50,10 @@ test('each shipped section shows its demo products after one signed read with it
     const allowed = inStockNames(pick);
     expect(names.length).toBeLessThanOrEqual(10);
     for (const shown of names) expect(allowed).toContain(shown);
-    // The paged feeds and the menu below ask with "page"; the swipe cards ask the shirts' query too.
-    const reads = (await listReads(request)).filter((r) => !('page' in r.query) && Object.entries(query).every(([k, v]) => r.query[k] === v));
-    expect(reads).toHaveLength(name === 'Novas camisetas' ? 2 : 1);
+    // The menu below asks with "page"; the swipe cards and the vertical feed ask the shirts' query
+    // too, and share the section's one read.
+    const reads = (await listReads(request)).filter((r) => r.query.page !== '2' && Object.entries(query).every(([k, v]) => r.query[k] === v));
+    expect(reads).toHaveLength(1);
     expect(reads[0].query).not.toHaveProperty('page');
     expect(reads[0].query).toMatchObject({ status: 'publish', lang: 'pt', oauth_signature_method: 'HMAC-SHA1' });
   }

@@ -60,8 +60,11 @@ test('theme samples, footer states, icons, image views, tax rows and cart rows',
   await expect(page.getByTestId('footer-noMore')).toHaveText('No more Data');
   await expect(page.getByTestId('footer-loading').getByTestId('loading-spinner')).toBeVisible();
 
-  // Images: the product picture from the demo store, the shimmer box, and the faint box of a 404.
-  await expect(page.getByTestId('placeholder').getByTestId('skeleton')).toBeVisible();
+  // Images: the product picture from the demo store; without an address and after a 404 the
+  // faint box that stands still.
+  await expect(page.getByTestId('placeholder').getByTestId('image-placeholder')).toBeVisible();
+  expect(await css('image-placeholder', 'background-color')).toBe('rgba(0, 0, 0, 0.05)');
+  await expect(page.getByTestId('placeholder').getByTestId('skeleton')).toHaveCount(0);
   await expect(page.getByTestId('image-failed')).toBeVisible();
   expect(await css('image-failed', 'background-color')).toBe('rgba(0, 0, 0, 0.05)');
   await expect.poll(() => imageResponses.find((r) => r.url.endsWith(product))?.status).toBe(200);

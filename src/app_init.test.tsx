@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
+import { Asset } from 'expo-asset';
 import React from 'react';
-import { Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
-import { AppInit, loadInitData, nextScreenKind } from '@/app_init';
+import { AppInit, kSplashImage, kStartUpQuietMs, loadInitData, nextScreenKind, prefetch } from '@/app_init';
+import { storeReads } from '@/common/tools/shared_reads';
 import { ScreenUtil } from '@/kit/utils/screen_utils';
 import { AppModel } from '@/models/app_model';
 import { BlogModel } from '@/models/blog_model';
@@ -144,6 +146,43 @@ test.each([
   await advance(1);
   expect(screen.getByText('main tabs')).toBeTruthy();
   expect(screen.queryByTestId(splashId)).toBeNull();
+});
+
+test('a store read answered during the start-up serves later asks until the next screen has shown and the reads are quiet', async () => {
+  await start({ SplashScreen: { type: 'static', data: 'src/config/pictures/splash.png' } });
+  expect(storeReads.keeping).toBe(true);
+  await advance(0);
+  await advance(2500);
+  expect(screen.getByText('main tabs')).toBeTruthy();
+  await advance(kStartUpQuietMs - 1);
+  expect(storeReads.keeping).toBe(true);
+  await advance(1);
+  expect(storeReads.keeping).toBe(false);
+});
+
+describe('the splash picture, loaded ahead', () => {
+  test('through the platform\'s asset loading, where there is no `resolveAssetSource` (the browser)', async () => {
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const download = jest.fn(async () => undefined);
+    const fromModule = jest.spyOn(Asset, 'fromModule').mockReturnValue({ downloadAsync: download } as unknown as Asset);
+    const resolve = Image.resolveAssetSource;
+    (Image as { resolveAssetSource?: unknown }).resolveAssetSource = undefined;
+    try {
+      await prefetch(kSplashImage);
+    } finally {
+      Image.resolveAssetSource = resolve;
+    }
+    expect(fromModule).toHaveBeenCalledWith(kSplashImage);
+    expect(download).toHaveBeenCalled();
+    expect(logs).not.toHaveBeenCalled();
+  });
+
+  test('a load that fails is logged and holds nothing up', async () => {
+    const logs = jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(Asset, 'fromModule').mockReturnValue({ downloadAsync: async () => Promise.reject(new Error('offline')) } as unknown as Asset);
+    await expect(prefetch(kSplashImage)).resolves.toBeUndefined();
+    expect(String(logs.mock.calls[0][0])).toContain('[AppState] splash picture not pre-loaded: Error: offline');
+  });
 });
 
 test('"flare" hands over 2 s after its animation has played', async () => {

@@ -1,4 +1,4 @@
-import { Image as CachedImage } from 'expo-image';
+import { Asset } from 'expo-asset';
 import type { AnimationObject } from 'lottie-react-native';
 import React, { type ReactElement, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -9,6 +9,7 @@ import { assetImage } from '@/common/config/asset_map';
 import { onBoardingData } from '@/common/config/onboarding';
 import { startDynamicLink } from '@/common/constants/dynamic_link';
 import { markFirstReadsSent } from '@/common/tools/first_reads';
+import { storeReads } from '@/common/tools/shared_reads';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { kLoadingWidget } from '@/common/constants/loading';
 import { Preferences } from '@/common/storage/preferences';
@@ -66,6 +67,11 @@ export { kAnimatedSplashMs, kFlareWaitMs, kNewAnimatedMs, kSplashTypes, kStaticS
 /** The splash a configuration names; a missing or unknown "type" shows "newAnimated". */
 /** How long after the splash shows the home's sections start their reads. */
 const kReadAheadDelayMs = 400;
+/**
+ * The start-up ends this long after the next screen showed with no store read on its way: until
+ * then a read answered once serves every view that asks it again (the home's blocks, the drawer).
+ */
+export const kStartUpQuietMs = 1000;
 
 export function splashOf(config: LayoutConfig | null): { type: SplashType; data: string | null } {
   const entry = config?.SplashScreen;
@@ -265,7 +271,8 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
 
   useEffect(() => {
     mounted.current = true;
-    prefetch(kSplashImage);
+    void prefetch(kSplashImage);
+    storeReads.beginStartUp();
     loadInitData({
       services: new Services(),
       appModel,
@@ -359,6 +366,7 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
 
   const replace = useCallback<ReplacePage>((view, transition) => {
     handedOver.current = true;
+    storeReads.endStartUpWhenQuiet(kStartUpQuietMs);
     if (mounted.current) setNext((current) => current ?? { view, transition });
   }, []);
 
@@ -385,13 +393,14 @@ export function AppInit({ onNext, options = {} }: AppInitProps) {
   return <HandOverContext.Provider value={replace}>{splash}</HandOverContext.Provider>;
 }
 
-function prefetch(source: number): void {
-  try {
-    const resolved = Image.resolveAssetSource(source);
-    if (resolved?.uri) CachedImage.prefetch(resolved.uri).catch(() => {});
-  } catch (error) {
-    printLog(`[AppState] splash picture not pre-loaded: ${String(error)}`);
-  }
+/** Loads a bundled picture ahead through the platform's own asset loading (the browser has no `resolveAssetSource`). */
+export function prefetch(source: number): Promise<void> {
+  return Promise.resolve()
+    .then(() => Asset.fromModule(source).downloadAsync())
+    .then(
+      () => undefined,
+      (error: unknown) => printLog(`[AppState] splash picture not pre-loaded: ${String(error)}`),
+    );
 }
 
 /** Three dots that jump one after another. */

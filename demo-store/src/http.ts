@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { chooseEncoding, compress, isCompressible } from './compression';
+
 export type Query = Map<string, string>;
 
 export interface DemoRequest {
@@ -42,20 +44,35 @@ export function wpError(status: number, code: string, message: string): DemoResp
   return json(status, { code, message, data: { status } });
 }
 
-export function send(res: ServerResponse, out: DemoResponse): void {
+/**
+ * Writes the reply; scripts, styles and JSON compressed as the request's "Accept-Encoding" allows.
+ * A part of a file (a range reply) goes out as it is.
+ */
+export function send(res: ServerResponse, out: DemoResponse, acceptEncoding?: string | string[]): void {
   const headers = { ...(out.headers ?? {}) };
   if (out.stream) {
     res.writeHead(out.status, headers);
     out.stream(res);
     return;
   }
-  let payload: Buffer | string = '';
+  let payload: Buffer;
   if (Buffer.isBuffer(out.body)) payload = out.body;
-  else if (typeof out.body === 'string') payload = out.body;
+  else if (typeof out.body === 'string') payload = Buffer.from(out.body);
   else if (out.body !== undefined) {
-    payload = JSON.stringify(out.body);
+    payload = Buffer.from(JSON.stringify(out.body));
     headers['Content-Type'] ??= 'application/json; charset=UTF-8';
+  } else payload = Buffer.alloc(0);
+  if (out.status === 200 && headers['Content-Range'] === undefined && isCompressible(headers['Content-Type'], payload.length)) {
+    headers.Vary = 'Accept-Encoding';
+    const encoding = chooseEncoding(acceptEncoding);
+    if (encoding) {
+      payload = compress(payload, encoding);
+      headers['Content-Encoding'] = encoding;
+      // Ranges are served of the plain file only; this reply is not it.
+      delete headers['Accept-Ranges'];
+    }
   }
+  if (out.status !== 204 && out.status !== 304) headers['Content-Length'] = String(payload.length);
   res.writeHead(out.status, headers);
   res.end(payload);
 }

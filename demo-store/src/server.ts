@@ -194,7 +194,7 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
         if (!out && path === '/favicon.ico') out = { status: 204 };
         out ??= { status: 404, headers: { 'Content-Type': 'text/plain' }, body: 'Not found' };
         out.headers = { ...corsHeaders, ...(out.headers ?? {}) };
-        send(res, out);
+        send(res, out, req.headers['accept-encoding']);
       })();
     });
   });

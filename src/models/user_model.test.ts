@@ -9,6 +9,7 @@ import { deferred, freshDevice, installBackEnd, settle } from '@/testing/model_t
 import { UserModel, type UserModelOptions } from '@/models/user_model';
 import { readStoredUser, writeStoredUser } from '@/models/user_storage';
 import { localBacking } from '@/services/firebase/local_backing';
+import { installedLayers, type LayerFactories, layersConfigured } from '@/services/installed_layers';
 import { LocalDeviceToken, LocalFirebaseAuth, LocalPresence, resetLocalFirebase } from '@/services/firebase/local_firebase';
 import { LocalGoogleSignIn } from '@/services/google_sign_in/local_google_sign_in';
 
@@ -169,6 +170,24 @@ describe('restoring the stored user', () => {
     refresh.resolve(account());
     await model.restored;
     expect([model.user?.name, model.user?.isSocial, listener.mock.calls.length]).toEqual(['Ana Souza', true, 1]);
+  });
+
+  test('a model made before the start-up installs the back end refreshes the user once it has, instead of failing', async () => {
+    await writeStoredUser(account({ displayname: 'Ana (old)' }));
+    Object.assign(installedLayers, { api: null, widget: null, factories: {} as LayerFactories });
+    const getUserInfo = jest.fn(async () => account());
+    try {
+      const model = userModel();
+      await settle();
+      expect([model.loggedIn, model.user?.name, getUserInfo.mock.calls.length]).toEqual([true, 'Ana (old)', 0]);
+      installBackEnd({ getUserInfo });
+      layersConfigured();
+      await model.restored;
+      expect(model.user?.name).toBe('Ana Souza');
+      expect(logs.join('\n')).not.toContain('[UserModel] getUser');
+    } finally {
+      installedLayers.factories = null;
+    }
   });
 
   test.each<[string, () => Promise<User | null>, boolean, number]>([

@@ -21,6 +21,7 @@ import {
   type PresenceLayer,
 } from '@/services/firebase';
 import { type GoogleSignInLayer, googleSignInLayer } from '@/services/google_sign_in';
+import { layersPending } from '@/services/installed_layers';
 
 export type SuccessCallback = (user: User) => void;
 export type FailCallback = (message: string) => void;
@@ -103,6 +104,8 @@ export class UserModel extends ChangeNotifier {
       const user = User.fromLocalJson(stored);
       cookie = user.cookie;
       this.setAccount(user);
+      // The model is made before the start-up installs the back end: the refresh waits for it.
+      await layersPending();
       const fresh: unknown = await this.services.getUserInfo(user.cookie);
       if (fresh instanceof User) {
         fresh.isSocial = user.isSocial;

@@ -1,4 +1,5 @@
 import { AppException } from '@/common/errors';
+import { ReadSharing } from '@/common/tools/shared_reads';
 import { type FetchLike, resolveHttpOptions, sendRequest, timeoutMessage } from '@/services/http_transport';
 import { HostGates } from '@/services/request_gate';
 
@@ -21,8 +22,8 @@ function heldFetch() {
   return { fetch, sent, urls: () => sent.map((request) => request.url) };
 }
 
-function transport(fetch: FetchLike, limit = 2) {
-  return resolveHttpOptions({ fetch, gates: new HostGates(limit, () => [kStore]), timeoutMs: 30_000 });
+function transport(fetch: FetchLike, limit = 2, reads = new ReadSharing()) {
+  return resolveHttpOptions({ fetch, gates: new HostGates(limit, () => [kStore]), timeoutMs: 30_000, reads });
 }
 
 /** Settles `promise` into what a test compares: the body, or the failure's text. */
@@ -139,5 +140,64 @@ describe('sendRequest at the store\'s gate', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(urls()).toEqual([`${kStore}/hung`, 'https://payments.example/v1/intent', 'https://images.example/a.png']);
     await jest.advanceTimersByTimeAsync(30_000);
+  });
+});
+
+describe('sendRequest of a read asked again', () => {
+  it('one request serves the asks of one read (by its key when given), whatever each asker signs', async () => {
+    const { fetch, sent, urls } = heldFetch();
+    const http = transport(fetch, 4);
+    const replies = [
+      sendRequest(http, `${kStore}/tags?sig=1`, { method: 'GET' }, [], `${kStore}/tags`),
+      sendRequest(http, `${kStore}/tags?sig=2`, { method: 'GET' }, [], `${kStore}/tags`),
+      sendRequest(http, `${kStore}/rates`, {}),
+      sendRequest(http, `${kStore}/rates`, { method: 'GET' }),
+    ].map(outcome);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(urls()).toEqual([`${kStore}/tags?sig=1`, `${kStore}/rates`]);
+    sent[0].answer('T');
+    sent[1].answer('R');
+    expect(await Promise.all(replies)).toEqual(['T', 'T', 'R', 'R']);
+  });
+
+  it('a read with its own abort signal goes alone; a write goes every time, and the reads after it ask afresh', async () => {
+    const { fetch, sent, urls } = heldFetch();
+    const reads = new ReadSharing();
+    reads.beginStartUp();
+    const http = transport(fetch, 8, reads);
+    const first = outcome(sendRequest(http, `${kStore}/cart`, { method: 'GET' }));
+    await jest.advanceTimersByTimeAsync(0);
+    sent[0].answer('"before"');
+    expect(await first).toBe('"before"');
+    // Kept during the start-up.
+    expect(await outcome(sendRequest(http, `${kStore}/cart`, { method: 'GET' }))).toBe('"before"');
+    void outcome(sendRequest(http, `${kStore}/cart`, { method: 'GET', signal: new AbortController().signal }));
+    void outcome(sendRequest(http, `${kStore}/cart`, { method: 'POST', body: '{}' }));
+    void outcome(sendRequest(http, `${kStore}/cart`, { method: 'POST', body: '{}' }));
+    const after = outcome(sendRequest(http, `${kStore}/cart`, { method: 'GET' }));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(urls()).toEqual(Array(5).fill(`${kStore}/cart`));
+    sent[4].answer('after');
+    expect(await after).toBe('after');
+  });
+
+  it.each([
+    ['a failure status', 500, '{"code":"x"}', false],
+    ['a body cut short', 200, '[{"id":1', false],
+    ['an empty body', 200, '', false],
+    ['a proxy\'s page', 200, '<html></html>', false],
+    ['a success in JSON', 200, '[{"id":1}]', true],
+  ])('during the start-up, %s is kept for later asks: %s', async (_case, status, body, kept) => {
+    const urls: string[] = [];
+    const fetch: FetchLike = (url) => {
+      urls.push(url);
+      return Promise.resolve({ status, url, text: () => Promise.resolve(body) } as unknown as Response);
+    };
+    const reads = new ReadSharing();
+    reads.beginStartUp();
+    const http = transport(fetch, 2, reads);
+    await sendRequest(http, `${kStore}/x`, { method: 'GET' });
+    expect(await outcome(sendRequest(http, `${kStore}/x`, { method: 'GET' }))).toBe(body);
+    expect(urls).toHaveLength(kept ? 1 : 2);
   });
 });

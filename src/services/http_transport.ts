@@ -1,4 +1,5 @@
 import { AppException, errorMessage, isErrorLike } from '@/common/errors';
+import { type ReadSharing, storeReads } from '@/common/tools/shared_reads';
 import { type HostGates, storeGates } from '@/services/request_gate';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
@@ -13,6 +14,8 @@ export interface HttpOptions {
   timeoutMs?: number;
   /** Where requests to the store's host wait their turn; tests pass their own. */
   gates?: HostGates;
+  /** Where reads asked again share one request; tests pass their own. */
+  reads?: ReadSharing;
 }
 
 export const kRequestTimeoutMs = 30_000;
@@ -23,6 +26,7 @@ export interface ResolvedHttpOptions {
   random: () => number;
   timeoutMs: number;
   gates: HostGates;
+  reads: ReadSharing;
 }
 
 export function resolveHttpOptions(options: HttpOptions = {}): ResolvedHttpOptions {
@@ -32,6 +36,7 @@ export function resolveHttpOptions(options: HttpOptions = {}): ResolvedHttpOptio
     random: options.random ?? Math.random,
     timeoutMs: options.timeoutMs ?? kRequestTimeoutMs,
     gates: options.gates ?? storeGates,
+    reads: options.reads ?? storeReads,
   };
 }
 
@@ -61,12 +66,43 @@ export function timeoutMessageIn(text: string | null | undefined): string | null
  * platform's text; `hidden` texts (the signed address, credentials) are cut out of it.
  * Requests to the store's host wait for a place at its gate; the time-out counts from the call,
  * that wait included, and an abort of `init.signal` ends the request (or its wait).
+ * A GET asked again while the same one is on its way (or, during the start-up, after it was
+ * answered with a success in JSON) shares that one: `readKey` names it where the address differs
+ * between asks (a fresh signature each time). A GET with its own abort signal reads alone; any
+ * other method is a write, after which reads are asked afresh.
  */
-export async function sendRequest(
+export function sendRequest(
   options: ResolvedHttpOptions,
   address: string,
   init: RequestInit,
   hidden: string[] = [],
+  readKey: string = address,
+): Promise<HttpReply> {
+  const method = (init.method ?? 'GET').toUpperCase();
+  if (method !== 'GET') {
+    options.reads.forget();
+    return sendOnce(options, address, init, hidden);
+  }
+  if (init.signal) return sendOnce(options, address, init, hidden);
+  return options.reads.share(readKey, () => sendOnce(options, address, init, hidden), isUsableReply);
+}
+
+/** A reply worth keeping for later asks: a success whose body reads as JSON (not one cut short, empty or a proxy's page). */
+function isUsableReply(reply: HttpReply): boolean {
+  if (reply.status < 200 || reply.status >= 300) return false;
+  try {
+    JSON.parse(reply.text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function sendOnce(
+  options: ResolvedHttpOptions,
+  address: string,
+  init: RequestInit,
+  hidden: string[],
 ): Promise<HttpReply> {
   const controller = new AbortController();
   let timedOut = false;

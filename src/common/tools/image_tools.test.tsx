@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { kImageSettings } from '@/common/config';
 import { formatImage, getCachedAvatar, image, imageAddressSettings, kSize, networkImage } from '@/common/tools/image_tools';
+import { isShimmerRunning } from '@/common/tools/skeleton';
 
 const photo = 'http://127.0.0.1:8090/images/products/photo.png';
 
@@ -47,11 +48,13 @@ describe('image', () => {
     ['no address and both sizes', undefined, { width: 30, height: 40 }, { width: 30, height: 40 }],
     ['a script address', 'javascript:alert(1)', { width: 30, height: 40 }, { width: 30, height: 40 }],
     ['a file of the device', 'file:///data/user/0/photo.png', { width: 30, height: 40 }, { width: 30, height: 40 }],
-  ])('shows a placeholder for %s', async (_name, url, options, size) => {
+  ])('shows the faint box that stands still for %s: no picture will come', async (_name, url, options, size) => {
     await render(image(url, options));
-    const style = styleOf('skeleton');
-    expect(style).toMatchObject({ ...size, borderRadius: 4 });
-    if (!('width' in size)) expect(style.width).toBeUndefined();
+    const style = styleOf('image-placeholder');
+    expect(style).toMatchObject({ ...size, backgroundColor: '#0000000D' });
+    if (!('width' in size)) expect(style).toMatchObject({ width: undefined, alignSelf: 'stretch' });
+    expect(screen.queryByTestId('skeleton')).toBeNull();
+    expect(isShimmerRunning()).toBe(false);
     expect(screen.queryByTestId('network-image')).toBeNull();
   });
 

@@ -59,6 +59,15 @@ function fillIn(dims: Dims, natural: { width: number; height: number } | null): 
   return dims;
 }
 
+/**
+ * Where a picture will not come (no address, or its load failed): a faint box that stands still,
+ * as high as given or 1.2 times its width; without a width it takes the width its parent allows.
+ */
+function StillPlaceholder({ testID, width, height }: { testID: string; width?: number; height?: number }) {
+  const boxHeight = height ?? (width === undefined ? undefined : width * 1.2);
+  return <View testID={testID} style={[{ width, height: boxHeight, backgroundColor: kFailedFill }, width === undefined ? styles.fill : null]} />;
+}
+
 export type CachedImageViewProps = {
   uri: string;
   fit?: ImageContentFit;
@@ -73,14 +82,7 @@ export function CachedImageView({ uri, fit, width, height, hidePlaceHolder = fal
   const [state, setState] = useState<LoadState>('loading');
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
 
-  if (state === 'failed') {
-    return (
-      <View
-        testID={testID ? `${testID}-failed` : 'image-failed'}
-        style={{ width, height: height ?? (width === undefined ? undefined : width * 1.2), backgroundColor: kFailedFill }}
-      />
-    );
-  }
+  if (state === 'failed') return <StillPlaceholder testID={testID ? `${testID}-failed` : 'image-failed'} width={width} height={height} />;
 
   const loaded = state === 'loaded';
   const size = fillIn({ width, height }, natural);
@@ -156,7 +158,7 @@ export function image(url: string | null | undefined, options: ImageOptions = {}
   if (width === undefined && height === undefined) width = 200;
 
   const address = loadableImageAddress(url);
-  if (!address) return <Skeleton height={height ?? (width ?? 0) * 1.2} width={width} />;
+  if (!address) return <StillPlaceholder testID="image-placeholder" width={width} height={height} />;
 
   const uri = (isResize ? formatImage(address, size) : address) ?? address;
   if (isVideo) return <VideoImage uri={uri} fit={fit} width={width} height={height} />;
@@ -202,6 +204,7 @@ export const imageTools = { formatImage, image, networkImage, getCachedAvatar } 
 
 const styles = StyleSheet.create({
   hidden: { position: 'absolute', top: 0, left: 0, opacity: 0 },
+  fill: { alignSelf: 'stretch' },
   video: { backgroundColor: '#000000' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { isShimmerRunning, shimmerBandOffset, shimmerValueAt, Skeleton } from '@/common/tools/skeleton';
 
+// Whether the box is on screen with the app in the foreground (while_shown.test.ts tests that).
+let mockShown = true;
+jest.mock('@/common/tools/while_shown', () => ({ useWhileShown: () => ({ shown: mockShown, onLayout: () => undefined }) }));
+beforeEach(() => {
+  mockShown = true;
+});
+
 test.each([
   [{ height: 40, width: 120 }, { height: 40, width: 120, borderRadius: 4 }],
   [{ height: 40 }, { height: 40, alignSelf: 'stretch', borderRadius: 4 }],
@@ -59,4 +66,22 @@ test('all skeletons share one loop, started with the first and stopped with the 
   expect(isShimmerRunning()).toBe(true);
   await second.unmount();
   expect(isShimmerRunning()).toBe(false);
+});
+
+test('a box off screen or with the app in the background stands still, and shimmers again once shown', async () => {
+  mockShown = false;
+  const view = await render(<Skeleton height={10} width={10} />);
+  expect(isShimmerRunning()).toBe(false);
+  expect(screen.queryByTestId('skeleton-band')).toBeNull();
+  expect(StyleSheet.flatten(screen.getByTestId('skeleton').props.style).backgroundColor).toBe('#0000000D');
+
+  mockShown = true;
+  await view.rerender(<Skeleton height={10} width={10} />);
+  expect(isShimmerRunning()).toBe(true);
+  expect(screen.getByTestId('skeleton-band')).toBeTruthy();
+
+  mockShown = false;
+  await view.rerender(<Skeleton height={10} width={10} />);
+  expect(isShimmerRunning()).toBe(false);
+  await view.unmount();
 });

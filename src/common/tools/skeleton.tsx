@@ -1,10 +1,12 @@
 // Grey placeholder box shown where an image or a card is still loading, with a darker band
-// sweeping across it every 1.5 s.
+// sweeping across it every 1.5 s while the box is on screen and the app in the foreground; else
+// the box stands still.
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { cssColor } from '@/common/styles';
+import { useWhileShown } from '@/common/tools/while_shown';
 
 export type SkeletonProps = {
   height: number;
@@ -35,7 +37,7 @@ export function shimmerBandOffset(value: number): number {
 const kShades = [cssColor(0x0d000000), cssColor(0x1a000000), cssColor(0x0d000000)] as const;
 
 // Many skeletons show at once (a list of placeholder cards); all follow one looping value that
-// runs while at least one of them is mounted.
+// runs while at least one of them is shown.
 const shared = new Animated.Value(kShimmerFrom);
 let loop: Animated.CompositeAnimation | null = null;
 let mounted = 0;
@@ -64,40 +66,49 @@ function release(): void {
   loop = null;
 }
 
-/** Whether the shared shimmer runs now (for tests that check it stops with the last box). */
+/** Whether the shared shimmer runs now (for tests that check it stops with the last box shown). */
 export function isShimmerRunning(): boolean {
   return loop !== null;
 }
 
 export function Skeleton({ height, width, cornerRadius = 4 }: SkeletonProps) {
   const [measured, setMeasured] = useState(width ?? 0);
+  const box = useRef<View>(null);
+  const { shown, onLayout: shownOnLayout } = useWhileShown(box);
   useEffect(() => {
+    if (!shown) return undefined;
     retain();
     return release;
-  }, []);
+  }, [shown]);
 
   const boxWidth = width ?? measured;
   const translateX = shared.interpolate({
     inputRange: [kShimmerFrom, kShimmerTo],
     outputRange: [shimmerBandOffset(kShimmerFrom) * boxWidth, shimmerBandOffset(kShimmerTo) * boxWidth],
   });
-  const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    if (width === undefined) setMeasured(event.nativeEvent.layout.width);
+    shownOnLayout();
+  };
 
   return (
     <View
+      ref={box}
       testID="skeleton"
-      onLayout={width === undefined ? onLayout : undefined}
+      onLayout={onLayout}
       style={[styles.box, { height, borderRadius: cornerRadius }, width === undefined ? styles.fill : { width }]}
     >
-      <Animated.View style={[styles.band, { width: boxWidth, transform: [{ translateX }] }]}>
-        <LinearGradient
-          testID="skeleton-band"
-          colors={kShades}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-          style={StyleSheet.absoluteFill}
-        />
-      </Animated.View>
+      {shown ? (
+        <Animated.View style={[styles.band, { width: boxWidth, transform: [{ translateX }] }]}>
+          <LinearGradient
+            testID="skeleton-band"
+            colors={kShades}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      ) : null}
     </View>
   );
 }

@@ -163,12 +163,13 @@ describe.each(marketplaces)('%s', (_name, widget) => {
     expect(view?.props).toEqual(props);
   });
 
-  test('the shop-orders row opens the vendor orders page', async () => {
+  test('the shop-orders row opens the vendor orders page on the root stack, the one that has it', async () => {
     const context = contextWith();
     await render(widget.renderVendorOrder(context) as ReactElement);
     expect(screen.getByTestId('shop-orders')).toHaveTextContent('Shop Orders', { exact: false });
     await fireEvent.press(screen.getByTestId('shop-orders'));
-    expect(context.navigator.push).toHaveBeenCalledWith({ name: kVendorOrdersRoute });
+    expect(context.rootNavigator.push).toHaveBeenCalledWith({ name: kVendorOrdersRoute });
+    expect(context.navigator.push).not.toHaveBeenCalled();
   });
 });
 

@@ -166,7 +166,8 @@ function ShopOrdersRow({ context }: { context: ViewContext }) {
         accessibilityRole="button"
         style={styles.tile}
         onPress={() => {
-          context.navigator.push({ name: kVendorOrdersRoute }).catch((error: unknown) => printLog(error));
+          // A page of the root stack only: it opens over the whole shell.
+          context.rootNavigator.push({ name: kVendorOrdersRoute }).catch((error: unknown) => printLog(error));
         }}
       >
         <FeatherIcon name="shopping_cart" size={24} color={accent} />

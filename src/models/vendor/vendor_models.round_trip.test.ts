@@ -42,7 +42,7 @@ describe('the store model', () => {
     requestLog.reset();
     expect((await model.getFeaturedStores())!.map((store) => store.name)).toEqual(['Ateliê Aurora', 'TecnoPonto']);
     await model.getFeaturedStores();
-    expect(storeReads().map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(storeReads().map((r) => r.query.page)).toEqual(['1']);
   });
 });
 

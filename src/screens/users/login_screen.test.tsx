@@ -150,16 +150,19 @@ describe('signing in with a user name and password', () => {
     expect([users.login.mock.calls.length, users.loginGoogle.mock.calls.length]).toEqual([1, 0]);
   });
 
-  test('a page closed during the run sends nothing and logs the cancelled run', async () => {
+  test.each([
+    ['during the run: nothing is sent', 1000, false],
+    ['during the run back after the sign-in', 3100, true],
+  ])('a page closed %s, and its stopped run is no error', async (_when, closeAt, signedIn) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await renderLogin();
     await type('ana.souza', 'ana-demo-2026');
     await tap('login-button');
-    await advance(1000);
+    await advance(closeAt);
     await act(async () => screen.unmount());
     await advance(3000);
-    expect(users.login).not.toHaveBeenCalled();
-    expect(log.mock.calls.some(([line]) => String(line).endsWith('[_playAnimation] error'))).toBe(true);
+    expect(users.login.mock.calls.length).toBe(signedIn ? 1 : 0);
+    expect(log.mock.calls.filter(([line]) => /error/i.test(String(line)))).toEqual([]);
     log.mockRestore();
   });
 

@@ -105,7 +105,8 @@ function LoginPage({
       return true;
     } catch (error) {
       if (!(error instanceof AnimationCanceled)) throw error;
-      printLog('[_playAnimation] error');
+      // A run stopped because the page left is no error.
+      if (mounted.current) printLog('[_playAnimation] error');
       return false;
     }
   };
@@ -116,7 +117,7 @@ function LoginPage({
       setBusy(false);
     } catch (error) {
       if (!(error instanceof AnimationCanceled)) throw error;
-      printLog('[_stopAnimation] error');
+      if (mounted.current) printLog('[_stopAnimation] error');
     }
   };
 

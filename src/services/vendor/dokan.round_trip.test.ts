@@ -20,13 +20,12 @@ afterEach(() => {
   for (const r of dokanRequests()) expect(Object.keys(r.query).filter((k) => k.startsWith('oauth_'))).toEqual([]);
 });
 
-test('the featured stores: the whole list in pages of 100 until an empty one', async () => {
+test('the featured stores: the whole list in pages of 100, up to a short one', async () => {
   const stores = (await session.services.getFeaturedStores()) as Store[];
   expect(stores.map((s) => [s.id, s.name])).toEqual([[1, 'Ateliê Aurora'], [3, 'TecnoPonto']]);
   expect(stores[0]).toMatchObject({ email: 'contato@atelieaurora.example', address: 'Rua das Flores, 120', latitude: -25.4284, website: `${session.store.baseUrl}/loja/atelie-aurora/` });
   expect(dokanRequests()).toEqual([
     { method: 'GET', path: '/wp-json/dokan/v1/stores', query: { page: '1', per_page: '100' } },
-    { method: 'GET', path: '/wp-json/dokan/v1/stores', query: { page: '2', per_page: '100' } },
   ]);
 });
 

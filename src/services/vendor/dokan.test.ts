@@ -149,11 +149,15 @@ describe('DokanApi.getFeaturedStores', () => {
   }
   const featuredUpTo = (last: number) => Array.from({ length: Math.floor(last / 3) }, (_, i) => `Loja ${3 * (i + 1)}`);
 
-  test('230 stores: pages 1 to 4 of 100, the fourth empty, and the featured of the first three in order', async () => {
-    const { api, requests } = dokanAnswering(storeList(230));
+  test.each([
+    [230, 3],
+    [200, 3],
+    [99, 1],
+  ])('%i stores: pages of 100 up to a short or empty one (%i), and the featured in order', async (count, pages) => {
+    const { api, requests } = dokanAnswering(storeList(count));
     const stores = await api.getFeaturedStores();
-    expect(requests.map(endPointOf)).toEqual([1, 2, 3, 4].map((page) => `stores?page=${page}&per_page=100`));
-    expect(stores.map((s) => s.name)).toEqual(featuredUpTo(230));
+    expect(requests.map(endPointOf)).toEqual(Array.from({ length: pages }, (_, i) => `stores?page=${i + 1}&per_page=100`));
+    expect(stores.map((s) => s.name)).toEqual(featuredUpTo(count));
   });
 
   test.each([

@@ -104,7 +104,7 @@ export class DokanApi extends MarketplaceService {
   }
 
   /**
-   * The featured stores of the whole store list, read page by page until an empty one. Never
+   * The featured stores of the whole store list, read page by page up to a short or empty one. Never
    * fails: a failure ends the gathering with what it has. Stops after the last page the app asks
    * for, and keeps each store once, so a server that ignores "page" cannot keep it going.
    */
@@ -118,7 +118,8 @@ export class DokanApi extends MarketplaceService {
         if (isEmptyReply(reply)) break;
         failOnUnsuccessfulReply(reply, endPoint);
         checkDokanReply(reply);
-        const featured = replyList(reply, endPoint).filter((item) => {
+        const items = replyList(reply, endPoint);
+        const featured = items.filter((item) => {
           const flag = requireObject(item, 'store').featured;
           if (typeof flag !== 'boolean') throw new AppException('A store of the reply does not say whether it is featured');
           return flag;
@@ -128,6 +129,7 @@ export class DokanApi extends MarketplaceService {
           seen.add(store.id);
           stores.push(store);
         }
+        if (items.length < kFeaturedStoresPageSize) break;
       }
     } catch {
       // What was gathered before the failure is the answer.

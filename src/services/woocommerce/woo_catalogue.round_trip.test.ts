@@ -25,10 +25,10 @@ function asked(): { path: string; query: Record<string, string> }[] {
 describe('on a plain WooCommerce store', () => {
   beforeAll(() => configure('woocommerce'));
 
-  test('categories load once: their pages and one empty page, then nothing', async () => {
+  test('categories load once: the one page the store counts, then nothing', async () => {
     const categories = (await session.services.getCategories({ lang: 'en' })) as Category[];
     expect(asked()).toEqual(
-      ['1', '2'].map((page) => ({
+      ['1'].map((page) => ({
         path: 'products/categories',
         query: { exclude: '311', per_page: '100', page, hide_empty: 'true', lang: 'en' },
       })),
@@ -93,10 +93,10 @@ describe('on a plain WooCommerce store', () => {
     expect(String(error)).toBe('Exception: Invalid ID.');
   });
 
-  test('150 visible variations come in three requests, the hidden one left out', async () => {
+  test('150 visible variations come in the two requests the store counts, the hidden one left out', async () => {
     const variations = (await session.services.getProductVariations({ id: '101' }, { lang: 'en' })) as ProductVariation[];
     expect(variations).toHaveLength(150);
-    expect(asked().map((r) => r.query.page)).toEqual(['1', '2', '3']);
+    expect(asked().map((r) => r.query.page)).toEqual(['1', '2']);
     expect(new Set(variations.map((v) => v.id)).size).toBe(150);
   });
 

@@ -249,7 +249,7 @@ describe('getProduct', () => {
 describe('getProductVariations', () => {
   const variation = (id: number, visible = true) => ({ id, price: '5', in_stock: true, visible, attributes: [] });
 
-  test('150 visible variations and a hidden one take three requests and leave the hidden one out', async () => {
+  test('150 visible variations and a hidden one take two requests (the second page is short) and leave the hidden one out', async () => {
     const all = [...Array.from({ length: 150 }, (_, i) => variation(i + 1)), variation(999, false)];
     all.splice(40, 0, all.pop()!);
     const host = fakeHost((endPoint) => {
@@ -257,17 +257,17 @@ describe('getProductVariations', () => {
       return all.slice((page - 1) * 100, page * 100);
     });
     const list = await getProductVariations(host, { id: '7' }, {}, env());
-    expect(host.endPoints).toEqual([1, 2, 3].map((page) => `products/7/variations?per_page=100&page=${page}&lang=en`));
+    expect(host.endPoints).toEqual([1, 2].map((page) => `products/7/variations?per_page=100&page=${page}&lang=en`));
     expect(list).toHaveLength(150);
     expect(list.some((v) => v.id === '999')).toBe(false);
   });
 
-  test('a page of hidden variations goes on; the loop stops after page 99', async () => {
-    const host = fakeHost((endPoint) => [variation(pageOf(endPoint), pageOf(endPoint) !== 1)]);
+  test('a full page of hidden variations goes on; the loop stops after page 99', async () => {
+    const host = fakeHost((endPoint) => Array.from({ length: 100 }, (_, i) => variation(pageOf(endPoint) * 100 + i, pageOf(endPoint) !== 1)));
     const list = await getProductVariations(host, { id: '7' }, { lang: null }, env());
     expect(host.endPoints).toHaveLength(99);
     expect(host.endPoints[98]).toBe('products/7/variations?per_page=100&page=99');
-    expect(list).toHaveLength(98);
+    expect(list).toHaveLength(98 * 100);
   });
 
   test.each<[string, unknown, string]>([
@@ -284,25 +284,32 @@ describe('categories', () => {
   const category = (id: number, parent = 0, slug = `c${id}`) => ({ id, name: `C${id}`, slug, parent, count: 3, image: null });
   const uncategorized = { ...category(15), slug: 'uncategorized' };
 
-  test('load once per language, pages until an empty one, without "uncategorized"', async () => {
-    const host = fakeHost(pages([category(1), uncategorized, category(2)], [category(3)]));
+  // A full page: "uncategorized" and 99 others.
+  const fullPage = [uncategorized, ...Array.from({ length: 99 }, (_, i) => category(i + 1))];
+
+  test('load once per language, up to a short page, without "uncategorized" (which still fills its page)', async () => {
+    const host = fakeHost(pages(fullPage, [category(100)]));
     const first = await getCategories(host, { lang: 'en' }, env());
-    expect(first.map((c) => c.id)).toEqual(['1', '2', '3']);
+    expect(first.map((c) => c.id)).toEqual(Array.from({ length: 100 }, (_, i) => String(i + 1)));
     expect(host.endPoints).toEqual(
-      [1, 2, 3].map((page) => `products/categories?exclude=311&per_page=100&page=${page}&hide_empty=true&lang=en`),
+      [1, 2].map((page) => `products/categories?exclude=311&per_page=100&page=${page}&hide_empty=true&lang=en`),
     );
     expect(await getCategories(host, { lang: 'en' }, env())).toBe(first);
-    expect(host.endPoints).toHaveLength(3);
+    expect(host.endPoints).toHaveLength(2);
 
     await getCategories(host, { lang: 'pt' }, env());
-    expect(host.endPoints.slice(3).every((e) => e.endsWith('&lang=pt'))).toBe(true);
+    expect(host.endPoints.slice(2).every((e) => e.endsWith('&lang=pt'))).toBe(true);
     expect(host.cachedLanguage).toBe('pt');
   });
 
-  test('a page holding only "uncategorized" does not end the list; no language sends no "lang"', async () => {
-    const host = fakeHost(pages([uncategorized], [category(4)]));
-    expect((await getCategories(host, {}, env())).map((c) => c.id)).toEqual(['4']);
-    expect(host.endPoints).toHaveLength(3);
+  test.each<[string, unknown[][], number]>([
+    ['a short first page is the only one asked', [[category(1)]], 1],
+    ['a full last page is followed by one empty page', [fullPage], 2],
+    ['a page holding only "uncategorized" is short, and ends the list', [[uncategorized], [category(4)]], 1],
+  ])('%s; no language sends no "lang"', async (_name, replies, requests) => {
+    const host = fakeHost(pages(...replies));
+    await getCategories(host, {}, env());
+    expect(host.endPoints).toHaveLength(requests);
     expect(host.endPoints.some((e) => e.includes('lang='))).toBe(false);
   });
 
@@ -376,53 +383,56 @@ describe('categories', () => {
 });
 
 describe('readPages', () => {
-  // Each page's reply is a list of names; an empty list ends the read.
+  // Each page's reply is a list of names, two to a full page.
   const read = (reader: ReturnType<typeof heldPagedReader>, lastPage?: number) =>
     readPages(
       reader.wcApi,
       (page) => `list?page=${page}`,
-      (reply) => ({ value: (reply as string[]).join(''), ends: (reply as string[]).length === 0 }),
-      lastPage,
+      (reply) => ({ value: (reply as string[]).join(''), entries: (reply as string[]).length }),
+      { pageSize: 2, lastPage },
     );
 
-  test.each<[string, (string[] | Error)[], number | null, number[], number[], string[]]>([
-    ['three pages counted', [['a'], ['b'], ['c']], 3, [1, 2], [1, 2, 3, 4], ['a', 'b', 'c']],
-    ['one page counted: page 2 ends it', [['a']], 1, [1, 2], [1, 2], ['a']],
-    ['an empty list', [], 0, [1, 2], [1, 2], []],
-    ['a count that fell short is read on', [['a'], ['b'], ['c']], 1, [1, 2], [1, 2, 3, 4], ['a', 'b', 'c']],
-    ['no count: one page after another', [['a'], ['b'], ['c']], null, [1, 2], [1, 2, 3, 4], ['a', 'b', 'c']],
-  ])('%s', async (_label, lists, totalPages, withFirst, all, values) => {
+  test.each<[string, (string[] | Error)[], number | null, number[], string[]]>([
+    ['three pages counted', [['a', 'a'], ['b', 'b'], ['c']], 3, [1, 2, 3], ['aa', 'bb', 'c']],
+    ['three full pages counted: no fourth', [['a', 'a'], ['b', 'b'], ['c', 'c']], 3, [1, 2, 3], ['aa', 'bb', 'cc']],
+    ['one full page counted: no second', [['a', 'a']], 1, [1], ['aa']],
+    ['an empty list', [], 0, [1], []],
+    ['a count that fell short ends the list where it says', [['a', 'a'], ['b', 'b'], ['c']], 1, [1], ['aa']],
+    ['a count too high: an empty page ends it', [['a', 'a'], []], 3, [1, 2, 3], ['aa']],
+    ['no count: one page after another up to a short one', [['a', 'a'], ['b', 'b'], ['c']], null, [1, 2, 3], ['aa', 'bb', 'c']],
+    ['no count: a full last page is followed by an empty one', [['a', 'a']], null, [1, 2], ['aa']],
+  ])('%s', async (_label, lists, totalPages, all, values) => {
     const reader = heldPagedReader(lists, totalPages);
     const result = read(reader);
-    expect(reader.asked).toEqual(withFirst);
+    expect(reader.asked).toEqual([1]);
     await reader.answer(1);
-    // With the count, every page up to the expected empty one is out before page 2 is in.
-    if (totalPages !== null && totalPages >= 2) expect(reader.asked).toEqual(all);
+    // With the count, every page up to the last counted is out before page 2 is in.
+    if (totalPages !== null) expect(reader.asked).toEqual(all.filter((page) => page <= Math.max(1, totalPages)));
     for (let page = 2; page <= all.length; page++) await reader.answer(page);
     await expect(result).resolves.toEqual(values);
     expect(reader.asked).toEqual(all);
   });
 
   test('replies that come in out of order are taken in page order', async () => {
-    const reader = heldPagedReader([['a'], ['b'], ['c']], 3);
+    const reader = heldPagedReader([['a', 'a'], ['b', 'b'], ['c']], 3);
     const result = read(reader);
-    for (const page of [1, 4, 3, 2]) await reader.answer(page);
-    await expect(result).resolves.toEqual(['a', 'b', 'c']);
+    for (const page of [1, 3, 2]) await reader.answer(page);
+    await expect(result).resolves.toEqual(['aa', 'bb', 'c']);
   });
 
   test.each<[string, (string[] | Error)[], string[] | string]>([
-    ['a failed page fails the read, whatever comes after', [['a'], new Error('page 2 failed'), ['c']], 'page 2 failed'],
-    ['the first failure in page order wins', [['a'], new Error('page 2 failed'), new Error('page 3 failed')], 'page 2 failed'],
-    ['a failure after the page that ends the list is not looked at', [['a'], [], new Error('page 3 failed')], ['a']],
+    ['a failed page fails the read, whatever comes after', [['a', 'a'], new Error('page 2 failed'), ['c', 'c']], 'page 2 failed'],
+    ['the first failure in page order wins', [['a', 'a'], new Error('page 2 failed'), new Error('page 3 failed')], 'page 2 failed'],
+    ['a failure after the page that ends the list is not looked at', [['a', 'a'], ['b'], new Error('page 3 failed')], ['aa', 'b']],
   ])('%s', async (_label, lists, outcome) => {
     const reader = heldPagedReader(lists, 3);
     const result = read(reader).catch((error: Error) => error.message);
-    for (const page of [1, 3, 4, 2]) await reader.answer(page);
+    for (const page of [1, 3, 2]) await reader.answer(page);
     await expect(result).resolves.toEqual(outcome);
   });
 
   test('the last page asked for is the cap, however many the store counts', async () => {
-    const reader = heldPagedReader(Array.from({ length: 150 }, (_, i) => [String(i + 1)]), 150);
+    const reader = heldPagedReader(Array.from({ length: 150 }, (_, i) => [String(i + 1), '']), 150);
     const result = read(reader, 99);
     for (let page = 1; page <= 99; page++) await reader.answer(page);
     await expect(result).resolves.toHaveLength(99);
@@ -431,17 +441,21 @@ describe('readPages', () => {
 
   test('read at once or one by one, the operations give the same', async () => {
     const lists = [
-      [{ id: 2, name: 'B', slug: 'b', parent: 0 }, { id: 1, name: 'A', slug: 'uncategorized', parent: 0 }],
-      [{ id: 3, name: 'C', slug: 'c', parent: 2 }],
+      [
+        { id: 1, name: 'A', slug: 'uncategorized', parent: 0 },
+        ...Array.from({ length: 99 }, (_, i) => ({ id: i + 2, name: `B${i}`, slug: `b${i}`, parent: 0 })),
+      ],
+      [{ id: 300, name: 'C', slug: 'c', parent: 2 }],
     ];
     const oneByOne = fakeHost(pages(...lists));
     const paged = heldPagedReader(lists, 2);
     const atOnce: CatalogueHost = { wcApi: paged.wcApi, categories: [], cachedLanguage: null, categoryCache: new Map() };
     const result = getCategories(atOnce, { lang: 'en' }, env());
-    for (const page of [1, 2, 3]) await paged.answer(page);
+    for (const page of [1, 2]) await paged.answer(page);
     const expected = await getCategories(oneByOne, { lang: 'en' }, env());
     expect(await result).toEqual(expected);
-    expect(expected.map((c) => c.name)).toEqual(['B', 'C']);
-    expect(paged.asked).toEqual(oneByOne.endPoints.map(pageOf));
+    expect(expected.map((c) => c.name)).toEqual([...Array.from({ length: 99 }, (_, i) => `B${i}`), 'C']);
+    expect(paged.asked).toEqual([1, 2]);
+    expect(oneByOne.endPoints.map(pageOf)).toEqual([1, 2]);
   });
 });

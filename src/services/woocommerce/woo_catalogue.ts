@@ -63,6 +63,8 @@ export const defaultStoreEnv: StoreEnv = {
 export const kProductPageSize = 20;
 /** Page loops stop after this page at the latest. */
 export const kLastPage = 99;
+/** Page size of the reads that gather a whole list (categories, tags, terms, variations). */
+export const kListPageSize = 100;
 /** Category left out of every category request. */
 export const kExcludedCategoryId = 311;
 
@@ -141,29 +143,29 @@ export class LoadTokens {
   }
 }
 
-/** What a paged read takes from one page's reply; `ends` marks the page that ends the list. */
+/** What a paged read takes from one page's reply: its value, and how many entries the reply held. */
 export interface PageTaken<T> {
   value: T;
-  ends: boolean;
+  /** Entries of the reply, those left out of `value` included: a page with fewer is the last. */
+  entries: number;
 }
 
 /**
- * Pages 1, 2, ... up to `lastPage`, until the first that `take` says ends the list; `take` sees
- * the replies in page order and may fail. With a client that reads the store's page count N, page
- * 2 goes out together with page 1 (for a list of one page it is the empty page that ends it), and
- * once page 1 has told N, pages 3 to N + 1 (the one expected to be empty) go out at once. The
- * replies are still taken in page order, so the values, their order and the first failure are
- * those of asking one page after another, and so are the requests but for an empty list (page 2
- * was asked for too). Replies after the one that ends the list are not looked at; a store whose
- * count fell short is read on, one page at a time.
+ * Pages 1, 2, ... of a list of `pageSize` entries a page, up to `lastPage`. The list ends at the
+ * last page the store counts ("X-WP-TotalPages" of page 1), at a page shorter than `pageSize`, or
+ * at an empty page (which adds nothing); no page past the end is asked for. Once page 1 has told
+ * the count N, pages 2 to N go out at once; without a count they are asked one after another. The
+ * replies are taken in page order, so the values, their order and the first failure are those of
+ * asking one page after another; `take` may fail.
  */
 export async function readPages<T>(
   reader: StoreReader,
   endPointOf: (page: number) => string,
   take: (reply: unknown, endPoint: string) => PageTaken<T>,
-  lastPage = Number.POSITIVE_INFINITY,
+  { pageSize, lastPage = Number.POSITIVE_INFINITY }: { pageSize: number; lastPage?: number },
 ): Promise<T[]> {
   const values: T[] = [];
+  if (lastPage < 1) return values;
   const asked = new Map<number, Promise<unknown>>();
   const ask = (page: number): Promise<unknown> => {
     const reply = reader.getAsync(endPointOf(page));
@@ -172,27 +174,19 @@ export async function readPages<T>(
     asked.set(page, reply);
     return reply;
   };
-  const takeAt = async (page: number): Promise<boolean> => {
-    const next = take(await (asked.get(page) ?? ask(page)), endPointOf(page));
-    if (!next.ends) values.push(next.value);
-    return !next.ends;
-  };
-  if (lastPage < 1) return values;
-
-  if (!reader.getPagedAsync) {
-    for (let page = 1; page <= lastPage; page++) if (!(await takeAt(page))) break;
-    return values;
+  const first = reader.getPagedAsync
+    ? await reader.getPagedAsync(endPointOf(1))
+    : { reply: await reader.getAsync(endPointOf(1)), totalPages: null };
+  const last = Math.min(lastPage, first.totalPages ?? Number.POSITIVE_INFINITY);
+  if (first.totalPages !== null) for (let page = 2; page <= last; page++) ask(page);
+  let reply = first.reply;
+  for (let page = 1; ; page++) {
+    const taken = take(reply, endPointOf(page));
+    if (taken.entries === 0) break;
+    values.push(taken.value);
+    if (taken.entries < pageSize || page >= last) break;
+    reply = await (asked.get(page + 1) ?? ask(page + 1));
   }
-  const firstPage = reader.getPagedAsync(endPointOf(1));
-  if (lastPage >= 2) ask(2);
-  const first = await firstPage;
-  const taken = take(first.reply, endPointOf(1));
-  if (taken.ends) return values;
-  values.push(taken.value);
-  if (first.totalPages !== null) {
-    for (let page = 3; page <= Math.min(first.totalPages + 1, lastPage); page++) ask(page);
-  }
-  for (let page = 2; page <= lastPage; page++) if (!(await takeAt(page))) break;
   return values;
 }
 
@@ -350,7 +344,7 @@ export async function getProductVariations(
   const { lang = 'en' } = args;
   const pages = await readPages(
     readerOf(host),
-    (page) => `products/${percentEncode(product.id ?? '')}/variations?per_page=100&page=${page}` + languageQuery(env, lang),
+    (page) => `products/${percentEncode(product.id ?? '')}/variations?per_page=${kListPageSize}&page=${page}` + languageQuery(env, lang),
     (reply, endPoint) => {
       const items = replyList(reply, endPoint);
       const visible = items.filter((item) => {
@@ -358,9 +352,9 @@ export async function getProductVariations(
         if (typeof flag !== 'boolean') throw new AppException('A variation of the reply does not say whether it is visible');
         return flag;
       });
-      return { value: visible.map((item) => ProductVariation.fromJson(item)), ends: items.length === 0 };
+      return { value: visible.map((item) => ProductVariation.fromJson(item)), entries: items.length };
     },
-    kLastPage,
+    { pageSize: kListPageSize, lastPage: kLastPage },
   );
   return pages.flat();
 }
@@ -369,12 +363,12 @@ export async function getProductVariations(
 
 function categoriesEndPoint(lang: string | null | undefined, page: number, env: StoreEnv): string {
   return (
-    `products/categories?exclude=${kExcludedCategoryId}&per_page=100&page=${page}&hide_empty=true` +
+    `products/categories?exclude=${kExcludedCategoryId}&per_page=${kListPageSize}&page=${page}&hide_empty=true` +
     languageQuery(env, lang)
   );
 }
 
-/** A page of categories without "uncategorized"; only an empty reply ends the list, not a page of it alone. */
+/** A page of categories without "uncategorized" (which still counts as an entry of the page). */
 function readCategoryPage(reply: unknown, endPoint: string): PageTaken<Category[]> {
   const items = replyList(reply, endPoint);
   const categories: Category[] = [];
@@ -382,7 +376,7 @@ function readCategoryPage(reply: unknown, endPoint: string): PageTaken<Category[
     if (isJsonObject(item) && item.slug === 'uncategorized') continue;
     categories.push(Category.fromJson(item));
   }
-  return { value: categories, ends: items.length === 0 };
+  return { value: categories, entries: items.length };
 }
 
 async function loadCategoryPage(
@@ -421,7 +415,9 @@ export async function getCategories(
 
   const token = categoryLoads.begin(host);
   const client = host.wcApi;
-  const all = (await readPages(readerOf(host), (page) => categoriesEndPoint(language, page, env), readCategoryPage)).flat();
+  const all = (
+    await readPages(readerOf(host), (page) => categoriesEndPoint(language, page, env), readCategoryPage, { pageSize: kListPageSize })
+  ).flat();
   // A reconfigured service (new client) has cleared its list; an old store's load must not refill it.
   if (categoryLoads.isLatest(host, token) && host.wcApi === client) {
     host.categories = all;

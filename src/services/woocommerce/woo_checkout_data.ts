@@ -1,5 +1,4 @@
 import { AppException } from '@/common/errors';
-import { sharedWhilePending } from '@/common/tools/shared_reads';
 import { percentEncode } from '@/common/tools/url_encode';
 import { kNoValue, pluginRequest, pluginResult, shopRoute, userRoute } from '@/services/woocommerce/plugin_request';
 import type { CheckoutCart } from '@/entities/cart_body';
@@ -150,7 +149,7 @@ export async function getCartInfo(host: CheckoutHost, token: string | null | und
 export async function getCurrencyRate(host: CheckoutHost): Promise<JsonMap | null> {
   try {
     const route = userRoute(host.url, 'get_currency_rates');
-    const reply = await sharedWhilePending(route, () => pluginRequest(host.httpOptions, route, { method: 'GET' }));
+    const reply = await pluginRequest(host.httpOptions, route, { method: 'GET' });
     if (reply.status !== 200 || !isJsonObject(reply.data)) return null;
     const rates: JsonMap = {};
     for (const [code, entry] of Object.entries(reply.data)) {
@@ -166,7 +165,7 @@ export async function getCurrencyRate(host: CheckoutHost): Promise<JsonMap | nul
 /** The decoded reply whatever the status; transport and decoding errors reach the caller. */
 export async function getCountries(host: CheckoutHost): Promise<unknown> {
   const route = userRoute(host.url, 'get_countries');
-  return (await sharedWhilePending(route, () => pluginRequest(host.httpOptions, route, { method: 'GET' }))).data;
+  return (await pluginRequest(host.httpOptions, route, { method: 'GET' })).data;
 }
 
 export async function getStatesByCountryId(host: CheckoutHost, countryId: string | null | undefined): Promise<unknown> {

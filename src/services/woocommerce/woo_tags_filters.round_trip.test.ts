@@ -16,10 +16,10 @@ async function raw(endPoint: string): Promise<Raw[]> {
   return reply as Raw[];
 }
 
-test('getTags reads two pages and an empty one into a map in reply order, then serves it from memory', async () => {
+test('getTags reads the two pages the store counts into a map in reply order, then serves it from memory', async () => {
   const tags = (await session.services.getTags({ lang: 'pt' })) as Map<string, Tag>;
   expect(requestLog.all().map((r) => [r.path, r.query.page, r.query.per_page, r.query.hide_empty, r.query.lang])).toEqual(
-    ['1', '2', '3'].map((page) => ['/wp-json/wc/v2/products/tags', page, '100', 'true', 'pt']),
+    ['1', '2'].map((page) => ['/wp-json/wc/v2/products/tags', page, '100', 'true', 'pt']),
   );
   const pages = [
     ...(await raw('products/tags?per_page=100&page=1&hide_empty=true&lang=pt')),
@@ -54,7 +54,8 @@ test('getSubAttributes leaves out the terms without products', async () => {
   requestLog.reset();
   const terms = (await session.services.getSubAttributes({ id: 1 })) as SubAttribute[];
   expect(terms.map((t) => t.name)).toEqual(all.filter((t) => t.count! > 0).map((t) => t.name));
-  expect(requestLog.all().map((r) => r.query.page)).toEqual(['1', '2']);
+  // One page, as the store counts.
+  expect(requestLog.all().map((r) => r.query.page)).toEqual(['1']);
   expect(requestLog.all().some((r) => 'lang' in r.query)).toBe(false);
 });
 

@@ -20,15 +20,19 @@ function fakeHost(answer: Answer): TagsHost & { endPoints: string[] } {
 const env = (settings: Record<string, unknown> = {}): StoreEnv => storeEnv(settings);
 const tag = (id: number, name = `Tag ${id}`) => ({ id, name, slug: `tag-${id}`, description: '', count: 2 });
 const term = (id: number, count = 1) => ({ id, name: `Term ${id}`, slug: `t-${id}`, description: '', menu_order: 0, count });
+/** A full page of 100, `first` first and the rest `fill(i)`. */
+const full = <T,>(first: T[], fill: (i: number) => T): T[] => [...first, ...Array.from({ length: 100 - first.length }, (_, i) => fill(i))];
 
 describe('getTags', () => {
-  test('loads every page into one map by id, a tag seen twice held once where it came first, read last', async () => {
-    const host = fakeHost(pages([tag(1), tag(2)], [tag(3), tag(1, 'Renamed')]));
+  test('loads every page up to a short one into one map by id, a tag seen twice held once where it came first, read last', async () => {
+    const host = fakeHost(pages(full([tag(1), tag(2)], (i) => tag(1000 + i)), [tag(3), tag(1, 'Renamed')]));
     const tags = await getTags(host, { lang: 'en' }, env());
     expect(host.endPoints).toEqual(
-      [1, 2, 3].map((page) => `products/tags?per_page=100&page=${page}&hide_empty=true&lang=en`),
+      [1, 2].map((page) => `products/tags?per_page=100&page=${page}&hide_empty=true&lang=en`),
     );
-    expect([...tags.keys()]).toEqual(['1', '2', '3']);
+    expect([...tags.keys()].slice(0, 2)).toEqual(['1', '2']);
+    expect([...tags.keys()].slice(-1)).toEqual(['3']);
+    expect(tags.size).toBe(101);
     expect(tags.get('1')!.name).toBe('Renamed');
   });
 
@@ -36,9 +40,9 @@ describe('getTags', () => {
     const host = fakeHost(pages([tag(1)]));
     const kept = await getTags(host, { lang: 'en' }, env());
     expect(await getTags(host, { lang: 'en' }, env())).toBe(kept);
-    expect(host.endPoints).toHaveLength(2);
+    expect(host.endPoints).toHaveLength(1);
     await getTags(host, { lang: 'pt' }, env());
-    expect(host.endPoints.slice(2)).toEqual([1, 2].map((p) => `products/tags?per_page=100&page=${p}&hide_empty=true&lang=pt`));
+    expect(host.endPoints.slice(1)).toEqual(['products/tags?per_page=100&page=1&hide_empty=true&lang=pt']);
     expect(host.tagsLanguage).toBe('pt');
   });
 
@@ -49,7 +53,7 @@ describe('getTags', () => {
   ])('%s sends no "lang"', async (_name, lang, settings) => {
     const host = fakeHost(pages([tag(1)]));
     await getTags(host, { lang }, env(settings));
-    expect(host.endPoints).toEqual([1, 2].map((p) => `products/tags?per_page=100&page=${p}&hide_empty=true`));
+    expect(host.endPoints).toEqual(['products/tags?per_page=100&page=1&hide_empty=true']);
   });
 
   test('a failed load fails and keeps the kept map; the next call retries', async () => {
@@ -114,18 +118,18 @@ describe('filter tags and attributes', () => {
 });
 
 describe('getSubAttributes', () => {
-  test('keeps the terms with products; a page of count-0 terms goes on; an empty page ends', async () => {
-    const host = fakeHost(pages([term(1), term(2, 0)], [term(3, 0)], [term(4, 5)]));
+  test('keeps the terms with products; a full page of count-0 terms goes on; a short page ends', async () => {
+    const host = fakeHost(pages(full([term(1)], (i) => term(100 + i, 0)), full([], (i) => term(200 + i, 0)), [term(4, 5)], [term(5)]));
     const terms = await getSubAttributes(host, { id: 7 });
     expect(terms).toEqual([
       { id: 1, name: 'Term 1' },
       { id: 4, name: 'Term 4' },
     ]);
-    expect(host.endPoints).toEqual([1, 2, 3, 4].map((p) => `products/attributes/7/terms?per_page=100&page=${p}`));
+    expect(host.endPoints).toEqual([1, 2, 3].map((p) => `products/attributes/7/terms?per_page=100&page=${p}`));
   });
 
   test('stops after page 99; the id is encoded and no language is sent', async () => {
-    const host = fakeHost((endPoint) => [term(pageOf(endPoint))]);
+    const host = fakeHost((endPoint) => full([term(pageOf(endPoint))], (i) => term(1000 + i, 0)));
     expect(await getSubAttributes(host, { id: 'pa color' })).toHaveLength(99);
     expect(host.endPoints).toHaveLength(99);
     expect(host.endPoints[98]).toBe('products/attributes/pa%20color/terms?per_page=100&page=99');
@@ -136,7 +140,7 @@ describe('getSubAttributes', () => {
     ['a term without a numeric count', [{ ...term(1), count: '3' }], 'no product count'],
     ['a term name that is no text', [{ ...term(1), name: 3 }], '"name"'],
   ])('%s fails, dropping earlier pages', async (_name, reply, text) => {
-    const host = fakeHost((endPoint) => (pageOf(endPoint) === 1 ? [term(1)] : reply));
+    const host = fakeHost((endPoint) => (pageOf(endPoint) === 1 ? full([term(1)], (i) => term(100 + i)) : reply));
     expect(String(await getSubAttributes(host, { id: 7 }).catch((e: unknown) => e))).toContain(text);
   });
 });

@@ -9,6 +9,7 @@ import type { LangArg } from '@/services/base_services';
 import {
   defaultStoreEnv,
   kLastPage,
+  kListPageSize,
   languageKey,
   languageQuery,
   LoadTokens,
@@ -31,7 +32,7 @@ export interface TagsHost {
 }
 
 function tagsEndPoint(lang: string | null | undefined, page: number, env: StoreEnv): string {
-  return `products/tags?per_page=100&page=${page}&hide_empty=true${languageQuery(env, lang)}`;
+  return `products/tags?per_page=${kListPageSize}&page=${page}&hide_empty=true${languageQuery(env, lang)}`;
 }
 
 function readTagPage(reply: unknown, endPoint: string): PageTaken<Map<string, Tag>> {
@@ -41,7 +42,7 @@ function readTagPage(reply: unknown, endPoint: string): PageTaken<Map<string, Ta
     const tag = Tag.fromJson(item);
     tags.set(String(tag.id ?? null), tag);
   }
-  return { value: tags, ends: items.length === 0 };
+  return { value: tags, entries: items.length };
 }
 
 async function loadTagPage(
@@ -75,7 +76,7 @@ export async function getTags(host: TagsHost, args: LangArg = {}, env: StoreEnv 
 
   const token = tagLoads.begin(host);
   const client = host.wcApi;
-  const pages = await readPages(readerOf(host), (page) => tagsEndPoint(language, page, env), readTagPage);
+  const pages = await readPages(readerOf(host), (page) => tagsEndPoint(language, page, env), readTagPage, { pageSize: kListPageSize });
   const all = new Map<string, Tag>();
   // A tag seen again keeps its place and takes the later reading.
   for (const tags of pages) for (const [id, tag] of tags) all.set(id, tag);
@@ -99,10 +100,10 @@ export async function getFilterAttributes(host: { wcApi: StoreReader | null }): 
 }
 
 function termsEndPoint(id: unknown, page: number): string {
-  return `products/attributes/${percentEncode(id ?? '')}/terms?per_page=100&page=${page}`;
+  return `products/attributes/${percentEncode(id ?? '')}/terms?per_page=${kListPageSize}&page=${page}`;
 }
 
-/** A page of the terms that have products; only an empty reply ends the list. */
+/** A page of the terms that have products (those without still count as entries of the page). */
 function readTermPage(reply: unknown, endPoint: string): PageTaken<SubAttribute[]> {
   const items = replyList(reply, endPoint);
   const terms: SubAttribute[] = [];
@@ -111,7 +112,7 @@ function readTermPage(reply: unknown, endPoint: string): PageTaken<SubAttribute[
     if (typeof count !== 'number') throw new AppException('An attribute term of the reply has no product count');
     if (count > 0) terms.push(SubAttribute.fromJson(item));
   }
-  return { value: terms, ends: items.length === 0 };
+  return { value: terms, entries: items.length };
 }
 
 async function loadTermPage(host: { wcApi: StoreReader | null }, id: unknown, page: number): Promise<PageTaken<SubAttribute[]>> {
@@ -132,5 +133,5 @@ export async function getSubAttributes(
   host: { wcApi: StoreReader | null },
   args: { id?: unknown } = {},
 ): Promise<SubAttribute[]> {
-  return (await readPages(readerOf(host), (page) => termsEndPoint(args.id, page), readTermPage, kLastPage)).flat();
+  return (await readPages(readerOf(host), (page) => termsEndPoint(args.id, page), readTermPage, { pageSize: kListPageSize, lastPage: kLastPage })).flat();
 }

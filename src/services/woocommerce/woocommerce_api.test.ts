@@ -1,5 +1,6 @@
 import { AppException } from '@/common/errors';
-import { WooCommerceAPI, logTimeOfDay } from '@/services/woocommerce/woocommerce_api';
+import { ReadSharing } from '@/common/tools/shared_reads';
+import { WooCommerceAPI, logTimeOfDay, storeReadKey } from '@/services/woocommerce/woocommerce_api';
 import { fakeFetch, jsonReply, type FakeReply } from '@/services/fake_fetch';
 
 const key = 'ck_0123456789abcdef0123456789abcdef01234567';
@@ -72,6 +73,27 @@ describe('request address over plain HTTP', () => {
     expect(logs.some((l) => l.includes('getAsync FAILED [endPoint:products?search=100%]'))).toBe(true);
     await expect(api.postAsync('products?search=100%', {})).rejects.toThrow(AppException);
     expect(requests).toEqual([]);
+  });
+});
+
+describe('one read asked again', () => {
+  test.each([
+    ['the same query in another order', 'products?category=16&per_page=10', 'products?per_page=10&category=16', true],
+    ['page 1 named or not', 'products?category=16&per_page=10', 'products?category=16&page=1&per_page=10', true],
+    ['another page', 'products?category=16&page=2', 'products?category=16&page=3', false],
+    ['another value', 'products?category=16', 'products?category=17', false],
+    ['a parameter given twice, in another order of its values', 'products?tag=1&tag=2', 'products?tag=2&tag=1', false],
+  ])('%s: one read %s', (_case, a, b, same) => {
+    expect(storeReadKey(`https://shop.test/wp-json/wc/v2/${a}`) === storeReadKey(`https://shop.test/wp-json/wc/v2/${b}`)).toBe(same);
+  });
+
+  test('asked while on its way, it goes out once, signed once, and each asker reads its own copy', async () => {
+    const fake = fakeFetch(() => jsonReply(200, [{ id: 1 }]));
+    const api = new WooCommerceAPI('http://127.0.0.1:8090', key, secret, { fetch: fake.fetch, now: () => now, reads: new ReadSharing() });
+    const [a, b] = (await Promise.all([api.getAsync('products?category=16&per_page=10'), api.getAsync('products?per_page=10&category=16&page=1')])) as { id: number }[][];
+    expect(fake.requests).toHaveLength(1);
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
   });
 });
 

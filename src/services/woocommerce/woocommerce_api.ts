@@ -23,6 +23,19 @@ export interface PagedReply {
   totalPages: number | null;
 }
 
+/**
+ * The store read an address names, for sharing one request among its asks: the REST interface
+ * reads a query's parameters in any order, and page 1 is the page of a list asked without one.
+ */
+export function storeReadKey(address: string): string {
+  const q = address.indexOf('?');
+  if (q < 0) return address;
+  const params = [...new URLSearchParams(address.slice(q + 1))].filter(([name, value]) => !(name === 'page' && value === '1'));
+  // Stable: a parameter given twice keeps its values' order.
+  params.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return `${address.slice(0, q)}?${new URLSearchParams(params).toString()}`;
+}
+
 function pageCount(header: string | null): number | null {
   if (header === null || !/^\s*\d+\s*$/.test(header)) return null;
   return Number(header);
@@ -79,7 +92,8 @@ export class WooCommerceAPI {
     this.log(`getAsync START [endPoint:${endPoint}]`);
     let answer: HttpReply;
     try {
-      answer = await sendRequest(this.#http, address, { method: 'GET' }, this.hidden(address));
+      const read = storeReadKey(this.unsignedAddress(endPoint, version));
+      answer = await sendRequest(this.#http, address, { method: 'GET' }, this.hidden(address), read);
     } catch (error) {
       this.logFailure('getAsync', endPoint, error);
       throw error;
@@ -117,8 +131,12 @@ export class WooCommerceAPI {
     }
   }
 
+  private unsignedAddress(endPoint: string, version: number): string {
+    return `${this.url}${version === 3 ? '/wp-json/wc/v3/' : '/wp-json/wc/v2/'}${endPoint}`;
+  }
+
   private getOAuthURL(requestMethod: 'GET' | 'POST', endPoint: string, version: number): string {
-    const address = `${this.url}${version === 3 ? '/wp-json/wc/v3/' : '/wp-json/wc/v2/'}${endPoint}`;
+    const address = this.unsignedAddress(endPoint, version);
     if (this.isHttps) {
       // Callers encode their values (percentEncode); the query goes out as written.
       const glue = address.includes('?') ? '&' : '?';

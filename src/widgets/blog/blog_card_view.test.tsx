@@ -60,9 +60,9 @@ describe('BlogCard', () => {
     expect(style('blog-card-title').fontSize).toBe(size);
   });
 
-  test('a post without a picture shows the skeleton, the card\'s width and half as high', async () => {
+  test('a post without a picture shows the still placeholder, the card\'s width and half as high', async () => {
     await show(<BlogCard item={news({ imageFeature: '' })} width={180} />);
-    expect(style('skeleton', screen.getByTestId('blog-card-image'))).toMatchObject({ width: 180, height: 90 });
+    expect(style('image-placeholder', screen.getByTestId('blog-card-image'))).toMatchObject({ width: 180, height: 90 });
   });
 });
 
@@ -88,10 +88,10 @@ describe('BlogCardView', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  test('a blank placeholder with an id shows a blank card with the skeleton, screen-wide and half as high', async () => {
+  test('a blank placeholder with an id shows a blank card with the still placeholder, screen-wide and half as high', async () => {
     const placeholder = Object.assign(new Blog(), { id: 1, title: '', subTitle: '', date: '', author: '', imageFeature: '' });
     await show(<BlogCardView blogs={[placeholder]} index={0} />);
-    expect(style('skeleton')).toMatchObject({ width: 400, height: 200 });
+    expect(style('image-placeholder')).toMatchObject({ width: 400, height: 200 });
     expect(screen.getByTestId('blog-card-title')).toHaveTextContent('');
   });
 });

@@ -60,7 +60,7 @@ test('the loading column until the reply, then "Blog" over the posts, from one r
   expect(within(loading).getAllByTestId('blog-item-title').map((t) => t.props.children)).toEqual(['Loading...', 'Loading...', 'Loading...']);
   expect(within(loading).getAllByTestId('blog-item-date').map((t) => t.props.children)).toEqual(['Loading...', 'Loading...', 'Loading...']);
   expect(within(loading).getAllByTestId('blog-item-excerpt').map((t) => t.props.children)).toEqual(['', '', '']);
-  expect(within(loading).getAllByTestId('skeleton')).toHaveLength(3);
+  expect(within(loading).getAllByTestId('image-placeholder')).toHaveLength(3);
 
   await started();
   expect(asked(site)).toEqual(['posts?_embed&lang=pt&categories=5&per_page=6']);

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Defs, FeGaussianBlur, Filter, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { cssColor } from '@/common/styles';
 import { HexColor } from '@/common/tools/hex_color';
+import { useWhileShown } from '@/common/tools/while_shown';
 import { useAppTheme } from '@/common/theme_context';
 import { BlockErrorBoundary } from '@/widgets/home/block_error_boundary';
 import { type BlockMap, numberOf, textOf } from '@/widgets/home/home_values';
@@ -31,17 +32,20 @@ export function wavePath(width: number, height: number, amplitude: number): stri
 
 function MovingWave({ wave, width, height }: { wave: Wave; width: number; height: number }) {
   const shift = useState(() => new Animated.Value(0))[0];
+  const box = useRef<View>(null);
+  const { shown, onLayout } = useWhileShown(box);
   useEffect(() => {
+    if (!shown) return undefined;
     const loop = Animated.loop(
       Animated.timing(shift, { toValue: 1, duration: wave.periodMs, easing: Easing.linear, useNativeDriver: false }),
     );
     loop.start();
     return () => loop.stop();
-  }, [shift, wave.periodMs]);
+  }, [shift, wave.periodMs, shown]);
   const translateX = shift.interpolate({ inputRange: [0, 1], outputRange: [0, -width] });
   const amplitude = (height * wave.share) / 2;
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { width: width * 2, transform: [{ translateX }] }]}>
+    <Animated.View ref={box} onLayout={onLayout} style={[StyleSheet.absoluteFill, { width: width * 2, transform: [{ translateX }] }]}>
       <Svg width={width * 2} height={height}>
         <Defs>
           <LinearGradient id={`${wave.id}-fill`} x1="0" y1="1" x2="1" y2="0">

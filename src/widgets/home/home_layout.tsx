@@ -6,7 +6,7 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isTablet } from '@/common/tools/tablet';
-import { type ScrollViewport, useScrollViewport, ViewportContext } from '@/widgets/common/visibility_detector';
+import { type ScrollViewport, useScrollViewport, ViewportContext } from '@/common/tools/visibility_detector';
 import { BlockErrorBoundary } from '@/widgets/home/block_error_boundary';
 import { HomeBlockRow, homeBars } from '@/widgets/home/home_bars';
 import { type HomeItem, homeItems } from '@/widgets/home/home_items';

@@ -4,7 +4,7 @@ import React, { useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LayoutConfig } from '@/models/app_model';
-import { useScrollViewport, ViewportContext } from '@/widgets/common/visibility_detector';
+import { useScrollViewport, ViewportContext } from '@/common/tools/visibility_detector';
 import { HomeBlockRow, homeBars } from '@/widgets/home/home_bars';
 import { assembleBlockList } from '@/widgets/home/home_values';
 

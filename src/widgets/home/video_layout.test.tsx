@@ -3,15 +3,15 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { type FakeVideoPlayer, fakePlayers } from '@/widgets/common/video/video_player_fake';
-import type { VisibilityInfo } from '@/widgets/common/visibility_detector';
+import type { VisibilityInfo } from '@/common/tools/visibility_detector';
 import { isYoutubeAddress, seekTarget, VideoLayout, videoProgress, videoTimeText } from '@/widgets/home/video_layout';
 
 jest.mock('@/widgets/common/video/video_player', () => jest.requireActual('@/widgets/common/video/video_player_fake'));
 
 // The probe of the block, reported by hand.
 let mockReport: ((info: VisibilityInfo) => void) | null = null;
-jest.mock('@/widgets/common/visibility_detector', () => ({
-  ...jest.requireActual('@/widgets/common/visibility_detector'),
+jest.mock('@/common/tools/visibility_detector', () => ({
+  ...jest.requireActual('@/common/tools/visibility_detector'),
   VisibilityDetector: ({ onVisibilityChanged, children }: { onVisibilityChanged: (info: VisibilityInfo) => void; children?: React.ReactNode }) => {
     mockReport = onVisibilityChanged;
     return children;

@@ -8,7 +8,7 @@ import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { videoPlayerLayer } from '@/widgets/common/video/video_player';
 import type { VideoPlayerController } from '@/widgets/common/video/video_player_types';
-import { type VisibilityInfo, VisibilityDetector } from '@/widgets/common/visibility_detector';
+import { type VisibilityInfo, VisibilityDetector } from '@/common/tools/visibility_detector';
 import { type BlockMap, textOf } from '@/widgets/home/home_values';
 
 /** YouTube addresses (any with "youtu", in that case) are not played. */

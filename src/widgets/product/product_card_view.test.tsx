@@ -78,7 +78,7 @@ describe('ProductCard marks and texts', () => {
     await show({ item: Product.empty('0'), showHeart: true });
     expect(text('product-card-price')).toBe('Loading...');
     expect(text('product-card-name')).toBe('');
-    expect(screen.getByTestId('skeleton')).toBeOnTheScreen();
+    expect(screen.getByTestId('image-placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('product-card-store')).toBeNull();
     expect(screen.queryByTestId('product-card-badge')).toBeNull();
     expect(screen.queryByTestId('heart-button')).toBeNull();

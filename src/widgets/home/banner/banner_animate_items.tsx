@@ -1,7 +1,9 @@
 // The "bannerAnimated" block: one wide picture slowly zooming in and out, with a caption.
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useWhileShown } from '@/common/tools/while_shown';
 
 import { type BlockMap, numberOf, textOf } from '@/widgets/home/home_values';
 
@@ -17,8 +19,12 @@ export function BannerAnimated({ config }: { config: BlockMap }) {
   const padding = numberOf(config, 'padding', 10);
   const caption = textOf(config, 'text', null);
   const [zoom] = useState(() => new Animated.Value(1));
+  const box = useRef<View>(null);
+  const { shown, onLayout } = useWhileShown(box);
 
+  // The zoom goes on from where it stood whenever the banner comes back on screen.
   useEffect(() => {
+    if (!shown) return undefined;
     const loop = Animated.loop(
       Animated.sequence([
         Animated.timing(zoom, { toValue: 1.4, duration: kZoomMs, easing: Easing.linear, useNativeDriver: true }),
@@ -27,12 +33,12 @@ export function BannerAnimated({ config }: { config: BlockMap }) {
     );
     loop.start();
     return () => loop.stop();
-  }, [zoom]);
+  }, [zoom, shown]);
 
   const inset = window.width / 15;
   return (
     <View testID="banner-animated" style={[styles.block, { padding }]}>
-      <View style={[styles.box, { height }]}>
+      <View ref={box} onLayout={onLayout} style={[styles.box, { height }]}>
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>
           <Image source={{ uri: picture }} contentFit="cover" transition={{ duration: 300, effect: 'cross-dissolve' }} style={StyleSheet.absoluteFill} />
         </Animated.View>

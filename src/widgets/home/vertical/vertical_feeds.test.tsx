@@ -4,7 +4,7 @@ import React from 'react';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { Product } from '@/entities/product';
 import { freshDevice, installBackEnd, settle } from '@/testing/model_test_doubles';
-import type { VisibilityInfo } from '@/widgets/common/visibility_detector';
+import type { VisibilityInfo } from '@/common/tools/visibility_detector';
 import { HomeLayout } from '@/widgets/home/home_layout';
 import { readFeedsAhead } from '@/widgets/home/vertical/feeds_ahead';
 import { PinterestLayout } from '@/widgets/home/vertical/pinterest_layout';
@@ -13,11 +13,11 @@ import { fakeNavigation, item, productModels, ProductViewScope } from '@/widgets
 
 // The loading line's probe, reported by hand.
 const mockReports = new Map<string, (info: VisibilityInfo) => void>();
-jest.mock('@/widgets/common/visibility_detector', () => {
+jest.mock('@/common/tools/visibility_detector', () => {
   const { View } = jest.requireActual('react-native');
   const ReactActual = jest.requireActual('react');
   return {
-    ...jest.requireActual('@/widgets/common/visibility_detector'),
+    ...jest.requireActual('@/common/tools/visibility_detector'),
     VisibilityDetector: ({ testID, onVisibilityChanged, children }: { testID: string; onVisibilityChanged: (info: VisibilityInfo) => void; children?: React.ReactNode }) => {
       mockReports.set(testID, onVisibilityChanged);
       return ReactActual.createElement(View, { testID }, children);

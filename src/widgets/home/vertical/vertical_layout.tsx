@@ -6,7 +6,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { isTablet } from '@/common/tools/tablet';
 import { useS } from '@/generated/localization_context';
 import type { Product } from '@/entities/product';
-import { VisibilityDetector, type VisibilityInfo } from '@/widgets/common/visibility_detector';
+import { VisibilityDetector, type VisibilityInfo } from '@/common/tools/visibility_detector';
 import { useBlockWidth } from '@/widgets/home/block_width';
 import type { BlockMap } from '@/widgets/home/home_values';
 import type { ProductFeed } from '@/widgets/home/vertical/product_feed';

@@ -27,7 +27,8 @@ export function visibleFraction(box: Rect, viewport: Rect): number {
   return Math.min(1, (width * height) / area);
 }
 
-type Measurable = { measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void };
+/** A view that can say where it stands in the window. */
+export type Measurable = { measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void };
 
 /** The part of the window a scroll view shows, and a signal each time its content moves. */
 export class ScrollViewport {

@@ -1,4 +1,4 @@
-import { ScrollViewport, VisibilityProbe, visibleFraction } from '@/widgets/common/visibility_detector';
+import { ScrollViewport, VisibilityProbe, visibleFraction } from '@/common/tools/visibility_detector';
 
 const rect = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
 
