@@ -38,10 +38,8 @@ test('categories, a category first page and a non-ASCII search come from the dem
 
   const categories = await call<Item[]>(page, 'categories', 'en');
   expect(categories.map((c) => c.name)).toEqual(expect.arrayContaining(['Moda', 'Camisetas', 'Cama & Banho']));
-  expect((await storeReads(request, 'products/categories')).map((r) => [r.query.page, r.query.lang])).toEqual([
-    ['1', 'en'],
-    ['2', 'en'],
-  ]);
+  // One page holds them all: no page past the last is asked for.
+  expect((await storeReads(request, 'products/categories')).map((r) => [r.query.page, r.query.lang])).toEqual([['1', 'en']]);
 
   await resetLog(request);
   const first = await call<{ cached: number; products: Item[]; categoryIds: string[] }>(page, 'firstPage', '16');
@@ -66,7 +64,7 @@ test('tags load from the demo store in page order', async ({ page, request }) =>
   expect(tags.length).toBeGreaterThan(100);
   expect(new Set(tags.map((t) => t.key)).size).toBe(tags.length);
   expect((await storeReads(request, 'products/tags')).map((r) => [r.query.page, r.query.per_page, r.query.lang])).toEqual(
-    ['1', '2', '3'].map((p) => [p, '100', 'pt']),
+    ['1', '2'].map((p) => [p, '100', 'pt']),
   );
   expect(errors).toEqual([]);
 });

@@ -27,10 +27,8 @@ test('the Dokan back end, set up from the settings file, gathers the featured st
     return stores.map((s: { id: number; name: string }) => [s.id, s.name]);
   });
   expect(featured).toEqual([[1, 'Ateliê Aurora'], [3, 'TecnoPonto']]);
-  expect(await storeRequests(request)).toEqual([
-    { method: 'GET', path: '/wp-json/dokan/v1/stores', query: { page: '1', per_page: '100' } },
-    { method: 'GET', path: '/wp-json/dokan/v1/stores', query: { page: '2', per_page: '100' } },
-  ]);
+  // A short first page is the last.
+  expect(await storeRequests(request)).toEqual([{ method: 'GET', path: '/wp-json/dokan/v1/stores', query: { page: '1', per_page: '100' } }]);
 
   await resetLog(request);
   const lastPage = await page.evaluate(async () => {

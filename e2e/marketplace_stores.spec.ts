@@ -44,10 +44,7 @@ test('the featured block, the brand index and its search, and a store\'s page pa
   await expect(featured.getByTestId('header-view-title')).toHaveText('Lojas em destaque');
   await expect(featured.getByTestId('featured-vendor-name')).toHaveText(['Ateliê Aurora', 'TecnoPonto'], { timeout: 20_000 });
   // The home's "newStores" block asks for the newest stores on its own.
-  expect((await dokanReads(request)).filter((q) => q.orderby !== 'most_recent')).toEqual([
-    { page: '1', per_page: '100' },
-    { page: '2', per_page: '100' },
-  ]);
+  expect((await dokanReads(request)).filter((q) => q.orderby !== 'most_recent')).toEqual([{ page: '1', per_page: '100' }]);
 
   // 2. The drawer's "Marcas": the index by letter, page 1 of all stores without a search.
   await resetLog(request);

@@ -30,10 +30,7 @@ test('the variant view picks a variation that leaves Size open and adds it with 
   await expect(page.getByTestId('variants-count')).toHaveText('4 variations');
   const log = await storeLog(request);
   const pages = log.filter((r) => r.path === '/wp-json/wc/v2/products/104/variations');
-  expect(pages.map((r) => [r.query.page, r.query.per_page, r.query.lang])).toEqual([
-    ['1', '100', 'pt'],
-    ['2', '100', 'pt'],
-  ]);
+  expect(pages.map((r) => [r.query.page, r.query.per_page, r.query.lang])).toEqual([['1', '100', 'pt']]);
 
   // Labels in Portuguese; the starting choice is the price-matching variation's.
   await expect(page.getByText('Cor', { exact: true })).toBeVisible();

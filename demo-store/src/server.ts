@@ -152,10 +152,11 @@ export async function startDemoStore(options: DemoStoreOptions = {}): Promise<Ru
           params: [],
         };
         let out: DemoResponse | null = null;
-        // Test-only: the store as it started, its seed data read again (the request log and the
-        // console are kept).
+        // Test-only: the store as it started, its seed data read again and its request log empty
+        // (the console is kept: the secret watch reads all of it at the end).
         if (method === 'POST' && path === '/__demo/reset') {
           faults.reset();
+          requestLog.reset();
           ({ state, routes, faults } = load());
           send(res, { status: 200, headers: { ...corsHeaders, 'Content-Type': 'application/json' }, body: '{"ok":true}' });
           return;
