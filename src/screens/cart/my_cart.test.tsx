@@ -14,6 +14,7 @@ import { MyCart, type MyCartProps } from '@/screens/cart/my_cart';
 import { currentFlash, hideFlash } from '@/widgets/common/flash_notice';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
+import { kCannotSaveOrder } from '@/services/woocommerce/woo_orders';
 
 jest.mock('@/screens/cart/cart_navigation', () => ({
   openLoginFromCart: jest.fn(async () => undefined),
@@ -201,11 +202,11 @@ describe('the checkout button', () => {
     addLines(['1', 1]);
     doCheckout.mockImplementationOnce(async (_context, { loading, error }) => {
       loading?.(true);
-      error?.('Exception: Can\'t save the order to website');
+      error?.(`Exception: ${kCannotSaveOrder}`);
     });
     await renderCart();
     await tapCheckout();
-    expect(snackbarTexts()).toEqual(["Exception: Can't save the order to website"]);
+    expect(snackbarTexts()).toEqual(['Something went wrong, please try again']);
     expect(user.logout).not.toHaveBeenCalled();
     expect(openLoginFromCart).not.toHaveBeenCalled();
     await tapCheckout();
@@ -227,7 +228,7 @@ describe('the checkout button', () => {
     await renderCart();
     await tapCheckout();
     expect(order).toEqual(['logout', 'sign-in']);
-    expect(snackbarTexts()).toEqual(['Exception: Token expired. Please logout then login again']);
+    expect(snackbarTexts()).toEqual(['Token expired. Please logout then login again']);
   });
 
   test.each<[string, User | null, string[]]>([

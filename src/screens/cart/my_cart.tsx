@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { type CartLimits, type CheckoutSettings, kCartLimits, kCheckoutSettings } from '@/common/config/checkout';
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
+import { failureText } from '@/common/failure_text';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import type { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { useS } from '@/generated/localization_context';
@@ -98,7 +99,7 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
 
   const handOffFailed = async (message: string) => {
     setBusy(false);
-    context.snackbar.show(message);
+    context.snackbar.show(failureText(message, s));
     if (message !== kTokenExpired) return;
     // Logging out also signs out of Firebase.
     await context.read(UserModel)?.logout();

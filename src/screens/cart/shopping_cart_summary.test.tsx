@@ -111,7 +111,7 @@ describe('the coupon', () => {
     expect(button()).toHaveTextContent('Loading...');
     expect(field().props.editable).toBe(false);
     await act(async () => answer.resolve());
-    expect(context.snackbar.show).toHaveBeenCalledWith('Warning: Exception: Coupon "x" does not exist!', { durationMs: 30_000, closeLabel: 'Close' });
+    expect(context.snackbar.show).toHaveBeenCalledWith('Warning: Coupon "x" does not exist!', { durationMs: 30_000, closeLabel: 'Close' });
     expect(button()).toHaveTextContent('Apply');
   });
 

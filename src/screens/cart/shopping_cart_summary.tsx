@@ -3,6 +3,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { failureText } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { getCurrecyFormatted } from '@/common/tools/price';
@@ -39,7 +40,7 @@ export function ShoppingCartSummary({ cartModel }: { cartModel: CartModel }) {
 
   const showError = (message: string) => {
     setIsLoading(false);
-    context.snackbar.show(s.warning(message), { durationMs: kWarningMs, closeLabel: s.close });
+    context.snackbar.show(s.warning(failureText(message, s)), { durationMs: kWarningMs, closeLabel: s.close });
   };
 
   const checkCoupon = async (typed: string) => {
@@ -51,7 +52,7 @@ export function ShoppingCartSummary({ cartModel }: { cartModel: CartModel }) {
     setIsLoading(true);
     const widget = new Services().widget;
     if (!widget) {
-      showError('The store is not ready');
+      showError(s.somethingWentWrong);
       return;
     }
     await widget.applyCoupon(context, {

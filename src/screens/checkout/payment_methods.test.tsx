@@ -195,7 +195,7 @@ describe('the payment step', () => {
 
   test.each([
     ['an order', (args: PlaceArgs) => args.success?.(placed), [placed], []],
-    ['an error', (args: PlaceArgs) => args.error?.('Exception: Invalid product ID.'), [], [['Exception: Invalid product ID.', 4000]]],
+    ['an error', (args: PlaceArgs) => args.error?.('Exception: Invalid product ID.'), [], [['Invalid product ID.', 4000]]],
     ['nothing (the web page left, a guest refused)', () => undefined, [], []],
   ])('the UI layer reports %s: the step ends idle with the overlay off', async (_name, outcome, finished, shown) => {
     widget.placeOrder.mockImplementation(async (_context: unknown, args: PlaceArgs) => {
@@ -243,7 +243,7 @@ describe('the payment step', () => {
     await tap('payment-method-stripe');
     await placeTap();
     await report('pi_123');
-    expect(snacks()).toEqual([['Exception: Out of stock', 4000]]);
+    expect(snacks()).toEqual([['Out of stock', 4000]]);
     expect(onFinish).not.toHaveBeenCalled();
     expect(overlay()).toBe(false);
 

@@ -11,6 +11,7 @@ import { inAppPaymentProvider, kInAppPaymentProviders } from '@/common/config/pa
 import { kPaymentIconAssets } from '@/common/config/tables';
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
+import { failureText } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import type { ViewContext } from '@/frameworks/view_context';
@@ -129,7 +130,7 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
   const idle = () => {
     busy.current = false;
   };
-  const tell = (text: string) => context.snackbar.show(text, { durationMs: kErrorSnackMs });
+  const tell = (failure: unknown) => context.snackbar.show(failureText(failure, s), { durationMs: kErrorSnackMs });
 
   /** Creates the order as paid with the payment's reference; a refusal keeps the reference for the next tap. */
   const createPaidOrder = async (reference: string, method: PaymentMethod) => {
@@ -149,7 +150,7 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
         error: tell,
       });
     } catch (error) {
-      tell(errorText(error));
+      tell(error);
     }
     creating.current = false;
     onLoading(false);
@@ -215,7 +216,7 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
       onLoading(false);
     } catch (error) {
       onLoading(false);
-      tell(errorText(error));
+      tell(error);
     } finally {
       idle();
     }
@@ -259,7 +260,7 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
       <Text style={styles.heading}>{s.paymentMethods}</Text>
       <Text style={styles.subheading}>{s.chooseYourPaymentMethod}</Text>
       <View testID="payment-methods-list">
-        <LoadingOrMessage loading={!model || model.isLoading} message={model?.message} messageTestID="payment-methods-message">
+        <LoadingOrMessage loading={!model || model.isLoading} message={model?.message ? failureText(model.failure ?? model.message, s) : null} messageTestID="payment-methods-message">
           {renderList()}
         </LoadingOrMessage>
       </View>

@@ -2,6 +2,7 @@ import { Base64 } from 'js-base64';
 
 import { type CheckoutSettings, kCheckoutSettings, kTrackingSettings, type TrackingSettings } from '@/common/config';
 import { AppException } from '@/common/errors';
+import { ownFailure } from '@/common/failure_text';
 import { percentEncode } from '@/common/tools/url_encode';
 import { pluginRequest, userRoute } from '@/services/woocommerce/plugin_request';
 import { failOnObjectMessage, readerOf } from '@/services/woocommerce/woo_catalogue';
@@ -15,7 +16,8 @@ import { type HttpOptions, resolveHttpOptions, sendRequest } from '@/services/ht
 
 // Orders on the store, the shipment trackings and the web checkout address.
 
-export const kCannotSaveOrder = "Can't save the order to website";
+export const kNoSignedInUser = ownFailure('No user is signed in');
+export const kCannotSaveOrder = ownFailure("Can't save the order to website");
 
 /** What the order calls read of the user model. */
 export interface SignedInHolder {
@@ -34,7 +36,7 @@ export interface OrdersHost {
 
 function signedInUser(userModel: unknown): User {
   const user = (userModel as SignedInHolder | null | undefined)?.user;
-  if (!user) throw new AppException('No user is signed in');
+  if (!user) throw new AppException(kNoSignedInUser);
   return user;
 }
 
