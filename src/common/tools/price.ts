@@ -74,6 +74,18 @@ function numberText(value: number, digits: number): string {
     .join('');
 }
 
+/** A share in percent as the interface locale writes one: "10%", "12,5%", "12,5 %". */
+export function getPercentFormatted(percent: number): string {
+  const localeName = getCurrentLocale();
+  const key = `${localeName}|%`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.NumberFormat(formatLocale(localeName), { style: 'percent', maximumFractionDigits: 2 });
+    formatters.set(key, formatter);
+  }
+  return formatter.format(Number.isFinite(percent) ? percent / 100 : 0);
+}
+
 function withSymbol(entry: CurrencyEntry, number: string): string {
   return entry.symbolBeforeTheNumber ? `${entry.symbol}${number}` : `${number}${entry.symbol}`;
 }

@@ -11,7 +11,7 @@ import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_model';
 import { useListen, useModelOptional } from '@/models/model_scope';
-import { couponAmountText, itemCountText } from '@/screens/cart/cart_rules';
+import { couponConfirmation, itemCountText } from '@/screens/cart/cart_rules';
 import { PointReward } from '@/screens/cart/point_reward';
 import { Services } from '@/services';
 import { useViewContext } from '@/widgets/common/view_context_scope';
@@ -83,7 +83,7 @@ export function ShoppingCartSummary({ cartModel }: { cartModel: CartModel }) {
   const buttonLabel = isLoading || calculating ? s.loading : couponEntry ? s.apply : s.remove;
   const fieldLabel = couponEntry ? s.couponCode : String(cartModel.couponObj?.code ?? '');
   // Money in the default currency, with its symbol and digits.
-  const confirmation = `${s.couponMsgSuccess}${couponAmountText(cartModel.couponObj, (amount) => getCurrecyFormatted(amount))}`;
+  const confirmation = couponConfirmation(s.couponMsgSuccess, cartModel.couponObj, (amount) => getCurrecyFormatted(amount));
   const quantity = cartModel.totalCartQuantity;
   const accent = cssColor(theme.accentColor);
 
