@@ -7,6 +7,7 @@ import { ChangeNotifier } from '@/models/change_notifier';
 import type { CartOrderBody } from '@/entities/cart_body';
 import { isJsonObject, type JsonObject } from '@/entities/json_readers';
 import { Order } from '@/entities/order';
+import type { User } from '@/entities/user';
 import type { FindOrderArgs } from '@/services/base_services';
 import { OrderOutcomeUnknown } from '@/services/woocommerce/woo_orders';
 
@@ -46,6 +47,11 @@ export interface PlacementPeer {
   /** Creates the order: `body` when given (a paid one), else the cart's; with the attempt's key. */
   createOrder(args: { attempt: string; body: JsonObject | null }): Promise<Order>;
   findOrderByAttempt(args: FindOrderArgs): Promise<Order | null>;
+}
+
+/** Whose orders a look-up of this cart's placement goes through. */
+export function shopperOf(cart: Pick<CartOrderBody, 'address'>, user: Pick<User, 'id' | 'email'> | null): Shopper {
+  return { customerId: user?.id ?? null, email: cart.address?.email ?? user?.email ?? null };
 }
 
 const kKeyBytes = 16;
@@ -93,6 +99,11 @@ export class OrderPlacement extends ChangeNotifier {
   static get instance(): OrderPlacement {
     OrderPlacement.shared ??= new OrderPlacement();
     return OrderPlacement.shared;
+  }
+
+  /** Replaces the run's record holder (tests: a fresh run, or a double of its own). */
+  static replaceInstance(model: OrderPlacement | null): void {
+    OrderPlacement.shared = model;
   }
 
   private readonly storage: NonNullable<OrderPlacementOptions['storage']>;

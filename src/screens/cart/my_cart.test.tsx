@@ -15,6 +15,9 @@ import { currentFlash, hideFlash } from '@/widgets/common/flash_notice';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { kCannotSaveOrder } from '@/services/woocommerce/woo_orders';
+import { kWebviewCheckoutSuccessRoute } from '@/frameworks/checkout_routes';
+import { Order } from '@/entities/order';
+import { OrderPlacement } from '@/models/order_placement';
 
 jest.mock('@/screens/cart/cart_navigation', () => ({
   openLoginFromCart: jest.fn(async () => undefined),
@@ -284,5 +287,36 @@ describe('nowhere to check out: the page leaves', () => {
     await tapOnEmptied({ isModal: true });
     expect(openDashboard).toHaveBeenCalledTimes(1);
     expect(showFirstTab).not.toHaveBeenCalled();
+  });
+});
+
+describe('a payment taken whose order is not confirmed', () => {
+  const keep = () => OrderPlacement.instance.keepPayment({ reference: 'pi_7', cart, shopper: { customerId: '2', email: null }, method: null, currency: 'BRL' });
+
+  test('shows in the bag; "Try again" places its order, empties the bag and shows the success page', async () => {
+    const createOrder = jest.fn(async (_context: unknown, { success }: { success?: (order: Order) => void }) =>
+      success?.(Object.assign(new Order(), { id: '610', number: '610' })),
+    );
+    installBackEnd({}, { doCheckout, createOrder, getPriceItemInCart: () => 'R$10,00', renderVariantCartItem: () => null });
+    addLines(['1', 1]);
+    await keep();
+    await renderCart();
+    expect(screen.getByTestId('pending-payment-notice')).toHaveTextContent(/^Your payment was received, but your order is not confirmed yet/);
+    await act(async () => fireEvent.press(screen.getByTestId('pending-payment-retry')));
+    expect(createOrder.mock.calls.map(([, args]) => args)).toEqual([expect.objectContaining({ paid: true, transactionId: 'pi_7' })]);
+    expect(screen.getByTestId('my-cart-count')).toHaveTextContent('0 ITENS');
+    expect(context.rootNavigator.push).toHaveBeenCalledWith({ name: kWebviewCheckoutSuccessRoute, params: { number: '610' } });
+  });
+
+  test('a failed retry shows the failure as a sentence and keeps the notice', async () => {
+    const createOrder = jest.fn(async (_context: unknown, { error }: { error?: (text: string) => void }) =>
+      error?.('Exception: Unterminated string in JSON at position 965'),
+    );
+    installBackEnd({}, { doCheckout, createOrder, getPriceItemInCart: () => 'R$10,00', renderVariantCartItem: () => null });
+    await keep();
+    await renderCart();
+    await act(async () => fireEvent.press(screen.getByTestId('pending-payment-retry')));
+    expect(snackbarTexts()).toEqual(['Something went wrong, please try again']);
+    expect(screen.getByTestId('pending-payment-notice')).toBeTruthy();
   });
 });
