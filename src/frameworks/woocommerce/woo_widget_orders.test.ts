@@ -22,7 +22,7 @@ import type { ModelClass } from '@/models/model_scope';
 import { OrderModel } from '@/models/order_model';
 import { OrderPlacement } from '@/models/order_placement';
 import { UserModel } from '@/models/user_model';
-import { kAttemptMetaKey, OrderOutcomeUnknown } from '@/services/woocommerce/woo_orders';
+import { kAttemptMetaKey, kOrderNotConfirmed, OrderOutcomeUnknown } from '@/services/woocommerce/woo_orders';
 import { installedLayers } from '@/services/installed_layers';
 
 const created = () => Object.assign(Order.fromJson({ id: 501, number: '501', status: 'pending', total: '40.00', billing: { first_name: 'Ana' } }));
@@ -184,7 +184,7 @@ describe('an order whose reply could not be read', () => {
     const { context } = contextDouble(signedInUser());
     const first = callbacks();
     await createOrder(context, { cod: true, ...first });
-    expect(first.error).toHaveBeenCalledWith('Exception: Unterminated string in JSON at position 965');
+    expect(first.error).toHaveBeenCalledWith(`Exception: ${kOrderNotConfirmed}`);
     const retry = callbacks();
     await createOrder(context, { cod: true, ...retry });
     expect(retry.success).toHaveBeenCalledTimes(1);
@@ -229,6 +229,17 @@ describe('placeOrder', () => {
     expect(api.createOrder).not.toHaveBeenCalled();
     expect(params.meta_data).toEqual([{ key: kAttemptMetaKey, value: expect.stringMatching(/^[0-9a-f]{32}$/) }]);
     expect(OrderPlacement.instance.current).toBeNull();
+  });
+
+  test('an earlier attempt whose order the store holds (the app reloaded while the page placed it): placed, no page again', async () => {
+    const api = installStore({ findOrderByAttempt: jest.fn().mockResolvedValue(created()) });
+    await OrderPlacement.instance.begin({ customerId: '7', email: null });
+    const { context, pushed } = contextDouble(signedInUser());
+    const done = callbacks();
+    await placeOrder(context, { cartModel: cartDouble() as never, paymentMethod: new PaymentMethod({ id: 'bacs' }), ...done }, settings);
+    expect(pushed).toEqual([]);
+    expect(api.getCheckoutUrl).not.toHaveBeenCalled();
+    expect(done.success).toHaveBeenCalledWith(expect.objectContaining({ id: '501' }));
   });
 
   test('the web page left after the store placed the order (its reply failed): the order its key finds is the placed one', async () => {

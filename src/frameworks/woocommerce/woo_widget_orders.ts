@@ -153,8 +153,16 @@ export async function makePaymentWebview(
   const placement = OrderPlacement.instance;
   try {
     onLoading?.(true);
-    // The store's page creates the order: its attempt key goes with the parameters.
+    // The store's page creates the order: its attempt key goes with the parameters, and an
+    // earlier attempt's order, when the store holds one, is the placed one.
     const cart = cartOf(context);
+    const peer = placementPeer(services, { cart, userModel: null, paid: false, transactionId: null });
+    const earlier = await placement.settleEarlier(peer);
+    if (earlier) {
+      onLoading?.(false);
+      success?.(earlier);
+      return;
+    }
     const attempt = await placement.begin(shopperOf(cart, context.read(UserModel)?.user ?? null));
     const { token, ...body } = params;
     const url = await services.getCheckoutUrl({ ...withAttempt(body, attempt), token }, context.read(AppModel)?.langCode ?? null);
@@ -169,7 +177,7 @@ export async function makePaymentWebview(
     );
     // Left before the page ended: it may have placed the order all the same (a failed reply of the store's page).
     if (!reported) {
-      const found = await placement.settleEarlier(placementPeer(services, { cart, userModel: null, paid: false, transactionId: null })).catch((lookUp: unknown) => {
+      const found = await placement.settleEarlier(peer).catch((lookUp: unknown) => {
         logFailure(lookUp);
         return null;
       });

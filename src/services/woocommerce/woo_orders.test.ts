@@ -12,6 +12,7 @@ import {
   getOrderNote,
   findOrderByAttempt,
   kAttemptMetaKey,
+  kOrderNotConfirmed,
   OrderOutcomeUnknown,
   type OrdersHost,
   updateOrder,
@@ -130,12 +131,17 @@ describe('createOrder', () => {
     ['a proxy\'s page', 502, '<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>', 'unknown', 'JSON'],
     ['a cut reply', 201, JSON.stringify(storeOrder()).slice(0, 40), 'unknown', 'JSON'],
     ['an empty body', 200, '', 'unknown', 'JSON'],
-    ['a 4xx without a message', 409, { code: 'conflict' }, 'unknown', 'The store answered 409'],
-    ['a 201 without an id', 201, { status: 'pending' }, 'unknown', 'The store answered 201'],
+    ['a 4xx without a message', 409, { code: 'conflict' }, 'unknown', '409: no order in the reply'],
+    ['a 201 without an id', 201, { status: 'pending' }, 'unknown', '201: no order in the reply'],
   ])('%s: %s', async (_label, status, reply, kind, text) => {
     const failure = await createOrder(storeHost(reply, status).host, { cartModel: cartDouble(), user: null, paid: false }).catch((e: unknown) => e);
     expect(failure instanceof OrderOutcomeUnknown).toBe(kind === 'unknown');
-    expect(errorText(failure)).toContain(text);
+    if (failure instanceof OrderOutcomeUnknown) {
+      expect(failure.detail).toContain(text);
+      expect(errorText(failure)).toBe(`Exception: ${kOrderNotConfirmed}`);
+    } else {
+      expect(errorText(failure)).toContain(text);
+    }
   });
 
   test('no reply at all (the connection lost, the time-out) is an unknown outcome', async () => {
@@ -143,7 +149,7 @@ describe('createOrder', () => {
     postReplyAsync.mockRejectedValueOnce(new AppException('The request timed out after 30 s'));
     const failure = await createOrder(host, { cartModel: cartDouble(), user: null, paid: false }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(OrderOutcomeUnknown);
-    expect(errorText(failure)).toBe('Exception: The request timed out after 30 s');
+    expect((failure as OrderOutcomeUnknown).detail).toBe('The request timed out after 30 s');
   });
 });
 

@@ -1,6 +1,7 @@
 import { Base64 } from 'js-base64';
 
 import { type CheckoutSettings, kCheckoutSettings, kTrackingSettings, type TrackingSettings } from '@/common/config';
+import { printLog } from '@/common/constants/general';
 import { AppException, errorMessage } from '@/common/errors';
 import { ownFailure } from '@/common/failure_text';
 import { percentEncode } from '@/common/tools/url_encode';
@@ -77,11 +78,25 @@ export async function createOrderNote(host: OrdersHost, orderId: unknown, { note
 /** The order's meta entry naming the placement attempt that sent it. */
 export const kAttemptMetaKey = '_app_attempt';
 
+export const kOrderNotConfirmed = ownFailure('The store did not confirm the order');
+
 /**
  * The order creation failed without a reply the app can read (no reply, a cut or empty body, a
- * page, a 5xx): the store may have created the order all the same.
+ * page, a 5xx): the store may have created the order all the same. `detail` says what came back.
  */
-export class OrderOutcomeUnknown extends AppException {}
+export class OrderOutcomeUnknown extends AppException {
+  constructor(
+    readonly detail: string,
+    options?: { cause?: unknown },
+  ) {
+    super(kOrderNotConfirmed, options);
+  }
+}
+
+function notConfirmed(detail: string, cause?: unknown): OrderOutcomeUnknown {
+  printLog(`[orders] the store did not confirm the order: ${detail}`);
+  return new OrderOutcomeUnknown(detail, { cause });
+}
 
 /** The body with the attempt's key as its one attempt entry of "meta_data". */
 export function withAttempt(body: JsonObject, attempt: string | null | undefined): JsonObject {
@@ -101,13 +116,13 @@ function createdOrder(reply: Pick<HttpReply, 'status' | 'text'>): JsonObject {
   try {
     json = JSON.parse(reply.text);
   } catch (error) {
-    throw new OrderOutcomeUnknown(errorMessage(error), { cause: error });
+    throw notConfirmed(errorMessage(error), error);
   }
   const message = isJsonObject(json) ? json.message : undefined;
   // A refusal of the request itself: the store wrote nothing.
   if (reply.status >= 400 && reply.status < 500 && typeof message === 'string' && isNotBlank(message)) throw new AppException(message);
   if (reply.status >= 200 && reply.status < 300 && isJsonObject(json) && json.id !== undefined && json.id !== null && message === undefined) return json;
-  throw new OrderOutcomeUnknown(typeof message === 'string' && isNotBlank(message) ? message : `The store answered ${reply.status} without the order`);
+  throw notConfirmed(`${reply.status}: ${typeof message === 'string' && isNotBlank(message) ? message : 'no order in the reply'}`);
 }
 
 /**
@@ -146,7 +161,7 @@ export async function createOrder(
   try {
     answer = await client.postReplyAsync('orders', body, { version: 3 });
   } catch (error) {
-    throw new OrderOutcomeUnknown(errorMessage(error), { cause: error });
+    throw notConfirmed(errorMessage(error), error);
   }
   const reply = createdOrder(answer);
   let json = reply;
