@@ -81,13 +81,26 @@ describe('an order without a payment (cash on delivery)', () => {
     expect(store.findOrderByAttempt).toHaveBeenCalledTimes(2);
   });
 
-  test('a refusal ends the attempt: the next placement is a new one', async () => {
+  test('a refusal of a copy the platform sent again after a lost connection: the first one\'s order is the placed one', async () => {
+    const store = storeDouble([new AppException('Invalid nonce - nonce has already been used.')], [order('606')]);
+    await expect(placement().place(store, ana)).resolves.toMatchObject({ id: '606' });
+  });
+
+  test('a refusal with no order behind it ends the attempt: the next placement is a new one', async () => {
     const store = storeDouble([new AppException('Invalid product ID.'), order('606')]);
     const model = placement();
     await expect(model.place(store, ana)).rejects.toThrow('Invalid product ID.');
     expect(model.current).toBeNull();
     await model.place(store, ana);
     expect(store.createOrder.mock.calls.map(([args]) => args.attempt)).toEqual(['key-1', 'key-2']);
+  });
+
+  test('a guest without an e-mail: nothing to look up by, so nothing is looked up', async () => {
+    const store = storeDouble([unknown(), order('611')]);
+    const model = placement();
+    await expect(model.place(store, { customerId: null, email: null })).rejects.toBeInstanceOf(OrderOutcomeUnknown);
+    await model.place(store, { customerId: null, email: null });
+    expect(store.findOrderByAttempt).not.toHaveBeenCalled();
   });
 
   test('a second placement while one runs waits for the same order', async () => {

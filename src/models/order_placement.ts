@@ -182,7 +182,8 @@ export class OrderPlacement extends ChangeNotifier {
   async settleEarlier(peer: Pick<PlacementPeer, 'findOrderByAttempt'>): Promise<Order | null> {
     await this.ready;
     const record = this.record;
-    if (!record) return null;
+    // With no customer and no e-mail there is nothing the store could be asked by.
+    if (!record || (!record.customerId && !record.email)) return null;
     const found = await peer.findOrderByAttempt({ attempt: record.attempt, customerId: record.customerId, email: record.email, since: record.startedAt });
     if (found) await this.settle();
     return found;
@@ -190,7 +191,7 @@ export class OrderPlacement extends ChangeNotifier {
 
   /**
    * Creates the order: a kept payment's, else the cart's, under the attempt's key. An earlier
-   * attempt is looked up first; a reply that cannot be read is looked up before it fails. Once an
+   * attempt is looked up first, and any failure is looked up before it is reported. Once an
    * order is named the record goes; a refusal keeps it only for a payment. One at a time: a
    * second call while one runs waits for the same outcome.
    */
@@ -227,16 +228,15 @@ export class OrderPlacement extends ChangeNotifier {
       await this.settle();
       return order;
     } catch (failure) {
-      if (!(failure instanceof OrderOutcomeUnknown)) {
-        // The store refused: it wrote nothing, and the next placement is a new attempt.
-        if (!record.payment) await this.settle();
-        throw failure;
-      }
+      // Also after a refusal: the platform may have sent the request again after a lost
+      // connection, and the store refused the copy of one it had already served.
       const found = await this.settleEarlier(peer).catch((error: unknown) => {
         printLog(`[OrderPlacement] look-up failed: ${errorText(error)}`);
         return null;
       });
       if (found) return found;
+      // Refused and not placed: the next placement is a new attempt.
+      if (!(failure instanceof OrderOutcomeUnknown) && !record.payment) await this.settle();
       throw failure;
     }
   }
