@@ -1,9 +1,10 @@
-import type { APIRequestContext, FrameLocator, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 
 import type { Fault } from '../demo-store/src/faults';
 import { expect, test, type StoreFaults } from './fixtures';
 import { storeLog } from './products_helpers';
-import { kAnaAddress, kDemoCustomers, signedIn, signedRestGet, withSettings } from './session_helpers';
+import { bagToPaymentStep, kDoraAddress, kDoraId, visible } from './checkout_helpers';
+import { kDemoCustomers, signedIn, signedRestGet, withSettings } from './session_helpers';
 
 // Orders and payments that are never lost or doubled: the native checkout on a phone, one row per
 // payment method and fault of the store's order reply. The demo store fails as a real one does:
@@ -16,8 +17,6 @@ import { kAnaAddress, kDemoCustomers, signedIn, signedRestGet, withSettings } fr
 test.describe.configure({ mode: 'parallel' });
 
 const kCartTab = 'tab-3';
-const kDoraId = 4;
-const kDoraAddress = { ...kAnaAddress, first_name: 'Dora', last_name: 'Mendes', email: 'dora.mendes@example.com' };
 const kPlaced = 'Bzzz... Pedido realizado com sucesso!';
 const kNotConfirmed = 'Seu pagamento foi recebido, mas seu pedido ainda não foi confirmado';
 const kGeneralError = 'Algo deu errado, tente novamente';
@@ -47,7 +46,6 @@ const kMethods: Record<Method, { button: string; inApp: boolean; settings?: Reco
   tap: { button: 'Transferência bancária', inApp: true, settings: { kTapSettings: { enabled: true, paymentMethodId: 'bacs' } } },
 };
 
-const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
 const frameOf = (page: Page, testID: string): FrameLocator => page.frameLocator(`iframe[data-testid="${testID}"]`);
 
 async function doraOrders(baseURL: string): Promise<StoreOrder[]> {
@@ -60,20 +58,6 @@ async function payments(request: APIRequestContext): Promise<Payment[]> {
 
 async function postsTo(request: APIRequestContext, path: string): Promise<number> {
   return (await storeLog(request)).filter((r) => r.method === 'POST' && r.path === path).length;
-}
-
-/** From the bag through address, shipping and review to the payment step. */
-async function toPaymentStep(page: Page) {
-  await page.getByTestId(kCartTab).click();
-  await visible(page, 'my-cart-checkout').click();
-  await expect(visible(page, 'address-box')).toContainText('Rua das Flores, 120');
-  await visible(page, 'shipping-address-next').click();
-  await visible(page, 'vendor-shipping-group-0').getByRole('radio', { name: 'Sedex' }).click();
-  await visible(page, 'vendor-shipping-next').click();
-  const review = visible(page, 'review-screen');
-  await expect(review.getByTestId('review-next-busy')).toHaveCount(0);
-  await review.getByTestId('review-next').click();
-  await expect(visible(page, 'payment-methods').getByText('Métodos de pagamento')).toBeVisible();
 }
 
 async function openApp(page: Page) {
@@ -182,7 +166,7 @@ async function walk(page: Page, request: APIRequestContext, faults: StoreFaults,
       await expect(visible(page, 'pending-payment-notice')).toContainText(kNotConfirmed);
       await visible(page, 'pending-payment-retry').click();
     } else {
-      await toPaymentStep(page);
+      await bagToPaymentStep(page);
       await place(page, method);
     }
     await expectPlacedPage(page);
@@ -235,7 +219,7 @@ for (const method of Object.keys(kMethods) as Method[]) {
       const ordersBefore = new Set((await doraOrders(baseURL!)).map((order) => order.id));
       const paymentsBefore = new Set((await payments(request)).map((payment) => payment.reference));
 
-      await toPaymentStep(page);
+      await bagToPaymentStep(page);
       await walk(page, request, faults, method, row);
 
       const created = (await doraOrders(baseURL!)).filter((order) => !ordersBefore.has(order.id));
