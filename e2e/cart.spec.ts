@@ -58,7 +58,7 @@ test('the bag: two lines, the limit of 2, the coupon "demo10", 20 points, and th
   expect(await total(page)).toBeCloseTo(209.7, 2);
   await bag(page).getByTestId('coupon-field').fill('demo10');
   await bag(page).getByTestId('coupon-button').click();
-  await expect(bag(page).getByTestId('coupon-confirmation')).toHaveText(/10\.0%$/);
+  await expect(bag(page).getByTestId('coupon-confirmation')).toHaveText(/com sucesso 10%$/);
   await expect.poll(() => total(page)).toBeCloseTo(188.73, 2);
 
   // 20 points at 1.00 per 10 take 2.00 off as "Cart Discount".

@@ -1,22 +1,18 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { storeLog } from './products_helpers';
-import { kAnaAddress, kDemoCustomers, signedIn, signedRestGet, withSettings } from './session_helpers';
+import { bagToPaymentStep, kDoraAddress, kDoraId, visible } from './checkout_helpers';
+import { kDemoCustomers, signedIn, signedRestGet, withSettings } from './session_helpers';
 
 // The in-app payments of the native checkout, against the demo store's stand-ins for PayPal, the
 // card processor and Tap: Dora signed in with a delivery address in Fortaleza as the cart's device
 // copy, the store's one-page checkout off, a bag of sandals of Ateliê Aurora (102, 20.00) sent by
 // Sedex. Dora, not Ana: the order pages' journeys read Ana's few orders.
 
-const kCartTab = 'tab-3';
-const kDoraAddress = { ...kAnaAddress, first_name: 'Dora', last_name: 'Mendes', email: 'dora.mendes@example.com' };
-const kDoraId = 4;
 const kPlaced = 'Bzzz... Pedido realizado com sucesso!';
 
 type Order = { id: number; status: string; total: string; currency: string; transaction_id: string; payment_method: string };
-
-const visible = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
 
 async function newestOrder(baseURL: string): Promise<Order | undefined> {
   const [order] = await signedRestGet<Order[]>(baseURL, `/wp-json/wc/v3/orders?customer=${kDoraId}&per_page=1&page=1`);
@@ -37,16 +33,7 @@ async function bagAndCheckout(page: Page) {
     (window as unknown as { __e2e: { cart: { add(id: string): Promise<string> } } }).__e2e.cart.add('102'),
   );
   expect(added).toBe('');
-  await page.getByTestId(kCartTab).click();
-  await visible(page, 'my-cart-checkout').click();
-  await expect(visible(page, 'address-box')).toContainText('Rua das Flores, 120');
-  await visible(page, 'shipping-address-next').click();
-  await visible(page, 'vendor-shipping-group-0').getByRole('radio', { name: 'Sedex' }).click();
-  await visible(page, 'vendor-shipping-next').click();
-  const review = visible(page, 'review-screen');
-  await expect(review.getByTestId('review-next-busy')).toHaveCount(0);
-  await review.getByTestId('review-next').click();
-  await expect(visible(page, 'payment-methods').getByText('Métodos de pagamento')).toBeVisible();
+  await bagToPaymentStep(page);
 }
 
 async function placeWith(page: Page, method: string) {

@@ -31,6 +31,8 @@ const kBroken = ['error500', 'html502', 'truncated', 'empty'] as const;
 // The client gives up after 30 s (kRequestTimeoutMs of the app).
 const kClientTimeoutMs = 30_000;
 const kTimeoutText = 'The request timed out after 30 s';
+// The hand-off's failures as a shopper reads them: the catalogue's general error.
+const kGeneralError = 'Algo deu errado, tente novamente';
 
 // The shirts (16) are the last icon of the home's category bar; "Camiseta Essencial" (201) is
 // one of their variable products.
@@ -426,14 +428,14 @@ test.describe('the hand-off to the store\'s checkout page', () => {
     });
   }
 
-  test('a hang ends with the time-out message when the client gives up, and the bag stays as it was', async ({ page, request, faults }) => {
+  test('a hang ends with the failure shown when the client gives up, and the bag stays as it was', async ({ page, request, faults }) => {
     const errors = appErrors(page);
     await page.clock.install();
     await bagOfOne(page, request);
     await faults.set({ route: kHandOff, fault: 'hang' });
     await checkoutButton(page).click();
     await page.clock.fastForward(kClientTimeoutMs);
-    await expect(page.getByTestId('snackbar')).toContainText(kTimeoutText);
+    await expect(page.getByTestId('snackbar')).toContainText(kGeneralError);
     await expect(page.getByTestId('payment-webview')).toHaveCount(0);
     await expect(bag(page).getByTestId('my-cart-count')).toHaveText('1 ITENS');
 

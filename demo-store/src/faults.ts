@@ -38,6 +38,14 @@ export interface Fault {
    */
   route: string;
   fault: FaultKind;
+  /** Only requests of this method ("POST"); any method when absent. */
+  method?: string;
+  /**
+   * The store does the request's work first (an order is created) and only then fails the reply,
+   * as a store whose hook or proxy fails after the write does. The cut and altered replies always
+   * come after the work.
+   */
+  after?: boolean;
 }
 
 export const kSlowReplyMs = 5000;
@@ -56,12 +64,14 @@ export function parseFaults(body: unknown): Fault[] | string {
   if (!Array.isArray(items)) return '"faults" must be a list';
   const out: Fault[] = [];
   for (const item of items) {
-    const { route, fault } = (item ?? {}) as Partial<Record<keyof Fault, unknown>>;
+    const { route, fault, method, after } = (item ?? {}) as Partial<Record<keyof Fault, unknown>>;
     if (typeof route !== 'string' || !route.split('/').some(Boolean)) return 'every fault needs a "route" pattern';
     if (typeof fault !== 'string' || !(kFaultKinds as readonly string[]).includes(fault)) {
       return `"fault" must be one of ${kFaultKinds.join(', ')}`;
     }
-    out.push({ route, fault: fault as FaultKind });
+    if (method !== undefined && (typeof method !== 'string' || !/^[A-Z]+$/.test(method))) return '"method" must be an upper-case HTTP method';
+    if (after !== undefined && typeof after !== 'boolean') return '"after" must be true or false';
+    out.push({ route, fault: fault as FaultKind, ...(method ? { method } : {}), ...(after ? { after } : {}) });
   }
   return out;
 }
@@ -105,14 +115,16 @@ export class FaultSet {
     this.waiting.clear();
   }
 
-  faultFor(path: string): FaultKind | undefined {
+  faultFor(path: string, method = 'GET'): Fault | undefined {
     if (path.startsWith('/__demo/')) return undefined;
-    return this.faults.find((f) => routeMatches(f.route, path))?.fault;
+    return this.faults.find((f) => (f.method === undefined || f.method === method) && routeMatches(f.route, path));
   }
 
   /** The reply to send for a request that a route's handler serves; `null` for one to hold. */
   async answer(req: DemoRequest, handler: Handler): Promise<DemoResponse | HeldReply> {
-    const fault = this.faultFor(req.path);
+    const found = this.faultFor(req.path, req.method);
+    if (found?.after === true && ['error500', 'html502', 'empty', 'hang'].includes(found.fault)) await handler(req);
+    const fault = found?.fault;
     switch (fault) {
       case undefined:
         return handler(req);

@@ -267,6 +267,39 @@ describe('signed orders', () => {
     expect(ids).toEqual([...ids].sort((a, b) => b - a));
   });
 
+  test('the client\'s meta data is kept; a customer\'s orders since a moment, and orders found by e-mail', async () => {
+    const since = new Date(Date.now() - 1000).toISOString().slice(0, 19);
+    const body = { line_items: lines, payment_method: 'cod', billing: { email: 'Guest.Buyer@example.com' }, meta_data: [{ key: '_app_attempt', value: 'k-1' }, { value: 'no key' }] };
+    const created = await signed('POST', '/wp-json/wc/v3/orders', body);
+    expect(created.body.meta_data.map((m: any) => [m.key, m.value])).toEqual([['_app_attempt', 'k-1'], ['_requested_set_paid', false]]);
+    const ids = (reply: Reply) => reply.body.map((o: any) => o.id);
+
+    expect(ids(await signed('GET', `/wp-json/wc/v3/orders?search=guest.buyer%40example.com&per_page=100`))).toEqual([created.body.id]);
+    expect(ids(await signed('GET', `/wp-json/wc/v3/orders?search=nobody%40example.com`))).toEqual([]);
+    // Dora has no orders of her own before this one.
+    const dora = await signed('POST', '/wp-json/wc/v3/orders', { ...body, customer_id: 4 });
+    expect(ids(await signed('GET', `/wp-json/wc/v3/orders?customer=4&after=${since}&per_page=100`))).toEqual([dora.body.id]);
+    expect(ids(await signed('GET', `/wp-json/wc/v3/orders?customer=4&after=2099-01-01T00:00:00`))).toEqual([]);
+    expect((await signed('GET', '/wp-json/wc/v3/orders?after=yesterday')).body.code).toBe('rest_invalid_param');
+  });
+
+  test.each([
+    ['error500', 500],
+    ['html502', 502],
+    ['empty', 200],
+  ])('a fault "after" on the order route creates the order, then answers %s; reads of the route still work', async (fault, status) => {
+    await plain('/__demo/faults', { route: 'wc/v3/orders', method: 'POST', fault, after: true });
+    try {
+      const since = new Date(Date.now() - 1000).toISOString().slice(0, 19);
+      const reply = await signed('POST', '/wp-json/wc/v3/orders', { line_items: lines, customer_id: 3, meta_data: [{ key: '_app_attempt', value: fault }] });
+      expect(reply.status).toBe(status);
+      const found = await signed('GET', `/wp-json/wc/v3/orders?customer=3&after=${since}`);
+      expect(found.body.filter((o: any) => o.meta_data[0].value === fault)).toHaveLength(1);
+    } finally {
+      await send('/__demo/faults/reset', { method: 'POST' });
+    }
+  });
+
   test('coupons and customers; Basic authentication over plain HTTP is refused', async () => {
     expect((await signed('GET', '/wp-json/wc/v2/coupons')).body.map((c: any) => c.code)).toEqual(['desconto10', 'menos50', 'natal2020', 'demo10', 'flat5']);
     expect((await signed('GET', '/wp-json/wc/v3/customers/2')).body).toMatchObject({ id: 2, username: 'ana.souza', billing: { city: 'Fortaleza' } });

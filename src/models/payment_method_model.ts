@@ -15,6 +15,8 @@ export class PaymentMethodModel extends ChangeNotifier {
   /** True only until the first load has ended; later loads replace the list silently. */
   isLoading = true;
   message: string | null = null;
+  /** What failed the last load, for the text a shopper is shown; none after a load that worked. */
+  failure: unknown = null;
 
   constructor({ service = new Services() }: { service?: PaymentMethodService } = {}) {
     super();
@@ -35,9 +37,11 @@ export class PaymentMethodModel extends ChangeNotifier {
         []) as PaymentMethod[];
       this.isLoading = false;
       this.message = null;
+      this.failure = null;
     } catch (error) {
       this.isLoading = false;
       this.message = kListErrorPrefix + errorText(error);
+      this.failure = error;
     }
     this.notifyListeners();
   }

@@ -1,6 +1,7 @@
 import { localStorageKeys } from '@/common/config';
 import { printLog } from '@/common/constants/general';
 import { AppException, errorText } from '@/common/errors';
+import { ownFailure } from '@/common/failure_text';
 import { LocalStorage } from '@/common/storage/local_storage';
 import { notificationOptOut } from '@/common/storage/notification_opt_out';
 import { Preferences } from '@/common/storage/preferences';
@@ -29,7 +30,7 @@ export type FailCallback = (message: string) => void;
 export type AccountListener = (user: User | null) => void;
 
 /** Text of a sign-in or registration that the store answered without the account. */
-export const kNoUserFromStore = 'The store did not return the signed-in account.';
+export const kNoUserFromStore = ownFailure('The store did not return the signed-in account.');
 
 export interface UserModelOptions {
   /** Restore the stored user at once (default true). */

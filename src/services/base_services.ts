@@ -85,6 +85,21 @@ export interface CreateOrderArgs {
   paid?: boolean | null;
   /** The payment's reference at its provider, when paid in the app. */
   transactionId?: string | null;
+  /** The placement attempt's key, kept in the order's meta data. */
+  attempt?: string | null;
+  /** An order body built earlier (the one a payment was taken for), sent instead of the cart's. */
+  body?: JsonMap | null;
+}
+
+/** What finds the order an attempt created: its key, and whose orders to look through. */
+export interface FindOrderArgs {
+  attempt: string;
+  /** The signed-in customer; none for a guest. */
+  customerId?: string | null;
+  /** A guest's billing e-mail. */
+  email?: string | null;
+  /** When the attempt began (ISO 8601). */
+  since: string;
 }
 
 export interface UpdateOrderArgs {
@@ -297,6 +312,10 @@ export abstract class BaseServices {
 
   createOrder(args: CreateOrderArgs): Promise<unknown> {
     return notAvailable('createOrder');
+  }
+
+  findOrderByAttempt(args: FindOrderArgs): Promise<unknown> {
+    return notAvailable('findOrderByAttempt');
   }
 
   updateOrder(orderId: unknown, args: UpdateOrderArgs): Promise<unknown> {

@@ -123,6 +123,7 @@ const rows: Row[] = [
   ['getVendorOrders', [{ userModel: {}, page: 1 }], 'direct', true],
   ['getMyOrders', [{ userModel: {}, page: 1 }], 'wrapped', true],
   ['createOrder', [{ cartModel: cart, user: {}, paid: true }], 'wrapped', true],
+  ['findOrderByAttempt', [{ attempt: 'k-1', customerId: '7', since: '2026-03-09T10:00:00.000Z' }], 'wrapped', true],
   ['updateOrder', [9, { status: 'cancelled', token: 't' }], 'wrapped', true],
   ['getOrderNote', [{ userModel: {}, orderId: 9 }], 'wrapped', true],
   ['createOrderNote', [9, { note: 'n', customerNote: false }], 'wrapped', true],

@@ -7,6 +7,7 @@ import type {
   CreateOrderArgs,
   CreateOrderNoteArgs,
   CreateUserArgs,
+  FindOrderArgs,
   FetchBlogLayoutArgs,
   FetchProductsByCategoryArgs,
   FetchProductsLayoutArgs,
@@ -332,6 +333,11 @@ export class Services extends ServicesBase {
   async createOrder(args: CreateOrderArgs = {}): Promise<unknown> {
     MyConnectivity.checking();
     return this.backEnd('createOrder').createOrder(args);
+  }
+
+  async findOrderByAttempt(args: FindOrderArgs): Promise<unknown> {
+    MyConnectivity.checking();
+    return this.backEnd('findOrderByAttempt').findOrderByAttempt(args);
   }
 
   async updateOrder(orderId: unknown, args: UpdateOrderArgs = {}): Promise<unknown> {

@@ -3,6 +3,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { resetLocalStoragesForTests } from '@/common/storage/local_storage';
+import { OrderPlacement } from '@/models/order_placement';
 import { BaseServices } from '@/services/base_services';
 import { installedLayers, type InstalledWidget } from '@/services/installed_layers';
 
@@ -28,6 +29,7 @@ export function installBackEnd(operations: Operations, widget: Record<string, un
 export async function freshDevice(): Promise<void> {
   await AsyncStorage.clear();
   resetLocalStoragesForTests();
+  OrderPlacement.replaceInstance(null);
 }
 
 export interface Deferred<T> {

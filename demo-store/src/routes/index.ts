@@ -1,5 +1,6 @@
 import { faultsOf, parseFaults } from '../faults';
 import { json, type Route } from '../http';
+import { ledgerOf } from '../payment_ledger';
 import { requestLog } from '../request_log';
 import { storeConsole } from '../store_console';
 import type { StoreState } from '../store_state';
@@ -81,6 +82,8 @@ export function buildRoutes(state: StoreState, baseUrl: () => string): Route[] {
         return json(200, { type });
       },
     },
+    // Test-only: the payments the providers' stand-ins completed, and the order each paid.
+    { method: 'GET', pattern: /^\/__demo\/payments$/, handler: () => json(200, [...ledgerOf(state).values()]) },
     ...wooRoutes(state, baseUrl),
     ...wordpressRoutes(state, baseUrl),
     ...reviewsPointsMediaRoutes(state, baseUrl),

@@ -212,7 +212,13 @@ function orderJson(
     date_completed: null,
     date_completed_gmt: null,
     cart_hash: '',
-    meta_data: [{ id: book.nextLineId++, key: '_requested_set_paid', value: body.set_paid === true }],
+    // The client's own entries are kept as the store keeps them, each with an id of its own.
+    meta_data: [
+      ...textLines(body.meta_data)
+        .filter((entry) => typeof entry.key === 'string' && entry.key !== '')
+        .map((entry) => ({ id: book.nextLineId++, key: entry.key as string, value: entry.value ?? '' })),
+      { id: book.nextLineId++, key: '_requested_set_paid', value: body.set_paid === true },
+    ],
     line_items: lineItems,
     tax_lines: taxes.items.map((t) => ({
       id: book.nextLineId++,
@@ -348,13 +354,33 @@ export function pageParams(req: DemoRequest): { page: number; perPage: number } 
   return { page, perPage };
 }
 
+/** What the store's search looks through: the addresses, the e-mail and the line names. */
+function searchedText(order: StoredOrder): string {
+  const fields = (value: unknown) => (value && typeof value === 'object' ? Object.values(value as Record<string, unknown>) : []);
+  const lines = textLines(order.json.line_items).map((line) => line.name);
+  return [...fields(order.json.billing), ...fields(order.json.shipping), ...lines].filter((v) => typeof v === 'string').join('\n').toLowerCase();
+}
+
+/** An ISO 8601 date as the store takes it ("2026-03-09T10:00:00", a zone allowed); NaN when it is none. */
+function isoTime(text: string): number {
+  if (!/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})?$/.test(text)) return NaN;
+  return Date.parse(/(Z|[+-]\d{2}:\d{2})$/.test(text) ? text : `${text}Z`);
+}
+
 function listOrders(state: StoreState, req: DemoRequest, baseUrl: string): DemoResponse {
   const paging = pageParams(req);
   if ('status' in paging) return paging;
   const customer = req.query.get('customer');
   if (customer !== undefined && !/^\d+$/.test(customer)) return wpError(400, 'rest_invalid_param', 'Invalid parameter(s): customer');
+  // "after": created after that moment (the store's dates are kept in UTC here).
+  const afterText = req.query.get('after');
+  const after = afterText === undefined ? null : isoTime(afterText);
+  if (after !== null && Number.isNaN(after)) return wpError(400, 'rest_invalid_param', 'Invalid parameter(s): after');
+  const search = req.query.get('search')?.trim().toLowerCase() ?? '';
   const all = orderBookOf(state)
     .orders.filter((o) => customer === undefined || String(o.json.customer_id) === customer)
+    .filter((o) => after === null || isoTime(String(o.json.date_created_gmt)) > after)
+    .filter((o) => search === '' || searchedText(o).includes(search))
     .sort((a, b) => String(b.json.date_created).localeCompare(String(a.json.date_created)) || Number(b.json.id) - Number(a.json.id));
   const slice = all.slice((paging.page - 1) * paging.perPage, paging.page * paging.perPage);
   const version = req.params[0] as ApiVersion;

@@ -14,6 +14,8 @@ export const localStorageKeys = deepFreeze({
   ignoreList: 'ignoreList',
   home: 'home',
   cart: 'cart',
+  /** The placement whose order the store has not named yet, with a payment taken for it. */
+  pendingPlacement: 'pendingPlacement',
   countries: 'countries',
   shopify: 'shopify',
 } as const);

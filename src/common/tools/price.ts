@@ -89,6 +89,18 @@ function numberText(value: number, digits: number): string {
   );
 }
 
+/** A share in percent as the interface locale writes one: "10%", "12,5%", "12,5 %". */
+export function getPercentFormatted(percent: number): string {
+  const localeName = getCurrentLocale();
+  const key = `${localeName}|%`;
+  let formatter = formatters.get(key);
+  if (!formatter) {
+    formatter = new Intl.NumberFormat(intlLocale(localeName), { style: 'percent', maximumFractionDigits: 2 });
+    formatters.set(key, formatter);
+  }
+  return formatter.format(Number.isFinite(percent) ? percent / 100 : 0);
+}
+
 const kDirectionMarks = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
 
 /**

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kGeneralSettings, type SettingsMap, settingOn } from '@/common/config';
 import { AppException, errorText } from '@/common/errors';
+import { ownFailure } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import type { ApplyCouponArgs, UpdateUserInfoArgs } from '@/frameworks/frameworks';
 import { cartOf } from '@/frameworks/product_variant_mixin';
@@ -24,6 +25,8 @@ import { Config, Services } from '@/services';
 
 /** The back end's text of a successful password-reset request; the reset page closes a second after it. */
 export const kResetLinkSent = kResetSent;
+
+const kProfileNotConfirmed = ownFailure('The store did not confirm the profile update');
 
 /** Checks the code against the cart; the cart keeps a discount the store grants. */
 export async function checkValidCoupon(context: ViewContext, code: string): Promise<Discount | null> {
@@ -122,7 +125,7 @@ export function updateUserInfo(args: UpdateUserInfoArgs): void {
     .then((answer) => {
       const data = isJsonObject(answer?.data) ? answer.data : answer;
       // An empty answer is no confirmation that the profile was saved.
-      if (!isJsonObject(data)) throw new AppException('The store did not confirm the profile update');
+      if (!isJsonObject(data)) throw new AppException(kProfileNotConfirmed);
       data.password = userPassword ?? '';
       onSuccess?.(data);
     })

@@ -20,15 +20,18 @@ import { PaymentMethod } from '@/entities/payment_method';
 import type { User } from '@/entities/user';
 import type { ModelClass } from '@/models/model_scope';
 import { OrderModel } from '@/models/order_model';
+import { OrderPlacement } from '@/models/order_placement';
 import { UserModel } from '@/models/user_model';
+import { kAttemptMetaKey, kOrderNotConfirmed, OrderOutcomeUnknown } from '@/services/woocommerce/woo_orders';
 import { installedLayers } from '@/services/installed_layers';
 
 const created = () => Object.assign(Order.fromJson({ id: 501, number: '501', status: 'pending', total: '40.00', billing: { first_name: 'Ana' } }));
 
 /** A store back end double in the facade. */
-function installStore(overrides: Partial<Record<'createOrder' | 'updateOrder' | 'getCheckoutUrl', jest.Mock>> = {}) {
+function installStore(overrides: Partial<Record<'createOrder' | 'updateOrder' | 'getCheckoutUrl' | 'findOrderByAttempt', jest.Mock>> = {}) {
   const api = {
     createOrder: jest.fn().mockResolvedValue(created()),
+    findOrderByAttempt: jest.fn().mockResolvedValue(null),
     updateOrder: jest.fn().mockResolvedValue(Order.fromJson({ id: 501, status: 'processing' })),
     getCheckoutUrl: jest.fn().mockResolvedValue('http://shop.test/checkout?code=k&mobile=true'),
     ...overrides,
@@ -80,6 +83,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await AsyncStorage.clear();
   resetLocalStoragesForTests();
+  OrderPlacement.replaceInstance(null);
   new CartInject().model = cartDouble({ '102': 2 }) as never;
 });
 afterEach(() => {
@@ -162,6 +166,34 @@ describe('createOrder', () => {
   });
 });
 
+describe('an order whose reply could not be read', () => {
+  const cut = () => new OrderOutcomeUnknown('Unterminated string in JSON at position 965');
+
+  test('the order the store holds under the attempt\'s key is the placed one: no second order', async () => {
+    const api = installStore({ createOrder: jest.fn().mockRejectedValue(cut()), findOrderByAttempt: jest.fn().mockResolvedValue(created()) });
+    const done = callbacks();
+    await createOrder(contextDouble(signedInUser()).context, { cod: true, ...done });
+    expect(done.success).toHaveBeenCalledWith(expect.objectContaining({ id: '501' }));
+    expect(done.error).not.toHaveBeenCalled();
+    const [{ attempt }] = api.createOrder.mock.calls[0];
+    expect(api.findOrderByAttempt).toHaveBeenCalledWith(expect.objectContaining({ attempt, customerId: '7' }));
+  });
+
+  test('none found: the failure is reported, and the retry asks the store again, then sends the same key', async () => {
+    const api = installStore({ createOrder: jest.fn().mockRejectedValueOnce(cut()).mockResolvedValueOnce(created()) });
+    const { context } = contextDouble(signedInUser());
+    const first = callbacks();
+    await createOrder(context, { cod: true, ...first });
+    expect(first.error).toHaveBeenCalledWith(`Exception: ${kOrderNotConfirmed}`);
+    const retry = callbacks();
+    await createOrder(context, { cod: true, ...retry });
+    expect(retry.success).toHaveBeenCalledTimes(1);
+    const keys = api.createOrder.mock.calls.map(([args]) => args.attempt);
+    expect(keys[1]).toBe(keys[0]);
+    expect(api.findOrderByAttempt).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('placeOrder', () => {
   const settings = { UpdateOrderStatus: false, EnableOnePageCheckout: true, NativeOnePageCheckout: false };
 
@@ -195,6 +227,28 @@ describe('placeOrder', () => {
     expect(done.onLoading.mock.calls).toEqual([[true], [false]]);
     expect(done.success.mock.calls[0][0]).toEqual(Object.assign(new Order(), { number: '777' }));
     expect(api.createOrder).not.toHaveBeenCalled();
+    expect(params.meta_data).toEqual([{ key: kAttemptMetaKey, value: expect.stringMatching(/^[0-9a-f]{32}$/) }]);
+    expect(OrderPlacement.instance.current).toBeNull();
+  });
+
+  test('an earlier attempt whose order the store holds (the app reloaded while the page placed it): placed, no page again', async () => {
+    const api = installStore({ findOrderByAttempt: jest.fn().mockResolvedValue(created()) });
+    await OrderPlacement.instance.begin({ customerId: '7', email: null });
+    const { context, pushed } = contextDouble(signedInUser());
+    const done = callbacks();
+    await placeOrder(context, { cartModel: cartDouble() as never, paymentMethod: new PaymentMethod({ id: 'bacs' }), ...done }, settings);
+    expect(pushed).toEqual([]);
+    expect(api.getCheckoutUrl).not.toHaveBeenCalled();
+    expect(done.success).toHaveBeenCalledWith(expect.objectContaining({ id: '501' }));
+  });
+
+  test('the web page left after the store placed the order (its reply failed): the order its key finds is the placed one', async () => {
+    const api = installStore({ findOrderByAttempt: jest.fn().mockResolvedValue(created()) });
+    const done = callbacks();
+    await placeOrder(contextDouble(signedInUser()).context, { cartModel: cartDouble() as never, paymentMethod: new PaymentMethod({ id: 'bacs' }), ...done }, settings);
+    const [params] = api.getCheckoutUrl.mock.calls[0];
+    expect(api.findOrderByAttempt).toHaveBeenCalledWith(expect.objectContaining({ attempt: params.meta_data[0].value }));
+    expect(done.success).toHaveBeenCalledWith(expect.objectContaining({ id: '501' }));
   });
 
   test('the placement ends with its flow: once the order is created, or once the web page has closed unreported', async () => {

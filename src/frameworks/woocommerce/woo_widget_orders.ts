@@ -11,8 +11,10 @@ import type { JsonObject } from '@/entities/json_readers';
 import { Order } from '@/entities/order';
 import type { PaymentMethod } from '@/entities/payment_method';
 import { OrderModel } from '@/models/order_model';
+import { OrderPlacement, type PlacementPeer, shopperOf } from '@/models/order_placement';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
+import { withAttempt } from '@/services/woocommerce/woo_orders';
 
 // Order placement of the WooCommerce UI layer: creating the order after an in-app payment or for
 // cash on delivery, handing the cart to the store's web checkout page, and cancelling. The web
@@ -46,10 +48,23 @@ export function webCheckoutParams(cart: CartModel, userModel: UserModel | null):
   return { ...new Order().toJson(cart, user?.id ?? null, false), token: user?.cookie ?? null };
 }
 
+/** What the placement asks of the store for this cart and user. */
+function placementPeer(
+  services: Services,
+  { cart, userModel, paid, transactionId }: { cart: CartModel; userModel: UserModel | null; paid: boolean; transactionId: string | null },
+): PlacementPeer {
+  return {
+    createOrder: async ({ attempt, body }) =>
+      (await services.createOrder({ cartModel: cart, user: userModel, paid, transactionId, attempt, body })) as Order,
+    findOrderByAttempt: async (args) => (await services.findOrderByAttempt(args)) as Order | null,
+  };
+}
+
 /**
- * Creates the cart's order on the store. Once the store has accepted it, `success` gets it: a
- * status update or the guest copy that fails afterwards is logged, not reported, so that a retry
- * never places the order twice.
+ * Creates the cart's order on the store, or a kept payment's order (`OrderPlacement`): an
+ * unreadable reply is looked up before it fails. Once the store has named the order, `success`
+ * gets it: a status update or the guest copy that fails afterwards is logged, not reported, so
+ * that a retry never places the order twice.
  */
 export async function createOrder(
   context: ViewContext,
@@ -71,7 +86,8 @@ export async function createOrder(
     guest = !userModel?.user;
     const cart = cartOf(context);
     guestOrders = new LocalStorage(kGuestOrdersStore);
-    order = (await services.createOrder({ cartModel: cart, user: userModel, paid, transactionId })) as Order;
+    const peer = placementPeer(services, { cart, userModel, paid, transactionId });
+    order = await OrderPlacement.instance.place(peer, shopperOf(cart, userModel?.user ?? null));
   } catch (failure) {
     logFailure(failure);
     error?.(errorText(failure));
@@ -133,11 +149,40 @@ export async function makePaymentWebview(
     onLoading?.(false);
     return;
   }
+  const services = new Services();
+  const placement = OrderPlacement.instance;
   try {
     onLoading?.(true);
-    const url = await new Services().getCheckoutUrl(params, context.read(AppModel)?.langCode ?? null);
+    // The store's page creates the order: its attempt key goes with the parameters, and an
+    // earlier attempt's order, when the store holds one, is the placed one.
+    const cart = cartOf(context);
+    const peer = placementPeer(services, { cart, userModel: null, paid: false, transactionId: null });
+    const earlier = await placement.settleEarlier(peer);
+    if (earlier) {
+      onLoading?.(false);
+      success?.(earlier);
+      return;
+    }
+    const attempt = await placement.begin(shopperOf(cart, context.read(UserModel)?.user ?? null));
+    const { token, ...body } = params;
+    const url = await services.getCheckoutUrl({ ...withAttempt(body, attempt), token }, context.read(AppModel)?.langCode ?? null);
     onLoading?.(false);
-    await context.rootNavigator.push(paymentWebviewRoute(url ?? '', (number) => success?.(orderOfNumber(number))));
+    let reported = false;
+    await context.rootNavigator.push(
+      paymentWebviewRoute(url ?? '', (number) => {
+        reported = true;
+        void placement.settle();
+        success?.(orderOfNumber(number));
+      }),
+    );
+    // Left before the page ended: it may have placed the order all the same (a failed reply of the store's page).
+    if (!reported) {
+      const found = await placement.settleEarlier(peer).catch((lookUp: unknown) => {
+        logFailure(lookUp);
+        return null;
+      });
+      if (found) success?.(found);
+    }
   } catch (failure) {
     error?.(errorText(failure));
     logFailure(failure);

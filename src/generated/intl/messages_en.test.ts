@@ -25,10 +25,10 @@ function text(key: string, ...values: unknown[]): string {
 }
 
 describe('English table', () => {
-  test('holds 309 distinct keys in code-unit order under "en"', () => {
+  test('holds 315 distinct keys in code-unit order under "en"', () => {
     expect(table.localeName).toBe('en');
-    expect(keys).toHaveLength(309);
-    expect(new Set(keys).size).toBe(309);
+    expect(keys).toHaveLength(315);
+    expect(new Set(keys).size).toBe(315);
     for (let i = 1; i < keys.length; i++) expect(keys[i - 1] < keys[i]).toBe(true);
     expect(keys[0]).toBe('PrivacyAndTerm');
     expect(keys[keys.length - 1]).toBe('zipCodeIsRequired');
@@ -40,9 +40,9 @@ describe('English table', () => {
     expect(keys.filter((key) => table.messages.get(key)!.length > 1)).toEqual([]);
   });
 
-  test('the accessor column splits the keys into 209 getters, 11 methods and 89 without a member', () => {
+  test('the accessor column splits the keys into 215 getters, 11 methods and 89 without a member', () => {
     const count = (kind: string) => kEnglishCatalogue.filter(([, , accessor]) => accessor === kind).length;
-    expect([count('getter'), count('method'), count('none')]).toEqual([209, 11, 89]);
+    expect([count('getter'), count('method'), count('none')]).toEqual([215, 11, 89]);
     const methods = kEnglishCatalogue.filter(([, , accessor]) => accessor === 'method').map(([key]) => key);
     expect(methods).toEqual(kArgumentKeys.filter((key) => key !== 'weFoundProducts'));
   });

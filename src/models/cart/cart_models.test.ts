@@ -91,7 +91,7 @@ describe('totals of every cart', () => {
   test.each<[CartName, string, number, string, number]>([
     ['magento', 'fixed_cart', 5, '-R$15.00', 15],
     ['shopify', 'fixed_cart', 5, '-R$15.00', 15],
-    ['magento', 'percent', 10, '-10.0%', 20],
+    ['magento', 'percent', 10, '-10%', 20],
     ['shopify', 'percent', 12.5, '-12.5%', 25],
     ['presta', 'percent', 10, '-R$7.00', 7],
   ])('%s coupon text and cost for a %s coupon of %d', (name, type, amount, text, cost) => {

@@ -1,6 +1,5 @@
 import { kCheckoutSettings, settingOn } from '@/common/config';
-import { getCurrecyFormatted } from '@/common/tools/price';
-import { realText } from '@/common/tools/number_text';
+import { getCurrecyFormatted, getPercentFormatted } from '@/common/tools/price';
 import type { AddProductToCartArgs, CartContext, CartModel } from '@/models/cart/cart_base';
 import {
   belowOneMessage,
@@ -122,10 +121,10 @@ export function totalWithoutCoupon(cart: CartModel): number {
   return notBelowZero(notBelowZero(cart.getSubTotal()) + shippingOf(cart));
 }
 
-/** The coupon as its record says: "-10.0%" for a percentage, else the formatted amount per item. */
+/** The coupon as its record says: "-10%" for a percentage (as the locale writes it), else the formatted amount per item. */
 export function couponTextOfRecord(cart: CartModel): string {
   if (!cart.couponObj) return '';
-  if (isPercent(cart)) return `-${realText(couponAmount(cart))}%`;
+  if (isPercent(cart)) return `-${getPercentFormatted(couponAmount(cart))}`;
   const cost = couponAmount(cart) * cart.totalCartQuantity;
   return `-${getCurrecyFormatted(cost, cart.currencyRates, { currency: cart.currency })}`;
 }

@@ -1,4 +1,5 @@
-import { checkoutStep, type CheckoutState, couponAmountText, itemCountText, offersPoints, rewardFor } from '@/screens/cart/cart_rules';
+import { setCurrentLocale } from '@/generated/intl/messages_all';
+import { checkoutStep, type CheckoutState, couponConfirmation, itemCountText, offersPoints, rewardFor } from '@/screens/cart/cart_rules';
 
 const base: CheckoutState = {
   busy: false,
@@ -39,15 +40,19 @@ test.each([
   expect(itemCountText(quantity)).toBe(text);
 });
 
-describe('couponAmountText', () => {
-  const money = (amount: number) => `R$${amount.toFixed(2)}`;
+describe('couponConfirmation', () => {
+  const money = (amount: number) => `R$ ${amount.toFixed(2).replace('.', ',')}`;
+  afterEach(() => setCurrentLocale('en'));
   test.each([
-    ['a percentage of 10.0', { amount: 10, discountType: 'percent' }, '10.0%'],
-    ['a percentage of 12.5', { amount: 12.5, discountType: 'percent' }, '12.5%'],
-    ['a fixed 5', { amount: 5, discountType: 'fixed_cart' }, ' - R$5.00'],
-    ['no coupon', null, ''],
-  ])('%s', (_name, coupon, expected) => {
-    expect(couponAmountText(coupon, money)).toBe(expected);
+    ['pt', 'a percentage of 10.0', { amount: 10, discountType: 'percent' }, 'Aplicado 10%'],
+    ['pt', 'a percentage of 12.5', { amount: 12.5, discountType: 'percent' }, 'Aplicado 12,5%'],
+    ['de', 'a percentage in German', { amount: 12.5, discountType: 'percent' }, 'Aplicado 12,5\u00A0%'],
+    ['en', 'a percentage in English', { amount: 12.5, discountType: 'percent' }, 'Aplicado 12.5%'],
+    ['pt', 'a fixed 5', { amount: 5, discountType: 'fixed_cart' }, 'Aplicado - R$ 5,00'],
+    ['pt', 'no coupon', null, 'Aplicado'],
+  ])('%s: %s', (locale, _name, coupon, expected) => {
+    setCurrentLocale(locale);
+    expect(couponConfirmation('Aplicado', coupon, money)).toBe(expected);
   });
 });
 

@@ -1,6 +1,6 @@
 // The decisions of the cart page that need no view: where the checkout button leads, the coupon
 // confirmation's amount, the item count and the reward a number of points buys.
-import { realText } from '@/common/tools/number_text';
+import { getPercentFormatted } from '@/common/tools/price';
 
 /** The text of an expired login; it signs the shopper out. */
 export const kTokenExpired = 'Exception: Token expired. Please logout then login again';
@@ -59,14 +59,18 @@ export function itemCountText(quantity: number): string {
   return quantity === 1 ? `${quantity} item` : `${quantity} items`;
 }
 
-/** The coupon as the confirmation ends: "10.0%" for a percentage, else " - " and the money text. */
-export function couponAmountText(
+/**
+ * The coupon's confirmation: the message, a space, then the percentage as the locale writes it
+ * ("10%") or "- " and the money text.
+ */
+export function couponConfirmation(
+  message: string,
   coupon: { amount?: number; discountType?: unknown } | null | undefined,
   money: (amount: number) => string,
 ): string {
-  if (!coupon) return '';
+  if (!coupon) return message;
   const amount = coupon.amount ?? 0;
-  return coupon.discountType === 'percent' ? `${realText(amount)}%` : ` - ${money(amount)}`;
+  return `${message} ${coupon.discountType === 'percent' ? getPercentFormatted(amount) : `- ${money(amount)}`}`;
 }
 
 export interface PointRates {

@@ -16,6 +16,10 @@ import { MyCart, type MyCartProps } from '@/screens/cart/my_cart';
 import { currentFlash, hideFlash } from '@/widgets/common/flash_notice';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
+import { kCannotSaveOrder } from '@/services/woocommerce/woo_orders';
+import { kWebviewCheckoutSuccessRoute } from '@/frameworks/checkout_routes';
+import { Order } from '@/entities/order';
+import { OrderPlacement } from '@/models/order_placement';
 
 const mockGetDiscount = jest.fn();
 jest.mock('@/services/woocommerce/woo_checkout_data', () => ({
@@ -229,11 +233,11 @@ describe('the checkout button', () => {
     addLines(['1', 1]);
     doCheckout.mockImplementationOnce(async (_context, { loading, error }) => {
       loading?.(true);
-      error?.('Exception: Can\'t save the order to website');
+      error?.(`Exception: ${kCannotSaveOrder}`);
     });
     await renderCart();
     await tapCheckout();
-    expect(snackbarTexts()).toEqual(["Exception: Can't save the order to website"]);
+    expect(snackbarTexts()).toEqual(['Something went wrong, please try again']);
     expect(user.logout).not.toHaveBeenCalled();
     expect(openLoginFromCart).not.toHaveBeenCalled();
     await tapCheckout();
@@ -255,7 +259,7 @@ describe('the checkout button', () => {
     await renderCart();
     await tapCheckout();
     expect(order).toEqual(['logout', 'sign-in']);
-    expect(snackbarTexts()).toEqual(['Exception: Token expired. Please logout then login again']);
+    expect(snackbarTexts()).toEqual(['Token expired. Please logout then login again']);
   });
 
   test.each<[string, User | null, string[]]>([
@@ -311,5 +315,36 @@ describe('nowhere to check out: the page leaves', () => {
     await tapOnEmptied({ isModal: true });
     expect(openDashboard).toHaveBeenCalledTimes(1);
     expect(showFirstTab).not.toHaveBeenCalled();
+  });
+});
+
+describe('a payment taken whose order is not confirmed', () => {
+  const keep = () => OrderPlacement.instance.keepPayment({ reference: 'pi_7', cart, shopper: { customerId: '2', email: null }, method: null, currency: 'BRL' });
+
+  test('shows in the bag; "Try again" places its order, empties the bag and shows the success page', async () => {
+    const createOrder = jest.fn(async (_context: unknown, { success }: { success?: (order: Order) => void }) =>
+      success?.(Object.assign(new Order(), { id: '610', number: '610' })),
+    );
+    installBackEnd({}, { doCheckout, createOrder, getPriceItemInCart: () => 'R$10,00', renderVariantCartItem: () => null });
+    addLines(['1', 1]);
+    await keep();
+    await renderCart();
+    expect(screen.getByTestId('pending-payment-notice')).toHaveTextContent(/^Your payment was received, but your order is not confirmed yet/);
+    await act(async () => fireEvent.press(screen.getByTestId('pending-payment-retry')));
+    expect(createOrder.mock.calls.map(([, args]) => args)).toEqual([expect.objectContaining({ paid: true, transactionId: 'pi_7' })]);
+    expect(screen.getByTestId('my-cart-count')).toHaveTextContent('0 ITENS');
+    expect(context.rootNavigator.push).toHaveBeenCalledWith({ name: kWebviewCheckoutSuccessRoute, params: { number: '610' } });
+  });
+
+  test('a failed retry shows the failure as a sentence and keeps the notice', async () => {
+    const createOrder = jest.fn(async (_context: unknown, { error }: { error?: (text: string) => void }) =>
+      error?.('Exception: Unterminated string in JSON at position 965'),
+    );
+    installBackEnd({}, { doCheckout, createOrder, getPriceItemInCart: () => 'R$10,00', renderVariantCartItem: () => null });
+    await keep();
+    await renderCart();
+    await act(async () => fireEvent.press(screen.getByTestId('pending-payment-retry')));
+    expect(snackbarTexts()).toEqual(['Something went wrong, please try again']);
+    expect(screen.getByTestId('pending-payment-notice')).toBeTruthy();
   });
 });

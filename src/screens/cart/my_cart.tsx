@@ -7,18 +7,22 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { type CartLimits, type CheckoutSettings, kCartLimits, kCheckoutSettings } from '@/common/config/checkout';
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
+import { failureText } from '@/common/failure_text';
 import { getCurrecyFormatted } from '@/common/tools/price';
+import { webviewCheckoutSuccessRoute } from '@/frameworks/checkout_routes';
 import type { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
 import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { Product } from '@/entities/product';
 import { useListen } from '@/models/model_scope';
+import { OrderPlacement } from '@/models/order_placement';
 import { UserModel } from '@/models/user_model';
 import { checkoutStep, couponDroppedNotice, kTokenExpired, minimumOrderValue } from '@/screens/cart/cart_rules';
 import { type CartNavigation, openDashboard, openLoginFromCart, showFirstTab } from '@/screens/cart/cart_navigation';
 import { EmptyCart } from '@/screens/cart/empty_cart';
 import { ShoppingCartSummary } from '@/screens/cart/shopping_cart_summary';
+import { PendingPaymentNotice } from '@/screens/checkout/pending_payment_notice';
 import { Services } from '@/services';
 import { AutoHideKeyboard } from '@/widgets/common/auto_hide_keyboard';
 import { BarButton } from '@/widgets/common/bar_button';
@@ -53,6 +57,9 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
   const { height } = useWindowDimensions();
   const cart = new CartInject().model;
   useListen(cart);
+  const placement = OrderPlacement.instance;
+  useListen(placement);
+  const [retrying, setRetrying] = useState(false);
 
   // The ref answers a second tap before the page has redrawn; the state redraws the page.
   const busy = useRef(false);
@@ -106,11 +113,30 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
 
   const handOffFailed = async (message: string) => {
     setBusy(false);
-    context.snackbar.show(message);
+    context.snackbar.show(failureText(message, s));
     if (message !== kTokenExpired) return;
     // Logging out also signs out of Firebase.
     await context.read(UserModel)?.logout();
     await loginWithResult();
+  };
+
+  // A payment taken whose order is not confirmed: its order is placed from here, the payment not taken again.
+  const placePaidOrder = async () => {
+    const kept = placement.pendingPayment;
+    const widget = new Services().widget;
+    if (!kept || !widget || placement.isPlacing) return;
+    setRetrying(true);
+    await widget.createOrder(context, {
+      cod: false,
+      paid: true,
+      transactionId: kept.reference,
+      success: (order) => {
+        cart?.clearCart();
+        context.rootNavigator.push(webviewCheckoutSuccessRoute(order)).catch((error: unknown) => printLog(`[Cart] success page not opened: ${errorText(error)}`));
+      },
+      error: (text) => context.snackbar.show(failureText(text, s)),
+    });
+    setRetrying(false);
   };
 
   const doCheckout = async () => {
@@ -196,6 +222,11 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
         </View>
         <View style={styles.back} />
       </View>
+      {placement.pendingPayment ? (
+        <View style={styles.pending}>
+          <PendingPaymentNotice onRetry={() => void placePaidOrder()} busy={retrying || placement.isPlacing} />
+        </View>
+      ) : null}
       <View style={{ height: height * 0.9, flexShrink: 1 }}>
         <AutoHideKeyboard>
           {cart && quantity > 0 ? (
@@ -243,4 +274,5 @@ const styles = StyleSheet.create({
   count: { color: '#808080', fontSize: 12, fontWeight: '700' },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
   notice: { color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
+  pending: { paddingHorizontal: 15, paddingBottom: 10 },
 });

@@ -61,13 +61,13 @@ async function applyCode(code: string) {
 }
 
 describe('the coupon', () => {
-  test('a percentage of 10.0: the confirmation ends in "10.0%", the total drops, the field shows the code', async () => {
+  test('a percentage of 10: the confirmation ends in " 10%", the total drops, the field shows the code', async () => {
     storeAccepts(discountOf('demo10', 'percent', 10, 3));
     await renderSummary();
     expect(amount()).toMatch(/30[.,]00/);
     await applyCode('DEMO10');
     expect(applyCoupon.mock.calls[0]![1].code).toBe('DEMO10');
-    expect(screen.getByTestId('coupon-confirmation')).toHaveTextContent('Congratulations! Coupon code applied successfully10.0%', { exact: true });
+    expect(screen.getByTestId('coupon-confirmation')).toHaveTextContent('Congratulations! Coupon code applied successfully 10%', { exact: true });
     expect(amount()).toMatch(/27[.,]00/);
     expect(field().props.placeholder).toBe('demo10');
     expect(field().props.editable).toBe(false);
@@ -111,7 +111,7 @@ describe('the coupon', () => {
     expect(button()).toHaveTextContent('Loading...');
     expect(field().props.editable).toBe(false);
     await act(async () => answer.resolve());
-    expect(context.snackbar.show).toHaveBeenCalledWith('Warning: Exception: Coupon "x" does not exist!', { durationMs: 30_000, closeLabel: 'Close' });
+    expect(context.snackbar.show).toHaveBeenCalledWith('Warning: Coupon "x" does not exist!', { durationMs: 30_000, closeLabel: 'Close' });
     expect(button()).toHaveTextContent('Apply');
   });
 

@@ -3,6 +3,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { failureText } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { getCurrecyFormatted } from '@/common/tools/price';
@@ -10,7 +11,7 @@ import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import type { CartModel } from '@/models/cart/cart_model';
 import { useListen, useModelOptional } from '@/models/model_scope';
-import { couponAmountText, itemCountText } from '@/screens/cart/cart_rules';
+import { couponConfirmation, itemCountText } from '@/screens/cart/cart_rules';
 import { PointReward } from '@/screens/cart/point_reward';
 import { Services } from '@/services';
 import { useViewContext } from '@/widgets/common/view_context_scope';
@@ -40,7 +41,7 @@ export function ShoppingCartSummary({ cartModel }: { cartModel: CartModel }) {
 
   const showError = (message: string) => {
     setIsLoading(false);
-    context.snackbar.show(s.warning(message), { durationMs: kWarningMs, closeLabel: s.close });
+    context.snackbar.show(s.warning(failureText(message, s)), { durationMs: kWarningMs, closeLabel: s.close });
   };
 
   const checkCoupon = async (typed: string) => {
@@ -52,7 +53,7 @@ export function ShoppingCartSummary({ cartModel }: { cartModel: CartModel }) {
     setIsLoading(true);
     const widget = new Services().widget;
     if (!widget) {
-      showError('The store is not ready');
+      showError(s.somethingWentWrong);
       return;
     }
     await widget.applyCoupon(context, {
@@ -81,7 +82,7 @@ export function ShoppingCartSummary({ cartModel }: { cartModel: CartModel }) {
   const buttonLabel = isLoading || calculating ? s.loading : couponEntry ? s.apply : s.remove;
   const fieldLabel = couponEntry ? s.couponCode : String(cartModel.couponObj?.code ?? '');
   // Money in the default currency, with its symbol and digits.
-  const confirmation = `${s.couponMsgSuccess}${couponAmountText(cartModel.couponObj, (amount) => getCurrecyFormatted(amount))}`;
+  const confirmation = couponConfirmation(s.couponMsgSuccess, cartModel.couponObj, (amount) => getCurrecyFormatted(amount));
   const quantity = cartModel.totalCartQuantity;
   const accent = cssColor(theme.accentColor);
 

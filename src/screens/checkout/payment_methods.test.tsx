@@ -12,10 +12,12 @@ import { Order } from '@/entities/order';
 import { PaymentMethod } from '@/entities/payment_method';
 import { ShippingMethod } from '@/entities/shipping_method';
 import { deferred, freshDevice, installBackEnd, settle } from '@/testing/model_test_doubles';
+import { OrderPlacement } from '@/models/order_placement';
 import { PaymentMethodModel } from '@/models/payment_method_model';
 import { TaxModel } from '@/models/tax_model';
 import { UserModel } from '@/models/user_model';
 import { paymentFlowOf, PaymentMethods, type PaymentMethodsProps } from '@/screens/checkout/payment_methods';
+import { installedLayers } from '@/services/installed_layers';
 import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { type InAppPaymentParams, kInAppPaymentRoute, reportPayment } from '@/widgets/payment/in_app_payment_routes';
@@ -195,7 +197,7 @@ describe('the payment step', () => {
 
   test.each([
     ['an order', (args: PlaceArgs) => args.success?.(placed), [placed], []],
-    ['an error', (args: PlaceArgs) => args.error?.('Exception: Invalid product ID.'), [], [['Exception: Invalid product ID.', 4000]]],
+    ['an error', (args: PlaceArgs) => args.error?.('Exception: Invalid product ID.'), [], [['Invalid product ID.', 4000]]],
     ['nothing (the web page left, a guest refused)', () => undefined, [], []],
   ])('the UI layer reports %s: the step ends idle with the overlay off', async (_name, outcome, finished, shown) => {
     widget.placeOrder.mockImplementation(async (_context: unknown, args: PlaceArgs) => {
@@ -243,7 +245,7 @@ describe('the payment step', () => {
     await tap('payment-method-stripe');
     await placeTap();
     await report('pi_123');
-    expect(snacks()).toEqual([['Exception: Out of stock', 4000]]);
+    expect(snacks()).toEqual([['Out of stock', 4000]]);
     expect(onFinish).not.toHaveBeenCalled();
     expect(overlay()).toBe(false);
 
@@ -255,6 +257,33 @@ describe('the payment step', () => {
     expect(widget.createOrder.mock.calls.map(([, args]) => (args as CreateArgs).transactionId)).toEqual(['pi_123', 'pi_123']);
     expect(cart.paymentMethod).toBe(stripe);
     expect(onFinish).toHaveBeenCalledWith(placed);
+  });
+
+  test('a payment kept from an earlier visit: the notice, "Try again", and a tap creates its order without a new payment', async () => {
+    const shopper = { customerId: '2', email: 'ana@example.test' };
+    await OrderPlacement.instance.keepPayment({ reference: 'PAYID-9', cart, shopper, method: paypal, currency: 'BRL' });
+    await renderStep();
+    expect(screen.getByTestId('pending-payment-notice')).toHaveTextContent(/^Your payment was received, but your order is not confirmed yet/);
+    expect(screen.getByTestId('place-order')).toHaveTextContent('TRY AGAIN');
+    await tap('payment-method-cod');
+    await placeTap();
+    expect(pushes()).toEqual([]);
+    expect(widget.placeOrder).not.toHaveBeenCalled();
+    expect(widget.createOrder.mock.calls.map(([, args]) => [(args as CreateArgs).paid, (args as CreateArgs).transactionId])).toEqual([[true, 'PAYID-9']]);
+    expect(onFinish).toHaveBeenCalledWith(placed);
+  });
+
+  test('an earlier attempt whose order the store turns out to hold ends as placed before any payment page opens', async () => {
+    const findOrderByAttempt = jest.fn(async () => placed);
+    installedLayers.api = Object.assign(installedLayers.api ?? {}, { findOrderByAttempt }) as never;
+    await OrderPlacement.instance.begin({ customerId: '2', email: null });
+    await renderStep();
+    await tap('payment-method-stripe');
+    await placeTap();
+    expect(findOrderByAttempt).toHaveBeenCalledTimes(1);
+    expect(pushes()).toEqual([]);
+    expect(onFinish).toHaveBeenCalledWith(placed);
+    expect(overlay()).toBe(false);
   });
 
   test('Tap: the step is idle at once while the order is created; the overlay goes when it is', async () => {

@@ -11,6 +11,7 @@ import { inAppPaymentProvider, kInAppPaymentProviders } from '@/common/config/pa
 import { kPaymentIconAssets } from '@/common/config/tables';
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
+import { failureText } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import type { ViewContext } from '@/frameworks/view_context';
@@ -22,6 +23,7 @@ import type { PaymentMethod } from '@/entities/payment_method';
 import { useListen } from '@/models/model_scope';
 import { PaymentMethodModel } from '@/models/payment_method_model';
 import { TaxModel } from '@/models/tax_model';
+import { OrderPlacement, shopperOf } from '@/models/order_placement';
 import { UserModel } from '@/models/user_model';
 import { Services } from '@/services';
 import { useKeepClear } from '@/widgets/common/keep_clear';
@@ -31,6 +33,7 @@ import { useViewContext } from '@/widgets/common/view_context_scope';
 import { type InAppPaymentFlow, inAppPaymentRoute } from '@/widgets/payment/in_app_payment_routes';
 
 import { OrderSummary } from './order_summary';
+import { PendingPaymentNotice } from './pending_payment_notice';
 
 export const kProcessingSnackMs = 1000;
 export const kErrorSnackMs = 4000;
@@ -95,11 +98,12 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
   useListen(model);
   useListen(taxModel);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // A payment taken whose order the store has not named yet: the next tap creates that order only.
+  const placement = OrderPlacement.instance;
+  useListen(placement);
   const [chosen, setChosen] = useState<string | null>(null);
   const busy = useRef(false);
   const placeOrderClear = useKeepClear('bottom');
-  // A payment taken whose order the store then refused: the next tap creates the order only.
-  const paid = useRef<{ reference: string; method: PaymentMethod } | null>(null);
   // Set while a paid order is being created, also when the placement did not wait for it.
   const creating = useRef(false);
   const shown = useRef(false);
@@ -131,27 +135,16 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
   const idle = () => {
     busy.current = false;
   };
-  const tell = (text: string) => context.snackbar.show(text, { durationMs: kErrorSnackMs });
+  const tell = (failure: unknown) => context.snackbar.show(failureText(failure, s), { durationMs: kErrorSnackMs });
 
-  /** Creates the order as paid with the payment's reference; a refusal keeps the reference for the next tap. */
-  const createPaidOrder = async (reference: string, method: PaymentMethod) => {
-    paid.current = { reference, method };
+  /** Creates the kept payment's order as paid; a refusal keeps the payment for the next tap. */
+  const createPaidOrder = async (reference: string) => {
     creating.current = true;
     onLoading(true);
     try {
-      await new Services().widget?.createOrder(context, {
-        cod: false,
-        paid: true,
-        transactionId: reference,
-        onLoading,
-        success: (order) => {
-          paid.current = null;
-          onFinish(order);
-        },
-        error: tell,
-      });
+      await new Services().widget?.createOrder(context, { cod: false, paid: true, transactionId: reference, onLoading, success: onFinish, error: tell });
     } catch (error) {
-      tell(errorText(error));
+      tell(error);
     }
     creating.current = false;
     onLoading(false);
@@ -159,16 +152,15 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
 
   const placeOrder = async () => {
     if (!cart) return;
-    const methods = offeredMethods(model);
-    if (methods.length === 0) return;
-    const retry = paid.current;
-    if (retry) {
+    const kept = placement.pendingPayment;
+    if (kept) {
       busy.current = true;
-      cart.setPaymentMethod(retry.method);
-      await createPaidOrder(retry.reference, retry.method);
+      await createPaidOrder(kept.reference);
       idle();
       return;
     }
+    const methods = offeredMethods(model);
+    if (methods.length === 0) return;
     const method = selected === null ? undefined : methods.find((candidate) => candidate.id === selected);
     if (!method) {
       // The list changed under the choice: nothing is placed, and the first method is offered instead.
@@ -203,28 +195,42 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
         if (!reported) onLoading(false);
         return;
       }
+      // An earlier attempt may have placed the order after all: then no payment is taken again.
+      const earlier = await placement.settleEarlier({ findOrderByAttempt: async (args) => (await new Services().findOrderByAttempt(args)) as Order | null });
+      if (earlier) {
+        onFinish(earlier);
+        onLoading(false);
+        return;
+      }
       const reference = await payInApp(context, flow);
       if (reference === null) {
         onLoading(false);
         return;
       }
+      await placement.keepPayment({
+        reference,
+        cart,
+        shopper: shopperOf(cart, context.read(UserModel)?.user ?? null),
+        method,
+        currency: app?.currencyCode ?? null,
+      });
       if (flow === 'tap') {
         idle();
-        void createPaidOrder(reference, method);
+        void createPaidOrder(reference);
         return;
       }
-      await createPaidOrder(reference, method);
+      await createPaidOrder(reference);
       onLoading(false);
     } catch (error) {
       onLoading(false);
-      tell(errorText(error));
+      tell(error);
     } finally {
       idle();
     }
   };
 
   const onPlace = () => {
-    if (busy.current || creating.current) {
+    if (busy.current || creating.current || placement.isPlacing) {
       context.snackbar.show(s.orderStatusProcessing, { durationMs: kProcessingSnackMs });
       return;
     }
@@ -261,13 +267,14 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
       <Text style={styles.heading}>{s.paymentMethods}</Text>
       <Text style={styles.subheading}>{s.chooseYourPaymentMethod}</Text>
       <View testID="payment-methods-list">
-        <LoadingOrMessage loading={!model || model.isLoading} message={model?.message} messageTestID="payment-methods-message">
+        <LoadingOrMessage loading={!model || model.isLoading} message={model?.message ? failureText(model.failure ?? model.message, s) : null} messageTestID="payment-methods-message">
           {renderList()}
         </LoadingOrMessage>
       </View>
       {cart ? <OrderSummary cart={cart} taxModel={taxModel} /> : null}
+      {placement.pendingPayment ? <PendingPaymentNotice /> : null}
       <Pressable {...placeOrderClear} testID="place-order" accessibilityRole="button" onPress={onPlace} style={styles.button}>
-        <Text style={styles.buttonText}>{s.placeMyOrder.toUpperCase()}</Text>
+        <Text style={styles.buttonText}>{(placement.pendingPayment ? s.tryAgain : s.placeMyOrder).toUpperCase()}</Text>
       </Pressable>
     </ScrollView>
   );

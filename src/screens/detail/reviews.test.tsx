@@ -147,7 +147,7 @@ describe('the list', () => {
     await mount(null);
     await store.answerLoad(new AppException('Invalid ID.'));
     expect(screen.queryByTestId('reviews-loading')).toBeNull();
-    expect(screen.getByTestId('reviews-error')).toHaveTextContent('Exception: Invalid ID.');
+    expect(screen.getByTestId('reviews-error')).toHaveTextContent('Invalid ID.');
   });
 
   test.each<[string, boolean]>([

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { kGeneralSettings } from '@/common/config/general';
 import { printLog } from '@/common/constants/general';
-import { AppException, errorMessage, errorText } from '@/common/errors';
+import { errorText } from '@/common/errors';
+import { failureText } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { formatDateString } from '@/common/tools/relative_date';
 import { useAppTheme } from '@/common/theme_context';
@@ -55,12 +56,7 @@ export function reviewBody(comment: string, user: User | null, rating: number, s
 
 export const kReviewHeldNotice = 'Avaliação enviada: ela aparece depois que a loja a aprovar.';
 
-/** The store's own words for a refused post, without the error type. */
-function storeMessage(error: unknown): string {
-  return error instanceof AppException ? error.message : errorMessage(error);
-}
-
-type Loaded = { state: 'loading' } | { state: 'done'; reviews: Review[] } | { state: 'failed'; error: string };
+type Loaded = { state: 'loading' } | { state: 'done'; reviews: Review[] } | { state: 'failed'; error: unknown };
 
 /** The messages of the form show in the snack bar of the page around it. */
 export function Reviews({ productId: givenId }: { productId: string }) {
@@ -94,7 +90,7 @@ export function Reviews({ productId: givenId }: { productId: string }) {
     } catch (error) {
       printLog(`[Reviews] loading the reviews of ${productId} failed: ${errorText(error)}`);
       // A reload after a send keeps the list it has.
-      if (mounted.current) setLoaded((shown) => (shown.state === 'done' ? shown : { state: 'failed', error: errorText(error) }));
+      if (mounted.current) setLoaded((shown) => (shown.state === 'done' ? shown : { state: 'failed', error }));
     }
   }, [productId]);
 
@@ -123,7 +119,7 @@ export function Reviews({ productId: givenId }: { productId: string }) {
       setComment('');
     } catch (error) {
       printLog(`[Reviews] sending a review of ${productId} failed: ${errorText(error)}`);
-      if (mounted.current) snackbar.show(storeMessage(error));
+      if (mounted.current) snackbar.show(failureText(error, s));
     } finally {
       posting.current = false;
       if (mounted.current) setSending(false);
@@ -139,7 +135,7 @@ export function Reviews({ productId: givenId }: { productId: string }) {
       ) : loaded.state === 'failed' ? (
         <View style={styles.box}>
           <Text testID="reviews-error" style={styles.error}>
-            {loaded.error}
+            {failureText(loaded.error, s)}
           </Text>
         </View>
       ) : loaded.reviews.length === 0 ? (

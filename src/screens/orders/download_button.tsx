@@ -3,7 +3,7 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { errorText } from '@/common/errors';
+import { failureText } from '@/common/failure_text';
 import { cssColor, withOpacity } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
@@ -29,7 +29,7 @@ export function DownloadButton({ productId }: { productId: string }) {
     try {
       product = (await new Services().getProduct(productId)) as Product;
     } catch (error) {
-      context.snackbar.show(errorText(error));
+      context.snackbar.show(failureText(error, s));
       return;
     } finally {
       busy.current = false;

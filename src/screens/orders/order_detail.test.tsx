@@ -177,7 +177,7 @@ describe('cancel and refund', () => {
     const { context, onRefresh } = await draw(storeOrder({ status: 'processing' }), { settings: { ...kShipped, EnableRefundCancel: true } });
     await fireEvent.press(screen.getByTestId('order-refund-request'));
     await act(async () => undefined);
-    expect(context.snackbar.show).toHaveBeenCalledWith('Exception: Missing parameter(s): note');
+    expect(context.snackbar.show).toHaveBeenCalledWith('Missing parameter(s): note');
     expect(onRefresh).not.toHaveBeenCalled();
     expect(context.navigator.pop).not.toHaveBeenCalled();
     expect(screen.queryByTestId('order-busy')).toBeNull();
@@ -234,7 +234,7 @@ describe('downloads', () => {
     await fireEvent.press(screen.getAllByTestId('download-button')[0]);
     await act(async () => undefined);
     expect(screen.queryByTestId('download-loading')).toBeNull();
-    expect(context.snackbar.show).toHaveBeenCalledWith('Exception: Invalid ID.');
+    expect(context.snackbar.show).toHaveBeenCalledWith('Invalid ID.');
     expect(shareLink).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,7 @@ import type { MixedStyleDeclaration } from '@native-html/render';
 import { type CheckoutSettings, kCheckoutSettings, kTrackingSettings, settingOn } from '@/common/config';
 import { kIsWeb, printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
+import { failureText } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { storeDateText } from '@/common/tools/date_time_text';
@@ -139,7 +140,7 @@ function OrderDetailPage({ order: given, onRefresh, settings = kCheckoutSettings
     } catch (error) {
       if (!mounted.current) return;
       setBusy(false);
-      context.snackbar.show(errorText(error));
+      context.snackbar.show(failureText(error, s));
     }
   };
 

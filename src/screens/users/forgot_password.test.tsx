@@ -91,7 +91,7 @@ test('an error that escapes the layer is shown for 3 s and the page is idle agai
   await renderPage();
   await type('ana.souza');
   await tap();
-  expect(shown()).toEqual([['Error: boom', { durationMs: 3000 }]]);
+  expect(shown()).toEqual([['boom', { durationMs: 3000 }]]);
   expect(screen.getByTestId('forgot-password-button')).toHaveTextContent('Get password link');
   await tap();
   expect(submitForgotPassword).toHaveBeenCalledTimes(2);

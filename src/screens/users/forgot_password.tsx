@@ -6,7 +6,7 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { errorText } from '@/common/errors';
+import { failureText } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
@@ -61,7 +61,7 @@ function ForgotPasswordPage() {
       if (!widget) throw new Error('The store is not ready');
       await widget.resetPassword(context, text);
     } catch (error) {
-      if (mounted.current) context.snackbar.show(errorText(error), { durationMs: kMessageMs });
+      if (mounted.current) context.snackbar.show(failureText(error, s), { durationMs: kMessageMs });
     } finally {
       setBusy(false);
     }

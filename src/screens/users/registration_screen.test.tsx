@@ -149,7 +149,7 @@ describe('submitting', () => {
     await fill(complete);
     await submit();
     expect(jest.mocked(context.snackbar.show).mock.calls).toEqual([
-      ['Exception: Sorry, that email address is already used!', { durationMs: 10_000, closeLabel: 'Close' }],
+      ['Sorry, that email address is already used!', { durationMs: 10_000, closeLabel: 'Close' }],
     ]);
     expect(resetRootWith).not.toHaveBeenCalled();
   });

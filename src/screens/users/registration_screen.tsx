@@ -5,6 +5,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { kLoginSettings, type LoginSettings } from '@/common/config';
+import { failureText } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useS } from '@/generated/localization_context';
@@ -89,7 +90,7 @@ function RegistrationPage({ loginSettings = kLoginSettings }: RegistrationScreen
       firstName: first,
       lastName: last,
       success: welcomeDiaLog,
-      fail: snackBar,
+      fail: (text) => snackBar(failureText(text, s)),
       isVendor: false,
     });
   };

@@ -137,7 +137,7 @@ test('a refusal shows in the page\'s bar, the page stays with its values; two ta
   await fireEvent.press(screen.getByTestId('user-update-submit'));
   expect(sent).toHaveBeenCalledTimes(2);
   await reply(new AppException('Can not update user infor'));
-  expect(screen.getByText('Exception: Can not update user infor')).toBeTruthy();
+  expect(screen.getByText('Something went wrong, please try again')).toBeTruthy();
   expect(screen.queryByTestId('user-update-busy')).toBeNull();
   expect(screen.getByTestId('user-update-display-name').props.value).toBe('Ana S');
   expect(context.navigator.pop).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput } from 'react-native';
 
+import { failureText } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { pushNamedOnRoot } from '@/common/tools/named_routes';
@@ -106,7 +107,7 @@ function UserUpdateForm() {
         context.navigator.pop();
       },
       onError: (text) => {
-        snackbar.show(text);
+        snackbar.show(failureText(text, s));
         setBusy(false);
       },
     });

@@ -2,6 +2,7 @@ import { Base64 } from 'js-base64';
 
 import { printLog } from '@/common/constants/general';
 import { AppException, errorText } from '@/common/errors';
+import { ownFailure } from '@/common/failure_text';
 import { percentEncode } from '@/common/tools/url_encode';
 import { pluginRequest, sendPlain, userRoute } from '@/services/woocommerce/plugin_request';
 import { isJsonObject, isNotBlank, type JsonObject, requireObject } from '@/entities/json_readers';
@@ -19,8 +20,8 @@ export const kCookieLifetime = '120960000000';
 const kPluginFlag = 'shmdjoov=sxzr';
 
 export const kWrongLogin = 'The username or password is incorrect.';
-export const kCannotCreateUser = 'Can not create the user.';
-export const kCannotUpdateUser = 'Can not update user infor';
+export const kCannotCreateUser = ownFailure('Can not create the user.');
+export const kCannotUpdateUser = ownFailure('Can not update user infor');
 export const kResetIncorrect = 'Incorrect username/email';
 export const kResetSent = 'Check your email for confirmation link';
 /** Why a 2xx reply of the lost-password form is no confirmation. */

@@ -3,7 +3,7 @@
 import { errorText } from '@/common/errors';
 import { cartDouble, checkoutAddress } from '@/testing/checkout_doubles';
 import { getDiscount } from '@/services/woocommerce/woo_checkout_data';
-import { getAllTracking } from '@/services/woocommerce/woo_orders';
+import { getAllTracking, OrderOutcomeUnknown } from '@/services/woocommerce/woo_orders';
 import { Order, type OrderNote } from '@/entities/order';
 import { PaymentMethod } from '@/entities/payment_method';
 import { ShippingMethod } from '@/entities/shipping_method';
@@ -11,6 +11,7 @@ import type { User, UserPoints } from '@/entities/user';
 import { VendorShippingMethod } from '@/entities/vendor_shipping_method';
 import { demoStoreSession } from '@/testing/demo_store_session';
 
+import { faultsOf } from '../../../demo-store/src/faults';
 import { requestLog } from '../../../demo-store/src/request_log';
 import { trackingKey } from '../../../demo-store/src/routes/tracking';
 
@@ -112,6 +113,26 @@ describe('orders', () => {
     expect(notes).toEqual([]);
     const internal = (await session.api.wcApi!.getAsync(`orders/${created.id}/notes?type=internal`)) as { note: string }[];
     expect(internal.map((n) => n.note)).toContain('Order status changed from Pending payment to Cancelled.');
+  });
+
+  test.each([
+    ['a 500 after the order was written', 'error500'],
+    ['a reply cut off', 'truncated'],
+  ])('%s: the outcome is unknown, and the attempt\'s key finds the order, for the customer and by e-mail', async (_label, fault) => {
+    const user = await signIn();
+    const cart = cartDouble({ '102': 1 }, { user, address: checkoutAddress(), paymentMethod: new PaymentMethod({ id: 'cod', title: 'Pagamento na entrega' }) });
+    const since = new Date().toISOString();
+    faultsOf(session.store.state).add([{ route: 'wc/v3/orders', method: 'POST', fault: fault as 'error500', after: true }]);
+    try {
+      const failure = await session.api.createOrder({ cartModel: cart as never, user: { user }, paid: false, attempt: `k-${fault}` }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(OrderOutcomeUnknown);
+    } finally {
+      faultsOf(session.store.state).reset();
+    }
+    const mine = (await session.api.findOrderByAttempt({ attempt: `k-${fault}`, customerId: user.id, since })) as Order;
+    const byEmail = (await session.api.findOrderByAttempt({ attempt: `k-${fault}`, email: checkoutAddress().email, since })) as Order;
+    expect(byEmail.id).toBe(mine.id);
+    await expect(session.api.findOrderByAttempt({ attempt: 'k-none', customerId: user.id, since })).resolves.toBeNull();
   });
 
   test('Ana\'s notes for her order 401: the Correios note, not the shop\'s status note; a refund request stays the shop\'s', async () => {

@@ -1,6 +1,6 @@
 import { Base64 } from 'js-base64';
 
-import { errorText } from '@/common/errors';
+import { AppException, errorText } from '@/common/errors';
 import { cartDouble, signedInUser } from '@/testing/checkout_doubles';
 import {
   checkoutAddress,
@@ -10,6 +10,10 @@ import {
   getCheckoutUrl,
   getMyOrders,
   getOrderNote,
+  findOrderByAttempt,
+  kAttemptMetaKey,
+  kOrderNotConfirmed,
+  OrderOutcomeUnknown,
   type OrdersHost,
   updateOrder,
 } from '@/services/woocommerce/woo_orders';
@@ -19,11 +23,12 @@ import { type FakeReply, fakeFetch, jsonReply } from '@/services/fake_fetch';
 const url = 'http://shop.test';
 const signedIn = { user: signedInUser('7') };
 
-/** A store client double answering every call with `reply`. */
-function storeHost(reply: unknown) {
+/** A store client double answering every call with `reply` (posts of orders with `status`, 201 by default). */
+function storeHost(reply: unknown, status = 201) {
   const getAsync = jest.fn().mockResolvedValue(reply);
   const postAsync = jest.fn().mockResolvedValue(reply);
-  return { host: { url, wcApi: { getAsync, postAsync } } satisfies OrdersHost, getAsync, postAsync };
+  const postReplyAsync = jest.fn().mockResolvedValue({ status, text: typeof reply === 'string' ? reply : JSON.stringify(reply) });
+  return { host: { url, wcApi: { getAsync, postAsync, postReplyAsync } } satisfies OrdersHost, getAsync, postAsync, postReplyAsync };
 }
 
 const storeOrder = (fields: object = {}) => ({
@@ -93,10 +98,11 @@ describe('createOrderNote', () => {
 describe('createOrder', () => {
   test('posts the cart body to version 3 "orders" and reads the store\'s order', async () => {
     const cart = cartDouble({ '102': 2 }, { shippingMethod: new ShippingMethod({ id: '1', title: 'Sedex', cost: 20 }) });
-    const { host, postAsync } = storeHost(storeOrder());
+    const { host, postReplyAsync } = storeHost(storeOrder());
     const order = await createOrder(host, { cartModel: cart, user: signedIn, paid: false });
-    expect(postAsync).toHaveBeenCalledWith('orders', expect.objectContaining({ set_paid: false, customer_id: '7' }), { version: 3 });
-    expect(postAsync.mock.calls[0][1]).not.toHaveProperty('status');
+    expect(postReplyAsync).toHaveBeenCalledWith('orders', expect.objectContaining({ set_paid: false, customer_id: '7' }), { version: 3 });
+    expect(postReplyAsync.mock.calls[0][1]).not.toHaveProperty('status');
+    expect(postReplyAsync.mock.calls[0][1]).not.toHaveProperty('meta_data');
     expect(order).toMatchObject({ id: '501', status: 'pending', total: 59.8, shippingMethodTitle: 'Sedex' });
   });
 
@@ -111,13 +117,63 @@ describe('createOrder', () => {
     expect(order.id).toBe('501');
   });
 
-  test.each<[string, unknown, string]>([
-    ['an empty message', { message: '' }, 'Exception: '],
-    ['the store\'s refusal', { code: 'woocommerce_rest_invalid_product_id', message: 'Invalid product ID.' }, 'Exception: Invalid product ID.'],
-    ['a list', [], 'expected object'],
-  ])('fails on %s', async (_label, reply, text) => {
-    const failure = await createOrder(storeHost(reply).host, { cartModel: cartDouble(), user: null, paid: false }).catch((e: unknown) => e);
-    expect(errorText(failure)).toContain(text);
+  test('the attempt\'s key joins the meta data of a body built earlier, in place of an older key', async () => {
+    const { host, postReplyAsync } = storeHost(storeOrder());
+    const body = { line_items: [{ product_id: 102, quantity: 1 }], transaction_id: 'PAYID-1', meta_data: [{ key: 'gift', value: 'yes' }, { key: kAttemptMetaKey, value: 'old' }] };
+    await createOrder(host, { cartModel: null, body, attempt: 'k-2' });
+    expect(postReplyAsync.mock.calls[0][1]).toEqual({ ...body, meta_data: [{ key: 'gift', value: 'yes' }, { key: kAttemptMetaKey, value: 'k-2' }] });
+  });
+
+  // Refused: the store wrote nothing. Unknown: it may have created the order.
+  test.each<[string, number, unknown, 'refused' | 'unknown', string]>([
+    ['the store\'s refusal', 400, { code: 'woocommerce_rest_invalid_product_id', message: 'Invalid product ID.' }, 'refused', 'Exception: Invalid product ID.'],
+    ['a 500 with the store\'s error object', 500, { code: 'internal_server_error', message: '<p>There has been a critical error on this website.</p>' }, 'unknown', 'critical error'],
+    ['a proxy\'s page', 502, '<!DOCTYPE html><html><body><h1>Bad Gateway</h1></body></html>', 'unknown', 'JSON'],
+    ['a cut reply', 201, JSON.stringify(storeOrder()).slice(0, 40), 'unknown', 'JSON'],
+    ['an empty body', 200, '', 'unknown', 'JSON'],
+    ['a 4xx without a message', 409, { code: 'conflict' }, 'unknown', '409: no order in the reply'],
+    ['a 201 without an id', 201, { status: 'pending' }, 'unknown', '201: no order in the reply'],
+  ])('%s: %s', async (_label, status, reply, kind, text) => {
+    const failure = await createOrder(storeHost(reply, status).host, { cartModel: cartDouble(), user: null, paid: false }).catch((e: unknown) => e);
+    expect(failure instanceof OrderOutcomeUnknown).toBe(kind === 'unknown');
+    if (failure instanceof OrderOutcomeUnknown) {
+      expect(failure.detail).toContain(text);
+      expect(errorText(failure)).toBe(`Exception: ${kOrderNotConfirmed}`);
+    } else {
+      expect(errorText(failure)).toContain(text);
+    }
+  });
+
+  test('no reply at all (the connection lost, the time-out) is an unknown outcome', async () => {
+    const { host, postReplyAsync } = storeHost(null);
+    postReplyAsync.mockRejectedValueOnce(new AppException('The request timed out after 30 s'));
+    const failure = await createOrder(host, { cartModel: cartDouble(), user: null, paid: false }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(OrderOutcomeUnknown);
+    expect((failure as OrderOutcomeUnknown).detail).toBe('The request timed out after 30 s');
+  });
+});
+
+describe('findOrderByAttempt', () => {
+  const withKey = (id: number, key: string) => storeOrder({ id, number: String(id), meta_data: [{ id: 1, key: kAttemptMetaKey, value: key }] });
+
+  test.each([
+    ['a customer\'s orders since a day before the attempt', { customerId: '7' }, 'orders?customer=7&after=2026-03-08T10%3A00%3A00&per_page=100'],
+    ['a guest\'s orders by the billing e-mail', { customerId: null, email: 'ana+1@example.com' }, 'orders?search=ana%2B1%40example.com&per_page=100'],
+  ])('looks through %s and takes the one with the key', async (_label, who, endPoint) => {
+    const { host, getAsync } = storeHost([withKey(610, 'other'), withKey(611, 'k-1'), storeOrder({ id: 612 })]);
+    const found = await findOrderByAttempt(host, { attempt: 'k-1', since: '2026-03-09T10:00:00.000Z', ...who });
+    expect(getAsync).toHaveBeenCalledWith(endPoint, { version: 3 });
+    expect(found?.id).toBe('611');
+  });
+
+  test.each<[string, unknown, string | null]>([
+    ['no order with the key', [withKey(610, 'other')], null],
+    ['an unreadable list fails', null, 'could not be read'],
+    ['the store\'s refusal fails', { code: 'rest_invalid_param', message: 'Invalid parameter(s): after' }, 'Invalid parameter(s): after'],
+  ])('%s', async (_label, reply, failure) => {
+    const result = findOrderByAttempt(storeHost(reply).host, { attempt: 'k-1', customerId: '7', since: '2026-03-09T10:00:00.000Z' });
+    if (failure === null) await expect(result).resolves.toBeNull();
+    else await expect(result).rejects.toThrow(failure);
   });
 });
 

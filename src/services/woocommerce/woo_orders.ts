@@ -1,21 +1,24 @@
 import { Base64 } from 'js-base64';
 
 import { type CheckoutSettings, kCheckoutSettings, kTrackingSettings, type TrackingSettings } from '@/common/config';
-import { AppException } from '@/common/errors';
+import { printLog } from '@/common/constants/general';
+import { AppException, errorMessage } from '@/common/errors';
+import { ownFailure } from '@/common/failure_text';
 import { percentEncode } from '@/common/tools/url_encode';
 import { pluginRequest, userRoute } from '@/services/woocommerce/plugin_request';
 import { failOnObjectMessage, readerOf } from '@/services/woocommerce/woo_catalogue';
 import { AfterShip } from '@/entities/aftership';
-import { isJsonObject, type JsonObject, requireList, requireObject } from '@/entities/json_readers';
+import { isJsonObject, isNotBlank, type JsonObject, requireList, requireObject } from '@/entities/json_readers';
 import { Order, OrderNote } from '@/entities/order';
 import type { User } from '@/entities/user';
 import type { CartOrderBody } from '@/entities/cart_body';
-import type { CreateOrderNoteArgs, JsonMap, OrderNoteArgs, UpdateOrderArgs, UserModelPageArgs } from '@/services/base_services';
-import { type HttpOptions, resolveHttpOptions, sendRequest } from '@/services/http_transport';
+import type { CreateOrderNoteArgs, FindOrderArgs, JsonMap, OrderNoteArgs, UpdateOrderArgs, UserModelPageArgs } from '@/services/base_services';
+import { type HttpOptions, type HttpReply, resolveHttpOptions, sendRequest } from '@/services/http_transport';
 
 // Orders on the store, the shipment trackings and the web checkout address.
 
-export const kCannotSaveOrder = "Can't save the order to website";
+export const kNoSignedInUser = ownFailure('No user is signed in');
+export const kCannotSaveOrder = ownFailure("Can't save the order to website");
 
 /** What the order calls read of the user model. */
 export interface SignedInHolder {
@@ -29,12 +32,13 @@ export interface OrdersHost {
   wcApi: {
     getAsync(endPoint: string, options?: { version?: number }): Promise<unknown>;
     postAsync(endPoint: string, data: unknown, options?: { version?: number }): Promise<unknown>;
+    postReplyAsync(endPoint: string, data: unknown, options?: { version?: number }): Promise<Pick<HttpReply, 'status' | 'text'>>;
   } | null;
 }
 
 function signedInUser(userModel: unknown): User {
   const user = (userModel as SignedInHolder | null | undefined)?.user;
-  if (!user) throw new AppException('No user is signed in');
+  if (!user) throw new AppException(kNoSignedInUser);
   return user;
 }
 
@@ -71,7 +75,60 @@ export async function createOrderNote(host: OrdersHost, orderId: unknown, { note
   return OrderNote.fromJson(orderObject(await readerOf(host).postAsync(`orders/${percentEncode(orderId)}/notes`, body)));
 }
 
-/** Creates the cart's order on the store; the store prices it. A payment's reference goes as "transaction_id". */
+/** The order's meta entry naming the placement attempt that sent it. */
+export const kAttemptMetaKey = '_app_attempt';
+
+export const kOrderNotConfirmed = ownFailure('The store did not confirm the order');
+
+/**
+ * The order creation failed without a reply the app can read (no reply, a cut or empty body, a
+ * page, a 5xx): the store may have created the order all the same. `detail` says what came back.
+ */
+export class OrderOutcomeUnknown extends AppException {
+  constructor(
+    readonly detail: string,
+    options?: { cause?: unknown },
+  ) {
+    super(kOrderNotConfirmed, options);
+  }
+}
+
+function notConfirmed(detail: string, cause?: unknown): OrderOutcomeUnknown {
+  printLog(`[orders] the store did not confirm the order: ${detail}`);
+  return new OrderOutcomeUnknown(detail, { cause });
+}
+
+/** The body with the attempt's key as its one attempt entry of "meta_data". */
+export function withAttempt(body: JsonObject, attempt: string | null | undefined): JsonObject {
+  if (!attempt) return body;
+  const kept = Array.isArray(body.meta_data) ? body.meta_data.filter((entry) => !isJsonObject(entry) || entry.key !== kAttemptMetaKey) : [];
+  return { ...body, meta_data: [...kept, { key: kAttemptMetaKey, value: attempt }] };
+}
+
+function attemptOf(json: unknown): unknown {
+  const meta = isJsonObject(json) && Array.isArray(json.meta_data) ? json.meta_data : [];
+  return meta.find((entry): entry is JsonObject => isJsonObject(entry) && entry.key === kAttemptMetaKey)?.value;
+}
+
+/** The created order of a reply, the store's refusal, or `OrderOutcomeUnknown`. */
+function createdOrder(reply: Pick<HttpReply, 'status' | 'text'>): JsonObject {
+  let json: unknown;
+  try {
+    json = JSON.parse(reply.text);
+  } catch (error) {
+    throw notConfirmed(errorMessage(error), error);
+  }
+  const message = isJsonObject(json) ? json.message : undefined;
+  // A refusal of the request itself: the store wrote nothing.
+  if (reply.status >= 400 && reply.status < 500 && typeof message === 'string' && isNotBlank(message)) throw new AppException(message);
+  if (reply.status >= 200 && reply.status < 300 && isJsonObject(json) && json.id !== undefined && json.id !== null && message === undefined) return json;
+  throw notConfirmed(`${reply.status}: ${typeof message === 'string' && isNotBlank(message) ? message : 'no order in the reply'}`);
+}
+
+/**
+ * Creates the cart's order on the store (or sends `body`, one built earlier); the store prices
+ * it. A payment's reference goes as "transaction_id", the attempt's key into "meta_data".
+ */
 export async function createOrder(
   host: OrdersHost,
   {
@@ -79,22 +136,63 @@ export async function createOrder(
     user,
     paid,
     transactionId,
-  }: { cartModel?: CartOrderBody | null; user?: unknown; paid?: boolean | null; transactionId?: string | null },
+    attempt,
+    body: given,
+  }: {
+    cartModel?: CartOrderBody | null;
+    user?: unknown;
+    paid?: boolean | null;
+    transactionId?: string | null;
+    attempt?: string | null;
+    body?: JsonObject | null;
+  },
   settings: Pick<CheckoutSettings, 'EnableShipping'> = kCheckoutSettings,
 ): Promise<Order> {
-  if (!cartModel) throw new AppException('There is no cart to order');
   const cart = cartModel;
   const userId = (user as SignedInHolder | null | undefined)?.user?.id ?? null;
-  const body = new Order().toJson(cart, userId, paid ?? false, transactionId);
-  const reply = orderObject(await readerOf(host).postAsync('orders', body, { version: 3 }));
+  let built = given ?? null;
+  if (!built) {
+    if (!cart) throw new AppException('There is no cart to order');
+    built = new Order().toJson(cart, userId, paid ?? false, transactionId);
+  }
+  const body = withAttempt(built, attempt);
+  const client = readerOf(host);
+  let answer: Pick<HttpReply, 'status' | 'text'>;
+  try {
+    answer = await client.postReplyAsync('orders', body, { version: 3 });
+  } catch (error) {
+    throw notConfirmed(errorMessage(error), error);
+  }
+  const reply = createdOrder(answer);
   let json = reply;
   // Per-vendor choices leave the cart without one method: the first line's title is not the order's.
   const lines = isJsonObject(reply) ? reply.shipping_lines : undefined;
-  if (!cart.shippingMethod && settings.EnableShipping && Array.isArray(lines) && lines.length > 0) {
+  if (cart && !cart.shippingMethod && settings.EnableShipping && Array.isArray(lines) && lines.length > 0) {
     const first = isJsonObject(lines[0]) ? { ...lines[0], method_title: null } : lines[0];
     json = { ...reply, shipping_lines: [first, ...lines.slice(1)] };
   }
   return Order.fromJson(json);
+}
+
+/** How far back a look-up reaches before the attempt began: the device's clock may be off the store's. */
+export const kLookupMarginMs = 24 * 3_600_000;
+
+/**
+ * The order an attempt created, found by its key among the signed-in customer's orders created
+ * since the attempt began, or a guest's orders found by the billing e-mail; none when the store
+ * holds none. A look-up that fails raises.
+ */
+export async function findOrderByAttempt(
+  host: OrdersHost,
+  { attempt, customerId, email, since }: FindOrderArgs,
+): Promise<Order | null> {
+  const from = new Date(Date.parse(since) - kLookupMarginMs).toISOString().slice(0, 19);
+  const query = customerId ? `customer=${percentEncode(customerId)}&after=${percentEncode(from)}` : email ? `search=${percentEncode(email)}` : null;
+  if (query === null) throw new AppException('The attempt names neither a customer nor an e-mail');
+  const reply = await readerOf(host).getAsync(`orders?${query}&per_page=100`, { version: 3 });
+  if (reply === null || reply === undefined) throw new AppException('The store\'s order list could not be read');
+  const match = orderList(reply).find((entry) => attemptOf(entry) === attempt);
+  return match === undefined ? null : Order.fromJson(match);
 }
 
 /** Sets an order's status; this back end does not use the token. */

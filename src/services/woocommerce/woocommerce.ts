@@ -7,6 +7,7 @@ import type { User } from '@/entities/user';
 import {
   BaseServices,
   type CreateOrderArgs,
+  type FindOrderArgs,
   type CreateOrderNoteArgs,
   type CreateUserArgs,
   type FetchProductsLayoutArgs,
@@ -213,6 +214,10 @@ export class WooCommerce extends BaseServices {
 
   override createOrder(args: CreateOrderArgs) {
     return orders.createOrder(this, args);
+  }
+
+  override findOrderByAttempt(args: FindOrderArgs) {
+    return orders.findOrderByAttempt(this, args);
   }
 
   override updateOrder(orderId: unknown, args: UpdateOrderArgs) {

@@ -110,10 +110,23 @@ export class WooCommerceAPI {
 
   /** Decoded JSON reply of a POST of `data` as JSON; every failure raises an `AppException`. */
   async postAsync(endPoint: string, data: unknown, { version = 2 }: { version?: number } = {}): Promise<unknown> {
+    const { text } = await this.postReplyAsync(endPoint, data, { version });
+    try {
+      return JSON.parse(text) as unknown;
+    } catch (error) {
+      throw toAppException(error);
+    }
+  }
+
+  /**
+   * The status and body text of a POST of `data` as JSON, whatever the status; a request that
+   * fails on the way (no connection, refused, time-out) raises an `AppException`.
+   */
+  async postReplyAsync(endPoint: string, data: unknown, { version = 2 }: { version?: number } = {}): Promise<HttpReply> {
     try {
       const address = this.getOAuthURL('POST', endPoint, version);
       this.log(`postAsync START [endPoint:${endPoint}]`);
-      const { text } = await sendRequest(
+      const reply = await sendRequest(
         this.#http,
         address,
         {
@@ -123,9 +136,8 @@ export class WooCommerceAPI {
         },
         this.hidden(address),
       );
-      const decoded = JSON.parse(text) as unknown;
       this.log(`postAsync END [endPoint:${endPoint}]`);
-      return decoded;
+      return reply;
     } catch (error) {
       throw toAppException(error);
     }

@@ -9,7 +9,7 @@ import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 import { CreditCardPayment } from './credit_card_payment';
-import { CreditCardServices, kNoCardGateway } from './credit_card_services';
+import { CreditCardServices } from './credit_card_services';
 
 let context: ContextDouble;
 let onFinish: jest.Mock;
@@ -69,7 +69,7 @@ test('the button hands the hook the four texts, empty ones too; its failure show
   await act(settle);
   expect(hook).toHaveBeenCalledWith(context, '', 'Ana', '', '');
   expect(screen.getByTestId('dialog-title')).toHaveTextContent('Failed');
-  expect(screen.getByTestId('dialog-text')).toHaveTextContent(kNoCardGateway);
+  expect(screen.getByTestId('dialog-text')).toHaveTextContent('Something went wrong, please try again');
   await fireEvent.press(screen.getByTestId('credit-card-failed-ok'));
   expect(screen.queryByTestId('dialog')).toBeNull();
   expect(context.navigator.pop).not.toHaveBeenCalled();

@@ -4,7 +4,7 @@
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage } from '@/common/errors';
+import { failureText } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useMessages } from '@/generated/localization_context';
@@ -42,7 +42,7 @@ export function CreditCardPayment({ onFinish, services: given }: CreditCardPayme
         close();
       },
       (error: unknown) => {
-        void showDialog({ title: s.orderStatusFailed, text: errorMessage(error), buttons: [{ label: s.ok, testID: 'credit-card-failed-ok' }] });
+        void showDialog({ title: s.orderStatusFailed, text: failureText(error, s), buttons: [{ label: s.ok, testID: 'credit-card-failed-ok' }] });
       },
     );
   };

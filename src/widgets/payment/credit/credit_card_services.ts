@@ -1,7 +1,8 @@
 import { AppException } from '@/common/errors';
+import { ownFailure } from '@/common/failure_text';
 import type { ViewContext } from '@/frameworks/view_context';
 
-export const kNoCardGateway = 'No card gateway is attached to this app';
+export const kNoCardGateway = ownFailure('No card gateway is attached to this app');
 
 /**
  * The hook of the in-app card form for a card gateway: it gets the page's view context (through

@@ -13,7 +13,7 @@ import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';
 import { fakeWebViews } from '@/widgets/common/webview/webview_fake';
 
-import { kNoPaypalToken, PaypalPayment } from './paypal_payment';
+import { PaypalPayment } from './paypal_payment';
 import { PaypalServices } from './paypal_services';
 
 jest.mock('@/widgets/common/webview/webview_layer', () => jest.requireActual('@/widgets/common/webview/webview_fake'));
@@ -101,9 +101,9 @@ test.each([
 });
 
 test.each([
-  ['a refused payment shows its issue', { create: () => jsonReply(400, { name: 'VALIDATION_ERROR', details: [{ field: 'f', issue: 'Currency code is invalid or unsupported' }] }) }, 'Exception: Currency code is invalid or unsupported'],
-  ['a refused token shows that', { token: () => jsonReply(401, { error: 'invalid_client' }) }, `Exception: ${kNoPaypalToken}`],
-  ['a reply that is not JSON shows the decoding error', { create: () => ({ status: 201, body: '<html>' }) }, 'SyntaxError'],
+  ['a refused payment shows its issue', { create: () => jsonReply(400, { name: 'VALIDATION_ERROR', details: [{ field: 'f', issue: 'Currency code is invalid or unsupported' }] }) }, 'Currency code is invalid or unsupported'],
+  ['a refused token shows that', { token: () => jsonReply(401, { error: 'invalid_client' }) }, 'Something went wrong, please try again'],
+  ['a reply that is not JSON shows the general error', { create: () => ({ status: 201, body: '<html>' }) }, 'Something went wrong, please try again'],
 ])('%s in a snack bar with "Close"; the page stays loading and its back arrow reports none', async (_label, answers, text) => {
   const { view } = await openPage(answers);
   expect(screen.getByTestId('snackbar')).toHaveTextContent(text, { exact: false });

@@ -6,8 +6,10 @@ import { StyleSheet } from 'react-native';
 
 import { kPayPalSettings } from '@/common/config/payments';
 import { kLoadingWidget } from '@/common/constants/loading';
-import { AppException, errorText } from '@/common/errors';
+import { AppException } from '@/common/errors';
+import { failureText, ownFailure } from '@/common/failure_text';
 import { queryParameter } from '@/common/tools/web_address';
+import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
 import { SnackbarScope, useSnackbar } from '@/widgets/common/snackbar_host';
@@ -20,7 +22,7 @@ import { paypalPaymentBody } from './paypal_payment_body';
 import { type PaypalPaymentLinks, PaypalServices } from './paypal_services';
 
 export const kPaypalSnackMs = 10_000;
-export const kNoPaypalToken = 'PayPal did not accept the shop\'s credentials';
+export const kNoPaypalToken = ownFailure('PayPal did not accept the shop\'s credentials');
 
 export interface PaypalPaymentProps extends InAppPaymentProps {
   /** The page's own client unless a caller gives one. */
@@ -36,6 +38,7 @@ export function PaypalPayment(props: PaypalPaymentProps) {
 }
 
 function PaypalPaymentState({ onFinish, services: given }: PaypalPaymentProps) {
+  const s = useS();
   const context = useViewContext();
   const snackbar = useSnackbar();
   const [services] = useState(() => given ?? new PaypalServices());
@@ -53,7 +56,7 @@ function PaypalPaymentState({ onFinish, services: given }: PaypalPaymentProps) {
       const result = await services.createPaypalPayment(body, token);
       if (result && isOpen()) setLinks(result);
     } catch (error) {
-      if (isOpen()) snackbar.show(errorText(error), { durationMs: kPaypalSnackMs, closeLabel: 'Close' });
+      if (isOpen()) snackbar.show(failureText(error, s), { durationMs: kPaypalSnackMs, closeLabel: 'Close' });
     }
   });
 

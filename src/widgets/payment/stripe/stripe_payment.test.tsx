@@ -13,7 +13,7 @@ import { ViewContextProvider } from '@/widgets/common/view_context_scope';
 import { WithTexts } from '@/widgets/common/view_test_support';
 
 import { type CardScript, fakeCardProcessor, FakeCardProcessorClient } from './card_processor_fake';
-import { expiryOf, kNoCartAddress, minorUnits, StripePayment } from './stripe_payment';
+import { expiryOf, minorUnits, StripePayment } from './stripe_payment';
 import { StripeServices } from './stripe_services';
 
 jest.mock('./card_processor_choice', () => jest.requireActual('./card_processor_fake'));
@@ -191,7 +191,7 @@ test('a cart without an address: "Failed", no card asked', async () => {
   const { client } = await openPage();
   await typeCard();
   await pay();
-  expect(screen.getByTestId('dialog-text')).toHaveTextContent(kNoCartAddress);
+  expect(screen.getByTestId('dialog-text')).toHaveTextContent('Something went wrong, please try again');
   expect(client.calls).toEqual([]);
 });
 

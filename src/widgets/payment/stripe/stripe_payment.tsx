@@ -4,7 +4,8 @@
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppException, errorMessage } from '@/common/errors';
+import { AppException } from '@/common/errors';
+import { failureText, ownFailure } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { roundHalfAwayFromZero } from '@/common/tools/number_text';
@@ -26,7 +27,7 @@ import { cardProcessorLayer } from './card_processor_choice';
 import { StripeServices } from './stripe_services';
 
 export const kCancelledSnackMs = 4000;
-export const kNoCartAddress = 'The cart has no delivery address';
+export const kNoCartAddress = ownFailure('The cart has no delivery address');
 
 export interface StripePaymentProps extends InAppPaymentProps {
   /** The run's one instance unless a caller gives one. */
@@ -93,7 +94,7 @@ function StripePaymentState({ onFinish, services: given }: StripePaymentProps) {
         snackbar.show(s.transactionCancelled, { durationMs: kCancelledSnackMs });
       }
     } catch (error) {
-      if (open.current) await showDialog({ title: s.orderStatusFailed, text: errorMessage(error), buttons: [{ label: s.ok, testID: 'card-failed-ok' }] });
+      if (open.current) await showDialog({ title: s.orderStatusFailed, text: failureText(error, s), buttons: [{ label: s.ok, testID: 'card-failed-ok' }] });
     } finally {
       running.current = false;
       if (open.current) setBusy(false);

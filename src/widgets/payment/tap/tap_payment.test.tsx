@@ -110,7 +110,7 @@ test('the back arrow reports no payment', async () => {
 
 test.each([
   ['a refusal: the page stays loading', () => jsonReply(400, { errors: [{ code: '1117' }] }), null],
-  ['a reply that is not JSON: its failure in a snack bar', () => ({ status: 200, body: '<html>' }), 'SyntaxError'],
+  ['a reply that is not JSON: the general error in a snack bar', () => ({ status: 200, body: '<html>' }), 'Something went wrong, please try again'],
 ])('%s', async (_label, create, text) => {
   await openPage({ create });
   expect(screen.getByTestId('loading-spinner')).toBeTruthy();

@@ -6,8 +6,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { kTapSettings } from '@/common/config/payments';
 import { kLoadingWidget } from '@/common/constants/loading';
-import { AppException, errorText } from '@/common/errors';
+import { AppException } from '@/common/errors';
+import { failureText } from '@/common/failure_text';
 import { queryParameter } from '@/common/tools/web_address';
+import { useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CartInject } from '@/models/cart/cart_model';
 import { SnackbarScope, useSnackbar } from '@/widgets/common/snackbar_host';
@@ -32,6 +34,7 @@ export function TapPayment(props: TapPaymentProps) {
 }
 
 function TapPaymentState({ onFinish, services: given }: TapPaymentProps) {
+  const s = useS();
   const context = useViewContext();
   const snackbar = useSnackbar();
   const [services] = useState(() => given ?? new TapServices());
@@ -47,7 +50,7 @@ function TapPaymentState({ onFinish, services: given }: TapPaymentProps) {
       if (created && isOpen()) setCharge(created);
     } catch (error) {
       // The snack bar shows one message at a time: this one replaces any shown.
-      if (isOpen()) snackbar.show(errorText(error));
+      if (isOpen()) snackbar.show(failureText(error, s));
     }
   });
 
