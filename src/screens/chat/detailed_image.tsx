@@ -5,14 +5,16 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 
 import { Tools } from '@/common/tools';
 import { useViewContext } from '@/widgets/common/view_context_scope';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 export function DetailedImage({ url }: { url: string }) {
+  const labels = useAccessibilityLabels();
   const context = useViewContext();
   const { width } = useWindowDimensions();
   return (
     <View testID="detailed-image" style={styles.page}>
       <View style={styles.bar}>
-        <Pressable testID="detailed-image-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => context.navigator.pop()} style={styles.back}>
+        <Pressable testID="detailed-image-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={() => context.navigator.pop()} style={styles.back}>
           <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
         </Pressable>
       </View>

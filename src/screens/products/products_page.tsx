@@ -202,8 +202,8 @@ function CategoryAppbar({ categoryId, onChip }: { categoryId: string | null; onC
     <Pressable
       key={id}
       testID={`products-chip-${id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: id === categoryId }}
+      accessibilityRole="tab"
+      aria-selected={id === categoryId}
       onPress={() => onChip(id)}
       style={[styles.chip, id === categoryId ? styles.chipSelected : null]}
     >
@@ -212,7 +212,7 @@ function CategoryAppbar({ categoryId, onChip }: { categoryId: string | null; onC
   );
   return (
     <View testID="products-category-bar" style={[styles.bar, { backgroundColor: cssColor(theme.primaryColor) }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
+      <ScrollView horizontal role="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
         {chip(root, s.seeAll)}
         {subs.map((category) => chip(category.id ?? '', category.name ?? ''))}
       </ScrollView>
