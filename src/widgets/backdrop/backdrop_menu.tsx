@@ -91,7 +91,6 @@ export function BackdropMenu({ onFilterApplied, initialCategoryId = null, initia
   if (!categories) return null;
   printLog(`[BackdropMenu] ${categories.length} categories`);
 
-
   const tree = topLevelCategories(categories).map((top) => (
     <Parent
       key={top.id}

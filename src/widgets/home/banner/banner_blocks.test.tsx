@@ -233,6 +233,7 @@ describe('the name a banner is announced by', () => {
     ['the tab it opens', { tab: 'search' }, 'Buscar'],
     ['the product it carries', { product: 110, data: [carried] }, 'Caixa de Som'],
     ['a product known only by its id', { product: 110 }, 'Ver produto'],
+    ['a product carried as something else', { product: 110, data: ['Caixa de Som'] }, 'Ver produto'],
     ['a category not loaded yet', { category: '99' }, ''],
   ])('%s', (_name, item, name) => {
     expect(bannerName({ image: 'https://shop.test/b.png', ...item }, targets)).toBe(name);

@@ -14,6 +14,7 @@ import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
 import { useModelOrRegistered } from '@/models/model_scope';
 import { TagModel } from '@/models/tag_model';
+import { Product } from '@/entities/product';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { bannerPadding, bannerRadius } from '@/widgets/home/banner/banner_values';
 import { itemProducts } from '@/widgets/home/category/category_item';
@@ -59,7 +60,8 @@ export function bannerName(item: BlockMap, { categories, tags, tabs, product }: 
     const entry = Array.isArray(tabs) ? (tabs as { layout?: unknown; label?: unknown }[]).find((t) => t?.layout === tab) : undefined;
     return typeof entry?.label === 'string' ? entry.label : '';
   }
-  const carried = itemProducts(item)[0]?.name;
+  // Read as the tap reads them, without failing the view on a list of something else.
+  const carried = Array.isArray(item.data) && item.data[0] instanceof Product ? item.data[0].name : undefined;
   if (carried) return carried;
   return id('product') !== null ? product : '';
 }
