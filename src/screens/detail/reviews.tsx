@@ -170,7 +170,7 @@ export function Reviews({ productId: givenId }: { productId: string }) {
               testID="review-send"
               accessibilityRole="button"
               accessibilityLabel={labels.send}
-              accessibilityState={{ disabled: sending, busy: sending }}
+              aria-busy={sending}
               disabled={sending}
               onPress={() => void sendReview()}
               style={[styles.send, sending ? styles.sendBusy : null]}

@@ -161,7 +161,6 @@ function RegistrationPage({ loginSettings = kLoginSettings }: RegistrationScreen
           <Pressable
             testID="registration-submit"
             accessibilityRole="button"
-            accessibilityState={{ disabled: loading }}
             disabled={loading}
             onPress={submitRegister}
             style={[styles.button, { backgroundColor: cssColor(theme.primaryColor) }]}
