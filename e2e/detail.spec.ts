@@ -34,9 +34,9 @@ test('a card opens the simple theme, with its close and cart buttons', async ({ 
   await openToy(page, 'simpleType');
   const simple = page.getByTestId('detail-simple');
   await expect(simple).toBeVisible();
-  await expect(simple.getByLabel('close', { exact: true })).toBeVisible();
-  await expect(simple.getByLabel('cart', { exact: true })).toBeVisible();
-  await expect(page.getByLabel('more', { exact: true })).toHaveCount(0);
+  await expect(simple.getByLabel('Fechar', { exact: true })).toBeVisible();
+  await expect(simple.getByLabel('Meu carrinho', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Mais opções', { exact: true })).toHaveCount(0);
 });
 
 test.describe('the half-size theme', () => {
@@ -72,7 +72,7 @@ test.describe('the half-size theme', () => {
 
   test('"Save to Wishlist" keeps the product in the device store and closes the menu', async ({ page }) => {
     expect(await wishedIds(page)).not.toContain(String(kToy.id));
-    await page.getByLabel('more', { exact: true }).click();
+    await page.getByLabel('Mais opções', { exact: true }).click();
     const menu = page.getByTestId('detail-menu');
     await expect(menu).toBeVisible();
     for (const text of Object.values(kMenu)) await expect(menu.getByText(text, { exact: true })).toBeVisible();
@@ -85,7 +85,7 @@ test.describe('the half-size theme', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL });
     expect(await page.evaluate(() => typeof (navigator as { share?: unknown }).share)).toBe('undefined');
     const link = `${baseURL}/produto/${kToy.slug}/`;
-    await page.getByLabel('more', { exact: true }).click();
+    await page.getByLabel('Mais opções', { exact: true }).click();
     await page.getByTestId('detail-menu').getByText(kMenu.share, { exact: true }).click();
     await expect(page.getByTestId('detail-menu')).toHaveCount(0);
     await expect(page.getByTestId('flash-notice-message')).toHaveText(link);
@@ -98,10 +98,10 @@ test('the full-size theme shows the card and "more", but no cart button', async 
   const full = page.getByTestId('detail-full-size');
   await expect(full).toBeVisible();
   await expect(full.getByTestId('detail-card')).toBeVisible();
-  await expect(full.getByLabel('more', { exact: true })).toBeVisible();
-  await expect(full.getByLabel('close', { exact: true })).toBeVisible();
+  await expect(full.getByLabel('Mais opções', { exact: true })).toBeVisible();
+  await expect(full.getByLabel('Fechar', { exact: true })).toBeVisible();
   // The product list below the page keeps its own cart button, so only the page is searched.
   const detail = page.getByTestId('screen-ProductDetailScreen');
-  await expect(detail.getByLabel('cart', { exact: true })).toHaveCount(0);
+  await expect(detail.getByLabel('Meu carrinho', { exact: true })).toHaveCount(0);
   await expect(detail.getByTestId('detail-cart-badge')).toHaveCount(0);
 });

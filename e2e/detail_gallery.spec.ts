@@ -61,7 +61,7 @@ test('the menu\'s "Mostrar galeria" opens the gallery at the first picture', asy
   await openShell(page);
   await page.evaluate((id) => (window as unknown as { __e2e: { detailVariants: { open(id: string): Promise<string> } } }).__e2e.detailVariants.open(id), kSpeaker);
   await expect(page.getByTestId('detail-half-size')).toBeVisible();
-  await page.getByLabel('more', { exact: true }).click();
+  await page.getByLabel('Mais opções', { exact: true }).click();
   await page.getByTestId('detail-menu').getByText('Mostrar galeria', { exact: true }).click();
   await expect(page.getByTestId('detail-menu')).toHaveCount(0);
   await expect(page.getByTestId('my-swiper-plugin-page')).toHaveText('1 / 3');

@@ -28,13 +28,13 @@ test('a saved auto-play clip pauses when its bottom scrolls off and plays when b
   const paused = () => page.evaluate(() => document.querySelector('video')?.paused ?? null);
 
   await expect.poll(paused, { timeout: 15_000 }).toBe(false);
-  await expect(page.getByTestId('video-layout').getByLabel('Pause', { exact: true })).toBeVisible({ timeout: 3_000 });
+  await expect(page.getByTestId('video-layout').getByLabel('Pausar', { exact: true })).toBeVisible({ timeout: 3_000 });
 
   const list = page.getByTestId('home-layout');
   await list.hover();
   await page.mouse.wheel(0, 800);
   await expect.poll(paused).toBe(true);
-  await expect(page.getByTestId('video-layout').getByLabel('Play', { exact: true })).toBeAttached({ timeout: 3_000 });
+  await expect(page.getByTestId('video-layout').getByLabel('Reproduzir', { exact: true })).toBeAttached({ timeout: 3_000 });
 
   await page.mouse.wheel(0, -2000);
   await expect.poll(paused).toBe(false);

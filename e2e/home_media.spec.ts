@@ -62,10 +62,10 @@ test('the clip plays from its toggle, and a tap mid-bar seeks with a range reque
   await expect(time).toHaveText('0:0 / 0:3', { timeout: 20_000 });
   await block.getByTestId('video-toggle').click();
   await expect(time).toHaveText('0:1 / 0:3', { timeout: 5_000 });
-  await expect(block.getByLabel('Pause', { exact: true })).toBeVisible();
+  await expect(block.getByLabel('Pausar', { exact: true })).toBeVisible();
 
   await block.getByTestId('video-toggle').click();
-  await expect(block.getByLabel('Play', { exact: true })).toBeVisible();
+  await expect(block.getByLabel('Reproduzir', { exact: true })).toBeVisible();
   const bar = (await block.getByTestId('video-progress').boundingBox())!;
   await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2);
   await expect.poll(() => page.evaluate(() => document.querySelector('video')!.currentTime)).toBeGreaterThan(1.5);

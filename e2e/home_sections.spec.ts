@@ -109,7 +109,7 @@ test('a shirts card opens its page and back; "Quero mais" lists the section\'s p
 
   await first.click();
   await expect(page.getByTestId('product-detail-id').last()).toHaveText(String(id));
-  await page.getByLabel('close', { exact: true }).last().click();
+  await page.getByLabel('Fechar', { exact: true }).last().click();
   await expect(page.getByTestId('product-detail-id')).toHaveCount(0);
   await expect(shirts).toBeVisible();
 

@@ -38,7 +38,7 @@ async function bagAndCheckout(page: Page) {
 
 async function placeWith(page: Page, method: string) {
   const step = visible(page, 'payment-methods');
-  await step.getByRole('button', { name: method }).click();
+  await step.getByRole('radio', { name: method }).click();
   await step.getByTestId('place-order').click();
 }
 

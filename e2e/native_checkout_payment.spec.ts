@@ -95,7 +95,7 @@ test('shipping per store, the review with its taxes and note, cash on delivery; 
   // 3. Cash on delivery: the order placed, the bag empty.
   await toPaymentStep(page);
   const payment = visible(page, 'payment-methods');
-  await payment.getByRole('button', { name: 'Pagamento na entrega' }).click();
+  await payment.getByRole('radio', { name: 'Pagamento na entrega' }).click();
   await expect(payment.getByTestId('place-order')).toHaveText('FAZER MEU PEDIDO');
   await payment.getByTestId('place-order').click();
   await expect(page.getByText('Bzzz... Pedido realizado com sucesso!').filter({ visible: true })).toBeVisible();
@@ -118,7 +118,7 @@ test('shipping per store, the review with its taxes and note, cash on delivery; 
   await visible(page, 'vendor-shipping-group-0').getByRole('radio', { name: 'Sedex' }).click();
   await visible(page, 'vendor-shipping-next').click();
   await toPaymentStep(page);
-  await visible(page, 'payment-methods').getByRole('button', { name: 'Transferência bancária' }).click();
+  await visible(page, 'payment-methods').getByRole('radio', { name: 'Transferência bancária' }).click();
   const frame = page.frameLocator('iframe[data-testid="payment-webview"]');
   for (let visit = 0; visit < 2; visit++) {
     await visible(page, 'place-order').click();

@@ -321,7 +321,7 @@ test.describe('a variable product\'s page', () => {
       await expectSound(page);
 
       await faults.clear();
-      await page.getByTestId('screen-ProductDetailScreen').getByLabel('close', { exact: true }).click();
+      await page.getByTestId('screen-ProductDetailScreen').getByLabel('Fechar', { exact: true }).click();
       await card.getByTestId('product-card-name').click();
       await expect(page.getByTestId('swatch-check')).toHaveCount(1);
       expect(errors).toEqual([]);

@@ -19,7 +19,7 @@ async function openScene(page: Page, product: number, errors: string[]) {
   await expect(page.getByTestId('variants-loaded')).toBeVisible();
 }
 
-const option = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const option = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
 
 test('the variant view picks a variation that leaves Size open and adds it with the chosen size', async ({ page, request }) => {
   await resetLog(request);

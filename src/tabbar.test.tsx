@@ -187,6 +187,7 @@ describe('MainTabs', () => {
   test('shows the configured labels and keeps a tab\'s pages while another tab is shown', async () => {
     await renderShell(appWith(tabs));
     expect(screen.getAllByRole('tab').map((tab) => within(tab).getByText(/./).props.children)).toEqual(['Home', 'Categories', 'Search', 'Cart']);
+    expect(screen.getAllByRole('tab').map((tab) => tab.parent?.props.role)).toEqual(['tablist', 'tablist', 'tablist', 'tablist']);
     // Every tab is mounted at once.
     expect(screen.getByTestId('screen-CartScreen', { includeHiddenElements: true })).toBeTruthy();
 

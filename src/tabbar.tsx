@@ -274,7 +274,7 @@ function ShellTabBar({ bar, entries, hidden, shell }: { bar: BottomTabBarProps; 
       accessibilityValue={{ now: hidden ? 0 : natural }}
       style={[styles.bar, { height, backgroundColor: cssColor(theme.backgroundColor), paddingBottom: insets?.bottom ?? 0 }]}
     >
-      <View style={[styles.barRow, { width }]}>
+      <View role="tablist" style={[styles.barRow, { width }]}>
         {state.routes.map((route, i) => {
           const entry = entries[i] ?? {};
           const selected = state.index === i;
@@ -284,7 +284,7 @@ function ShellTabBar({ bar, entries, hidden, shell }: { bar: BottomTabBarProps; 
               key={route.key}
               testID={`tab-${i}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.tab}
               onPress={() => navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key })}
             >

@@ -26,6 +26,7 @@ import { BlogNewsDialog, BlogNewsPages, kBlogNewsDialog, kBlogNewsPages } from '
 import { WebView } from '@/widgets/common/webview/web_view_page';
 import { EmbeddedWebView } from '@/widgets/common/webview/webview_layer';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 // The names and route builders stay reachable here, where the pages are.
 export * from '@/common/tools/page_routes';
@@ -38,10 +39,11 @@ function useGoBack(): (() => void) | null {
 }
 
 function BackBar({ color, testID }: { color?: string; testID?: string }) {
+  const labels = useAccessibilityLabels();
   const goBack = useGoBack();
   return (
     <View style={[styles.bar, color ? { backgroundColor: color } : null]}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={() => goBack?.()} style={styles.back}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={labels.back} onPress={() => goBack?.()} style={styles.back}>
         <FeatherIcon name="arrow_left" size={22} />
       </Pressable>
     </View>

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { type AccessibilityLabels, accessibilityLabelsFor } from '@/generated/intl/accessibility_labels';
+import { getCurrentLocale } from '@/generated/intl/messages_all';
 import { S } from '@/generated/l10n';
 import { isRtl } from '@/generated/text_direction_core';
 
@@ -24,4 +26,10 @@ export function useMessages(): S {
 export function useIsRtl(): boolean {
   const state = useContext(LocalizationContext);
   return state ? isRtl(state.languageCode) : false;
+}
+
+/** The names screen readers announce for controls that no message covers, in the shown language. */
+export function useAccessibilityLabels(): AccessibilityLabels {
+  const state = useContext(LocalizationContext);
+  return accessibilityLabelsFor(state?.languageCode ?? getCurrentLocale());
 }

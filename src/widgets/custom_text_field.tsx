@@ -16,6 +16,7 @@ import {
 
 import { ChangeNotifier } from '@/models/change_notifier';
 import { useListen } from '@/models/model_scope';
+import { useAccessibilityLabels, useMessages } from '@/generated/localization_context';
 
 /** The text of a field, for whoever must read or change it from outside the field. */
 export class TextEditingController extends ChangeNotifier {
@@ -84,6 +85,8 @@ export function CustomTextField({
   showEyeIcon = false,
   testID = 'custom-text-field',
 }: CustomTextFieldProps) {
+  const labels = useAccessibilityLabels();
+  const s = useMessages();
   const [own] = useState(() => new TextEditingController());
   const active = controller ?? own;
   useListen(active);
@@ -102,7 +105,7 @@ export function CustomTextField({
   let suffix: ReactNode = decoration?.suffixIcon ?? null;
   if (showClear) {
     suffix = (
-      <Pressable testID={`${testID}-clear`} accessibilityRole="button" accessibilityLabel="Clear" onPress={clear} hitSlop={8}>
+      <Pressable testID={`${testID}-clear`} accessibilityRole="button" accessibilityLabel={s.clear} onPress={clear} hitSlop={8}>
         <MaterialIcons name="cancel" size={20} color="#9E9E9E" />
       </Pressable>
     );
@@ -111,7 +114,7 @@ export function CustomTextField({
       <Pressable
         testID={`${testID}-eye`}
         accessibilityRole="button"
-        accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+        accessibilityLabel={hidden ? labels.showPassword : labels.hidePassword}
         onPress={() => setHiddenFlag((flag) => !flag)}
         hitSlop={8}
       >

@@ -88,6 +88,15 @@ describe('image', () => {
     expect(styleOf('network-image')).toEqual(shown);
   });
 
+  test.each([
+    ['a name', { label: 'Camiseta Azul' }, { accessible: true, accessibilityLabel: 'Camiseta Azul' }],
+    ['an empty name', { label: '' }, { accessible: false, accessibilityLabel: '' }],
+    ['no name', {}, { accessible: false, accessibilityLabel: '' }],
+  ])('a picture with %s is named for screen readers, or left out as decoration', async (_name, options, props) => {
+    await render(image(photo, { width: 120, ...options }));
+    expect(screen.getByTestId('network-image').props).toMatchObject(props);
+  });
+
   test('shows nothing while loading when the placeholder is hidden', async () => {
     await render(image(photo, { width: 120, hidePlaceHolder: true }));
     expect(screen.queryByTestId('skeleton')).toBeNull();

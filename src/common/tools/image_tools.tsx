@@ -37,10 +37,20 @@ export type ImageOptions = {
   isResize?: boolean;
   isVideo?: boolean;
   hidePlaceHolder?: boolean;
+  /** What the picture shows, for screen readers; without it the picture counts as decoration. */
+  label?: string | null;
   /** Accepted for callers that pass them; not used. */
   offset?: unknown;
   tag?: unknown;
 };
+
+/**
+ * The picture's name for screen readers; a picture without one (or with an empty one) is
+ * decoration: the web gives it an empty text alternative, devices leave it out of their reading.
+ */
+export function pictureName(label: string | null | undefined): { accessible: boolean; accessibilityLabel: string } {
+  return label ? { accessible: true, accessibilityLabel: label } : { accessible: false, accessibilityLabel: '' };
+}
 
 const kFailedFill = cssColor(0x0d000000);
 const kPlayIconColor = 'rgba(255, 255, 255, 0.5)';
@@ -75,10 +85,11 @@ export type CachedImageViewProps = {
   height?: number;
   hidePlaceHolder?: boolean;
   testID?: string;
+  label?: string;
 };
 
 /** A cached network image whose display follows its load state: placeholder, picture or failure box. */
-export function CachedImageView({ uri, fit, width, height, hidePlaceHolder = false, testID }: CachedImageViewProps) {
+export function CachedImageView({ uri, fit, width, height, hidePlaceHolder = false, testID, label }: CachedImageViewProps) {
   const [state, setState] = useState<LoadState>('loading');
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
 
@@ -96,6 +107,7 @@ export function CachedImageView({ uri, fit, width, height, hidePlaceHolder = fal
       <Image
         testID={testID ?? 'network-image'}
         source={{ uri }}
+        {...pictureName(label)}
         cachePolicy="disk"
         contentFit={fit}
         contentPosition="center"
@@ -112,11 +124,12 @@ export function CachedImageView({ uri, fit, width, height, hidePlaceHolder = fal
   );
 }
 
-function VideoImage({ uri, fit, width, height }: { uri: string; fit?: ImageContentFit; width?: number; height?: number }) {
+function VideoImage({ uri, fit, width, height, label }: { uri: string; fit?: ImageContentFit; width?: number; height?: number; label?: string }) {
   return (
     <View testID="video-image" style={[styles.video, { width, height }]}>
       <Image
         source={{ uri }}
+        {...pictureName(label)}
         cachePolicy="disk"
         contentFit={fit}
         contentPosition="center"
@@ -135,12 +148,13 @@ function VideoImage({ uri, fit, width, height }: { uri: string; fit?: ImageConte
 }
 
 /** The picture fading in over a transparent start, as the web build shows network images. */
-function FadeInImage({ uri, fit, width, height }: { uri: string; fit?: ImageContentFit; width?: number; height?: number }) {
+function FadeInImage({ uri, fit, width, height, label }: { uri: string; fit?: ImageContentFit; width?: number; height?: number; label?: string }) {
   const [natural, setNatural] = useState<{ width: number; height: number } | null>(null);
   return (
     <Image
       testID="network-image"
       source={{ uri }}
+      {...pictureName(label)}
       cachePolicy="disk"
       transition={{ duration: 300, effect: 'cross-dissolve' }}
       contentFit={fit}
@@ -153,6 +167,7 @@ function FadeInImage({ uri, fit, width, height }: { uri: string; fit?: ImageCont
 /** The image view of an address: a placeholder without one, a video mark, or the network picture. */
 export function image(url: string | null | undefined, options: ImageOptions = {}): React.ReactElement {
   const { fit, size, isResize = false, isVideo = false, hidePlaceHolder = false } = options;
+  const label = options.label ?? undefined;
   let width = options.width ?? undefined;
   const height = options.height ?? undefined;
   if (width === undefined && height === undefined) width = 200;
@@ -161,9 +176,9 @@ export function image(url: string | null | undefined, options: ImageOptions = {}
   if (!address) return <StillPlaceholder testID="image-placeholder" width={width} height={height} />;
 
   const uri = (isResize ? formatImage(address, size) : address) ?? address;
-  if (isVideo) return <VideoImage uri={uri} fit={fit} width={width} height={height} />;
-  if (kIsWeb) return <FadeInImage key={uri} uri={uri} fit={fit} width={width} height={height} />;
-  return <CachedImageView key={uri} uri={uri} fit={fit} width={width} height={height} hidePlaceHolder={hidePlaceHolder} />;
+  if (isVideo) return <VideoImage uri={uri} fit={fit} width={width} height={height} label={label} />;
+  if (kIsWeb) return <FadeInImage key={uri} uri={uri} fit={fit} width={width} height={height} label={label} />;
+  return <CachedImageView key={uri} uri={uri} fit={fit} width={width} height={height} hidePlaceHolder={hidePlaceHolder} label={label} />;
 }
 
 /** An image source for backgrounds and galleries: the medium rendition, or the placeholder picture. */

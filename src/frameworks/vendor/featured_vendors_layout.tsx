@@ -18,6 +18,7 @@ import { SmoothStarRating } from '@/widgets/common/start_rating';
 import { useBlockWidth } from '@/widgets/home/block_width';
 import { PagingList } from '@/widgets/home/banner/paging_list';
 import { HeaderView } from '@/widgets/home/header/header_view';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 const kDefaultColumnCount = 3;
 const kCardWidth = 100;
@@ -99,7 +100,7 @@ function FeaturedStoreCard({ store }: { store: Store }) {
       style={styles.card}
     >
       <View testID="featured-vendor-picture" style={{ height: band * 3, overflow: 'hidden' }}>
-        {Tools.image(store.image || kImageSettings.placeholder, { width: kCardWidth, height: band * 3, fit: 'cover' })}
+        {Tools.image(store.image || kImageSettings.placeholder, { width: kCardWidth, height: band * 3, fit: 'cover', label: store.name })}
       </View>
       <View style={[styles.band, { height: band }]}>
         <Text testID="featured-vendor-name" numberOfLines={1} style={{ fontSize: tablet ? 16 : 12 }}>
@@ -127,6 +128,7 @@ export interface StoreBannerProps {
 }
 
 export function StoreBanner({ store, maxWidth, onMoveToStore }: StoreBannerProps) {
+  const labels = useAccessibilityLabels();
   const navigation = useContext(NavigationContext);
   const width = 0.8 * maxWidth;
   const height = 0.65 * maxWidth;
@@ -140,9 +142,9 @@ export function StoreBanner({ store, maxWidth, onMoveToStore }: StoreBannerProps
       style={[styles.banner, { width, height }]}
     >
       {store.banner ? (
-        <Image testID="store-banner-picture" source={{ uri: store.banner }} cachePolicy="disk" contentFit="cover" style={{ width, height: pictureHeight }} />
+        <Image testID="store-banner-picture" accessibilityLabel={store.name ?? ''} source={{ uri: store.banner }} cachePolicy="disk" contentFit="cover" style={{ width, height: pictureHeight }} />
       ) : (
-        <Image testID="store-banner-default" source={assetImage(kDefaultBanner)} contentFit="cover" style={{ width, height: pictureHeight }} />
+        <Image testID="store-banner-default" accessibilityLabel={store.name ?? ''} source={assetImage(kDefaultBanner)} contentFit="cover" style={{ width, height: pictureHeight }} />
       )}
       <View style={styles.bannerBody}>
         <View style={styles.bannerRow}>
@@ -160,7 +162,7 @@ export function StoreBanner({ store, maxWidth, onMoveToStore }: StoreBannerProps
               </Text>
             </View>
           </View>
-          <Pressable testID="store-banner-directions" accessibilityRole="button" accessibilityLabel="directions" hitSlop={8} onPress={() => onMoveToStore(store)}>
+          <Pressable testID="store-banner-directions" accessibilityRole="button" accessibilityLabel={labels.directions} hitSlop={8} onPress={() => onMoveToStore(store)}>
             <MaterialIcons name="directions" size={30} color="#1E88E5" />
           </Pressable>
         </View>

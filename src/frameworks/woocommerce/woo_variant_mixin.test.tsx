@@ -157,8 +157,8 @@ describe('attribute selectors', () => {
     await views(nodes);
     expect(screen.getByText('Cor')).toBeTruthy();
     expect(screen.getByText('Tamanho')).toBeTruthy();
-    expect(screen.getByLabelText('Blue').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByLabelText('37').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByLabelText('Blue').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByLabelText('37').props.accessibilityState).toMatchObject({ checked: false });
     await fireEvent.press(screen.getByLabelText('39'));
     expect(onSelect).toHaveBeenCalledWith(p.attributes![2], '39');
   });

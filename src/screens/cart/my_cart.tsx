@@ -11,7 +11,7 @@ import { failureText } from '@/common/failure_text';
 import { getCurrecyFormatted } from '@/common/tools/price';
 import { webviewCheckoutSuccessRoute } from '@/frameworks/checkout_routes';
 import type { PageController } from '@/frameworks/woocommerce/woo_widget_cart';
-import { useS } from '@/generated/localization_context';
+import { useAccessibilityLabels, useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CartInject, type CartModel } from '@/models/cart/cart_model';
 import { Product } from '@/entities/product';
@@ -49,6 +49,7 @@ const kRefusalDelayMs = 300;
 const kRefusalMs = 1000;
 
 export function MyCart({ pageController, isModal, limits = kCartLimits, checkoutSettings = kCheckoutSettings }: MyCartProps) {
+  const labels = useAccessibilityLabels();
   printLog('[Cart] build');
   const s = useS();
   const context = useViewContext();
@@ -210,7 +211,7 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
     <View testID="my-cart" style={styles.page}>
       <View {...barClear} style={styles.bar}>
         {canGoBack ? (
-          <Pressable testID="my-cart-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation?.goBack()} style={styles.back}>
+          <Pressable testID="my-cart-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={() => navigation?.goBack()} style={styles.back}>
             <FeatherIcon name="arrow_left" size={22} color="#333333" />
           </Pressable>
         ) : (

@@ -89,7 +89,7 @@ export function PointSelection({ value, maxPoints, enabled, onChanged = null }: 
       <Pressable
         testID="point-selection"
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         onPress={() => enabled && setOpen(true)}
         style={[styles.box, { backgroundColor: enabled ? 'transparent' : 'rgba(0, 0, 0, 0.05)' }]}
       >

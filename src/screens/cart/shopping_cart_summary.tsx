@@ -108,7 +108,6 @@ export function ShoppingCartSummary({ cartModel }: { cartModel: CartModel }) {
           testID="coupon-button"
           accessibilityRole="button"
           disabled={calculating}
-          accessibilityState={{ disabled: calculating }}
           onPress={onButton}
           style={styles.flatButton}
         >

@@ -79,6 +79,7 @@ export function CategoryCardItem({ category, hasChildren, offset }: CategoryCard
     <View style={[styles.card, { height }]}>
       <Image
         testID="category-card-image"
+        accessibilityLabel={category.name ?? ''}
         source={category.image ? { uri: category.image } : null}
         cachePolicy="disk"
         contentFit="cover"

@@ -10,7 +10,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools/utils';
-import { useS } from '@/generated/localization_context';
+import { useAccessibilityLabels, useS } from '@/generated/localization_context';
 import { CategoryModel } from '@/models/category_model';
 import type { Category } from '@/entities/category';
 import { useModelOrRegistered } from '@/models/model_scope';
@@ -28,6 +28,7 @@ export function matchCategories(categories: readonly Category[] | null | undefin
 }
 
 export function CategorySearch() {
+  const labels = useAccessibilityLabels();
   const s = useS();
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
@@ -58,7 +59,7 @@ export function CategorySearch() {
       style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]}
     >
       <View style={[styles.appBar, { paddingTop: insets?.top ?? 0 }]}>
-        <Pressable testID="category-search-back" accessibilityRole="button" accessibilityLabel="back" onPress={close} style={styles.back}>
+        <Pressable testID="category-search-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={close} style={styles.back}>
           <Mirrored><Ionicons name="chevron-back" size={20} color={kIconGrey} /></Mirrored>
         </Pressable>
         <SearchBox onChanged={onSearchTextChange} showSearchIcon={false} autoFocus controller={controller} focusNode={focusNode} />
@@ -86,7 +87,7 @@ function Divider() {
 export function SearchCategoryItem({ category }: { category: Category }) {
   return (
     <Pressable testID="search-category-item" accessibilityRole="button" onPress={() => openCategory(category)} style={styles.item}>
-      <Image source={category.image ? { uri: category.image } : null} cachePolicy="disk" contentFit="cover" style={styles.picture} />
+      <Image accessibilityLabel={category.name ?? ''} source={category.image ? { uri: category.image } : null} cachePolicy="disk" contentFit="cover" style={styles.picture} />
       <View style={styles.gap} />
       <Text style={styles.name}>{category.name ?? ''}</Text>
     </Pressable>

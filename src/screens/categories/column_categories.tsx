@@ -61,7 +61,7 @@ export function ColumnCategories({ categories }: { categories: readonly Category
 export function CategoryColumnItem({ category }: { category: Category }) {
   return (
     <Pressable testID={`category-column-${category.id ?? ''}`} accessibilityRole="button" onPress={() => openCategory(category)} style={styles.fill}>
-      <Image source={category.image ? { uri: category.image } : null} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image accessibilityLabel={category.name ?? ''} source={category.image ? { uri: category.image } : null} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
       <View style={styles.shade}>
         <Text style={styles.name}>{category.name ?? ''}</Text>
       </View>

@@ -98,6 +98,7 @@ function Picture({ source, color, maxWidth, testID }: { source: ImageSource | nu
   return (
     <Image
       testID={testID}
+      accessibilityLabel=""
       source={source}
       cachePolicy="disk"
       tintColor={color}

@@ -42,13 +42,13 @@ export function SideMenuCategories({ categories }: { categories: readonly Catego
   return (
     <View testID="side-menu-categories" style={styles.row}>
       <View style={styles.menu}>
-        <ScrollView>
+        <ScrollView role="tablist">
           {parentCategories.map((category, index) => (
             <Pressable
               key={category.id ?? `#${index}`}
               testID={`side-menu-entry-${category.id ?? ''}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === selectedIndex }}
+              aria-selected={index === selectedIndex}
               onPress={() => select(index)}
               style={styles.entry}
             >

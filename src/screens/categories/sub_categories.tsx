@@ -30,13 +30,13 @@ export function SubCategories({ categories }: { categories: readonly Category[] 
   return (
     <View testID="sub-categories" style={styles.column}>
       <View style={styles.strip}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
+        <ScrollView horizontal role="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.stripContent}>
           {categories.map((category, index) => (
             <Pressable
               key={`${category.id ?? ''}-${index}`}
               testID={`sub-categories-entry-${category.id ?? ''}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: index === selectedIndex }}
+              aria-selected={index === selectedIndex}
               onPress={() => select(index)}
               style={styles.entry}
             >

@@ -6,13 +6,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Mirrored } from '@/widgets/icons/mirrored';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 export function ChatAppBar({ title, onBack, testID }: { title: string; onBack: () => void; testID: string }) {
+  const labels = useAccessibilityLabels();
   const theme = useAppTheme();
   const color = cssColor(theme.accentColor);
   return (
     <View style={[styles.bar, { backgroundColor: cssColor(theme.backgroundColor) }]}>
-      <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+      <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel={labels.back} onPress={onBack} style={styles.back}>
         <Mirrored><MaterialIcons name="arrow-back" size={24} color={color} /></Mirrored>
       </Pressable>
       <Text testID={`${testID}-title`} numberOfLines={1} style={[styles.title, { color }]}>

@@ -6,14 +6,16 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { Tools } from '@/common/tools';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { Mirrored } from '@/widgets/icons/mirrored';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 export function DetailedImage({ url }: { url: string }) {
+  const labels = useAccessibilityLabels();
   const context = useViewContext();
   const { width } = useWindowDimensions();
   return (
     <View testID="detailed-image" style={styles.page}>
       <View style={styles.bar}>
-        <Pressable testID="detailed-image-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => context.navigator.pop()} style={styles.back}>
+        <Pressable testID="detailed-image-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={() => context.navigator.pop()} style={styles.back}>
           <Mirrored><MaterialIcons name="arrow-back" size={24} color="#FFFFFF" /></Mirrored>
         </Pressable>
       </View>

@@ -9,6 +9,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 import { AddShippingAddress } from './add_shipping_address';
 import { type AddShippingAddressParams, callbackOf, type ChooseAddressParams, completionOf, dropCallback, dropCompletion } from './address_routes';
@@ -27,6 +28,7 @@ export function ChooseAddressPage({ route }: NativeStackScreenProps<ParamListBas
 
 /** The add-address form under its own bar. */
 export function AddShippingAddressPage({ route }: NativeStackScreenProps<ParamListBase>) {
+  const labels = useAccessibilityLabels();
   const theme = useAppTheme();
   const { navigator } = useViewContext();
   const { completionId } = (route.params ?? {}) as AddShippingAddressParams;
@@ -35,7 +37,7 @@ export function AddShippingAddressPage({ route }: NativeStackScreenProps<ParamLi
   return (
     <SafeAreaView testID="add-address-page" style={styles.page} edges={['top', 'bottom']}>
       <View style={[styles.bar, { backgroundColor: cssColor(theme.primaryColorLight) }]}>
-        <Pressable testID="add-address-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.back}>
+        <Pressable testID="add-address-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={() => navigator.pop()} style={styles.back}>
           <FeatherIcon name="arrow_left" size={22} color="#333333" />
         </Pressable>
         <Text style={styles.title}>Adicionar endereço</Text>

@@ -11,7 +11,7 @@ import { type CheckoutSettings, kCheckoutSettings } from '@/common/config/checko
 import { kLoadingWidget } from '@/common/constants/loading';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { useMessages } from '@/generated/localization_context';
+import { useAccessibilityLabels, useMessages } from '@/generated/localization_context';
 import { CartInject } from '@/models/cart/cart_model';
 import type { Order } from '@/entities/order';
 import { Services } from '@/services';
@@ -50,6 +50,7 @@ export function startStep(settings: CheckoutStepSettings): { step: number; payme
 }
 
 export function Checkout({ pageController, isModal, checkoutSettings = kCheckoutSettings }: CheckoutProps) {
+  const labels = useAccessibilityLabels();
   const s = useMessages();
   const theme = useAppTheme();
   const context = useViewContext();
@@ -135,12 +136,12 @@ export function Checkout({ pageController, isModal, checkoutSettings = kCheckout
   return (
     <View testID="checkout" style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]}>
       <View style={styles.bar}>
-        <Pressable testID="checkout-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => void pager.animateToPage(0)} style={styles.barButton}>
+        <Pressable testID="checkout-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={() => void pager.animateToPage(0)} style={styles.barButton}>
           <FeatherIcon name="arrow_left" size={20} color="#333333" />
         </Pressable>
         <Text style={styles.title}>{kCheckoutTitle}</Text>
         {isModal === true ? (
-          <Pressable testID="checkout-close" accessibilityRole="button" accessibilityLabel="Close" onPress={close} style={styles.barButton}>
+          <Pressable testID="checkout-close" accessibilityRole="button" accessibilityLabel={s.close} onPress={close} style={styles.barButton}>
             <MaterialIcons name="close" size={24} color="#333333" />
           </Pressable>
         ) : (
@@ -154,7 +155,7 @@ export function Checkout({ pageController, isModal, checkoutSettings = kCheckout
           {paymentOnly ? (
             <View testID="checkout-header-empty" />
           ) : (
-            <View testID="checkout-header" style={styles.header}>
+            <View testID="checkout-header" role="tablist" style={styles.header}>
               {parts.map(({ index, label, tap }) => {
                 const reached = index <= step;
                 return (
@@ -162,7 +163,7 @@ export function Checkout({ pageController, isModal, checkoutSettings = kCheckout
                     key={index}
                     testID={`checkout-step-${index}`}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected: index === step }}
+                    aria-selected={index === step}
                     onPress={() => {
                       if (tap()) setStep(index);
                     }}

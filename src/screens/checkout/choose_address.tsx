@@ -11,7 +11,7 @@ import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import type { S } from '@/generated/l10n';
-import { useMessages } from '@/generated/localization_context';
+import { useAccessibilityLabels, useMessages } from '@/generated/localization_context';
 import { CartInject } from '@/models/cart/cart_model';
 import { Address } from '@/entities/address';
 import { User } from '@/entities/user';
@@ -96,6 +96,7 @@ async function loadAccount(): Promise<User | null> {
 }
 
 export function ChooseAddress({ callback }: ChooseAddressProps) {
+  const labels = useAccessibilityLabels();
   const s = useMessages();
   const theme = useAppTheme();
   const context = useViewContext();
@@ -159,7 +160,7 @@ export function ChooseAddress({ callback }: ChooseAddressProps) {
   return (
     <View testID="choose-address" style={styles.page}>
       <View style={[styles.bar, { backgroundColor: light }]}>
-        <Pressable testID="choose-address-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => context.navigator.pop()} style={styles.back}>
+        <Pressable testID="choose-address-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={() => context.navigator.pop()} style={styles.back}>
           <FeatherIcon name="arrow_left" size={22} color="#333333" />
         </Pressable>
         <Text style={styles.barTitle}>{s.selectAddress}</Text>
@@ -201,7 +202,7 @@ export function ChooseAddress({ callback }: ChooseAddressProps) {
             <Pressable
               testID={`saved-address-delete-${index}`}
               accessibilityRole="button"
-              accessibilityLabel="Delete"
+              accessibilityLabel={s.remove}
               onPress={() => void removeData(index)}
               style={[styles.delete, { backgroundColor: light }]}
             >

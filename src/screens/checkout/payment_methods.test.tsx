@@ -124,12 +124,12 @@ describe('the payment step', () => {
     getPaymentMethods.mockResolvedValue([new PaymentMethod({ id: 'tap', title: 'Tap', enabled: false }), bacs, cod, stripe]);
     await renderStep();
     expect(screen.queryByTestId('payment-method-tap')).toBeNull();
-    expect(screen.getByTestId('payment-method-bacs-radio').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('payment-method-bacs').props.accessibilityState.checked).toBe(true);
     // A method with an icon shows it instead of its title.
     expect(screen.queryByText('Cartão')).toBeNull();
     expect(screen.getByText('Pagamento na entrega')).toBeTruthy();
     await tap('payment-method-cod');
-    expect(screen.getByTestId('payment-method-cod-radio').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('payment-method-cod').props.accessibilityState.checked).toBe(true);
     await placeTap();
     expect(widget.placeOrder.mock.calls[0][1].paymentMethod).toBe(cod);
     expect(cart.paymentMethod).toBe(cod);
@@ -190,7 +190,7 @@ describe('the payment step', () => {
     await act(async () => model.getPaymentMethods({ cartModel: cart }));
     await placeTap();
     expect(widget.placeOrder).not.toHaveBeenCalled();
-    expect(screen.getByTestId('payment-method-cod-radio').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('payment-method-cod').props.accessibilityState.checked).toBe(true);
     await placeTap();
     expect(widget.placeOrder.mock.calls[0][1].paymentMethod).toBe(cod);
   });

@@ -248,12 +248,13 @@ export function PaymentMethods({ onFinish, onLoading, checkoutSettings = kChecko
         <View key={index}>
           <Pressable
             testID={`payment-method-${method.id ?? index}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={method.title}
+            aria-checked={isSelected}
             onPress={() => choose(method.id)}
             style={[styles.row, isSelected ? { backgroundColor: cssColor(theme.primaryColorLight) } : null]}
           >
-            <RadioButton testID={`payment-method-${method.id ?? index}-radio`} value={method.id} groupValue={selected} onChanged={choose} />
+            <RadioButton testID={`payment-method-${method.id ?? index}-radio`} value={method.id} groupValue={selected} />
             {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : <Text style={styles.title}>{method.title ?? ''}</Text>}
           </Pressable>
           <View style={styles.divider} />

@@ -12,6 +12,7 @@ import { useViewContext } from '@/widgets/common/view_context_scope';
 import { EmbeddedWebView, WebViewController } from '@/widgets/common/webview/webview_layer';
 import type { WebViewSubscription } from '@/widgets/common/webview/webview_types';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 import { type CheckoutEnd, checkoutEndOf, kHideSiteChrome } from './payment_webview_address';
 
@@ -54,6 +55,7 @@ export function initWebView(
  * reports nothing. Showing the placed order is the caller's part.
  */
 export function PaymentWebview({ url, onFinish }: PaymentWebviewProps) {
+  const labels = useAccessibilityLabels();
   const theme = useAppTheme();
   const { navigator } = useViewContext();
   const [controller] = useState(() => new WebViewController());
@@ -82,7 +84,7 @@ export function PaymentWebview({ url, onFinish }: PaymentWebviewProps) {
   return (
     <SafeAreaView style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]} edges={['top', 'bottom']}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="payment-webview-back" onPress={() => navigator.pop()} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={labels.back} testID="payment-webview-back" onPress={() => navigator.pop()} hitSlop={8}>
           <FeatherIcon name="arrow_left" color="#000" />
         </Pressable>
       </View>

@@ -8,16 +8,18 @@ import { orderOfNumber, type WebviewCheckoutSuccessParams } from '@/frameworks/c
 import type { Order } from '@/entities/order';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 import { kOrderedSuccessColor, OrderedSuccess } from './ordered_success';
 
 /** The page after a web checkout: a bar with a back arrow over the order-placed view. */
 export function WebviewCheckoutSuccess({ order }: { order: Order }) {
+  const labels = useAccessibilityLabels();
   const { navigator } = useViewContext();
   return (
     <SafeAreaView testID="webview-checkout-success" style={styles.page} edges={['top', 'bottom']}>
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="checkout-success-back" onPress={() => navigator.pop()} hitSlop={8}>
+        <Pressable accessibilityRole="button" accessibilityLabel={labels.back} testID="checkout-success-back" onPress={() => navigator.pop()} hitSlop={8}>
           <FeatherIcon name="arrow_left" color="#000" />
         </Pressable>
       </View>

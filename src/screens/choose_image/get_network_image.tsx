@@ -8,6 +8,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { isWebAddress } from '@/common/tools/web_address';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 /** The preview follows the field once typing has paused this long. */
 export const kPreviewPauseMs = 300;
@@ -21,6 +22,7 @@ export interface GetNetworkImageProps {
 }
 
 export function GetNetworkImage({ onResult }: GetNetworkImageProps) {
+  const labels = useAccessibilityLabels();
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
   const [text, setText] = useState('');
@@ -60,7 +62,7 @@ export function GetNetworkImage({ onResult }: GetNetworkImageProps) {
     <View testID="screen-GetNetworkImage" style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]}>
       <View style={[styles.bar, { backgroundColor: cssColor(theme.accentColor) }]}>
         {navigation?.canGoBack() ? (
-          <Pressable testID="network-image-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+          <Pressable testID="network-image-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={() => navigation.goBack()} style={styles.back}>
             <FeatherIcon name="arrow_left" size={24} color="#FFFFFF" />
           </Pressable>
         ) : null}
@@ -81,6 +83,7 @@ export function GetNetworkImage({ onResult }: GetNetworkImageProps) {
           {shows ? (
             <Image
               testID="network-image-picture"
+              accessibilityLabel=""
               source={{ uri: preview }}
               contentFit="contain"
               style={styles.picture}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { useMessages } from '@/generated/localization_context';
+import { useAccessibilityLabels, useMessages } from '@/generated/localization_context';
 import { ChatButton, kNoEmbeddedWebView, NoWebViewText } from '@/screens/custom/content_page';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 import { SnackbarScope, useSnackbar } from '@/widgets/common/snackbar_host';
@@ -26,6 +26,7 @@ export function WebViewScreen(props: WebViewScreenProps) {
 }
 
 function WebViewPage({ title, url, showChat }: WebViewScreenProps) {
+  const labels = useAccessibilityLabels();
   const theme = useAppTheme();
   const s = useMessages();
   const snackbar = useSnackbar();
@@ -49,10 +50,10 @@ function WebViewPage({ title, url, showChat }: WebViewScreenProps) {
         <Text testID="webview-screen-title" numberOfLines={1} style={styles.title}>
           {title ?? ''}
         </Text>
-        <Pressable testID="webview-screen-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.action}>
+        <Pressable testID="webview-screen-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={back} style={styles.action}>
           <FeatherIcon name="arrow_left" size={24} color="#FFFFFF" />
         </Pressable>
-        <Pressable testID="webview-screen-forward" accessibilityRole="button" accessibilityLabel="Forward" onPress={forward} style={styles.action}>
+        <Pressable testID="webview-screen-forward" accessibilityRole="button" accessibilityLabel={labels.forward} onPress={forward} style={styles.action}>
           <FeatherIcon name="arrow_right" size={24} color="#FFFFFF" />
         </Pressable>
       </View>

@@ -29,7 +29,7 @@ export function ProductDescription({ product }: { product: Product }) {
             key={label}
             testID={`description-tab-${index}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
+            aria-selected={tab === index}
             onPress={() => setTab(index)}
             style={styles.tab}
           >

@@ -125,7 +125,7 @@ describe('the action menu', () => {
   const half = { Setting: { ProductDetail: 'halfSizeImageType' } };
   const openMenu = async (wishList?: { addToWishlist: jest.Mock }) => {
     const opened = await open(half, product(), wishList);
-    await fireEvent.press(screen.getByLabelText('more'));
+    await fireEvent.press(screen.getByLabelText('More options'));
     expect(screen.getByTestId('detail-menu')).toBeTruthy();
     return opened;
   };
@@ -134,7 +134,7 @@ describe('the action menu', () => {
   test.each(['My Cart', 'Cancel'])('"%s" only closes the sheet', async (text) => {
     const share = jest.spyOn(Share, 'share');
     const { wishList } = await openMenu();
-    await fireEvent.press(screen.getByLabelText(text));
+    await fireEvent.press(within(screen.getByTestId('detail-menu')).getByLabelText(text));
     expect(screen.queryByTestId('detail-menu')).toBeNull();
     expect(wishList.addToWishlist).not.toHaveBeenCalled();
     expect(share).not.toHaveBeenCalled();
@@ -308,9 +308,9 @@ describe('the full-size theme', () => {
   test('shows the card, "close" and "more", but no cart button', async () => {
     await open({ Setting: { ProductDetail: 'fullSizeImageType' } });
     expect(screen.getByTestId('detail-card')).toBeTruthy();
-    expect(screen.getByLabelText('more')).toBeTruthy();
-    expect(screen.getByLabelText('close')).toBeTruthy();
-    expect(screen.queryByLabelText('cart')).toBeNull();
+    expect(screen.getByLabelText('More options')).toBeTruthy();
+    expect(screen.getByLabelText('Close')).toBeTruthy();
+    expect(screen.queryByLabelText('My Cart')).toBeNull();
     expect(screen.queryByTestId('detail-cart-badge')).toBeNull();
   });
 });

@@ -40,6 +40,6 @@ test.each(['simple', 'variable'])('in the browser the simple theme of a "%s" pro
   expect(picture).toHaveStyle({ height: 0 });
   expect(picture.children).toHaveLength(0);
   // The bar with close and cart stays.
-  expect(screen.getByLabelText('close')).toBeTruthy();
-  expect(screen.getByLabelText('cart')).toBeTruthy();
+  expect(screen.getByLabelText('Close')).toBeTruthy();
+  expect(screen.getByLabelText('My Cart')).toBeTruthy();
 });

@@ -110,7 +110,7 @@ describe('the title block', () => {
   test('share sends the permalink', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await mount(item({ permalink: 'http://shop.test/lamp' }));
-    await fireEvent.press(screen.getByLabelText('share'));
+    await fireEvent.press(screen.getByLabelText('Share'));
     expect(share).toHaveBeenCalledWith({ message: 'http://shop.test/lamp' });
     share.mockRestore();
   });

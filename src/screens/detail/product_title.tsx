@@ -100,7 +100,7 @@ export function ProductTitle({ product }: { product: Product }) {
           {wishList ? <HeartButton product={product} size={18} /> : null}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="share"
+            accessibilityLabel={s.share}
             onPress={() => void shareLink(product.permalink ?? '')}
             style={styles.share}
           >

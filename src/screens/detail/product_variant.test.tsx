@@ -82,7 +82,7 @@ async function mount(shown: Product, cart: RecordingCart = recordingCart()) {
   return { page, cart, view };
 }
 
-const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.selected === true;
+const selected = (label: string) => screen.getByLabelText(label).props.accessibilityState?.checked === true;
 const button = () => screen.queryByText(kAddToBagLabel);
 
 beforeEach(() => {

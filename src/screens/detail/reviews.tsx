@@ -10,7 +10,7 @@ import { cssColor } from '@/common/styles';
 import { formatDateString } from '@/common/tools/relative_date';
 import { useAppTheme } from '@/common/theme_context';
 import type { S } from '@/generated/l10n';
-import { useS } from '@/generated/localization_context';
+import { useAccessibilityLabels, useS } from '@/generated/localization_context';
 import { Review } from '@/entities/review';
 import type { User } from '@/entities/user';
 import { useModelOptional } from '@/models/model_scope';
@@ -60,6 +60,7 @@ type Loaded = { state: 'loading' } | { state: 'done'; reviews: Review[] } | { st
 
 /** The messages of the form show in the snack bar of the page around it. */
 export function Reviews({ productId: givenId }: { productId: string }) {
+  const labels = useAccessibilityLabels();
   const s = useS();
   const theme = useAppTheme();
   const snackbar = useSnackbar();
@@ -168,8 +169,8 @@ export function Reviews({ productId: givenId }: { productId: string }) {
             <Pressable
               testID="review-send"
               accessibilityRole="button"
-              accessibilityLabel="send"
-              accessibilityState={{ disabled: sending, busy: sending }}
+              accessibilityLabel={labels.send}
+              aria-busy={sending}
               disabled={sending}
               onPress={() => void sendReview()}
               style={[styles.send, sending ? styles.sendBusy : null]}

@@ -263,8 +263,8 @@ function CategoryAppbar({ categoryId, onChip }: { categoryId: string | null; onC
     <Pressable
       key={id}
       testID={`products-chip-${id}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected: id === categoryId }}
+      accessibilityRole="tab"
+      aria-selected={id === categoryId}
       onPress={() => onChip(id)}
       style={[styles.chip, id === categoryId ? styles.chipSelected : null]}
     >
@@ -273,7 +273,7 @@ function CategoryAppbar({ categoryId, onChip }: { categoryId: string | null; onC
   );
   return (
     <View testID="products-category-bar" style={[styles.bar, { backgroundColor: cssColor(theme.primaryColor) }]}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
+      <ScrollView horizontal role="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.barRow}>
         {chip(root, s.seeAll)}
         {subs.map((category) => chip(category.id ?? '', category.name ?? ''))}
       </ScrollView>

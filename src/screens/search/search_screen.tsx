@@ -20,6 +20,7 @@ import { SearchBox, useSearchField } from '@/widgets/search/search_box';
 import { SearchPlaceholder } from '@/widgets/search/search_placeholder';
 import { SearchResultsCustom } from '@/widgets/search/search_results_custom';
 import { configuredSuggestions, suggestSearch } from '@/widgets/search/suggestions';
+import { useMessages } from '@/generated/localization_context';
 
 /** The rebuild that follows a focus change comes this much later. */
 export const kFocusRebuildMs = 120;
@@ -31,6 +32,7 @@ export interface SearchScreenProps {
 }
 
 export function SearchScreen({ showChat }: SearchScreenProps) {
+  const s = useMessages();
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
@@ -107,7 +109,7 @@ export function SearchScreen({ showChat }: SearchScreenProps) {
         <Text testID="search-title" style={styles.title}>
           Buscar
         </Text>
-        <Pressable testID="search-cart" accessibilityRole="button" accessibilityLabel="cart" onPress={() => pushNamedOnRoot('/cart')} style={styles.bagButton}>
+        <Pressable testID="search-cart" accessibilityRole="button" accessibilityLabel={s.myCart} onPress={() => pushNamedOnRoot('/cart')} style={styles.bagButton}>
           {bag !== undefined ? <Image source={bag} style={styles.bag} resizeMode="contain" /> : null}
         </Pressable>
       </View>

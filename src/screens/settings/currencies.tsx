@@ -48,8 +48,8 @@ export function Currencies() {
             {index > 0 ? <View testID="currencies-divider" style={styles.divider} /> : null}
             <Pressable
               testID={`currency-${entry.currency}`}
-              accessibilityRole="button"
-              accessibilityState={{ selected: entry.currency === selected }}
+              accessibilityRole="radio"
+              aria-checked={entry.currency === selected}
               onPress={() => choose(entry.currency)}
               style={styles.row}
             >

@@ -73,7 +73,7 @@ describe('Language', () => {
 });
 
 describe('Currencies', () => {
-  const marked = () => screen.getAllByTestId(/^currency-/).filter((row) => row.props.accessibilityState?.selected).map((row) => row.props.testID);
+  const marked = () => screen.getAllByTestId(/^currency-/).filter((row) => row.props.accessibilityState?.checked).map((row) => row.props.testID);
   const rows = () => screen.getAllByText(/\(.+\)$/).map((row) => row.props.children);
 
   test('the currencies the rate table converts into, with their symbols, the app\'s one marked; USD moves the mark and the cart\'s currency, not the code', async () => {

@@ -59,7 +59,7 @@ function LanguageList() {
           <View key={entry.code}>
             {index > 0 ? <View testID="language-divider" style={styles.divider} /> : null}
             <Pressable testID={`language-${entry.code}`} accessibilityRole="button" onPress={() => choose(entry)} style={styles.row}>
-              <Image testID="language-flag" source={assetImage(entry.icon)} contentFit="cover" style={styles.flag} />
+              <Image testID="language-flag" accessibilityLabel="" source={assetImage(entry.icon)} contentFit="cover" style={styles.flag} />
               <Text style={[styles.name, { color: inkOf(theme) }]}>{entry.name}</Text>
             </Pressable>
           </View>

@@ -11,6 +11,7 @@ import type { Store } from '@/entities/store';
 import { BackAppBar } from '@/widgets/common/back_app_bar';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { StoreListItem } from '@/widgets/home/stores/store_list_item';
+import { useMessages } from '@/generated/localization_context';
 
 import { AccountPage, inkOf } from './account_page';
 
@@ -21,12 +22,13 @@ const kStoreCellRatio = 1 / 1.09;
 
 /** The stores the shopper starred, as they were when the row was drawn. */
 export function FavoriteStoresPage({ stores }: { stores: readonly Store[] }) {
+  const s = useMessages();
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext) as StackNavigation | undefined;
   const [width, setWidth] = useState(0);
   const cell = width / 2;
   const bag = (
-    <Pressable testID="my-stores-cart" accessibilityRole="button" accessibilityLabel="Cart" onPress={() => pushNamedNearest(navigation, '/cart')}>
+    <Pressable testID="my-stores-cart" accessibilityRole="button" accessibilityLabel={s.myCart} onPress={() => pushNamedNearest(navigation, '/cart')}>
       <MaterialIcons name="shopping-bag" size={22} color={inkOf(theme)} />
     </Pressable>
   );

@@ -205,6 +205,17 @@ test('a tap on the dark-theme row flips the theme and its switch', async () => {
   expect(await Preferences.getBool('darkTheme')).toBe(true);
 });
 
+test('a switch\'s row is no control of its own: the switch is, named by the row\'s title; the other rows are buttons', async () => {
+  await draw({ settings: ['notifications', 'darkTheme', 'language'] });
+  for (const key of ['notifications', 'darkTheme']) {
+    expect(screen.getByTestId(`setting-${key}`).props).toMatchObject({ accessible: false, focusable: false });
+    expect(screen.getByTestId(`setting-${key}`).props.accessibilityRole).toBeUndefined();
+  }
+  expect(screen.getByTestId('setting-notifications-switch').props.accessibilityLabel).toBe('Get Notification');
+  expect(screen.getByTestId('setting-darkTheme-switch').props.accessibilityLabel).toBe('Dark Theme');
+  expect(screen.getByTestId('setting-language').props.accessibilityRole).toBe('button');
+});
+
 describe('signing in and out', () => {
   test.each([
     [false, 0],

@@ -164,7 +164,7 @@ export function SettingScreen({ settings, showChat, user }: SettingScreenProps) 
           'notifications-none',
           s.getNotification,
           () => changeNotifications(!notifications),
-          <Switch testID="setting-notifications-switch" value={notifications} onValueChange={changeNotifications} trackColor={{ true: primary }} />,
+          <Switch testID="setting-notifications-switch" accessibilityLabel={s.getNotification} value={notifications} onValueChange={changeNotifications} trackColor={{ true: primary }} />,
           undefined,
           false,
         );
@@ -179,6 +179,7 @@ export function SettingScreen({ settings, showChat, user }: SettingScreenProps) 
           () => void app?.updateTheme(app.darkTheme !== true),
           <Switch
             testID="setting-darkTheme-switch"
+            accessibilityLabel={s.darkTheme}
             value={app?.darkTheme === true}
             onValueChange={(value) => void app?.updateTheme(value)}
             trackColor={{ true: primary }}
@@ -215,8 +216,8 @@ export function SettingScreen({ settings, showChat, user }: SettingScreenProps) 
 
   const name = user?.name ? user.name : null;
   const bag = (
-    <Pressable testID="setting-cart" accessibilityRole="button" accessibilityLabel="Cart" onPress={() => pushNamedOnRoot('/cart')} style={styles.bag}>
-      <Image source={assetImage('assets/images/velumo/icons/sacola.png')} style={styles.bag} contentFit="contain" />
+    <Pressable testID="setting-cart" accessibilityRole="button" accessibilityLabel={s.myCart} onPress={() => pushNamedOnRoot('/cart')} style={styles.bag}>
+      <Image accessibilityLabel="" source={assetImage('assets/images/velumo/icons/sacola.png')} style={styles.bag} contentFit="contain" />
     </Pressable>
   );
   return (
@@ -269,8 +270,19 @@ interface RowProps {
 }
 
 function Row({ testID, icon, iconColor, title, onPress, trailing, chevron = true, ink }: RowProps) {
+  // A row without a chevron holds its own control (a switch): the row only widens its touch area
+  // and is no control of its own, or the one would hold the other.
+  const control = chevron || trailing === undefined;
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} disabled={!onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole={control ? 'button' : undefined}
+      accessible={control}
+      focusable={control}
+      onPress={onPress}
+      disabled={!onPress}
+      style={styles.row}
+    >
       <MaterialIcons name={icon} size={24} color={iconColor ?? ink} />
       <Text style={[styles.rowTitle, { color: ink }]}>{title}</Text>
       {trailing}

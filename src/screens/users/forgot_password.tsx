@@ -9,7 +9,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, useWindow
 import { failureText } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { useS } from '@/generated/localization_context';
+import { useAccessibilityLabels, useS } from '@/generated/localization_context';
 import { Services } from '@/services';
 import { SnackbarScope } from '@/widgets/common/snackbar_host';
 import { useViewContext } from '@/widgets/common/view_context_scope';
@@ -26,6 +26,7 @@ export function ForgotPassword() {
 }
 
 function ForgotPasswordPage() {
+  const labels = useAccessibilityLabels();
   const s = useS();
   const theme = useAppTheme();
   const context = useViewContext();
@@ -71,7 +72,7 @@ function ForgotPasswordPage() {
   return (
     <View testID="forgot-password" style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]}>
       <View style={[styles.bar, { backgroundColor: cssColor(theme.backgroundColor) }]}>
-        <Pressable testID="forgot-password-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation?.goBack()} style={styles.back}>
+        <Pressable testID="forgot-password-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={() => navigation?.goBack()} style={styles.back}>
           <FeatherIcon name="arrow_left" size={22} />
         </Pressable>
       </View>

@@ -11,7 +11,7 @@ import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import type { ViewContext } from '@/frameworks/view_context';
 import { kWrongLogin } from '@/services/woocommerce/woo_accounts';
-import { useS } from '@/generated/localization_context';
+import { useAccessibilityLabels, useS } from '@/generated/localization_context';
 import { CartInject } from '@/models/cart/cart_model';
 import { isNotBlank } from '@/entities/json_readers';
 import type { User } from '@/entities/user';
@@ -70,6 +70,7 @@ function LoginPage({
   generalSettings = kGeneralSettings,
   loginSettings = kLoginSettings,
 }: LoginScreenProps) {
+  const labels = useAccessibilityLabels();
   const s = useS();
   const context = useViewContext();
   const welcomeBar = useRootSnackbar();
@@ -188,7 +189,7 @@ function LoginPage({
     <View testID="screen-LoginScreen" style={styles.page}>
       <View style={styles.bar}>
         {canGoBack ? (
-          <Pressable testID="login-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation?.goBack()} style={styles.back}>
+          <Pressable testID="login-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={() => navigation?.goBack()} style={styles.back}>
             <FeatherIcon name="arrow_left" size={22} />
           </Pressable>
         ) : null}

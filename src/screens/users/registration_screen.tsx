@@ -8,7 +8,7 @@ import { kLoginSettings, type LoginSettings } from '@/common/config';
 import { failureText } from '@/common/failure_text';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { useS } from '@/generated/localization_context';
+import { useAccessibilityLabels, useS } from '@/generated/localization_context';
 import { CartInject } from '@/models/cart/cart_model';
 import type { User } from '@/entities/user';
 import { useListen, useModelOrRegistered } from '@/models/model_scope';
@@ -41,6 +41,7 @@ export function RegistrationScreen(props: RegistrationScreenProps) {
 }
 
 function RegistrationPage({ loginSettings = kLoginSettings }: RegistrationScreenProps) {
+  const labels = useAccessibilityLabels();
   const s = useS();
   const theme = useAppTheme();
   const context = useViewContext();
@@ -107,7 +108,7 @@ function RegistrationPage({ loginSettings = kLoginSettings }: RegistrationScreen
   return (
     <View testID="screen-RegistrationScreen" style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]}>
       <View style={styles.bar}>
-        <Pressable testID="registration-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back}>
+        <Pressable testID="registration-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={back} style={styles.back}>
           <FeatherIcon name="arrow_left" size={22} />
         </Pressable>
       </View>
@@ -159,7 +160,6 @@ function RegistrationPage({ loginSettings = kLoginSettings }: RegistrationScreen
           <Pressable
             testID="registration-submit"
             accessibilityRole="button"
-            accessibilityState={{ disabled: loading }}
             disabled={loading}
             onPress={submitRegister}
             style={[styles.button, { backgroundColor: cssColor(theme.primaryColor) }]}

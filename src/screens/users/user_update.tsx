@@ -118,7 +118,7 @@ function UserUpdateForm() {
   const ink = cssColor(theme.accentColor);
   const boxed = [styles.input, styles.boxed, { backgroundColor: light, borderColor: light, color: ink }];
   const bag = (
-    <Pressable testID="user-update-cart" accessibilityRole="button" accessibilityLabel="Cart" onPress={() => pushNamedOnRoot('/cart')}>
+    <Pressable testID="user-update-cart" accessibilityRole="button" accessibilityLabel={s.myCart} onPress={() => pushNamedOnRoot('/cart')}>
       <MaterialIcons name="shopping-bag" size={22} color={ink} />
     </Pressable>
   );

@@ -42,7 +42,7 @@ export function WishlistItem({ product, onAddToCart, onRemove }: WishlistItemPro
           <MaterialIcons name="remove-circle-outline" size={22} color={ink} />
         </Pressable>
         <View style={{ width: width / 4, height: width * 0.3 }}>
-          {width > 0 ? Tools.image(product.imageFeature, { width: width / 4, height: width * 0.3, size: kSize.medium, isResize: true, fit: 'cover' }) : null}
+          {width > 0 ? Tools.image(product.imageFeature, { width: width / 4, height: width * 0.3, size: kSize.medium, isResize: true, fit: 'cover', label: product.name }) : null}
         </View>
         <View style={styles.texts}>
           <Text testID="wishlist-item-name" style={[styles.name, { color: ink }]}>

@@ -80,7 +80,7 @@ export function EmptyWishlist({ onShowHome }: { onShowHome: () => void }) {
   const ink = inkOf(theme);
   return (
     <ScrollView testID="empty-wishlist" contentContainerStyle={styles.empty}>
-      <Image source={assetImage('assets/images/empty_wishlist.png')} style={styles.picture} contentFit="contain" />
+      <Image accessibilityLabel="" source={assetImage('assets/images/empty_wishlist.png')} style={styles.picture} contentFit="contain" />
       <Text style={[styles.title, { color: ink }]}>{s.noFavoritesYet}</Text>
       <Text style={[styles.subtitle, { color: ink }]}>{s.emptyWishlistSubtitle}</Text>
       <Pressable testID="empty-wishlist-start" accessibilityRole="button" onPress={onShowHome} style={[styles.button, styles.start]}>

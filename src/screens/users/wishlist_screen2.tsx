@@ -22,6 +22,7 @@ const kCardRatio = 0.625;
 
 /** The tab's "showChat" is not read: this page has no contact button. */
 export function WishListScreen2(_props: { showChat?: boolean | null }) {
+  const s = useS();
   const theme = useAppTheme();
   const wishList = useModelOrRegistered(WishListModel, false);
   useListen(wishList);
@@ -36,7 +37,7 @@ export function WishListScreen2(_props: { showChat?: boolean | null }) {
           <Text style={[styles.title, { color: ink }]}>Wishlist</Text>
           <Text testID="wishlist-tab-count" style={styles.count}>{`${products.length} ITENS`}</Text>
         </View>
-        <Pressable testID="wishlist-tab-cart" accessibilityRole="button" onPress={() => pushNamedOnRoot('/cart')} style={styles.cart}>
+        <Pressable testID="wishlist-tab-cart" accessibilityRole="button" accessibilityLabel={s.myCart} onPress={() => pushNamedOnRoot('/cart')} style={styles.cart}>
           <MaterialIcons name="shopping-bag" size={22} color={ink} />
         </Pressable>
       </View>
@@ -71,7 +72,7 @@ export function EmptyWishlist({ onShowHome }: { onShowHome: () => void }) {
   const ink = inkOf(theme);
   return (
     <View testID="empty-wishlist" style={styles.empty}>
-      <Image source={assetImage('assets/images/app_icon.png')} style={styles.picture} contentFit="contain" />
+      <Image accessibilityLabel="" source={assetImage('assets/images/app_icon.png')} style={styles.picture} contentFit="contain" />
       <Text style={[styles.emptyTitle, { color: ink }]}>{s.noFavoritesYet}</Text>
       <Text style={[styles.subtitle, { color: ink }]}>{s.emptyWishlistSubtitle}</Text>
       <Pressable testID="empty-wishlist-start" accessibilityRole="button" onPress={onShowHome} style={styles.start}>

@@ -14,10 +14,12 @@ import { useListen, useModelOptional } from '@/models/model_scope';
 import { RecentModel } from '@/models/recent_product_model';
 import { kAsymmetricTextBox, kOneCardRatio, twoCardGeometry } from '@/widgets/asymmetric/asymmetric_layout';
 import { showFlash } from '@/widgets/common/flash_notice';
+import { useMessages } from '@/generated/localization_context';
 
 const kNoticeColor = cssColor(0xffff5252);
 
 export function AsymmetricProductCard({ product, imageAspectRatio, width }: { product: Product; imageAspectRatio: number; width: number }) {
+  const s = useMessages();
   const theme = useAppTheme();
   const { fontScale } = useWindowDimensions();
   const navigation = useNavigation() as unknown as StackNavigation;
@@ -45,7 +47,7 @@ export function AsymmetricProductCard({ product, imageAspectRatio, width }: { pr
   return (
     <Pressable testID="asymmetric-card" onPress={open} style={{ width }}>
       <View style={{ width, height: imageHeight, overflow: 'hidden' }}>
-        {Tools.image(product.imageFeature, { width, height: imageHeight, isResize: true, fit: 'cover' })}
+        {Tools.image(product.imageFeature, { width, height: imageHeight, isResize: true, fit: 'cover', label: product.name })}
       </View>
       <View style={[styles.text, { height: kAsymmetricTextBox * fontScale }]}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={toTextStyle(theme.textTheme.button)}>
@@ -56,7 +58,7 @@ export function AsymmetricProductCard({ product, imageAspectRatio, width }: { pr
           {price}
         </Text>
       </View>
-      <Pressable testID="asymmetric-card-add" accessibilityRole="button" onPress={add} style={styles.add} hitSlop={8}>
+      <Pressable testID="asymmetric-card-add" accessibilityRole="button" accessibilityLabel={s.addToCart} onPress={add} style={styles.add} hitSlop={8}>
         <MaterialIcons name="add-shopping-cart" size={22} />
       </Pressable>
     </Pressable>

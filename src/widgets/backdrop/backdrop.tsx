@@ -24,7 +24,7 @@ import { eventBus, kIsWeb } from '@/common/constants/general';
 import { isDisplayDesktop } from '@/common/display';
 import { cssColor, toTextStyle } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { useS } from '@/generated/localization_context';
+import { useAccessibilityLabels, useS } from '@/generated/localization_context';
 import { useKeepClear } from '@/widgets/common/keep_clear';
 import { categoryBarDelay, layerRect, titleFrame } from '@/widgets/backdrop/backdrop_geometry';
 import { useAnimatedTo, useAnimationStatus } from '@/widgets/layout/animated_to';
@@ -54,6 +54,8 @@ export function Backdrop({
   layerController,
   onSortChanged,
 }: BackdropProps) {
+  const s = useS();
+  const labels = useAccessibilityLabels();
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const desktop = isDisplayDesktop(window);
@@ -131,12 +133,12 @@ export function Backdrop({
   return (
     <View testID="backdrop" style={styles.page}>
       <View {...keepClear} testID="backdrop-app-bar" style={[styles.appBar, { backgroundColor: cssColor(theme.primaryColor) }]}>
-        <Pressable testID="backdrop-back" accessibilityRole="button" onPress={back} style={styles.iconButton}>
+        <Pressable testID="backdrop-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={back} style={styles.iconButton}>
           <Mirrored><Ionicons name="chevron-back" size={20} color="#FFFFFF" /></Mirrored>
         </Pressable>
         <BackdropTitle controller={layerController} frontHeading={frontHeading} backHeading={backHeading} />
         <SortMenu onChosen={onSortChanged} />
-        <Pressable testID="backdrop-toggle" accessibilityRole="button" onPress={toggle} style={styles.iconButton}>
+        <Pressable testID="backdrop-toggle" accessibilityRole="button" accessibilityLabel={s.filter} onPress={toggle} style={styles.iconButton}>
           <ToggleIcon controller={layerController} />
         </Pressable>
       </View>
@@ -239,6 +241,7 @@ function SortMenu({ onChosen }: { onChosen: (value: string) => void }) {
   const button = useRef<View>(null);
   const [anchor, setAnchor] = useState<Anchor | null>(null);
   const labels: Record<(typeof kSortValues)[number], string> = { date: s.date, featured: s.featured, on_sale: s.onSale };
+  const names = useAccessibilityLabels();
   const icons: Record<(typeof kSortValues)[number], { name: string; solid: boolean }> = {
     date: { name: 'calendar', solid: false },
     featured: { name: 'star', solid: false },
@@ -258,7 +261,7 @@ function SortMenu({ onChosen }: { onChosen: (value: string) => void }) {
 
   return (
     <>
-      <Pressable ref={button} testID="backdrop-sort" accessibilityRole="button" onPress={open} style={styles.iconButton}>
+      <Pressable ref={button} testID="backdrop-sort" accessibilityRole="button" accessibilityLabel={names.sort} onPress={open} style={styles.iconButton}>
         <FontAwesome5 name="sort" solid size={18} color="#FFFFFF" />
       </Pressable>
       <Modal transparent visible={anchor !== null} onRequestClose={() => setAnchor(null)}>

@@ -3,14 +3,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { NavigationContext } from '@react-navigation/native';
 import { RangeSlider } from '@react-native-assets/slider';
-import React, { useContext, useState } from 'react';
+import React, { useContext, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { kEventOpenCustomDrawer } from '@/common/constants/events';
 import { eventBus, printLog } from '@/common/constants/general';
 import { isDisplayDesktop } from '@/common/display';
 import { Tools } from '@/common/tools';
-import { useS } from '@/generated/localization_context';
+import { useAccessibilityLabels, useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { CategoryModel } from '@/models/category_model';
 import { hasSubCategories, subCategoriesOf, topLevelCategories } from '@/entities/category';
@@ -18,6 +18,7 @@ import { FilterAttributeModel } from '@/models/filter_attribute_model';
 import { useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { CategoryItem } from '@/widgets/backdrop/category_item';
+import { useSliderSemantics } from '@/widgets/backdrop/slider_semantics';
 import { ChildList, Parent, TreeView } from '@/widgets/common/tree_view';
 import { Mirrored } from '@/widgets/icons/mirrored';
 
@@ -38,6 +39,9 @@ export type BackdropMenuProps = {
 };
 
 const kSpinner = '#E8662B';
+// The price range the slider offers.
+const kPriceMin = 0;
+const kPriceMax = 1000;
 
 export function BackdropMenu({ onFilterApplied, initialCategoryId = null, initialTagId = null }: BackdropMenuProps) {
   const s = useS();
@@ -52,6 +56,18 @@ export function BackdropMenu({ onFilterApplied, initialCategoryId = null, initia
   // with the first category tap would silently hide every dearer product.
   const [moved, setMoved] = useState(false);
   const [tagId] = useState<string | null>(initialTagId);
+  const labels = useAccessibilityLabels();
+  const slider = useRef<View>(null);
+  const currency = app?.currency ?? null;
+  const rates = app?.currencyRate ?? null;
+  const price = (v: number) => Tools.getCurrecyFormatted(v, rates, { currency });
+  useSliderSemantics(slider, {
+    min: kPriceMin,
+    max: kPriceMax,
+    values: range,
+    labels: [labels.minimumPrice, labels.maximumPrice],
+    texts: [price(range[0]), price(range[1])],
+  });
 
   const selectedId = productModel?.categoryId ?? initialCategoryId;
 
@@ -75,10 +91,6 @@ export function BackdropMenu({ onFilterApplied, initialCategoryId = null, initia
   const categories = categoryModel?.categories;
   if (!categories) return null;
   printLog(`[BackdropMenu] ${categories.length} categories`);
-
-  const currency = app?.currency ?? null;
-  const rates = app?.currencyRate ?? null;
-  const price = (v: number) => Tools.getCurrecyFormatted(v, rates, { currency });
 
   const tree = topLevelCategories(categories).map((top) => (
     <Parent
@@ -109,6 +121,8 @@ export function BackdropMenu({ onFilterApplied, initialCategoryId = null, initia
         <View testID="backdrop-menu-header" style={styles.header}>
           <Pressable
             testID="backdrop-menu-back"
+            accessibilityRole="button"
+            accessibilityLabel={labels.back}
             onPress={() => {
               eventBus.fire(kEventOpenCustomDrawer);
               navigation?.goBack();
@@ -122,10 +136,11 @@ export function BackdropMenu({ onFilterApplied, initialCategoryId = null, initia
       <Text style={styles.heading}>{s.byPrice.toUpperCase()}</Text>
       <Text testID="backdrop-menu-range" style={styles.range}>{`${price(range[0])} - ${price(range[1])}`}</Text>
       <RangeSlider
+        ref={slider}
         testID="backdrop-menu-slider"
         range={range}
-        minimumValue={0}
-        maximumValue={1000}
+        minimumValue={kPriceMin}
+        maximumValue={kPriceMax}
         step={100}
         inboundColor="#FFFFFF"
         outboundColor="rgba(255,255,255,0.4)"

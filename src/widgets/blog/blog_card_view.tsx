@@ -34,7 +34,7 @@ export function BlogCard({ item, width }: { item: BlogNews; width: number }) {
     <View testID={`blog-card-${item.id ?? ''}`} style={[styles.card, { width }]}>
       {/* Only the picture opens the post. */}
       <Pressable testID="blog-card-image" accessibilityRole="button" onPress={onTapProduct} style={styles.image}>
-        {image(item.imageFeature, { width, height: width * 0.5, fit: 'cover' })}
+        {image(item.imageFeature, { width, height: width * 0.5, fit: 'cover', label: item.title })}
       </Pressable>
       <View style={{ width }}>
         <Text testID="blog-card-title" numberOfLines={2} style={[styles.title, color, { fontSize: isTablet(window) ? 20 : 14 }]}>

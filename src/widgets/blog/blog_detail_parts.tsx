@@ -15,6 +15,7 @@ import { formatDateString } from '@/common/tools/relative_date';
 import { Ads } from '@/models/advertisement_model';
 import { StoreHtml } from '@/widgets/common/store_html';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 export const kOverlayMs = 600;
 export const kDateCardMs = 500;
@@ -99,12 +100,13 @@ export function useClose(): () => void {
 }
 
 export function BackArrow({ size, color, background, radius, testID = 'blog-back' }: { size: number; color: string; background?: string; radius?: number; testID?: string }) {
+  const labels = useAccessibilityLabels();
   const close = useClose();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={labels.back}
       onPress={close}
       style={[styles.back, background ? { backgroundColor: background, borderRadius: radius ?? 0 } : null]}
     >

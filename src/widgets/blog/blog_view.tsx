@@ -114,7 +114,7 @@ export function BlogCardView({ blogs, index }: BlogListItemProps) {
   const text = { color: cssColor(theme.accentColor) };
   return (
     <Pressable testID={`blog-row-${post.id}`} accessibilityRole="button" onPress={open} android_ripple={{}} style={styles.card}>
-      {image(post.imageFeature, { width, height: width * 0.5, fit: 'cover', size: kSize.medium })}
+      {image(post.imageFeature, { width, height: width * 0.5, fit: 'cover', size: kSize.medium, label: post.title })}
       <View style={styles.dateRow}>
         <Text testID="blog-card-date" numberOfLines={2} style={text}>
           {post.date ?? ''}
@@ -150,7 +150,7 @@ export function BlogItemView({ blogs, index }: BlogListItemProps) {
       <FittedBox naturalWidth={kTileWidth} width={width}>
         <View style={styles.tile}>
           <View style={styles.leading}>
-            {image(post?.imageFeature, { width: 100, size: kSize.medium, fit: 'cover', isVideo: !!Videos.getVideoLink(post?.content) })}
+            {image(post?.imageFeature, { width: 100, size: kSize.medium, fit: 'cover', isVideo: !!Videos.getVideoLink(post?.content), label: post?.title })}
           </View>
           <View style={styles.tileTexts}>
             <Text testID="blog-item-title" numberOfLines={2} style={[styles.tileTitle, color]}>

@@ -40,7 +40,7 @@ export function FullImageLayout({ title, content, imageFeature, byline, imageWid
   const overlay = useScrollOverlay();
   return (
     <View testID="blog-full" style={styles.page}>
-      <View style={[styles.picture, { height: H, width: imageWidth ?? W }]}>{image(imageFeature, { fit: 'cover', width: imageWidth ?? W, height: H })}</View>
+      <View style={[styles.picture, { height: H, width: imageWidth ?? W }]}>{image(imageFeature, { fit: 'cover', width: imageWidth ?? W, height: H, label: title })}</View>
       <Animated.View testID="blog-full-overlay" pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: overlay.opacity }]}>
         <BlurView intensity={60} tint="dark" style={StyleSheet.absoluteFill} />
         <View style={[StyleSheet.absoluteFill, styles.darken]} />

@@ -19,7 +19,7 @@ export function HalfImageType({ post }: { post: Blog }) {
   const background = cssColor(theme.backgroundColor);
   return (
     <View testID="blog-half" style={[styles.page, { backgroundColor: background }]}>
-      <View style={[styles.picture, { height: 0.7 * H, width: W }]}>{image(post.imageFeature, { fit: 'cover', width: W, height: 0.7 * H })}</View>
+      <View style={[styles.picture, { height: 0.7 * H, width: W }]}>{image(post.imageFeature, { fit: 'cover', width: W, height: 0.7 * H, label: post.title })}</View>
       <ScrollView testID="blog-half-scroll">
         <View style={{ height: 0.5 * H }} />
         <View testID="blog-half-sheet" style={[styles.sheet, { backgroundColor: background, minHeight: 0.5 * H }]}>

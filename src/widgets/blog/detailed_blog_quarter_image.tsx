@@ -56,7 +56,7 @@ export function QuarterImageLayout({ title, content, imageFeature, inset, backTo
           {video ? (
             <SandboxedFrame key={videoKey} testID="blog-video" url={video} style={box} />
           ) : (
-            image(imageFeature, { fit: 'cover', width: box.width, height: box.height })
+            image(imageFeature, { fit: 'cover', width: box.width, height: box.height, label: title })
           )}
         </View>
         <View style={styles.text}>

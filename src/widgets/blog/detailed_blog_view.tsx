@@ -41,7 +41,7 @@ export function BlogDetail({ post }: { post: Blog }) {
       </Animated.ScrollView>
       <Animated.View testID="blog-detail-bar" style={[styles.bar, { height, backgroundColor: cssColor(theme.backgroundColor) }]}>
         <View style={StyleSheet.absoluteFill}>{image(post.imageFeature, { fit: 'contain', width: W, height: kOpenHeight })}</View>
-        <View style={[StyleSheet.absoluteFill, styles.centre]}>{image(post.imageFeature, { fit: 'contain', height: kOpenHeight })}</View>
+        <View style={[StyleSheet.absoluteFill, styles.centre]}>{image(post.imageFeature, { fit: 'contain', height: kOpenHeight, label: post.title })}</View>
         <View style={styles.leading}>
           <BackArrow size={20} color="#000000" />
         </View>

@@ -60,7 +60,7 @@ export function BlogItem({ blogs, index, type, imageBorder, isVideo = false }: B
 
   const picture = (
     <View testID="blog-item-image" style={[styles.picture, { borderRadius: imageBorder }]}>
-      {image(post.imageFeature, { width: kImageSize, height: kImageSize, fit: 'cover', isVideo })}
+      {image(post.imageFeature, { width: kImageSize, height: kImageSize, fit: 'cover', isVideo, label: post.title })}
     </View>
   );
   const texts = (

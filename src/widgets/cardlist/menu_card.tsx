@@ -176,7 +176,7 @@ export function MenuCard({ subCategories, category }: MenuCardProps) {
         <Text style={styles.title}>{(category.name ?? '').toUpperCase()}</Text>
         {subCategories.length > 0 ? (
           <>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsContent}>
+            <ScrollView horizontal role="tablist" showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsContent}>
               {subCategories.map((sub, index) => {
                 const selected = index === selectedIndex;
                 return (
@@ -184,7 +184,7 @@ export function MenuCard({ subCategories, category }: MenuCardProps) {
                     key={sub.id ?? index}
                     testID={`menu-card-tab-${index}`}
                     accessibilityRole="tab"
-                    accessibilityState={{ selected }}
+                    aria-selected={selected}
                     onPress={() => onTab(index)}
                     style={[styles.tab, selected ? { backgroundColor: cssColor(theme.primaryColor) } : null]}
                   >

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useKeepClear } from '@/widgets/common/keep_clear';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 export interface BackAppBarProps {
   title: string;
@@ -24,13 +25,14 @@ export interface BackAppBarProps {
 }
 
 export function BackAppBar({ title, onBack, backgroundColor, color, centerTitle = false, action, raised = false, testID }: BackAppBarProps) {
+  const labels = useAccessibilityLabels();
   // A centred title keeps the same room on both sides.
   const spacer = centerTitle ? <View style={styles.back} /> : null;
   const keepClear = useKeepClear('top');
   return (
     <View {...keepClear} style={[styles.bar, { backgroundColor }, raised ? styles.raised : null]}>
       {onBack ? (
-        <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+        <Pressable testID={`${testID}-back`} accessibilityRole="button" accessibilityLabel={labels.back} onPress={onBack} style={styles.back}>
           <FeatherIcon name="arrow_left" size={22} color={color} />
         </Pressable>
       ) : (

@@ -23,7 +23,7 @@ export function BarButton({ label, onPress, disabled = false, busy = false, test
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: inert, busy }}
+      aria-busy={busy}
       disabled={inert}
       onPress={onPress}
       style={styles.button}

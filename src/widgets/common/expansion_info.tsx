@@ -43,7 +43,7 @@ export function ExpansionInfo({ title, children, initiallyExpanded = false }: Ex
       <Pressable
         testID="expansion-info-header"
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={styles.header}
       >

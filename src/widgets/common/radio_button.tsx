@@ -1,5 +1,6 @@
 // A round choice mark of a group: checked when its value is the group's. Only the mark selects,
-// so a row around it can hold texts that do not react to taps.
+// so a row around it can hold texts that do not react to taps; without a handler it is only the
+// mark, for a row that is the choice itself.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -10,7 +11,7 @@ export interface RadioButtonProps<T> {
   value: T;
   /** The group's choice; none checks no mark. */
   groupValue: T | null | undefined;
-  onChanged: (value: T) => void;
+  onChanged?: (value: T) => void;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -19,17 +20,25 @@ export function RadioButton<T>({ value, groupValue, onChanged, testID, accessibi
   const theme = useAppTheme();
   const checked = groupValue !== null && groupValue !== undefined && groupValue === value;
   const color = checked ? cssColor(theme.primaryColor) : '#808080';
+  const mark = <View style={[styles.ring, { borderColor: color }]}>{checked ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}</View>;
+  if (!onChanged) {
+    return (
+      <View testID={testID} style={styles.touch}>
+        {mark}
+      </View>
+    );
+  }
   return (
     <Pressable
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={() => onChanged(value)}
       hitSlop={8}
       style={styles.touch}
     >
-      <View style={[styles.ring, { borderColor: color }]}>{checked ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}</View>
+      {mark}
     </Pressable>
   );
 }

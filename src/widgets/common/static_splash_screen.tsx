@@ -34,7 +34,7 @@ export function StaticSplashScreen({ imageUrl, nextScreen, duration }: StaticSpl
   return (
     <View style={styles.page} testID="static-splash">
       {source ? (
-        <Image testID="static-splash-image" source={source} contentFit="cover" style={styles.fill} transition={0} allowDownscaling />
+        <Image testID="static-splash-image" accessibilityLabel="" source={source} contentFit="cover" style={styles.fill} transition={0} allowDownscaling />
       ) : null}
     </View>
   );

@@ -94,7 +94,7 @@ function BackgroundBody({ config }: { config: BlockMap }) {
   const image = textOf(config, 'image', null);
   return (
     <View testID="home-background" pointerEvents="none" style={[styles.layer, { height: height * share, backgroundColor: color }]}>
-      {image ? <Image testID="home-background-image" source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
+      {image ? <Image testID="home-background-image" accessibilityLabel="" source={{ uri: image }} contentFit="cover" style={StyleSheet.absoluteFill} /> : null}
     </View>
   );
 }

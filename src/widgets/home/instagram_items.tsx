@@ -16,6 +16,7 @@ import { SandboxedFrame } from '@/widgets/common/webview/sandboxed_frame';
 import { HeaderView } from '@/widgets/home/header/header_view';
 import { type BlockMap, textOf } from '@/widgets/home/home_values';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 /** The pictures by column: column i holds posts 2i and 2i + 1; an odd last post is left out. */
 export function instagramColumns(feed: ImageInstagram): { thumbnail: string; shortCode: string }[][] {
@@ -26,11 +27,12 @@ export function instagramColumns(feed: ImageInstagram): { thumbnail: string; sho
 
 /** The page of one post: the Instagram page under a back bar. */
 export function Instagram({ shortCode, onBack }: { shortCode: string; onBack: () => void }) {
+  const labels = useAccessibilityLabels();
   const theme = useAppTheme();
   return (
     <View testID="instagram-page" style={styles.page}>
       <View style={[styles.bar, { backgroundColor: cssColor(theme.primaryColorLight) }]}>
-        <Pressable testID="instagram-back" accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.back}>
+        <Pressable testID="instagram-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={onBack} style={styles.back}>
           <FeatherIcon name="chevron_left" size={26} />
         </Pressable>
       </View>

@@ -10,6 +10,7 @@ import { videoPlayerLayer } from '@/widgets/common/video/video_player';
 import type { VideoPlayerController } from '@/widgets/common/video/video_player_types';
 import { type VisibilityInfo, VisibilityDetector } from '@/common/tools/visibility_detector';
 import { type BlockMap, textOf } from '@/widgets/home/home_values';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 /** YouTube addresses (any with "youtu", in that case) are not played. */
 export function isYoutubeAddress(url: string): boolean {
@@ -40,6 +41,7 @@ const kTickMs = 1000;
 
 /** The control bar: progress, play or pause, the time, and replay. */
 export function VideoController({ player }: { player: VideoPlayerController }) {
+  const labels = useAccessibilityLabels();
   const theme = useAppTheme();
   const window = useWindowDimensions();
   const [duration, setDuration] = useState<number | null>(null);
@@ -80,14 +82,14 @@ export function VideoController({ player }: { player: VideoPlayerController }) {
         <View testID="video-progress-fill" style={[styles.fill, { width: `${progress * 100}%` }]} />
       </Pressable>
       <View style={styles.row}>
-        <Pressable testID="video-toggle" accessibilityRole="button" accessibilityLabel={paused ? 'Play' : 'Pause'} onPress={() => setPause(!paused)} hitSlop={8}>
+        <Pressable testID="video-toggle" accessibilityRole="button" accessibilityLabel={paused ? labels.play : labels.pause} onPress={() => setPause(!paused)} hitSlop={8}>
           <MaterialIcons testID={paused ? 'video-icon-play' : 'video-icon-pause'} name={paused ? 'play-arrow' : 'pause'} size={18} color={iconColor} />
         </Pressable>
         <View style={{ width: 6 }} />
         <Text testID="video-time" style={styles.time}>
           {time}
         </Text>
-        <Pressable testID="video-replay" accessibilityRole="button" accessibilityLabel="Replay" onPress={() => player.seekTo(0)} hitSlop={8}>
+        <Pressable testID="video-replay" accessibilityRole="button" accessibilityLabel={labels.replay} onPress={() => player.seekTo(0)} hitSlop={8}>
           <MaterialIcons name="replay" size={16} color={iconColor} />
         </Pressable>
       </View>

@@ -76,12 +76,12 @@ export function ShoppingCartRow({
       <View style={styles.space} />
       <View key={product.id} style={styles.line}>
         {onRemove ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="remove" testID="cart-row-remove" onPress={onRemove} style={styles.remove}>
+          <Pressable accessibilityRole="button" accessibilityLabel={s.remove} testID="cart-row-remove" onPress={onRemove} style={styles.remove}>
             <FeatherIcon name="x_circle" size={24} color="#333333" />
           </Pressable>
         ) : null}
         <View style={styles.body}>
-          <View testID="cart-row-image">{Tools.image(imageAddress, { width: 100 })}</View>
+          <View testID="cart-row-image">{Tools.image(imageAddress, { width: 100, label: product.name })}</View>
           <View style={styles.gap} />
           <View style={styles.texts}>
             <Text style={styles.store} numberOfLines={4}>

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Product } from '@/entities/product';
+import { useMessages } from '@/generated/localization_context';
 import { useListen, useModel } from '@/models/model_scope';
 import { WishListModel } from '@/models/wishlist_model';
 
@@ -23,6 +24,7 @@ export function HeartButton({ product, size = 18 }: HeartButtonProps) {
   useListen(wishList);
   // By id: the stored product is usually another object than the one shown.
   const wished = wishList.contains(product);
+  const s = useMessages();
 
   const toggle = () => {
     if (wished) wishList.removeToWishlist(product);
@@ -32,8 +34,9 @@ export function HeartButton({ product, size = 18 }: HeartButtonProps) {
   return (
     <Pressable
       testID="heart-button"
-      accessibilityRole="button"
-      accessibilityState={{ selected: wished }}
+      accessibilityRole="checkbox"
+      accessibilityLabel={s.saveToWishList}
+      aria-checked={wished}
       hitSlop={8}
       onPress={toggle}
       style={styles.button}

@@ -253,7 +253,7 @@ export function ProductThumbnail({
       testID={leaving ? `product-thumbnail-leaving-${itemKey}` : `product-thumbnail-${itemKey}`}
       style={[styles.thumb, { opacity: opacityAnimation, transform: [{ scale: animation }] }]}
     >
-      {Tools.image(image, { width: 40, height: 40, fit: 'cover' })}
+      {Tools.image(image, { width: 40, height: 40, fit: 'cover', label: product?.name })}
     </Animated.View>
   );
 }

@@ -99,7 +99,7 @@ export function ProductCard({
       testID="product-card-image"
       style={[styles.imageBox, { width, height: imageHeight }, isRounded ? styles.rounded : null]}
     >
-      {Tools.image(item.imageFeature, { width, height: imageHeight, fit: 'cover' })}
+      {Tools.image(item.imageFeature, { width, height: imageHeight, fit: 'cover', label: item.name })}
     </View>
   );
   // The picture alone still opens the product.

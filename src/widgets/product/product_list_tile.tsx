@@ -56,7 +56,7 @@ export function ProductItemTileView({ item, padding = kDefaultPadding }: Product
         <View style={styles.gap8} />
         <View style={styles.imagePart}>
           <Pressable testID="product-tile-image" onPress={open} style={styles.imageClip}>
-            {Tools.image(item.imageFeature, { size: kSize.medium, isResize: true, fit: 'contain', height: 120 })}
+            {Tools.image(item.imageFeature, { size: kSize.medium, isResize: true, fit: 'contain', height: 120, label: item.name })}
             <View style={styles.gap15} />
             {badge !== null ? (
               <Pressable testID="product-tile-badge" onPress={open} style={styles.badge}>

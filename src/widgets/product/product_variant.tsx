@@ -6,7 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 
 import { namedColor } from '@/common/config/named_colors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { useS } from '@/generated/localization_context';
+import { useAccessibilityLabels, useS } from '@/generated/localization_context';
 import { Tooltip } from '@/widgets/common/tooltip';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 import { quantityCorrection, quantityMaxLength, readQuantity } from '@/widgets/product/quantity_rules';
@@ -44,7 +44,7 @@ export function BasicSelection(props: BasicSelectionProps) {
   return (
     <View testID={`selection-${title}`} style={styles.column}>
       <Text style={styles.title}>{capitalised(title)}</Text>
-      <View style={styles.wrap}>
+      <View role="radiogroup" accessibilityLabel={capitalised(title)} style={styles.wrap}>
         {options.map((option) => {
           const highlighted = value !== '' && option.toUpperCase() === value.toUpperCase();
           const exact = value !== '' && option === value;
@@ -52,9 +52,9 @@ export function BasicSelection(props: BasicSelectionProps) {
             type === 'color' ? (
               <Pressable
                 testID={`swatch-${option}`}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={option}
-                accessibilityState={{ selected: highlighted }}
+                aria-checked={highlighted}
                 onPress={() => onChanged(option)}
                 style={[styles.swatch, { borderColor: border, backgroundColor: withAlpha(namedColor(option), highlighted) }]}
               >
@@ -63,9 +63,9 @@ export function BasicSelection(props: BasicSelectionProps) {
             ) : (
               <Pressable
                 testID={`chip-${option}`}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={option}
-                accessibilityState={{ selected: highlighted }}
+                aria-checked={highlighted}
                 onPress={() => onChanged(option)}
                 style={[
                   styles.chip,
@@ -142,6 +142,7 @@ export interface QuantitySelectionProps {
 export function QuantitySelection({ value, maxQuantity, enabled, onChanged }: QuantitySelectionProps) {
   // Below 1 the corrections to "1" and to the maximum would undo each other: such a field is off.
   const active = enabled && maxQuantity >= 1;
+  const labels = useAccessibilityLabels();
   const [text, setText] = useState(() => String(value));
   // Redraws a field whose corrected text equals the text it had, so the typed characters go away.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -209,7 +210,7 @@ export function QuantitySelection({ value, maxQuantity, enabled, onChanged }: Qu
       <View style={quantityStyles.place}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="-"
+          accessibilityLabel={labels.decreaseQuantity}
           testID="quantity-minus"
           style={quantityStyles.button}
           onPress={() => changeQuantity(currentQuantity() - 1)}
@@ -220,6 +221,7 @@ export function QuantitySelection({ value, maxQuantity, enabled, onChanged }: Qu
       <View style={quantityStyles.place}>
         <TextInput
           testID="quantity-field"
+          accessibilityLabel={labels.quantity}
           style={quantityStyles.field}
           value={text}
           onChangeText={changeText}
@@ -241,7 +243,7 @@ export function QuantitySelection({ value, maxQuantity, enabled, onChanged }: Qu
       <View style={quantityStyles.place}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="+"
+          accessibilityLabel={labels.increaseQuantity}
           testID="quantity-plus"
           style={quantityStyles.button}
           onPress={() => changeQuantity(currentQuantity() + 1)}

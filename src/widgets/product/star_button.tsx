@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { useAccessibilityLabels } from '@/generated/localization_context';
 import { FavoriteStoresModel } from '@/models/favorite_stores_model';
 import { useListen, useModel } from '@/models/model_scope';
 import type { Store } from '@/entities/store';
@@ -17,6 +18,7 @@ export function StarButton({ store }: StarButtonProps) {
   // The list is provided as a plain value; each button follows its changes itself.
   useListen(favorites);
   const favourite = favorites.contains(store);
+  const labels = useAccessibilityLabels();
 
   const toggle = () => {
     if (favourite) favorites.removeToFavoriteStores(store);
@@ -26,14 +28,16 @@ export function StarButton({ store }: StarButtonProps) {
   return (
     <Pressable
       testID="star-button"
-      accessibilityRole="button"
-      accessibilityState={{ selected: favourite }}
+      accessibilityRole="checkbox"
+      accessibilityLabel={labels.favouriteStore}
+      aria-checked={favourite}
       hitSlop={12}
       onPress={toggle}
       style={styles.button}
     >
       <Image
         testID={favourite ? 'star-favourite' : 'star-plain'}
+        accessibilityLabel=""
         source={favourite ? kFavouriteMark : kPlainMark}
         contentFit="contain"
         style={styles.mark}

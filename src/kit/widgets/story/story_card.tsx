@@ -73,7 +73,7 @@ export function StoryCard({ story, onTap, testID }: { story: Story; onTap: Story
   return (
     <View testID={testID} style={styles.card} onLayout={onLayout}>
       {isURLImage(story.urlImage) ? (
-        <Image testID="story_background" source={{ uri: story.urlImage }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
+        <Image testID="story_background" accessibilityLabel="" source={{ uri: story.urlImage }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} />
       ) : (
         <Placeholder />
       )}

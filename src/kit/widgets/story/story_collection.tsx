@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { type PagePosition, ScrollingPageIndicator } from '@/kit/widgets/story/widgets/page_indicator';
+import { useMessages } from '@/generated/localization_context';
 
 /** The host's theme colours the pager draws its dots in ('#RRGGBB' or '#RRGGBBAA'). */
 export interface StoryColors {
@@ -62,6 +63,7 @@ export interface StoryCollectionProps {
 }
 
 export function StoryCollection({ stories, index, isHorizontal, colors = kDefaultStoryColors }: StoryCollectionProps) {
+  const s = useMessages();
   const window = useWindowDimensions();
   const navigation = useContext(NavigationContext);
   const start = Math.min(Math.max(index ?? 0, 0), Math.max(stories.length - 1, 0));
@@ -120,7 +122,7 @@ export function StoryCollection({ stories, index, isHorizontal, colors = kDefaul
         />
       )}
       <View style={[styles.close, styles.shadow]}>
-        <Pressable testID="storyKeyButtonClose" accessibilityRole="button" accessibilityLabel="Close" onPress={close} hitSlop={8}>
+        <Pressable testID="storyKeyButtonClose" accessibilityRole="button" accessibilityLabel={s.close} onPress={close} hitSlop={8}>
           <MaterialIcons name="cancel" size={28} color="#FFFFFF" />
         </Pressable>
       </View>

@@ -63,6 +63,7 @@ export function StoryWidget({ config, onTap, colors = kDefaultStoryColors }: Sto
               <Pressable
                 testID={`openStoryFullscreenKey_${i}`}
                 accessibilityRole="button"
+                accessibilityLabel={block.data[i].contents.map((content) => content.title).filter(Boolean).join(', ')}
                 onPress={() => open(i)}
                 style={StyleSheet.absoluteFill}
               />

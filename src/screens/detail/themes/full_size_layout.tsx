@@ -9,7 +9,7 @@ import { showDetailMenu, useDetailContext } from '@/screens/detail/detail_menu';
 import { ProductTitle, ProductVariant } from '@/screens/detail/slots';
 import { DraggableSheet, type SheetSpring } from '@/screens/detail/themes/draggable_sheet';
 import { carouselPictures, ImageCarousel } from '@/screens/detail/themes/image_carousel';
-import { PageProductScope, RoundButton, useCloseDetail, usePageProductModel } from '@/screens/detail/themes/theme_parts';
+import { PageProductScope, RoundButton, useCloseDetail, usePageProductModel, useRoundButtonLabels } from '@/screens/detail/themes/theme_parts';
 
 // Damping ratio 0.5 at mass 1 and stiffness 10000: damping 2 × 0.5 × √10000.
 const kSpring: SheetSpring = { mass: 1, stiffness: 10000, damping: 100 };
@@ -24,17 +24,19 @@ export function FullSizeLayout({ product }: { product: Product }) {
   const width = box?.width ?? window.width;
   const height = box?.height ?? window.height;
 
+  const labels = useRoundButtonLabels();
   const lower = (
     <View style={{ width, height }}>
       <View style={StyleSheet.absoluteFill}>{Tools.image(product.imageFeature, { fit: 'cover', width, height })}</View>
       <ImageCarousel
         pictures={carouselPictures(product)}
+        label={product.name}
         width={width}
         height={height}
         dots={{ color: 'rgba(0, 0, 0, 0.45)', activeColor: '#FFFFFF', bottom: 20 }}
       />
-      <RoundButton label="close" icon="close" onPress={close} style={{ position: 'absolute', top: 40, left: 20 }} />
-      <RoundButton label="more" icon="more-vert" background="transparent" onPress={() => showDetailMenu(context, product)} style={{ position: 'absolute', top: 30, right: 10 }} />
+      <RoundButton label={labels.close} icon="close" onPress={close} style={{ position: 'absolute', top: 40, left: 20 }} />
+      <RoundButton label={labels.more} icon="more-vert" background="transparent" onPress={() => showDetailMenu(context, product)} style={{ position: 'absolute', top: 30, right: 10 }} />
     </View>
   );
 

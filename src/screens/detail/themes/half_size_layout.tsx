@@ -14,7 +14,7 @@ import { showDetailMenu, useDetailContext } from '@/screens/detail/detail_menu';
 import { ProductDescription, ProductTitle, ProductVariant, RelatedProduct } from '@/screens/detail/slots';
 import { DraggableSheet, SheetContent, type SheetState } from '@/screens/detail/themes/draggable_sheet';
 import { carouselPictures, ImageCarousel } from '@/screens/detail/themes/image_carousel';
-import { PageProductScope, RoundButton, useCloseDetail, usePageProductModel } from '@/screens/detail/themes/theme_parts';
+import { PageProductScope, RoundButton, useCloseDetail, usePageProductModel, useRoundButtonLabels } from '@/screens/detail/themes/theme_parts';
 
 /** The sheet's fill: the pictures show through more while it is collapsed. */
 export function fillOpacity(state: SheetState): number {
@@ -42,6 +42,7 @@ export function HalfSizeLayout({ product }: { product: Product }) {
   const height = box?.height ?? window.height;
   const quantity = cart?.totalCartQuantity ?? 0;
 
+  const labels = useRoundButtonLabels();
   const openCart = () => void context.navigator.push({ name: kBuyNowCartPage, params: { isModal: true, isBuyNow: false } });
 
   const lower = (
@@ -50,6 +51,7 @@ export function HalfSizeLayout({ product }: { product: Product }) {
       {product.imageFeature ? (
         <ImageCarousel
           pictures={carouselPictures(product)}
+          label={product.name}
           width={width}
           height={height}
           dots={{
@@ -59,9 +61,9 @@ export function HalfSizeLayout({ product }: { product: Product }) {
           }}
         />
       ) : null}
-      <RoundButton label="close" icon="close" onPress={close} style={{ position: 'absolute', top: 40, left: 20 }} />
-      <RoundButton label="more" icon="more-vert" background="transparent" onPress={() => showDetailMenu(context, product)} style={{ position: 'absolute', top: 30, right: 4 }} />
-      <RoundButton label="cart" icon="shopping-cart" background="transparent" onPress={openCart} style={{ position: 'absolute', top: 30, right: 40 }} />
+      <RoundButton label={labels.close} icon="close" onPress={close} style={{ position: 'absolute', top: 40, left: 20 }} />
+      <RoundButton label={labels.more} icon="more-vert" background="transparent" onPress={() => showDetailMenu(context, product)} style={{ position: 'absolute', top: 30, right: 4 }} />
+      <RoundButton label={labels.cart} icon="shopping-cart" background="transparent" onPress={openCart} style={{ position: 'absolute', top: 30, right: 40 }} />
       <View testID="detail-cart-badge" pointerEvents="none" style={styles.badge}>
         <Text style={styles.badgeText}>{quantity}</Text>
       </View>

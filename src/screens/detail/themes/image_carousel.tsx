@@ -24,7 +24,7 @@ export interface DotStyle {
 const kDotSize = 5;
 const kDotSpacing = 15;
 
-export function ImageCarousel({ pictures, width, height, dots }: { pictures: (string | null)[]; width: number; height: number; dots: DotStyle }) {
+export function ImageCarousel({ pictures, width, height, dots, label }: { pictures: (string | null)[]; width: number; height: number; dots: DotStyle; label?: string }) {
   const [page, setPage] = useState(0);
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
@@ -35,6 +35,8 @@ export function ImageCarousel({ pictures, width, height, dots }: { pictures: (st
     <View testID="detail-carousel" style={[styles.box, { width, height }]}>
       <FlatList
         horizontal
+        // Reachable by keyboard: its pages hold nothing else that takes the focus.
+        focusable
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         data={pictures.map((uri, index) => ({ uri, key: `${index}` }))}
@@ -44,7 +46,7 @@ export function ImageCarousel({ pictures, width, height, dots }: { pictures: (st
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item }) => (
           <View testID="detail-carousel-page" style={{ width, height }}>
-            {Tools.image(item.uri, { fit: 'cover', width, height })}
+            {Tools.image(item.uri, { fit: 'cover', width, height, label })}
           </View>
         )}
       />

@@ -23,7 +23,7 @@ import {
   VariantImageFeature,
 } from '@/screens/detail/slots';
 import { AnimatedClipRect } from '@/screens/detail/themes/animated_clip_rect';
-import { PageProductScope, RoundButton, useCloseDetail, usePageProductModel } from '@/screens/detail/themes/theme_parts';
+import { PageProductScope, RoundButton, useCloseDetail, usePageProductModel, useRoundButtonLabels } from '@/screens/detail/themes/theme_parts';
 
 const kBagIcon = require('../../../../assets/images/velumo/icons/sacola.png');
 
@@ -41,6 +41,7 @@ export function SimpleLayout({ product }: { product: Product }) {
   const theme = useAppTheme();
   const model = usePageProductModel();
   const close = useCloseDetail();
+  const labels = useRoundButtonLabels();
   const navigation = useContext(NavigationContext);
   const [scrollY] = useState(() => new Animated.Value(0));
 
@@ -109,8 +110,8 @@ export function SimpleLayout({ product }: { product: Product }) {
             {kIsWeb ? null : product.type === 'variable' ? <VariantImageFeature product={product} /> : <ImageFeature product={product} />}
           </Animated.View>
           <View style={styles.bar}>
-            <RoundButton label="close" icon="close" color="#000000" background={kFadeBack} onPress={close} />
-            <RoundButton label="cart" icon={<Image source={kBagIcon} style={styles.bag} />} background={kFadeBack} onPress={openCart} />
+            <RoundButton label={labels.close} icon="close" color="#000000" background={kFadeBack} onPress={close} />
+            <RoundButton label={labels.cart} icon={<Image source={kBagIcon} style={styles.bag} />} background={kFadeBack} onPress={openCart} />
           </View>
         </Animated.View>
       </PageProductScope>

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 
+import { useAccessibilityLabels, useMessages } from '@/generated/localization_context';
 import { listening, ModelScope, useModelOptional } from '@/models/model_scope';
 import { ProductModel } from '@/models/product_model';
 import { useKeepClear } from '@/widgets/common/keep_clear';
@@ -32,6 +33,13 @@ export function useCloseDetail(): () => void {
     appProducts?.changeProductVariation(null);
     navigator.pop();
   };
+}
+
+/** The names of the themes' round buttons, in the shown language. */
+export function useRoundButtonLabels(): { close: string; more: string; cart: string } {
+  const s = useMessages();
+  const labels = useAccessibilityLabels();
+  return { close: s.close, more: labels.moreOptions, cart: s.myCart };
 }
 
 export function RoundButton({

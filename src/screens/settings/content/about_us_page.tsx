@@ -20,7 +20,7 @@ export function AboutUsPage({ text }: { text: string }) {
   return (
     <AccountPage title={kAboutTitle} testID="about-us">
       <ScrollView contentContainerStyle={styles.column}>
-        <Image testID="about-us-picture" source={assetImage(kPicture)} contentFit="contain" style={{ width: pictureWidth, height: pictureWidth / kPictureRatio }} />
+        <Image testID="about-us-picture" accessibilityLabel="" source={assetImage(kPicture)} contentFit="contain" style={{ width: pictureWidth, height: pictureWidth / kPictureRatio }} />
         <Text testID="about-us-text" style={[styles.text, { color: inkOf(theme) }]}>
           {text}
         </Text>

@@ -35,7 +35,7 @@ export function CommonQuestionItem({ title, content }: CommonQuestionItemProps) 
       <Pressable
         testID="common-question-heading"
         accessibilityRole="button"
-        accessibilityState={{ expanded: !collapsed }}
+        aria-expanded={!collapsed}
         android_ripple={{ color: '#00000022' }}
         onPress={() => setCollapsed((c) => !c)}
         style={styles.heading}

@@ -29,6 +29,7 @@ export interface VendorCategoriesScreenProps {
 const kColumnLayouts = new Set(['grid', 'column', 'sideMenu', 'subCategories']);
 
 export function VendorCategoriesScreen({ layout, showChat }: VendorCategoriesScreenProps) {
+  const s = useS();
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const app = useModelOrRegistered(AppModel);
@@ -46,7 +47,7 @@ export function VendorCategoriesScreen({ layout, showChat }: VendorCategoriesScr
         <Pressable
           testID="vendor-categories-cart"
           accessibilityRole="button"
-          accessibilityLabel="cart"
+          accessibilityLabel={s.myCart}
           onPress={() => pushNamedOnRoot('/cart')}
           style={styles.cart}
         >

@@ -16,6 +16,7 @@ import { StoreReviews } from '@/screens/vendor/store_detail/widgets/reviews';
 import type { Store } from '@/entities/store';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { Mirrored } from '@/widgets/icons/mirrored';
+import { useAccessibilityLabels, useMessages } from '@/generated/localization_context';
 
 export type { StoreDetailArgument } from '@/common/tools/named_routes';
 
@@ -39,6 +40,8 @@ export function renderContent(index: number, store: Store): ReactNode {
 }
 
 export function StoreDetailScreen({ store }: { store: Store }) {
+  const s = useMessages();
+  const labels = useAccessibilityLabels();
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
   const navigation = useContext(NavigationContext);
@@ -52,7 +55,7 @@ export function StoreDetailScreen({ store }: { store: Store }) {
   return (
     <View testID="store-detail" style={[styles.page, { backgroundColor: background }]}>
       <View style={[styles.appBar, { paddingTop: insets?.top ?? 0, backgroundColor: background }]}>
-        <Pressable testID="store-detail-back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.round}>
+        <Pressable testID="store-detail-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={() => navigator.pop()} style={styles.round}>
           <Mirrored><MaterialIcons name="arrow-back" size={22} color="#000000" /></Mirrored>
         </Pressable>
         <Text testID="store-detail-title" numberOfLines={1} style={styles.title}>
@@ -61,7 +64,7 @@ export function StoreDetailScreen({ store }: { store: Store }) {
         <Pressable
           testID="store-detail-cart"
           accessibilityRole="button"
-          accessibilityLabel="cart"
+          accessibilityLabel={s.myCart}
           onPress={() => pushNamedNearest(navigation, '/cart')}
           style={styles.round}
         >

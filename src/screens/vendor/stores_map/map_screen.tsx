@@ -13,6 +13,7 @@ import { useListen } from '@/models/model_scope';
 import { type CameraPosition, type MapController, type MapMarker, MapView } from '@/widgets/common/map/map_view_layer';
 import { PagingList, type PageTransform } from '@/widgets/home/banner/paging_list';
 import { LoadFailPanel } from '@/widgets/product/list_panels';
+import { useMessages } from '@/generated/localization_context';
 
 const kZoom = 11;
 const kStoreZoom = 16;
@@ -47,6 +48,7 @@ const sideScale: PageTransform = (distance) => ({
 });
 
 export function MapScreen() {
+  const s = useMessages();
   const navigation = useContext(NavigationContext);
   const insets = useContext(SafeAreaInsetsContext);
   const window = useWindowDimensions();
@@ -67,7 +69,7 @@ export function MapScreen() {
         <Pressable
           testID="map-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={s.close}
           onPress={() => navigation?.goBack()}
           style={[styles.close, { top: (insets?.top ?? 0) + 8, left: (insets?.left ?? 0) + 8 }]}
         >

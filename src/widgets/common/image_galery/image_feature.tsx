@@ -19,12 +19,12 @@ export function FeatureArea({ product, picture, testID, children }: { product: P
   const top = marginTopOf(kProductDetailSettings.marginTop);
   return (
     <>
-      <Pressable testID={testID} accessibilityRole="imagebutton" style={styles.area} onPress={() => onShowGallery()}>
+      <Pressable testID={testID} accessibilityRole="button" style={styles.area} onPress={() => onShowGallery()}>
         <View testID={`${testID}-medium`} style={[styles.layer, { top }]}>
           {image(picture, { width, fit: 'contain', isResize: true, size: kSize.medium, hidePlaceHolder: true })}
         </View>
         <View testID={`${testID}-full`} style={[styles.layer, { top }]}>
-          {image(picture, { width, fit: 'contain', hidePlaceHolder: true })}
+          {image(picture, { width, fit: 'contain', hidePlaceHolder: true, label: product.name })}
         </View>
         {children}
       </Pressable>

@@ -27,6 +27,7 @@ import {
   zoomNow,
 } from '@/widgets/common/image_galery/pic_swiper_motion';
 import { PicSwiperState } from '@/widgets/common/image_galery/pic_swiper_state';
+import { useMessages } from '@/generated/localization_context';
 
 export type { PicSwiperItem } from '@/widgets/common/image_galery/my_swiper_plugin';
 
@@ -69,12 +70,13 @@ function SwiperPage({ m, page, pic, onLoad }: { m: SwiperMotion; page: number; p
   });
   return (
     <Animated.View testID={`pic-swiper-page-${page}`} style={[StyleSheet.absoluteFill, moved]}>
-      <Image testID={`pic-swiper-picture-${page}`} source={{ uri: pic.picUrl }} contentFit="contain" cachePolicy="disk" style={styles.fill} onLoad={onLoad} />
+      <Image testID={`pic-swiper-picture-${page}`} accessibilityLabel="" source={{ uri: pic.picUrl }} contentFit="contain" cachePolicy="disk" style={styles.fill} onLoad={onLoad} />
     </Animated.View>
   );
 }
 
 export function PicSwiper({ index, pics, onClose }: { index: number; pics: readonly PicSwiperItem[]; onClose: () => void }) {
+  const s = useMessages();
   const theme = useAppTheme();
   const [state] = useState(() => new PicSwiperState({ index, count: pics.length, onClose }));
   useListen(state);
@@ -122,7 +124,7 @@ export function PicSwiper({ index, pics, onClose }: { index: number; pics: reado
               <MySwiperPlugin pics={pics} index={currentIndex} reBuild={state.rebuildIndex} />
             </View>
           ) : null}
-          <Pressable testID="pic-swiper-close" accessibilityRole="button" accessibilityLabel="close" onPress={onClose} style={styles.close}>
+          <Pressable testID="pic-swiper-close" accessibilityRole="button" accessibilityLabel={s.close} onPress={onClose} style={styles.close}>
             <MaterialIcons name="close" size={24} color={cssColor(theme.accentColor)} />
           </Pressable>
         </View>

@@ -57,11 +57,11 @@ export function ProductGalery({ product }: { product: Product }) {
           <Pressable
             key={`${index}-${images[index]}`}
             testID={`product-galery-thumb-${index}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             onPress={() => onShowGallery(index)}
             style={[styles.tile, { width: w, height: h }]}
           >
-            {image(images[index], { width: w, height: h, fit: 'cover', isResize: true })}
+            {image(images[index], { width: w, height: h, fit: 'cover', isResize: true, label: product.name })}
           </Pressable>
         ))}
       </ScrollView>

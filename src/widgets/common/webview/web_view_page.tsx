@@ -10,6 +10,7 @@ import { useAppTheme } from '@/common/theme_context';
 import { opensAddress } from '@/widgets/common/webview/webview_types';
 import { EmbeddedWebView } from '@/widgets/common/webview/webview_layer';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 
 export interface WebViewProps {
   url: string;
@@ -24,6 +25,7 @@ export interface WebViewProps {
 }
 
 export function WebView({ url, title, onBack, barColor, centerTitle = false, hiddenUntilLoaded = false }: WebViewProps) {
+  const labels = useAccessibilityLabels();
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
   // Later pages inside the view show no spinner: the flag never goes back.
@@ -35,7 +37,7 @@ export function WebView({ url, title, onBack, barColor, centerTitle = false, hid
     <View testID="web-view-page" style={[styles.page, { backgroundColor: background }]}>
       <View style={[styles.bar, { backgroundColor: barColor ?? background }]}>
         {back ? (
-          <Pressable testID="web-view-back" accessibilityRole="button" accessibilityLabel="Back" onPress={back} style={styles.back}>
+          <Pressable testID="web-view-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={back} style={styles.back}>
             <FeatherIcon name="arrow_left" size={24} />
           </Pressable>
         ) : null}

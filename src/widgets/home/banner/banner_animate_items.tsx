@@ -40,7 +40,7 @@ export function BannerAnimated({ config }: { config: BlockMap }) {
     <View testID="banner-animated" style={[styles.block, { padding }]}>
       <View ref={box} onLayout={onLayout} style={[styles.box, { height }]}>
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: zoom }] }]}>
-          <Image source={{ uri: picture }} contentFit="cover" transition={{ duration: 300, effect: 'cross-dissolve' }} style={StyleSheet.absoluteFill} />
+          <Image accessibilityLabel="" source={{ uri: picture }} contentFit="cover" transition={{ duration: 300, effect: 'cross-dissolve' }} style={StyleSheet.absoluteFill} />
         </Animated.View>
       </View>
       {caption !== null ? (

@@ -3,10 +3,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Utils } from '@/common/tools';
+import { Category } from '@/entities/category';
 import { Product } from '@/entities/product';
+import type { CategoryModel } from '@/models/category_model';
+import type { TagModel } from '@/models/tag_model';
 import { BannerAnimated } from '@/widgets/home/banner/banner_animate_items';
 import { BannerGroupItems } from '@/widgets/home/banner/banner_group_items';
-import { BannerImageItem } from '@/widgets/home/banner/banner_items';
+import { bannerName, type BannerTargets, BannerImageItem } from '@/widgets/home/banner/banner_items';
 import { BannerSliderItems } from '@/widgets/home/banner/banner_slider_items';
 import { bannerPadding, bannerRadius, intervalTime, sliderSizes } from '@/widgets/home/banner/banner_values';
 
@@ -211,5 +214,35 @@ describe('BannerAnimated', () => {
     expect(screen.getByTestId('banner-animated-text').props.children).toBe('Nova estação');
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(render(<BannerAnimated config={{ imageBanner: 'https://shop.test/a.png' }} />)).rejects.toThrow('"height"');
+  });
+});
+
+describe('the name a banner is announced by', () => {
+  const targets: BannerTargets = {
+    categories: { categoryMap: new Map([['21', Object.assign(new Category(), { id: '21', name: 'Toalhas' })]]) } as unknown as CategoryModel,
+    tags: { tagsMap: new Map([['175', { id: 175, name: 'Casa' }]]) } as unknown as TagModel,
+    tabs: [{ layout: 'home', label: 'Início' }, { layout: 'search', label: 'Buscar' }],
+    product: 'Ver produto',
+  };
+  const carried = Object.assign(new Product(), { id: '110', name: 'Caixa de Som' });
+
+  test.each([
+    ['its own title first', { title: 'Verão', category: '21' }, 'Verão'],
+    ['its category', { category: '21' }, 'Toalhas'],
+    ['its tag', { tag: '175' }, 'Casa'],
+    ['the tab it opens', { tab: 'search' }, 'Buscar'],
+    ['the product it carries', { product: 110, data: [carried] }, 'Caixa de Som'],
+    ['a product known only by its id', { product: 110 }, 'Ver produto'],
+    ['a product carried as something else', { product: 110, data: ['Caixa de Som'] }, 'Ver produto'],
+    ['a category not loaded yet', { category: '99' }, ''],
+  ])('%s', (_name, item, name) => {
+    expect(bannerName({ image: 'https://shop.test/b.png', ...item }, targets)).toBe(name);
+  });
+
+  test('the banner is a button of that name', async () => {
+    await render(<BannerImageItem config={{ image: 'https://shop.test/b.png', title: 'Verão' }} width={300} />);
+    const banner = screen.getByTestId('banner-item');
+    expect(banner.props.accessibilityRole).toBe('button');
+    expect(screen.getByTestId('network-image').props.accessibilityLabel).toBe('Verão');
   });
 });

@@ -9,6 +9,12 @@ import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { Tools, Utils } from '@/common/tools';
+import { useAccessibilityLabels, useMessages } from '@/generated/localization_context';
+import { AppModel } from '@/models/app_model';
+import { CategoryModel } from '@/models/category_model';
+import { useModelOrRegistered } from '@/models/model_scope';
+import { TagModel } from '@/models/tag_model';
+import { Product } from '@/entities/product';
 import { useViewContext } from '@/widgets/common/view_context_scope';
 import { bannerPadding, bannerRadius } from '@/widgets/home/banner/banner_values';
 import { itemProducts } from '@/widgets/home/category/category_item';
@@ -30,15 +36,46 @@ const kMissingFill = cssColor(0x0d000000);
 const kCardInset = 20;
 const kCardTexts = 130;
 
-function Picture({ image, width, height, fit }: { image: string; width: number; height: number | null; fit: ImageContentFit }) {
-  if (image.includes('http')) return Tools.image(image, { width, height, fit });
+/** What a banner names its target by, where the banner has no title of its own. */
+export type BannerTargets = {
+  categories: CategoryModel | null;
+  tags: TagModel | null;
+  /** The layout configuration's "TabBar" list. */
+  tabs: unknown;
+  /** For a product the banner does not carry: its name is not known before it is read. */
+  product: string;
+};
+
+/** What a banner shows, for screen readers: its own title, else the name of what it opens. */
+export function bannerName(item: BlockMap, { categories, tags, tabs, product }: BannerTargets): string {
+  const own = textOf(item, 'title', null) ?? textOf(item, 'name', null);
+  if (own) return own;
+  const id = (key: string) => (item[key] === undefined || item[key] === null ? null : String(item[key]));
+  const category = id('category');
+  if (category !== null) return categories?.categoryMap.get(category)?.name ?? '';
+  const tag = id('tag');
+  if (tag !== null) return tags?.tagsMap?.get(tag)?.name ?? '';
+  const tab = id('tab');
+  if (tab !== null) {
+    const entry = Array.isArray(tabs) ? (tabs as { layout?: unknown; label?: unknown }[]).find((t) => t?.layout === tab) : undefined;
+    return typeof entry?.label === 'string' ? entry.label : '';
+  }
+  // Read as the tap reads them, without failing the view on a list of something else.
+  const carried = Array.isArray(item.data) && item.data[0] instanceof Product ? item.data[0].name : undefined;
+  if (carried) return carried;
+  return id('product') !== null ? product : '';
+}
+
+function Picture({ image, width, height, fit, label }: { image: string; width: number; height: number | null; fit: ImageContentFit; label: string }) {
+  if (image.includes('http')) return Tools.image(image, { width, height, fit, label });
   const bundled = assetImage(image);
   if (!bundled) return <View testID="banner-asset-missing" style={{ width, height: height ?? width / 2, backgroundColor: kMissingFill }} />;
-  return <Image testID="banner-asset" source={bundled} style={{ width, height: height ?? width / 2 }} resizeMode={fit === 'fill' ? 'stretch' : fit === 'none' ? 'center' : fit === 'scale-down' ? 'contain' : fit} />;
+  return <Image testID="banner-asset" accessibilityLabel={label} source={bundled} style={{ width, height: height ?? width / 2 }} resizeMode={fit === 'fill' ? 'stretch' : fit === 'none' ? 'center' : fit === 'scale-down' ? 'contain' : fit} />;
 }
 
 /** The swipe-card mock-up around a banner picture: fixed texts and two buttons that do nothing. */
 function TinderMockUp({ picture, height }: { picture: React.ReactNode; height: number }) {
+  const s = useMessages();
   return (
     <View testID="banner-tinder-card" style={[styles.mockCard, { height }]}>
       <View style={styles.mockPicture}>{picture}</View>
@@ -49,10 +86,10 @@ function TinderMockUp({ picture, height }: { picture: React.ReactNode; height: n
         <Text>R$ 100,00</Text>
       </View>
       <View style={styles.mockButtons} pointerEvents="box-none">
-        <Pressable testID="banner-tinder-close" style={[styles.round, styles.white]} onPress={() => undefined}>
+        <Pressable testID="banner-tinder-close" accessibilityRole="button" accessibilityLabel={s.close} style={[styles.round, styles.white]} onPress={() => undefined}>
           <MaterialIcons name="close" size={40} color="#000000" />
         </Pressable>
-        <Pressable testID="banner-tinder-heart" style={[styles.round, styles.orange]} onPress={() => undefined}>
+        <Pressable testID="banner-tinder-heart" accessibilityRole="button" accessibilityLabel={s.saveToWishList} style={[styles.round, styles.orange]} onPress={() => undefined}>
           <MaterialIcons name="favorite-border" size={40} color="#FFFFFF" />
         </Pressable>
       </View>
@@ -67,6 +104,11 @@ export function BannerImageItem({ config, width, height = null, padding, fit = '
   if (image === null) throw new TypeError('A banner needs an "image"');
   const inner = Math.max(0, width - 2 * p);
   const tinder = config.isTinderCard === true;
+  const categories = useModelOrRegistered(CategoryModel);
+  const tags = useModelOrRegistered(TagModel);
+  const app = useModelOrRegistered(AppModel);
+  const labels = useAccessibilityLabels();
+  const name = bannerName(config, { categories, tags, tabs: app?.appConfig?.TabBar, product: labels.viewProduct });
 
   const onPress = () => {
     try {
@@ -80,12 +122,12 @@ export function BannerImageItem({ config, width, height = null, padding, fit = '
 
   const cardHeight = height ?? 1.5 * inner;
   const picture = tinder ? (
-    <Picture image={image} width={inner - 2 * kCardInset} height={Math.max(0, cardHeight - 2 * kCardInset - kCardTexts)} fit={fit} />
+    <Picture image={image} width={inner - 2 * kCardInset} height={Math.max(0, cardHeight - 2 * kCardInset - kCardTexts)} fit={fit} label={name} />
   ) : (
-    <Picture image={image} width={inner} height={height} fit={fit} />
+    <Picture image={image} width={inner} height={height} fit={fit} label={name} />
   );
   return (
-    <Pressable testID="banner-item" onPress={onPress} style={[styles.box, { width, paddingHorizontal: p }]}>
+    <Pressable testID="banner-item" accessibilityRole="button" onPress={onPress} style={[styles.box, { width, paddingHorizontal: p }]}>
       {tinder ? (
         <TinderMockUp picture={picture} height={cardHeight} />
       ) : (

@@ -132,6 +132,7 @@ function Background({ config, item, width, sizes, screenWidth }: { config: Block
       <View style={[styles.backgroundClip, { height: Math.max(0, sizes.total - 50) }]}>
         <Image
           testID="banner-background-picture"
+          accessibilityLabel=""
           source={{ uri: picture }}
           contentFit="fill"
           blurRadius={blur ? 12 : 0}

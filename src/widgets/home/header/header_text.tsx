@@ -7,9 +7,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pushNamed } from '@/common/tools/named_routes';
 import { type BlockMap, headerTextHeight, headerTextPadding } from '@/widgets/home/home_values';
 import { HeaderType } from '@/widgets/home/header/header_type';
+import { useMessages } from '@/generated/localization_context';
 
 /** The "header_text" block: a large, possibly animated title and an optional search button. */
 export function HeaderText({ config }: { config: BlockMap }) {
+  const s = useMessages();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const navigation = useContext(NavigationContext);
@@ -34,6 +36,7 @@ export function HeaderText({ config }: { config: BlockMap }) {
           <Pressable
             testID="header-text-search"
             accessibilityRole="button"
+            accessibilityLabel={s.search}
             onPress={() => navigation && pushNamed(navigation, '/home-search')}
           >
             <MaterialIcons name="search" size={24} />

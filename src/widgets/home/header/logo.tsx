@@ -6,7 +6,7 @@ import { eventBus } from '@/common/constants/general';
 import { kEventOpenNativeDrawer, kEventSwitchStateCustomDrawer } from '@/common/constants/events';
 import { isDisplayDesktop, type WindowSize } from '@/common/display';
 import { Tools } from '@/common/tools';
-import { useIsRtl } from '@/generated/localization_context';
+import { useAccessibilityLabels, useIsRtl, useMessages } from '@/generated/localization_context';
 import { pushNamedOnRoot } from '@/common/tools/named_routes';
 import {
   type BlockMap,
@@ -52,6 +52,8 @@ export function renderLogo(config: BlockMap): React.ReactElement {
 
 /** The content of the logo bar: menu button, logo and shop name, and the cart button. */
 export function Logo({ config }: { config: BlockMap }) {
+  const s = useMessages();
+  const labels = useAccessibilityLabels();
   const window = useWindowDimensions();
   // The bar covers the width it is given, which beside the wide-screen side menu is less than the window's.
   const [barWidth, setBarWidth] = useState(window.width);
@@ -74,7 +76,7 @@ export function Logo({ config }: { config: BlockMap }) {
         style={[styles.bar, { width, transform: [{ scale }], transformOrigin: rtl ? 'top right' : 'top left' }]}
       >
         <View style={styles.side}>
-          <IconButton testID="logo-menu" label="menu" path={kMenuIconAsset} onPress={() => openMenu({ width: window.width, height: window.height })} />
+          <IconButton testID="logo-menu" label={labels.openMenu} path={kMenuIconAsset} onPress={() => openMenu({ width: window.width, height: window.height })} />
         </View>
         <View style={styles.middle}>
           {parts.showLogo ? Logo.renderLogo(config) : null}
@@ -87,7 +89,7 @@ export function Logo({ config }: { config: BlockMap }) {
         </View>
         <View style={styles.side}>
           {config.showSearch === true ? (
-            <IconButton testID="logo-cart" label="cart" path={kBagIconAsset} onPress={() => pushNamedOnRoot('/cart')} />
+            <IconButton testID="logo-cart" label={s.myCart} path={kBagIconAsset} onPress={() => pushNamedOnRoot('/cart')} />
           ) : null}
         </View>
       </View>

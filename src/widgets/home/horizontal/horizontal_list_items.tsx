@@ -34,7 +34,7 @@ export function LargeProductCard({ item, width }: { item: Product; width: number
   return (
     <Pressable testID="large-product-card" style={styles.inset} onPress={() => open(item)}>
       <View style={[styles.rounded, sizes.picture]}>
-        {Tools.image(item.imageFeature, { ...sizes.picture, size: kSize.medium, isResize: true, fit: 'cover' })}
+        {Tools.image(item.imageFeature, { ...sizes.picture, size: kSize.medium, isResize: true, fit: 'cover', label: item.name })}
       </View>
       <LinearGradient
         colors={kShade}

@@ -10,7 +10,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { Utils } from '@/common/tools/utils';
-import { useS } from '@/generated/localization_context';
+import { useAccessibilityLabels, useS } from '@/generated/localization_context';
 import { AppModel } from '@/models/app_model';
 import { useModelOrRegistered, useModelPlain } from '@/models/model_scope';
 import { SearchModel } from '@/models/search_model';
@@ -41,6 +41,7 @@ class ResultMode {
 }
 
 export function HomeSearchPage() {
+  const labels = useAccessibilityLabels();
   const s = useS();
   const theme = useAppTheme();
   const insets = useContext(SafeAreaInsetsContext);
@@ -99,6 +100,7 @@ export function HomeSearchPage() {
         <Pressable
           testID="home-search-clear"
           accessibilityRole="button"
+          accessibilityLabel={s.clear}
           onPress={() => {
             controller.clear();
             focusNode.requestFocus();
@@ -110,7 +112,7 @@ export function HomeSearchPage() {
       </Tooltip>
     ) : (
       <Tooltip message="Search">
-        <Pressable testID="home-search-magnifier" accessibilityRole="button" onPress={() => {}} style={styles.action}>
+        <Pressable testID="home-search-magnifier" accessibilityRole="button" accessibilityLabel={s.search} onPress={() => {}} style={styles.action}>
           <MaterialIcons name="search" size={24} color={kIconGrey} />
         </Pressable>
       </Tooltip>
@@ -123,7 +125,7 @@ export function HomeSearchPage() {
       style={[styles.page, { backgroundColor: cssColor(theme.backgroundColor) }]}
     >
       <View style={[styles.appBar, { paddingTop: insets?.top ?? 0, backgroundColor: cssColor(theme.backgroundColor) }]}>
-        <Pressable testID="home-search-back" accessibilityRole="button" accessibilityLabel="back" onPress={close} style={styles.back}>
+        <Pressable testID="home-search-back" accessibilityRole="button" accessibilityLabel={labels.back} onPress={close} style={styles.back}>
           <Mirrored><Ionicons name="chevron-back" size={20} color={kIconGrey} /></Mirrored>
         </Pressable>
         <SearchBox

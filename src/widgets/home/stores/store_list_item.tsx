@@ -16,26 +16,28 @@ export function StoreListItem({ store }: { store: Store }) {
     pushNamedNearest(navigation, '/store-detail', argument);
   };
   return (
-    <Pressable testID="store-list-item" accessibilityRole="button" onPress={open} style={styles.box}>
-      <View style={styles.card}>
-        <View style={styles.picture}>
-          {Tools.image(store.image, { width: 140, height: 140, fit: 'cover' })}
-          <View style={styles.star}>
-            <StarButton store={store} />
-          </View>
+    <View style={styles.box}>
+      <Pressable testID="store-list-item" accessibilityRole="button" onPress={open} style={styles.fill}>
+        <View style={styles.card}>
+          <View style={styles.picture}>{Tools.image(store.image, { width: 140, height: 140, fit: 'cover', label: store.name })}</View>
+          <Text testID="store-list-item-name" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {store.name ?? ''}
+          </Text>
         </View>
-        <Text testID="store-list-item-name" numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
-          {store.name ?? ''}
-        </Text>
+      </Pressable>
+      {/* Over the picture's corner, beside the card's button: one control may not hold another. */}
+      <View style={styles.star}>
+        <StarButton store={store} />
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { width: 156, height: 195 },
+  fill: { flex: 1 },
   card: { flex: 1, borderRadius: 4, backgroundColor: '#FFFFFF', boxShadow: '0px 1px 3px rgba(0, 0, 0, 0.2)', alignItems: 'flex-start' },
   picture: { margin: 8, width: 140, height: 140 },
-  star: { position: 'absolute', top: 0, right: 0 },
+  star: { position: 'absolute', top: 8, right: 8 },
   name: { color: '#333333', fontSize: 16, fontWeight: '600', paddingLeft: 8, paddingRight: 10, paddingBottom: 10, alignSelf: 'stretch' },
 });

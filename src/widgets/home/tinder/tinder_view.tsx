@@ -18,6 +18,7 @@ import { useModelOrRegistered } from '@/models/model_scope';
 import { WishListModel } from '@/models/wishlist_model';
 import { Services } from '@/services';
 import { SwipeCardController, SwipeCardStack, type SwipeDirection } from '@/widgets/home/tinder/swipe_card_stack';
+import { useMessages } from '@/generated/localization_context';
 
 /** The end card's words. */
 export const kNoMoreProducts = 'em breve mais produtos para você!';
@@ -97,12 +98,13 @@ type CardSize = ReturnType<typeof tinderCardSize>;
 
 /** The cross and the heart over the lower part of a card's picture. */
 function SwipeButtons({ size, onButton, testID }: { size: CardSize; onButton: (direction: SwipeDirection) => void; testID: string }) {
+  const s = useMessages();
   return (
     <View style={[styles.buttons, { top: kButtonsTop * size.scale }]}>
-      <Pressable testID={`${testID}-left`} accessibilityRole="button" accessibilityLabel="skip" onPress={() => onButton('left')} style={[styles.round, styles.white]}>
+      <Pressable testID={`${testID}-left`} accessibilityRole="button" accessibilityLabel={s.skip} onPress={() => onButton('left')} style={[styles.round, styles.white]}>
         <MaterialIcons name="close" size={40} color="#000000" />
       </Pressable>
-      <Pressable testID={`${testID}-right`} accessibilityRole="button" accessibilityLabel="wish" onPress={() => onButton('right')} style={[styles.round, styles.orange]}>
+      <Pressable testID={`${testID}-right`} accessibilityRole="button" accessibilityLabel={s.saveToWishList} onPress={() => onButton('right')} style={[styles.round, styles.orange]}>
         <MaterialIcons name="favorite-border" size={40} color="#FFFFFF" />
       </Pressable>
     </View>
@@ -132,7 +134,7 @@ function TinderCard({ product, size, onButton }: { product: Product; size: CardS
     <View testID="tinder-card" style={[styles.card, { width: size.width, height: size.height }]}>
       <View style={styles.upper}>
         <Pressable testID="tinder-card-picture" onPress={() => void open(product.id)} style={styles.picture}>
-          <Image source={product.imageFeature ? { uri: product.imageFeature } : null} contentFit="cover" style={StyleSheet.absoluteFill} />
+          <Image accessibilityLabel={product.name ?? ''} source={product.imageFeature ? { uri: product.imageFeature } : null} contentFit="cover" style={StyleSheet.absoluteFill} />
         </Pressable>
         <SwipeButtons size={size} onButton={onButton} testID="tinder-card" />
       </View>

@@ -176,7 +176,7 @@ export function MenuLayout() {
 
   return (
     <View testID="menu-layout" onLayout={onLayout}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.barContent}>
+      <ScrollView horizontal role="tablist" showsHorizontalScrollIndicator={false} style={styles.bar} contentContainerStyle={styles.barContent}>
         {tabs.map((category, i) => {
           if (products.listOf(category.id)?.length === 0) return null;
           const on = i === position;
@@ -185,7 +185,7 @@ export function MenuLayout() {
               key={`${category.id ?? ''}-${i}`}
               testID="menu-tab"
               accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              aria-selected={on}
               onPress={() => setPosition(i)}
               style={styles.tab}
             >

@@ -18,6 +18,7 @@ import { useListen } from '@/models/model_scope';
 import { showFlash } from '@/widgets/common/flash_notice';
 import { SmoothStarRating } from '@/widgets/common/start_rating';
 import { sectionPriceText } from '@/widgets/home/section_products';
+import { useMessages } from '@/generated/localization_context';
 
 export type PinterestCardProps = {
   item: Product;
@@ -92,6 +93,7 @@ export function FeedCardDetail({ testID, item, cart, open, starSize, ratingLabel
   cartHitSlop: number;
   cartRipple?: boolean;
 }) {
+  const s = useMessages();
   const theme = useAppTheme();
   const tablet = isTablet(useWindowDimensions());
   return (
@@ -121,7 +123,7 @@ export function FeedCardDetail({ testID, item, cart, open, starSize, ratingLabel
           <Pressable
             testID={`${testID}-add`}
             accessibilityRole="button"
-            accessibilityLabel="add to cart"
+            accessibilityLabel={s.addToCart}
             onPress={() => addFromFeedCard(cart, item, open)}
             hitSlop={cartHitSlop}
             android_ripple={cartRipple ? { radius: 10, borderless: true } : undefined}
@@ -146,7 +148,7 @@ export function PinterestCard({ item, width, showCart = false, showOnlyImage }: 
       onPress={open}
       style={[styles.card, { width, backgroundColor: cssColor(theme.cardColor) }]}
     >
-      <HeldPicture width={width}>{Tools.image(item.imageFeature, { width, size: kSize.medium, isResize: true, fit: 'fill' })}</HeldPicture>
+      <HeldPicture width={width}>{Tools.image(item.imageFeature, { width, size: kSize.medium, isResize: true, fit: 'fill', label: item.name })}</HeldPicture>
       {showOnlyImage === true ? null : (
         <FeedCardDetail
           testID="pinterest-card"

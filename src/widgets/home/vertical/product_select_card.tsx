@@ -21,11 +21,12 @@ export function ratingLabel(rating: number | null | undefined): string {
 function useCardImage(item: Product, width: number): ReactElement | null {
   const [image, setImage] = useState<ReactElement | null>(null);
   const address = item.imageFeature;
+  const name = item.name;
   useEffect(() => {
     let live = true;
     const getImage = () =>
       new Promise<ReactElement>((resolve) =>
-        setTimeout(() => resolve(Tools.image(address, { width, size: kSize.medium, isResize: true, fit: 'fill' })), 0),
+        setTimeout(() => resolve(Tools.image(address, { width, size: kSize.medium, isResize: true, fit: 'fill', label: name })), 0),
       );
     void getImage().then((view) => {
       if (live) setImage(view);
@@ -33,7 +34,7 @@ function useCardImage(item: Product, width: number): ReactElement | null {
     return () => {
       live = false;
     };
-  }, [address, width]);
+  }, [address, name, width]);
   return image;
 }
 

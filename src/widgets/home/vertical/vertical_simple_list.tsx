@@ -28,7 +28,7 @@ export function SimpleListView({ item, type }: { item: Product; type: SimpleList
     <Pressable testID="simple-list-row" style={styles.inset} onPress={() => open(item)}>
       <View style={[styles.box, filled ? { backgroundColor: cssColor(theme.primaryColorLight) } : null]}>
         <View style={styles.picture}>
-          {Tools.image(item.imageFeature, { width: 60, height: 60, size: kSize.medium, isResize: true, fit: 'cover' })}
+          {Tools.image(item.imageFeature, { width: 60, height: 60, size: kSize.medium, isResize: true, fit: 'cover', label: item.name })}
         </View>
         <View style={{ width: 20 }} />
         <View style={styles.column}>

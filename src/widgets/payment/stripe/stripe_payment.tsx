@@ -106,7 +106,7 @@ function StripePaymentState({ onFinish, services: given }: StripePaymentProps) {
     <Pressable
       testID="card-pay"
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled, busy }}
+      aria-busy={busy}
       disabled={!enabled}
       onPress={() => void handlePayment()}
       style={styles.pay}

@@ -141,8 +141,8 @@ describe('one attribute at a time', () => {
     await open();
     const sheet = within(screen.getByTestId('filter-sheet'));
     expect(sheet.getByTestId('filter-attribute-pa_size').props.accessibilityState).toEqual({ selected: true });
-    expect(sheet.getByTestId('filter-term-63').props.accessibilityState).toEqual({ selected: true });
-    expect(sheet.getByTestId('filter-term-62').props.accessibilityState).toEqual({ selected: false });
+    expect(sheet.getByTestId('filter-term-63').props.accessibilityState).toEqual({ checked: true });
+    expect(sheet.getByTestId('filter-term-62').props.accessibilityState).toEqual({ checked: false });
   });
 });
 

@@ -69,13 +69,13 @@ export function FilterSearchAttributes({ onChanged, chosen: given, slug }: Filte
   return (
     <View testID="filter-attributes">
       <Text style={styles.heading}>{s.attributes}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
+      <ScrollView horizontal role="tablist" showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
         {attributes.map((attribute, index) => (
           <View key={`${attribute.id ?? ''}-${index}`} style={styles.tabCell}>
             <Pressable
               testID={`filter-attribute-${attribute.slug ?? ''}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected: checkAttributeSelected(attribute.slug) }}
+              aria-selected={checkAttributeSelected(attribute.slug)}
               onPress={() => onTapAttribute(attribute, index)}
               style={styles.tab}
             >

@@ -18,11 +18,11 @@ async function strip(categories: Category[] | null, { loading = false, chosen = 
   return reports;
 }
 
-const selected = (id: string) => screen.getByTestId(`filter-category-${id}`).props.accessibilityState.selected;
+const selected = (id: string) => screen.getByTestId(`filter-category-${id}`).props.accessibilityState.checked;
 
 test('only top-level categories are offered, in the model\'s order', async () => {
   await strip([category('15', 'Moda'), category('16', 'Camisetas', '15'), category('19', 'Eletrônicos'), category('18', 'Tênis', '17')]);
-  expect(screen.getAllByRole('button').map((chip) => chip.props.testID)).toEqual(['filter-category-15', 'filter-category-19']);
+  expect(screen.getAllByRole('checkbox').map((chip) => chip.props.testID)).toEqual(['filter-category-15', 'filter-category-19']);
 });
 
 test('two categories of one name are marked together: names are compared, not ids', async () => {

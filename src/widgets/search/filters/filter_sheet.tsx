@@ -10,6 +10,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { claimedPan } from '@/widgets/common/claimed_pan';
 import { claimsDrag, keepsOpen, sheetOffset, sheetPosition } from '@/widgets/search/filters/filter_sheet_position';
+import { useMessages } from '@/generated/localization_context';
 
 const kSheetTransitionMs = 200;
 
@@ -83,6 +84,7 @@ function sheetDrag(motion: SheetMotion) {
  * released far enough down closes it.
  */
 export function FilterSheet({ open, onClosing, onClosed, children }: SheetProps) {
+  const s = useMessages();
   const theme = useAppTheme();
   const [motion] = useState(() => new SheetMotion());
   const [drag] = useState(() => sheetDrag(motion));
@@ -97,7 +99,7 @@ export function FilterSheet({ open, onClosing, onClosed, children }: SheetProps)
     <Modal transparent visible={open} animationType="none" onRequestClose={motion.close}>
       <GestureHandlerRootView style={styles.sheetRoot}>
         <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.dim, dim]} />
-        <Pressable testID="filter-sheet-outside" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={motion.close} />
+        <Pressable testID="filter-sheet-outside" accessibilityLabel={s.close} style={StyleSheet.absoluteFill} onPress={motion.close} />
         <GestureDetector gesture={drag}>
           <Animated.View testID="filter-sheet" style={[styles.panel, { backgroundColor: cssColor(theme.backgroundColor) }, slid]}>
             {children}

@@ -10,7 +10,7 @@ import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
-import { useS } from '@/generated/localization_context';
+import { useAccessibilityLabels, useS } from '@/generated/localization_context';
 import type { PickedFile } from '@/models/picked_file';
 import { GetNetworkImage } from '@/screens/choose_image/get_network_image';
 import { showFlash } from '@/widgets/common/flash_notice';
@@ -69,6 +69,7 @@ const kSources: { source: 'gallery' | 'camera' | 'network'; icon: React.Componen
 ];
 
 export function SelectImage({ fileImages, networkImages, onSelect, isLoading, isIos = Platform.OS === 'ios' }: SelectImageProps) {
+  const labels = useAccessibilityLabels();
   const s = useS();
   const theme = useAppTheme();
   const context = useViewContext();
@@ -119,11 +120,12 @@ export function SelectImage({ fileImages, networkImages, onSelect, isLoading, is
       <View key={i} testID={`select-image-tile-${i}`} style={styles.tile}>
         <Image
           testID={isAddress ? 'select-image-address' : 'select-image-file'}
+          accessibilityLabel=""
           source={uri ? { uri } : null}
           contentFit={isAddress ? 'cover' : 'contain'}
           style={isAddress ? styles.addressPicture : styles.filePicture}
         />
-        <Pressable testID={`select-image-remove-${i}`} accessibilityRole="button" accessibilityLabel="Remove" onPress={() => remove(i)} style={styles.close}>
+        <Pressable testID={`select-image-remove-${i}`} accessibilityRole="button" accessibilityLabel={s.remove} onPress={() => remove(i)} style={styles.close}>
           <MaterialIcons name="cancel" size={22} color="#FFFFFF" />
         </Pressable>
       </View>
@@ -135,7 +137,7 @@ export function SelectImage({ fileImages, networkImages, onSelect, isLoading, is
     <View testID="select-image">
       <View style={styles.head}>
         <Text style={styles.title}>{s.imageGallery}</Text>
-        <Pressable testID="select-image-add" accessibilityRole="button" accessibilityLabel="Add" onPress={() => setSheet(true)} style={styles.add}>
+        <Pressable testID="select-image-add" accessibilityRole="button" accessibilityLabel={labels.addPicture} onPress={() => setSheet(true)} style={styles.add}>
           <MaterialIcons name="add" size={26} />
         </Pressable>
       </View>

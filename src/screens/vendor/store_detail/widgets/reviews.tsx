@@ -19,7 +19,7 @@ export function ReviewItem({ review }: { review: Review }) {
   return (
     <View testID="store-review" style={styles.item}>
       <View style={styles.row}>
-        <Image testID="store-review-avatar" source={review.avatar ? { uri: review.avatar } : null} cachePolicy="disk" contentFit="cover" style={styles.avatar} />
+        <Image testID="store-review-avatar" accessibilityLabel="" source={review.avatar ? { uri: review.avatar } : null} cachePolicy="disk" contentFit="cover" style={styles.avatar} />
         <View style={styles.who}>
           <Text testID="store-review-name" style={styles.name}>
             {review.name ?? ''}

@@ -52,7 +52,7 @@ export function StoreMap({ store }: { store: Store }) {
   const url = _buildUrl(latitude, longitude);
   return (
     <View testID="store-map" style={{ width, height: width / 2 + 20 }}>
-      <Image testID="store-map-picture" accessibilityLabel={url} source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={{ width, height: width / 2 + 20 }} />
+      <Image testID="store-map-picture" accessibilityLabel={store.name ?? ''} source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={{ width, height: width / 2 + 20 }} />
       <View style={styles.corner}>{getDirection(latitude, longitude)}</View>
     </View>
   );
