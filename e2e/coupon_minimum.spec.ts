@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pageMessage } from './message_helpers';
 
 // A coupon with a minimum spend follows the bag: "flat5" takes R$ 5 off a bag of at least R$ 20.
 // A spatula (134, 14.90) twice, or with a wooden spoon (135, 10.00), holds the minimum; one
 // spatula alone does not, and the coupon goes with a notice as the bag drops below it.
 
 const kCartTab = 'tab-3';
-const kRemovedNotice = 'O cupom flat5 não vale mais para esta sacola e foi removido.';
 
 const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
 const bag = (page: Page) => shown(page, 'my-cart');
@@ -53,7 +53,7 @@ for (const { name, lines, below } of cases) {
     const withCoupon = amountOf(await bag(page).getByTestId('cart-totals-amount').textContent());
 
     await below(page);
-    await expect(page.getByText(kRemovedNotice)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText(await pageMessage(page, 'couponNoLongerApplies', 'flat5'))).toBeVisible({ timeout: 15_000 });
     await expect(bag(page).getByTestId('coupon-confirmation')).toHaveCount(0);
     await expect(bag(page).getByTestId('coupon-button')).toHaveText('Aplicar');
     await expect(bag(page).getByTestId('cart-totals-amount')).toHaveText(/14,90/);

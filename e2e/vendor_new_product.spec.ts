@@ -1,13 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { pageMessage } from './message_helpers';
 import { kDemoCustomers, signedIn } from './session_helpers';
 
 // Ateliê Aurora's vendor posts a product: the store keeps it as a draft for its review, the app
 // says so, and the new product opens from "My Products" with her view of it, not a load failure.
 
 const kAccountTab = 'tab-4';
-const kAwaitingReview = 'Produto enviado: ele aparece na loja depois da revisão.';
 
 const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
 
@@ -28,7 +28,7 @@ test('a posted product awaits review, is said to, and opens from "My Products"',
   await page.getByTestId('create-product-regular-price').fill('35');
   await page.getByTestId('create-product-post').click();
 
-  await expect(page.getByText(kAwaitingReview)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(await pageMessage(page, 'productAwaitingReview'))).toBeVisible({ timeout: 15_000 });
   const first = page.getByTestId('product-sell-list').getByTestId('product-card').first();
   await expect(first.getByTestId('product-card-name')).toHaveText('Cesto de palha', { timeout: 15_000 });
 

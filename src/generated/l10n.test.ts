@@ -34,13 +34,13 @@ function englishTexts(): Map<string, string> {
 }
 
 describe('S', () => {
-  test('has exactly the 215 getters and 11 methods of the catalogue, and nothing for the 89 other keys', () => {
+  test('has exactly the 219 getters and 13 methods of the catalogue, and nothing for the 89 other keys', () => {
     const allKeys = kEnglishCatalogue.map(([key]) => key);
     const byKind = (kind: string) => allKeys.filter((key) => memberKind(key) === kind);
     expect(byKind('getter')).toEqual(keysOf('getter'));
     expect(byKind('method')).toEqual(keysOf('method'));
     expect(byKind('none')).toEqual(keysOf('none'));
-    expect([keysOf('getter').length, keysOf('method').length, keysOf('none').length]).toEqual([215, 11, 89]);
+    expect([keysOf('getter').length, keysOf('method').length, keysOf('none').length]).toEqual([219, 13, 89]);
     const own = Object.getOwnPropertyNames(S.prototype).filter((name) => name !== 'constructor');
     expect(own.sort()).toEqual([...keysOf('getter'), ...keysOf('method')].sort());
   });

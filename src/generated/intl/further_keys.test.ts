@@ -24,10 +24,10 @@ import { newMessagesZh } from '@/generated/intl/messages_zh';
 const kMethodKeys = kEnglishCatalogue.filter(([, , kind]) => kind === 'method').map(([key]) => key as string);
 
 describe('the key list', () => {
-  test('is every key that S reads except selectAddress, 225 of them, in code-unit order', () => {
+  test('is every key that S reads except selectAddress, 231 of them, in code-unit order', () => {
     const accessorKeys = kEnglishCatalogue.filter(([, , kind]) => kind !== 'none').map(([key]) => key as string);
     expect([...kFurtherKeys]).toEqual(accessorKeys.filter((key) => key !== 'selectAddress'));
-    expect(kFurtherKeys).toHaveLength(225);
+    expect(kFurtherKeys).toHaveLength(231);
     for (let i = 1; i < kFurtherKeys.length; i++) {
       expect([kFurtherKeys[i - 1], kFurtherKeys[i - 1] < kFurtherKeys[i]]).toEqual([kFurtherKeys[i - 1], true]);
     }
@@ -74,12 +74,12 @@ const kArgumentKeys = kEnglishCatalogue.filter(([, text]) => typeof text !== 'st
 
 // The tables that may hold every English key: size, keys with an accessor, and the keys they lack.
 describe.each<[string, () => MessageLookup, number, number, readonly string[]]>([
-  ['ar', newMessagesAr, 310, 224, ['contact', 'message', 'product', 'shopOrders', 'sku']],
-  ['de', newMessagesDe, 296, 211, ['addingYourImage', 'contact', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'visitStore', 'waitForLoad', 'waitForPost']],
-  ['es', newMessagesEs, 295, 210, ['addingYourImage', 'contact', 'conversations', 'createProduct', 'imageGallery', 'indonesian', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'visitStore', 'waitForLoad', 'waitForPost']],
-  ['fr', newMessagesFr, 305, 218, ['byTag', 'loginCanceled', 'loginErrorServiceProvider', 'minimumQuantityIs', 'noPost', 'shopOrders', 'sku', 'tax', 'transactionCancelled', 'youCanOnlyPurchase']],
-  ['hu', newMessagesHu, 281, 198, ['addingYourImage', 'byTag', 'contact', 'conversations', 'createProduct', 'currentlyWeOnlyHave', 'forThisProduct', 'french', 'from', 'hungary', 'imageGallery', 'loginCanceled', 'loginErrorServiceProvider', 'minimumQuantityIs', 'myProducts', 'myProductsEmpty', 'noPost', 'ofThisProduct', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'tax', 'totalCartValue', 'transactionCancelled', 'visitStore', 'waitForLoad', 'waitForPost', 'youCanOnlyPurchase']],
-  ['id', newMessagesId, 293, 209, ['addingYourImage', 'byTag', 'contact', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'tax', 'transactionCancelled', 'visitStore', 'waitForLoad', 'waitForPost']],
+  ['ar', newMessagesAr, 316, 230, ['contact', 'message', 'product', 'shopOrders', 'sku']],
+  ['de', newMessagesDe, 302, 217, ['addingYourImage', 'contact', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'visitStore', 'waitForLoad', 'waitForPost']],
+  ['es', newMessagesEs, 301, 216, ['addingYourImage', 'contact', 'conversations', 'createProduct', 'imageGallery', 'indonesian', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'visitStore', 'waitForLoad', 'waitForPost']],
+  ['fr', newMessagesFr, 311, 224, ['byTag', 'loginCanceled', 'loginErrorServiceProvider', 'minimumQuantityIs', 'noPost', 'shopOrders', 'sku', 'tax', 'transactionCancelled', 'youCanOnlyPurchase']],
+  ['hu', newMessagesHu, 287, 204, ['addingYourImage', 'byTag', 'contact', 'conversations', 'createProduct', 'currentlyWeOnlyHave', 'forThisProduct', 'french', 'from', 'hungary', 'imageGallery', 'loginCanceled', 'loginErrorServiceProvider', 'minimumQuantityIs', 'myProducts', 'myProductsEmpty', 'noPost', 'ofThisProduct', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'tax', 'totalCartValue', 'transactionCancelled', 'visitStore', 'waitForLoad', 'waitForPost', 'youCanOnlyPurchase']],
+  ['id', newMessagesId, 299, 215, ['addingYourImage', 'byTag', 'contact', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'product', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'sku', 'stores', 'tax', 'transactionCancelled', 'visitStore', 'waitForLoad', 'waitForPost']],
 ])('shape of the "%s" table', (code, build, size, withAccessor, lacks) => {
   const table = build();
   const keys = [...table.messages.keys()];
@@ -108,13 +108,13 @@ describe.each<[string, () => MessageLookup, number, number, readonly string[]]>(
 });
 
 describe.each([
-  ['pt', newMessagesPt, 207, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'indonesian', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
-  ['ro', newMessagesRo, 208, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
-  ['it', newMessagesIt, 202, ['addingYourImage', 'billingAddress', 'canNotLaunch', 'conversations', 'couponInvalid', 'createProduct', 'featured', 'imageGallery', 'message', 'myProducts', 'myProductsEmpty', 'onSale', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
-  ['ja', newMessagesJa, 208, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
-  ['tr', newMessagesTr, 208, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
-  ['vi', newMessagesVi, 222, ['shopOrders', 'tax', 'transactionCancelled']],
-  ['zh', newMessagesZh, 208, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
+  ['pt', newMessagesPt, 213, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'indonesian', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
+  ['ro', newMessagesRo, 214, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
+  ['it', newMessagesIt, 208, ['addingYourImage', 'billingAddress', 'canNotLaunch', 'conversations', 'couponInvalid', 'createProduct', 'featured', 'imageGallery', 'message', 'myProducts', 'myProductsEmpty', 'onSale', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
+  ['ja', newMessagesJa, 214, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
+  ['tr', newMessagesTr, 214, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
+  ['vi', newMessagesVi, 228, ['shopOrders', 'tax', 'transactionCancelled']],
+  ['zh', newMessagesZh, 214, ['addingYourImage', 'conversations', 'createProduct', 'imageGallery', 'myProducts', 'myProductsEmpty', 'postProduct', 'productName', 'productType', 'regularPrice', 'salePrice', 'shopOrders', 'stores', 'tax', 'transactionCancelled', 'waitForLoad', 'waitForPost']],
 ] as const)('shape of the "%s" table', (code, build, size, absent: readonly FurtherKey[]) => {
   const table = build();
   const keys = [...table.messages.keys()];

@@ -10,17 +10,19 @@ import { kEnglishArguments, kPrivacyNotice } from '@/generated/intl/messages_en'
 // in `youHavePoints`. `message` and `shopOrders` have no rows here and show their English texts.
 
 const m0 = kEnglishArguments.availablePoints;
-const m1 = (value: unknown): string => String(value) + ' أيام  ماضية';
-const m2 = (value: unknown): string => 'خطأ: ' + String(value);
-const m3 = (value: unknown): string => String(value) + ' ساعات ماضية';
-const m4 = (value: unknown): string => 'حدثت مشكلة في التطبيق أثناء طلب البيانات ، يرجى الاتصال بالمسؤول لإصلاح المشكلة: ' + String(value);
-const m5 = (value: unknown): string => String(value) + ' دقائق ماضية';
-const m6 = (value: unknown): string => String(value) + ' عنصر';
-const m7 = (value: unknown): string => 'بيع ' + String(value) + ' ٪';
-const m8 = (value: unknown): string => String(value) + ' ثواني ماضية';
-const m9 = (value: unknown): string => 'سلة التسوق, ' + String(value) + ' عنصر';
-const m10 = (value: unknown): string => 'تحذير: ' + String(value);
-const m11 = (value: unknown): string => 'وجدنا منتجات ' + String(value);
+const m1 = (value: unknown): string => 'لم تعد القسيمة ' + String(value) + ' صالحة لهذه السلة وتمت إزالتها.';
+const m2 = (value: unknown): string => String(value) + ' أيام  ماضية';
+const m3 = (value: unknown): string => 'يجب ألا يتجاوز عدد أحرف الاسم المعروض ' + String(value) + '.';
+const m4 = (value: unknown): string => 'خطأ: ' + String(value);
+const m5 = (value: unknown): string => String(value) + ' ساعات ماضية';
+const m6 = (value: unknown): string => 'حدثت مشكلة في التطبيق أثناء طلب البيانات ، يرجى الاتصال بالمسؤول لإصلاح المشكلة: ' + String(value);
+const m7 = (value: unknown): string => String(value) + ' دقائق ماضية';
+const m8 = (value: unknown): string => String(value) + ' عنصر';
+const m9 = (value: unknown): string => 'بيع ' + String(value) + ' ٪';
+const m10 = (value: unknown): string => String(value) + ' ثواني ماضية';
+const m11 = (value: unknown): string => 'سلة التسوق, ' + String(value) + ' عنصر';
+const m12 = (value: unknown): string => 'تحذير: ' + String(value);
+const m13 = (value: unknown): string => 'وجدنا منتجات ' + String(value);
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesAr = {
@@ -76,6 +78,7 @@ const kMessagesAr = {
   couponCode: 'رمز القسيمة',
   couponInvalid: 'رمز القسيمة غير صالح',
   couponMsgSuccess: 'تهانينا! تم تطبيق رمز القسيمة بنجاح',
+  couponNoLongerApplies: m1,
   createAnAccount: 'إنشاء حساب',
   createProduct: 'إنشاء منتج',
   currencies: 'العملات',
@@ -85,11 +88,13 @@ const kMessagesAr = {
   dataEmpty: 'لا توجد بيانات',
   date: 'التاريخ',
   dateBooking: 'تاريخ الحجز',
-  daysAgo: m1,
+  daysAgo: m2,
   description: 'الوصف',
   didntReceiveCode: 'لم تستلم الرمز؟ ',
   discount: 'الخصم',
   displayName: 'الاسم المعروض',
+  displayNameRequired: 'أدخل الاسم المعروض.',
+  displayNameTooLong: m3,
   doYouWantToExitApp: 'هل تريد الخروج من التطبيق؟',
   done: 'تم',
   dontHaveAccount: 'ليس لديك حساب؟',
@@ -105,7 +110,7 @@ const kMessagesAr = {
   enterSendedCode: 'أدخل الرمز المرسل إلى',
   enterYourEmail: 'أدخل بريدك الإلكتروني',
   enterYourPassword: 'أدخل كلمة المرور',
-  error: m2,
+  error: m4,
   events: 'الفعاليات',
   featureProducts: 'منتجات مميزة',
   featured: 'مميز',
@@ -123,7 +128,7 @@ const kMessagesAr = {
   goBackToAddress: 'العودة إلى العنوان',
   goBackToReview: 'العودة إلى المراجعة',
   goBackToShipping: 'العودة إلى الشحن',
-  hoursAgo: m3,
+  hoursAgo: m5,
   hungary: 'المجرية',
   iAgree: 'أوافق على ',
   imageGallery: 'معرض الصور',
@@ -146,19 +151,19 @@ const kMessagesAr = {
   loading: 'جارٍ التحميل...',
   login: 'تسجيل الدخول',
   loginCanceled: 'تم إلغاء تسجيل الدخول',
-  loginErrorServiceProvider: m4,
+  loginErrorServiceProvider: m6,
   loginToYourAccount: 'سجّل الدخول إلى حسابك',
   logout: 'تسجيل الخروج',
   manCollections: 'تشكيلة الرجال',
   maybeLater: 'ربما لاحقًا',
   minimumQuantityIs: 'الحد الأدنى للكمية هو',
-  minutesAgo: m5,
+  minutesAgo: m7,
   myCart: 'سلتي',
   myPoints: 'نقاطي',
   myProducts: 'منتجاتي',
   myProductsEmpty: 'ليس لديك أي منتجات. جرّب إنشاء منتج!',
   myWishList: 'قائمة أمنياتي',
-  nItems: m6,
+  nItems: m8,
   nearbyPlaces: 'أماكن قريبة',
   newPassword: 'كلمة مرور جديدة',
   next: 'التالي',
@@ -222,7 +227,9 @@ const kMessagesAr = {
   prev: 'السابق',
   privacyTerms: kPrivacyNotice,
   productAdded: 'تمت إضافة المنتج',
+  productAwaitingReview: 'تم إرسال المنتج: سيظهر في المتجر بعد مراجعته.',
   productName: 'اسم المنتج',
+  productPublished: 'تم نشر المنتج: إنه يظهر الآن في المتجر.',
   productRating: 'تقييمك',
   productType: 'نوع المنتج',
   products: 'المنتجات',
@@ -248,8 +255,9 @@ const kMessagesAr = {
   resetPassword: 'إعادة تعيين كلمة المرور',
   resetYourPassword: 'أعد تعيين كلمة المرور',
   review: 'المراجعة',
+  reviewHeldForApproval: 'تم إرسال التقييم: سيظهر بعد أن يوافق عليه المتجر.',
   romanian: 'الرومانية',
-  sale: m7,
+  sale: m9,
   salePrice: 'سعر التخفيض',
   saveAddress: 'حفظ العنوان',
   saveAddressSuccess: 'هذا العنوان محفوظ مسبقًا على جهازك',
@@ -259,7 +267,7 @@ const kMessagesAr = {
   searchInput: 'يرجى كتابة ما تبحث عنه في حقل البحث',
   searchPlace: 'البحث عن مكان',
   searchingAddress: 'جارٍ البحث عن العنوان',
-  secondsAgo: m8,
+  secondsAgo: m10,
   seeAll: 'عرض الكل',
   selectAddress: 'اختر العنوان',
   selectTheColor: 'اختر اللون',
@@ -273,7 +281,7 @@ const kMessagesAr = {
   shippingAddress: 'عنوان الشحن',
   shippingMethod: 'طريقة الشحن',
   shop: 'تسوّق',
-  shoppingCartItems: m9,
+  shoppingCartItems: m11,
   showAllMyOrdered: 'عرض جميع طلباتي',
   showGallery: 'عرض المعرض',
   signIn: 'دخول',
@@ -319,8 +327,8 @@ const kMessagesAr = {
   visitStore: 'زيارة المتجر',
   waitForLoad: 'جارٍ تحميل الصورة',
   waitForPost: 'جارٍ نشر المنتج',
-  warning: m10,
-  weFoundProducts: m11,
+  warning: m12,
+  weFoundProducts: m13,
   weakPassword: 'يجب أن تتكون كلمة المرور من 6 أحرف على الأقل',
   welcome: 'مرحبًا',
   womanCollections: 'تشكيلة النساء',

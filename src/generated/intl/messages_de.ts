@@ -6,20 +6,22 @@ import { kEnglishArguments, kPrivacyNotice } from '@/generated/intl/messages_en'
 // the language names `french` and `hungary`, the privacy notice), `spanish` in lower case,
 // `weFoundProducts` without its value, `youHavePoints` without "$point", the stray quote in
 // `emptyCartSubtitle` and the edge blanks of a few rows. The vendor's product-creation screens
-// have no rows here and show their English texts.
+// have no rows here but their posted-product notices, and show their English texts.
 
 const m0 = kEnglishArguments.availablePoints;
-const m1 = (value: unknown): string => 'Vor ' + String(value) + ' Tagen';
-const m2 = (value: unknown): string => 'Fehler: ' + String(value);
-const m3 = (value: unknown): string => 'Vor ' + String(value) + ' Stunden';
-const m4 = kEnglishArguments.loginErrorServiceProvider;
-const m5 = (value: unknown): string => 'Vor ' + String(value) + ' Minuten';
-const m6 = (value: unknown): string => String(value) + ' Artikel';
-const m7 = kEnglishArguments.sale;
-const m8 = (value: unknown): string => 'Vor ' + String(value) + ' Sekunden';
-const m9 = (value: unknown): string => 'Warenkorb, ' + String(value) + ' Artikel';
-const m10 = (value: unknown): string => 'Warnung: ' + String(value);
-const m11 = (_value: unknown): string => 'Wir haben die Produkte gefunden';
+const m1 = (value: unknown): string => 'Der Gutschein ' + String(value) + ' gilt nicht mehr für diesen Warenkorb und wurde entfernt.';
+const m2 = (value: unknown): string => 'Vor ' + String(value) + ' Tagen';
+const m3 = (value: unknown): string => 'Der Anzeigename darf höchstens ' + String(value) + ' Zeichen lang sein.';
+const m4 = (value: unknown): string => 'Fehler: ' + String(value);
+const m5 = (value: unknown): string => 'Vor ' + String(value) + ' Stunden';
+const m6 = kEnglishArguments.loginErrorServiceProvider;
+const m7 = (value: unknown): string => 'Vor ' + String(value) + ' Minuten';
+const m8 = (value: unknown): string => String(value) + ' Artikel';
+const m9 = kEnglishArguments.sale;
+const m10 = (value: unknown): string => 'Vor ' + String(value) + ' Sekunden';
+const m11 = (value: unknown): string => 'Warenkorb, ' + String(value) + ' Artikel';
+const m12 = (value: unknown): string => 'Warnung: ' + String(value);
+const m13 = (_value: unknown): string => 'Wir haben die Produkte gefunden';
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesDe = {
@@ -73,6 +75,7 @@ const kMessagesDe = {
   couponCode: 'Gutscheincode',
   couponInvalid: 'Ihr Gutscheincode ist ungültig',
   couponMsgSuccess: 'Glückwunsch! Der Gutscheincode wurde erfolgreich eingelöst',
+  couponNoLongerApplies: m1,
   createAnAccount: 'Konto erstellen',
   currencies: 'Währungen',
   currentPassword: 'Aktuelles Passwort',
@@ -81,11 +84,13 @@ const kMessagesDe = {
   dataEmpty: 'Keine Daten',
   date: 'Datum',
   dateBooking: 'Buchungsdatum',
-  daysAgo: m1,
+  daysAgo: m2,
   description: 'Beschreibung',
   didntReceiveCode: 'Keinen Code erhalten? ',
   discount: 'Rabatt',
   displayName: 'Anzeigename',
+  displayNameRequired: 'Bitte geben Sie einen Anzeigenamen ein.',
+  displayNameTooLong: m3,
   doYouWantToExitApp: 'Möchten Sie die App beenden?',
   done: 'Fertig',
   dontHaveAccount: 'Noch kein Konto?',
@@ -103,7 +108,7 @@ const kMessagesDe = {
   enterSendedCode: 'Code eingeben, gesendet an',
   enterYourEmail: 'Geben Sie Ihre E-Mail-Adresse ein',
   enterYourPassword: 'Geben Sie Ihr Passwort ein',
-  error: m2,
+  error: m4,
   events: 'Veranstaltungen',
   featureProducts: 'Empfohlene Produkte',
   featured: 'Empfohlen',
@@ -121,7 +126,7 @@ const kMessagesDe = {
   goBackToAddress: 'Zurück zur Adresse',
   goBackToReview: 'Zurück zur Übersicht',
   goBackToShipping: 'Zurück zum Versand',
-  hoursAgo: m3,
+  hoursAgo: m5,
   hungary: 'Hungary',
   iAgree: 'Ich akzeptiere',
   inStock: 'Auf Lager',
@@ -143,18 +148,18 @@ const kMessagesDe = {
   loading: 'Wird geladen …',
   login: 'Anmelden',
   loginCanceled: 'The login is cancel',
-  loginErrorServiceProvider: m4,
+  loginErrorServiceProvider: m6,
   loginToYourAccount: 'Melden Sie sich bei Ihrem Konto an',
   logout: 'Abmelden',
   manCollections: 'Herrenkollektionen',
   maybeLater: 'Vielleicht später',
   message: 'Nachricht',
   minimumQuantityIs: 'Minimum quantity is',
-  minutesAgo: m5,
+  minutesAgo: m7,
   myCart: 'Mein Warenkorb',
   myPoints: 'Meine Punkte',
   myWishList: 'Mein Wunschzettel',
-  nItems: m6,
+  nItems: m8,
   nearbyPlaces: 'Orte in der Nähe',
   newPassword: 'Neues Passwort',
   next: 'Weiter',
@@ -217,6 +222,8 @@ const kMessagesDe = {
   prev: 'Zurück',
   privacyTerms: kPrivacyNotice,
   productAdded: 'Das Produkt wurde hinzugefügt',
+  productAwaitingReview: 'Produkt gesendet: Es erscheint nach der Prüfung im Shop.',
+  productPublished: 'Produkt veröffentlicht: Es ist bereits im Shop zu sehen.',
   productRating: 'Ihre Bewertung',
   products: 'Produkte',
   pullToLoadMore: 'Ziehen, um mehr zu laden',
@@ -240,8 +247,9 @@ const kMessagesDe = {
   resetPassword: 'Passwort zurücksetzen',
   resetYourPassword: 'Setzen Sie Ihr Passwort zurück',
   review: 'Übersicht',
+  reviewHeldForApproval: 'Bewertung gesendet: Sie erscheint, sobald der Shop sie freigegeben hat.',
   romanian: 'Rumänisch',
-  sale: m7,
+  sale: m9,
   saveAddress: 'Adresse speichern',
   saveAddressSuccess: 'Diese Adresse ist bereits auf Ihrem Gerät gespeichert',
   saveToWishList: 'Auf den Wunschzettel',
@@ -250,7 +258,7 @@ const kMessagesDe = {
   searchInput: 'Bitte geben Sie einen Suchbegriff ein',
   searchPlace: 'Ort suchen',
   searchingAddress: 'Adresse wird gesucht',
-  secondsAgo: m8,
+  secondsAgo: m10,
   seeAll: 'Alle anzeigen',
   selectAddress: 'Adresse auswählen',
   selectTheColor: 'Farbe auswählen',
@@ -264,7 +272,7 @@ const kMessagesDe = {
   shippingAddress: 'Lieferadresse',
   shippingMethod: 'Versandart',
   shop: 'Einkaufen',
-  shoppingCartItems: m9,
+  shoppingCartItems: m11,
   showAllMyOrdered: 'Alle meine Bestellungen anzeigen',
   showGallery: 'Galerie anzeigen',
   signIn: 'Einloggen',
@@ -306,8 +314,8 @@ const kMessagesDe = {
   verifySMSCode: 'Bestätigen',
   video: 'Video',
   vietnamese: 'Vietnamesisch',
-  warning: m10,
-  weFoundProducts: m11,
+  warning: m12,
+  weFoundProducts: m13,
   weakPassword: 'Das Passwort muss mindestens 6 Zeichen haben',
   welcome: 'Willkommen',
   womanCollections: 'Damenkollektionen',

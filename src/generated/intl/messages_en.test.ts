@@ -5,7 +5,9 @@ const keys = [...table.messages.keys()];
 
 const kArgumentKeys = [
   'availablePoints',
+  'couponNoLongerApplies',
   'daysAgo',
+  'displayNameTooLong',
   'error',
   'hoursAgo',
   'loginErrorServiceProvider',
@@ -25,24 +27,24 @@ function text(key: string, ...values: unknown[]): string {
 }
 
 describe('English table', () => {
-  test('holds 315 distinct keys in code-unit order under "en"', () => {
+  test('holds 321 distinct keys in code-unit order under "en"', () => {
     expect(table.localeName).toBe('en');
-    expect(keys).toHaveLength(315);
-    expect(new Set(keys).size).toBe(315);
+    expect(keys).toHaveLength(321);
+    expect(new Set(keys).size).toBe(321);
     for (let i = 1; i < keys.length; i++) expect(keys[i - 1] < keys[i]).toBe(true);
     expect(keys[0]).toBe('PrivacyAndTerm');
     expect(keys[keys.length - 1]).toBe('zipCodeIsRequired');
   });
 
-  test('has exactly twelve one-value messages; every other message takes none', () => {
+  test('has exactly fourteen one-value messages; every other message takes none', () => {
     const argumentKeys = keys.filter((key) => table.messages.get(key)!.length === 1);
     expect(argumentKeys).toEqual(kArgumentKeys);
     expect(keys.filter((key) => table.messages.get(key)!.length > 1)).toEqual([]);
   });
 
-  test('the accessor column splits the keys into 215 getters, 11 methods and 89 without a member', () => {
+  test('the accessor column splits the keys into 219 getters, 13 methods and 89 without a member', () => {
     const count = (kind: string) => kEnglishCatalogue.filter(([, , accessor]) => accessor === kind).length;
-    expect([count('getter'), count('method'), count('none')]).toEqual([215, 11, 89]);
+    expect([count('getter'), count('method'), count('none')]).toEqual([219, 13, 89]);
     const methods = kEnglishCatalogue.filter(([, , accessor]) => accessor === 'method').map(([key]) => key);
     expect(methods).toEqual(kArgumentKeys.filter((key) => key !== 'weFoundProducts'));
   });

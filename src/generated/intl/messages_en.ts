@@ -6,32 +6,36 @@ import { MessageLookup, type Message } from '@/generated/intl/message_lookup';
 // `review`, "$point" left in place); there are no plural forms.
 
 const m0 = (value: unknown): string => 'Your available points: ' + String(value);
-const m1 = (value: unknown): string => String(value) + ' days ago';
-const m2 = (value: unknown): string => 'Error: ' + String(value);
-const m3 = (value: unknown): string => String(value) + ' hours ago';
-const m4 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
-const m5 = (value: unknown): string => String(value) + ' minutes ago';
-const m6 = (value: unknown): string => String(value) + ' items';
-const m7 = (value: unknown): string => 'Sale ' + String(value) + ' %';
-const m8 = (value: unknown): string => String(value) + ' seconds ago';
-const m9 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
-const m10 = (value: unknown): string => 'Warning: ' + String(value);
-const m11 = (value: unknown): string => 'We found ' + String(value) + ' products';
+const m1 = (value: unknown): string => 'The coupon ' + String(value) + ' no longer applies to this bag and was removed.';
+const m2 = (value: unknown): string => String(value) + ' days ago';
+const m3 = (value: unknown): string => 'The display name can be up to ' + String(value) + ' characters long.';
+const m4 = (value: unknown): string => 'Error: ' + String(value);
+const m5 = (value: unknown): string => String(value) + ' hours ago';
+const m6 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
+const m7 = (value: unknown): string => String(value) + ' minutes ago';
+const m8 = (value: unknown): string => String(value) + ' items';
+const m9 = (value: unknown): string => 'Sale ' + String(value) + ' %';
+const m10 = (value: unknown): string => String(value) + ' seconds ago';
+const m11 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
+const m12 = (value: unknown): string => 'Warning: ' + String(value);
+const m13 = (value: unknown): string => 'We found ' + String(value) + ' products';
 
 /** The argument messages by key; a table that keeps one in English uses it as it stands. */
 export const kEnglishArguments = {
   availablePoints: m0,
-  daysAgo: m1,
-  error: m2,
-  hoursAgo: m3,
-  loginErrorServiceProvider: m4,
-  minutesAgo: m5,
-  nItems: m6,
-  sale: m7,
-  secondsAgo: m8,
-  shoppingCartItems: m9,
-  warning: m10,
-  weFoundProducts: m11,
+  couponNoLongerApplies: m1,
+  daysAgo: m2,
+  displayNameTooLong: m3,
+  error: m4,
+  hoursAgo: m5,
+  loginErrorServiceProvider: m6,
+  minutesAgo: m7,
+  nItems: m8,
+  sale: m9,
+  secondsAgo: m10,
+  shoppingCartItems: m11,
+  warning: m12,
+  weFoundProducts: m13,
 } as const;
 
 /** The privacy notice; tables that keep it in English hold this very text. */
@@ -100,6 +104,7 @@ export const kEnglishCatalogue = [
   ['couponCode', 'Coupon code', 'getter'],
   ['couponInvalid', 'Your coupon code is invalid', 'getter'],
   ['couponMsgSuccess', 'Congratulations! Coupon code applied successfully', 'getter'],
+  ['couponNoLongerApplies', m1, 'method'],
   ['createAnAccount', 'Create an account', 'none'],
   ['createProduct', 'Create Product', 'getter'],
   ['currencies', 'Currencies', 'getter'],
@@ -109,11 +114,13 @@ export const kEnglishCatalogue = [
   ['dataEmpty', 'Data Empty', 'getter'],
   ['date', 'Date', 'getter'],
   ['dateBooking', 'dateBooking', 'none'],
-  ['daysAgo', m1, 'method'],
+  ['daysAgo', m2, 'method'],
   ['description', 'Description', 'getter'],
   ['didntReceiveCode', "Didn't receive the code? ", 'none'],
   ['discount', 'Discount', 'getter'],
   ['displayName', 'Display name', 'getter'],
+  ['displayNameRequired', 'Enter your display name.', 'getter'],
+  ['displayNameTooLong', m3, 'method'],
   ['doYouWantToExitApp', 'Do you want to exit an App', 'getter'],
   ['done', 'Done', 'none'],
   ['dontHaveAccount', "Don't have an account?", 'getter'],
@@ -129,7 +136,7 @@ export const kEnglishCatalogue = [
   ['enterSendedCode', 'Enter the code sent to', 'none'],
   ['enterYourEmail', 'Enter your email', 'none'],
   ['enterYourPassword', 'Enter your password', 'none'],
-  ['error', m2, 'method'],
+  ['error', m4, 'method'],
   ['events', 'Events', 'getter'],
   ['featureProducts', 'Feature Products', 'none'],
   ['featured', 'Featured', 'getter'],
@@ -147,7 +154,7 @@ export const kEnglishCatalogue = [
   ['goBackToAddress', 'Go back to address', 'getter'],
   ['goBackToReview', 'Go back to review', 'none'],
   ['goBackToShipping', 'Go back to shipping', 'none'],
-  ['hoursAgo', m3, 'method'],
+  ['hoursAgo', m5, 'method'],
   ['hungary', 'Hungary', 'getter'],
   ['iAgree', 'I agree with', 'none'],
   ['imageGallery', 'Image Gallery', 'getter'],
@@ -170,20 +177,20 @@ export const kEnglishCatalogue = [
   ['loading', 'Loading...', 'getter'],
   ['login', 'LogIn', 'getter'],
   ['loginCanceled', 'The login is cancel', 'getter'],
-  ['loginErrorServiceProvider', m4, 'method'],
+  ['loginErrorServiceProvider', m6, 'method'],
   ['loginToYourAccount', 'Login to your account', 'none'],
   ['logout', 'Logout', 'getter'],
   ['manCollections', 'Man Collections', 'none'],
   ['maybeLater', 'Maybe Later', 'getter'],
   ['message', 'Message', 'getter'],
   ['minimumQuantityIs', 'Minimum quantity is', 'getter'],
-  ['minutesAgo', m5, 'method'],
+  ['minutesAgo', m7, 'method'],
   ['myCart', 'My Cart', 'getter'],
   ['myPoints', 'My points', 'getter'],
   ['myProducts', 'My Products', 'getter'],
   ['myProductsEmpty', "You don't have any products. Try to create one!", 'getter'],
   ['myWishList', 'My Wishlist', 'getter'],
-  ['nItems', m6, 'method'],
+  ['nItems', m8, 'method'],
   ['nearbyPlaces', 'Nearby Places', 'none'],
   ['newPassword', 'New Password', 'getter'],
   ['next', 'Next', 'none'],
@@ -246,7 +253,9 @@ export const kEnglishCatalogue = [
   ['privacyTerms', kPrivacyNotice, 'none'],
   ['product', 'Product', 'none'],
   ['productAdded', 'The product is added', 'none'],
+  ['productAwaitingReview', 'Product sent: it shows in the store once it has been reviewed.', 'getter'],
   ['productName', 'Product name', 'getter'],
+  ['productPublished', 'Product published: it already shows in the store.', 'getter'],
   ['productRating', 'Your rating', 'getter'],
   ['productType', 'Product type', 'getter'],
   ['products', 'Products', 'getter'],
@@ -271,8 +280,9 @@ export const kEnglishCatalogue = [
   ['resetPassword', 'Reset Password', 'getter'],
   ['resetYourPassword', 'Reset Your Password', 'getter'],
   ['review', 'preview', 'getter'],
+  ['reviewHeldForApproval', 'Review sent: it shows once the store approves it.', 'getter'],
   ['romanian', 'Romanian', 'getter'],
-  ['sale', m7, 'method'],
+  ['sale', m9, 'method'],
   ['salePrice', 'Sale price', 'getter'],
   ['saveAddress', 'Save Address', 'none'],
   ['saveAddressSuccess', 'Your address is exist in your local', 'none'],
@@ -282,7 +292,7 @@ export const kEnglishCatalogue = [
   ['searchInput', 'Please write input in search field', 'none'],
   ['searchPlace', 'Search Place', 'none'],
   ['searchingAddress', 'Searching Address', 'none'],
-  ['secondsAgo', m8, 'method'],
+  ['secondsAgo', m10, 'method'],
   ['seeAll', 'See All', 'getter'],
   ['selectAddress', 'Select Address', 'getter'],
   ['selectTheColor', 'Select the color', 'none'],
@@ -297,7 +307,7 @@ export const kEnglishCatalogue = [
   ['shippingMethod', 'Shipping Method', 'getter'],
   ['shop', 'Shop', 'getter'],
   ['shopOrders', 'Shop Orders', 'getter'],
-  ['shoppingCartItems', m9, 'method'],
+  ['shoppingCartItems', m11, 'method'],
   ['showAllMyOrdered', 'Show All My Ordered', 'none'],
   ['showGallery', 'Show Gallery', 'getter'],
   ['signIn', 'Sign In', 'getter'],
@@ -344,8 +354,8 @@ export const kEnglishCatalogue = [
   ['visitStore', 'Visit Store', 'none'],
   ['waitForLoad', 'Waiting for loading image', 'getter'],
   ['waitForPost', 'Waiting for post product', 'getter'],
-  ['warning', m10, 'method'],
-  ['weFoundProducts', m11, 'none'],
+  ['warning', m12, 'method'],
+  ['weFoundProducts', m13, 'none'],
   ['weakPassword', 'The password needs at least 6 characters', 'getter'],
   ['welcome', 'Welcome', 'getter'],
   ['womanCollections', 'Woman Collections', 'none'],

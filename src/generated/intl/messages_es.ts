@@ -6,21 +6,23 @@ import { kEnglishArguments, kPrivacyNotice } from '@/generated/intl/messages_en'
 // answers, the rating prompt, most argument messages, the privacy notice), `loadFail` asking to
 // retry and "$point" left in `youHavePoints`. `billingAddress` reads "Dirección de facturación":
 // the shipped text named a shipping address and so titled the billing card as the shipping one.
-// The vendor's product-creation screens and the language name `indonesian` have no rows here and
-// show their English texts.
+// The vendor's product-creation screens (but their posted-product notices) and the language name
+// `indonesian` have no rows here and show their English texts.
 
 const m0 = kEnglishArguments.availablePoints;
-const m1 = kEnglishArguments.daysAgo;
-const m2 = kEnglishArguments.error;
-const m3 = kEnglishArguments.hoursAgo;
-const m4 = kEnglishArguments.loginErrorServiceProvider;
-const m5 = kEnglishArguments.minutesAgo;
-const m6 = kEnglishArguments.nItems;
-const m7 = (value: unknown): string => 'Rebaja ' + String(value) + ' %';
-const m8 = kEnglishArguments.secondsAgo;
-const m9 = kEnglishArguments.shoppingCartItems;
-const m10 = kEnglishArguments.warning;
-const m11 = (value: unknown): string => 'Encontramos productos de ' + String(value);
+const m1 = (value: unknown): string => 'El cupón ' + String(value) + ' ya no es válido para esta cesta y se ha quitado.';
+const m2 = kEnglishArguments.daysAgo;
+const m3 = (value: unknown): string => 'El nombre visible puede tener hasta ' + String(value) + ' caracteres.';
+const m4 = kEnglishArguments.error;
+const m5 = kEnglishArguments.hoursAgo;
+const m6 = kEnglishArguments.loginErrorServiceProvider;
+const m7 = kEnglishArguments.minutesAgo;
+const m8 = kEnglishArguments.nItems;
+const m9 = (value: unknown): string => 'Rebaja ' + String(value) + ' %';
+const m10 = kEnglishArguments.secondsAgo;
+const m11 = kEnglishArguments.shoppingCartItems;
+const m12 = kEnglishArguments.warning;
+const m13 = (value: unknown): string => 'Encontramos productos de ' + String(value);
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesEs = {
@@ -74,6 +76,7 @@ const kMessagesEs = {
   couponCode: 'Código de cupón',
   couponInvalid: 'Su código de cupón no es válido',
   couponMsgSuccess: '¡Enhorabuena! El código de cupón se ha aplicado correctamente',
+  couponNoLongerApplies: m1,
   createAnAccount: 'Crear una cuenta',
   currencies: 'Monedas',
   currentPassword: 'Contraseña actual',
@@ -82,11 +85,13 @@ const kMessagesEs = {
   dataEmpty: 'Data Empty',
   date: 'Fecha',
   dateBooking: 'dateBooking',
-  daysAgo: m1,
+  daysAgo: m2,
   description: 'Descripción',
   didntReceiveCode: "Didn't receive the code? ",
   discount: 'Descuento',
   displayName: 'Nombre visible',
+  displayNameRequired: 'Introduce el nombre visible.',
+  displayNameTooLong: m3,
   doYouWantToExitApp: 'Do you want to exit an App',
   done: 'Hecho',
   dontHaveAccount: '¿No tiene una cuenta?',
@@ -102,7 +107,7 @@ const kMessagesEs = {
   enterSendedCode: 'Enter the code sent to',
   enterYourEmail: 'Introduzca su correo electrónico',
   enterYourPassword: 'Introduzca su contraseña',
-  error: m2,
+  error: m4,
   events: 'Eventos',
   featureProducts: 'Productos destacados',
   featured: 'Destacados',
@@ -120,7 +125,7 @@ const kMessagesEs = {
   goBackToAddress: 'Volver a la dirección',
   goBackToReview: 'Volver a la revisión',
   goBackToShipping: 'Volver al envío',
-  hoursAgo: m3,
+  hoursAgo: m5,
   hungary: 'Hungary',
   iAgree: 'Acepto',
   inStock: 'En stock',
@@ -141,18 +146,18 @@ const kMessagesEs = {
   loading: 'Cargando...',
   login: 'Iniciar sesión',
   loginCanceled: 'The login is cancel',
-  loginErrorServiceProvider: m4,
+  loginErrorServiceProvider: m6,
   loginToYourAccount: 'Inicie sesión en su cuenta',
   logout: 'Cerrar sesión',
   manCollections: 'Colección de hombre',
   maybeLater: 'Maybe Later',
   message: 'Mensaje',
   minimumQuantityIs: 'Minimum quantity is',
-  minutesAgo: m5,
+  minutesAgo: m7,
   myCart: 'Mi carrito',
   myPoints: 'Mis puntos',
   myWishList: 'Mi lista de deseos',
-  nItems: m6,
+  nItems: m8,
   nearbyPlaces: 'Nearby Places',
   newPassword: 'Nueva contraseña',
   next: 'Siguiente',
@@ -215,6 +220,8 @@ const kMessagesEs = {
   prev: 'Prev',
   privacyTerms: kPrivacyNotice,
   productAdded: 'El producto se ha añadido',
+  productAwaitingReview: 'Producto enviado: aparecerá en la tienda después de la revisión.',
+  productPublished: 'Producto publicado: ya aparece en la tienda.',
   productRating: 'Su valoración',
   products: 'Productos',
   pullToLoadMore: 'Deslice para cargar más',
@@ -238,8 +245,9 @@ const kMessagesEs = {
   resetPassword: 'Restablecer contraseña',
   resetYourPassword: 'Restablezca su contraseña',
   review: 'Revisión',
+  reviewHeldForApproval: 'Reseña enviada: aparecerá cuando la tienda la apruebe.',
   romanian: 'Rumano',
-  sale: m7,
+  sale: m9,
   saveAddress: 'Guardar dirección',
   saveAddressSuccess: 'Esta dirección ya está guardada en su dispositivo',
   saveToWishList: 'Guardar en la lista de deseos',
@@ -248,7 +256,7 @@ const kMessagesEs = {
   searchInput: 'Escriba algo en el campo de búsqueda',
   searchPlace: 'Search Place',
   searchingAddress: 'Buscando la dirección',
-  secondsAgo: m8,
+  secondsAgo: m10,
   seeAll: 'Ver todo',
   selectAddress: 'Seleccionar dirección',
   selectTheColor: 'Seleccione el color',
@@ -262,7 +270,7 @@ const kMessagesEs = {
   shippingAddress: 'Dirección de Envío',
   shippingMethod: 'Método de envío',
   shop: 'Tienda',
-  shoppingCartItems: m9,
+  shoppingCartItems: m11,
   showAllMyOrdered: 'Ver todos mis pedidos',
   showGallery: 'Ver galería',
   signIn: 'Entrar',
@@ -304,8 +312,8 @@ const kMessagesEs = {
   verifySMSCode: 'Verificar',
   video: 'Vídeo',
   vietnamese: 'Vietnamita',
-  warning: m10,
-  weFoundProducts: m11,
+  warning: m12,
+  weFoundProducts: m13,
   weakPassword: 'La contraseña debe tener al menos 6 caracteres',
   welcome: 'Bienvenido',
   womanCollections: 'Colección de mujer',

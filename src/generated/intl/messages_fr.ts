@@ -9,16 +9,18 @@ import { kEnglishArguments } from '@/generated/intl/messages_en';
 // rows here and show their English texts.
 
 const m0 = kEnglishArguments.availablePoints;
-const m1 = (value: unknown): string => 'il y a ' + String(value) + ' jours';
-const m2 = kEnglishArguments.error;
-const m3 = (value: unknown): string => 'il y a ' + String(value) + ' heures';
-const m4 = (value: unknown): string => 'il y a ' + String(value) + ' minutes';
-const m5 = (value: unknown): string => String(value) + ' produits';
-const m6 = (value: unknown): string => 'Vente ' + String(value) + ' %';
-const m7 = (value: unknown): string => 'il y a ' + String(value) + ' secondes';
-const m8 = (value: unknown): string => 'Panier, ' + String(value) + ' produits';
-const m9 = kEnglishArguments.warning;
-const m10 = (value: unknown): string => 'Nous avons trouvé des ' + String(value) + ' produits';
+const m1 = (value: unknown): string => 'Le code promo ' + String(value) + ' n\'est plus valable pour ce panier et a été retiré.';
+const m2 = (value: unknown): string => 'il y a ' + String(value) + ' jours';
+const m3 = (value: unknown): string => 'Le nom d\'affichage peut comporter jusqu\'à ' + String(value) + ' caractères.';
+const m4 = kEnglishArguments.error;
+const m5 = (value: unknown): string => 'il y a ' + String(value) + ' heures';
+const m6 = (value: unknown): string => 'il y a ' + String(value) + ' minutes';
+const m7 = (value: unknown): string => String(value) + ' produits';
+const m8 = (value: unknown): string => 'Vente ' + String(value) + ' %';
+const m9 = (value: unknown): string => 'il y a ' + String(value) + ' secondes';
+const m10 = (value: unknown): string => 'Panier, ' + String(value) + ' produits';
+const m11 = kEnglishArguments.warning;
+const m12 = (value: unknown): string => 'Nous avons trouvé des ' + String(value) + ' produits';
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesFr = {
@@ -74,6 +76,7 @@ const kMessagesFr = {
   couponCode: 'Code promo',
   couponInvalid: "Votre code promo n'est pas valide",
   couponMsgSuccess: 'Félicitations ! Le code promo a bien été appliqué',
+  couponNoLongerApplies: m1,
   createAnAccount: 'Créer un compte',
   createProduct: 'Créer un produit',
   currencies: 'Devises',
@@ -83,11 +86,13 @@ const kMessagesFr = {
   dataEmpty: 'Data Empty',
   date: 'Date',
   dateBooking: 'dateBooking',
-  daysAgo: m1,
+  daysAgo: m2,
   description: 'Description',
   didntReceiveCode: "Vous n'avez pas reçu le code ?",
   discount: 'Remise',
   displayName: "Nom d'affichage",
+  displayNameRequired: 'Saisissez le nom d\'affichage.',
+  displayNameTooLong: m3,
   doYouWantToExitApp: "Voulez-vous quitter l'application ?",
   done: 'Terminé',
   dontHaveAccount: "Vous n'avez pas de compte ?",
@@ -103,7 +108,7 @@ const kMessagesFr = {
   enterSendedCode: 'Saisissez le code envoyé au',
   enterYourEmail: 'Saisissez votre e-mail',
   enterYourPassword: 'Saisissez votre mot de passe',
-  error: m2,
+  error: m4,
   events: 'Événements',
   featureProducts: 'Produits phares',
   featured: 'À la une',
@@ -121,7 +126,7 @@ const kMessagesFr = {
   goBackToAddress: "Retour à l'adresse",
   goBackToReview: 'Retour au récapitulatif',
   goBackToShipping: 'Retour à la livraison',
-  hoursAgo: m3,
+  hoursAgo: m5,
   hungary: 'Hungary',
   iAgree: "J'accepte les",
   imageGallery: "Galerie d'images",
@@ -148,13 +153,13 @@ const kMessagesFr = {
   manCollections: 'Man Collections',
   maybeLater: 'Plus tard',
   message: 'Message',
-  minutesAgo: m4,
+  minutesAgo: m6,
   myCart: 'Mon panier',
   myPoints: 'Mes points',
   myProducts: 'Mes produits',
   myProductsEmpty: "Vous n'avez aucun produit. Créez-en un !",
   myWishList: 'Mes favoris',
-  nItems: m5,
+  nItems: m7,
   nearbyPlaces: 'Lieux à proximité',
   newPassword: 'Nouveau mot de passe',
   next: 'Suivant',
@@ -218,7 +223,9 @@ const kMessagesFr = {
   privacyTerms: '',
   product: 'Produit',
   productAdded: 'Le produit a été ajouté',
+  productAwaitingReview: 'Produit envoyé : il apparaîtra dans la boutique après vérification.',
   productName: 'Nom du produit',
+  productPublished: 'Produit publié : il est déjà visible dans la boutique.',
   productRating: 'Votre note',
   productType: 'Type de produit',
   products: 'Produits',
@@ -244,8 +251,9 @@ const kMessagesFr = {
   resetPassword: 'Réinitialiser le mot de passe',
   resetYourPassword: 'Réinitialisez votre mot de passe',
   review: 'Récapitulatif',
+  reviewHeldForApproval: 'Avis envoyé : il apparaîtra dès que la boutique l\'aura approuvé.',
   romanian: 'Roumain',
-  sale: m6,
+  sale: m8,
   salePrice: 'Prix soldé',
   saveAddress: "Enregistrer l'adresse",
   saveAddressSuccess: 'Cette adresse est déjà enregistrée sur votre appareil',
@@ -255,7 +263,7 @@ const kMessagesFr = {
   searchInput: 'Veuillez saisir votre recherche',
   searchPlace: 'Search Place',
   searchingAddress: "Recherche de l'adresse",
-  secondsAgo: m7,
+  secondsAgo: m9,
   seeAll: 'Tout voir',
   selectAddress: 'Choisir une adresse',
   selectTheColor: 'Choisissez la couleur',
@@ -269,7 +277,7 @@ const kMessagesFr = {
   shippingAddress: 'Adresse de livraison',
   shippingMethod: 'Mode de livraison',
   shop: 'Boutique',
-  shoppingCartItems: m8,
+  shoppingCartItems: m10,
   showAllMyOrdered: 'Voir toutes mes commandes',
   showGallery: 'Voir la galerie',
   signIn: 'Se connecter',
@@ -313,8 +321,8 @@ const kMessagesFr = {
   visitStore: 'Voir le restaurant',
   waitForLoad: "Chargement de l'image en cours",
   waitForPost: 'Publication du produit en cours',
-  warning: m9,
-  weFoundProducts: m10,
+  warning: m11,
+  weFoundProducts: m12,
   weakPassword: 'Le mot de passe doit comporter au moins 6 caractères',
   welcome: 'Bienvenue',
   womanCollections: 'Collection femme',

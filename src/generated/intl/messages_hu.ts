@@ -5,21 +5,24 @@ import { kEnglishArguments, kPrivacyNotice } from '@/generated/intl/messages_en'
 // The Hungarian table. Rows kept as shipped: the English ones (the privacy notice among them), the
 // rating prompt as one sentence, the double blank in `yourAddressExistYourLocal`, the first
 // letter missing from `orderSuccessMsg1`, the edge blanks of `enterSendedCode` and `resend`,
-// "$point" left in `youHavePoints`. The vendor's product-creation screens, the stock and
+// "$point" left in `youHavePoints`. The vendor's product-creation screens (but their
+// posted-product notices), the stock and
 // quantity-limit messages, the sign-in error, `tax` and the language names `french` and
 // `hungary` have no rows here and show their English texts.
 
 const m0 = kEnglishArguments.availablePoints;
-const m1 = (value: unknown): string => String(value) + ' napja';
-const m2 = (value: unknown): string => 'Hiba: ' + String(value);
-const m3 = (value: unknown): string => String(value) + ' órája';
-const m4 = (value: unknown): string => String(value) + ' perce';
-const m5 = (value: unknown): string => String(value) + ' termékek';
-const m6 = (value: unknown): string => String(value) + ' % Kedvezmény';
-const m7 = (value: unknown): string => String(value) + ' másodperce';
-const m8 = (value: unknown): string => 'Bevásárlókosár, ' + String(value) + ' termék';
-const m9 = (value: unknown): string => 'Figyelmeztetés: ' + String(value);
-const m10 = (value: unknown): string => 'Találtunk ' + String(value) + ' terméket';
+const m1 = (value: unknown): string => 'A(z) ' + String(value) + ' kupon már nem érvényes erre a kosárra, ezért eltávolítottuk.';
+const m2 = (value: unknown): string => String(value) + ' napja';
+const m3 = (value: unknown): string => 'A megjelenített név legfeljebb ' + String(value) + ' karakter lehet.';
+const m4 = (value: unknown): string => 'Hiba: ' + String(value);
+const m5 = (value: unknown): string => String(value) + ' órája';
+const m6 = (value: unknown): string => String(value) + ' perce';
+const m7 = (value: unknown): string => String(value) + ' termékek';
+const m8 = (value: unknown): string => String(value) + ' % Kedvezmény';
+const m9 = (value: unknown): string => String(value) + ' másodperce';
+const m10 = (value: unknown): string => 'Bevásárlókosár, ' + String(value) + ' termék';
+const m11 = (value: unknown): string => 'Figyelmeztetés: ' + String(value);
+const m12 = (value: unknown): string => 'Találtunk ' + String(value) + ' terméket';
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesHu = {
@@ -72,6 +75,7 @@ const kMessagesHu = {
   couponCode: 'Kuponkód',
   couponInvalid: 'A kuponkód érvénytelen',
   couponMsgSuccess: 'Gratulálunk! A kuponkódot sikeresen beváltottad',
+  couponNoLongerApplies: m1,
   createAnAccount: 'Fiók létrehozása',
   currencies: 'Pénznemek',
   currentPassword: 'Jelenlegi jelszó',
@@ -79,11 +83,13 @@ const kMessagesHu = {
   dataEmpty: 'Nincs adat',
   date: 'Dátum',
   dateBooking: 'dateBooking',
-  daysAgo: m1,
+  daysAgo: m2,
   description: 'Leírás',
   didntReceiveCode: 'Nem kaptad meg a kódot? ',
   discount: 'Kedvezmény',
   displayName: 'Megjelenített név',
+  displayNameRequired: 'Add meg a megjelenített nevet.',
+  displayNameTooLong: m3,
   doYouWantToExitApp: 'Ki szeretnél lépni az alkalmazásból?',
   done: 'Kész',
   dontHaveAccount: 'Még nincs fiókod?',
@@ -99,7 +105,7 @@ const kMessagesHu = {
   enterSendedCode: 'Írd be a kódot, amelyet erre a számra küldtünk: ',
   enterYourEmail: 'Add meg az e-mail-címed',
   enterYourPassword: 'Add meg a jelszavad',
-  error: m2,
+  error: m4,
   events: 'Események',
   featureProducts: 'Kiemelt termékek',
   featured: 'Kiemelt',
@@ -114,7 +120,7 @@ const kMessagesHu = {
   goBackToAddress: 'Vissza a címhez',
   goBackToReview: 'Vissza az összesítéshez',
   goBackToShipping: 'Vissza a szállításhoz',
-  hoursAgo: m3,
+  hoursAgo: m5,
   iAgree: 'Elfogadom:',
   inStock: 'Raktáron',
   indonesian: 'Indonéz',
@@ -139,11 +145,11 @@ const kMessagesHu = {
   manCollections: 'Férfi kollekció',
   maybeLater: 'Talán később',
   message: 'Üzenet',
-  minutesAgo: m4,
+  minutesAgo: m6,
   myCart: 'Kosaram',
   myPoints: 'Pontjaim',
   myWishList: 'Kívánságlistám',
-  nItems: m5,
+  nItems: m7,
   nearbyPlaces: 'Nearby Places',
   newPassword: 'Új jelszó',
   next: 'Tovább',
@@ -204,6 +210,8 @@ const kMessagesHu = {
   prev: 'Előző',
   privacyTerms: kPrivacyNotice,
   productAdded: 'A terméket hozzáadtuk',
+  productAwaitingReview: 'Termék elküldve: az ellenőrzés után jelenik meg az áruházban.',
+  productPublished: 'Termék közzétéve: már látható az áruházban.',
   productRating: 'Értékelésed',
   products: 'Termékek',
   pullToLoadMore: 'Húzd le a továbbiakért',
@@ -227,8 +235,9 @@ const kMessagesHu = {
   resetPassword: 'Jelszó visszaállítása',
   resetYourPassword: 'Állítsd vissza a jelszavad',
   review: 'Összesítés',
+  reviewHeldForApproval: 'Értékelés elküldve: akkor jelenik meg, amikor az áruház jóváhagyja.',
   romanian: 'Román',
-  sale: m6,
+  sale: m8,
   saveAddress: 'Cím mentése',
   saveAddressSuccess: 'Ez a cím már el van mentve az eszközödön',
   saveToWishList: 'Mentés a kívánságlistára',
@@ -237,7 +246,7 @@ const kMessagesHu = {
   searchInput: 'Írj be valamit a keresőmezőbe',
   searchPlace: 'Hely keresése',
   searchingAddress: 'Cím keresése',
-  secondsAgo: m7,
+  secondsAgo: m9,
   seeAll: 'Összes megtekintése',
   selectAddress: 'Cím kiválasztása',
   selectTheColor: 'Válassz színt',
@@ -251,7 +260,7 @@ const kMessagesHu = {
   shippingAddress: 'Szállítási cím',
   shippingMethod: 'Szállítási mód',
   shop: 'Bolt',
-  shoppingCartItems: m8,
+  shoppingCartItems: m10,
   showAllMyOrdered: 'Összes rendelésem',
   showGallery: 'Galéria megnyitása',
   signIn: 'Belépés',
@@ -290,8 +299,8 @@ const kMessagesHu = {
   verifySMSCode: 'Ellenőrzés',
   video: 'Videó',
   vietnamese: 'Vietnami',
-  warning: m9,
-  weFoundProducts: m10,
+  warning: m11,
+  weFoundProducts: m12,
   weakPassword: 'A jelszónak legalább 6 karakterből kell állnia',
   welcome: 'Üdvözlünk',
   womanCollections: 'Női kollekció',

@@ -7,20 +7,23 @@ import { kEnglishArguments, kPrivacyNotice } from '@/generated/intl/messages_en'
 // `phoneNumber` asking for a WhatsApp number and "$point" left in `youHavePoints`.
 // `billingAddress` reads "Alamat Penagihan": the shipped text, in Spanish, named a shipping
 // address and so titled the billing card as the shipping one. The vendor's product-creation
-// screens, `tax` and `transactionCancelled` have no rows here and show their English texts.
+// screens (but their posted-product notices), `tax` and `transactionCancelled` have no rows
+// here and show their English texts.
 
 const m0 = kEnglishArguments.availablePoints;
-const m1 = kEnglishArguments.daysAgo;
-const m2 = kEnglishArguments.error;
-const m3 = kEnglishArguments.hoursAgo;
-const m4 = kEnglishArguments.loginErrorServiceProvider;
-const m5 = kEnglishArguments.minutesAgo;
-const m6 = kEnglishArguments.nItems;
-const m7 = (value: unknown): string => 'Jual ' + String(value) + ' %';
-const m8 = kEnglishArguments.secondsAgo;
-const m9 = kEnglishArguments.shoppingCartItems;
-const m10 = kEnglishArguments.warning;
-const m11 = (value: unknown): string => 'Kami menemukan produk ' + String(value);
+const m1 = (value: unknown): string => 'Kupon ' + String(value) + ' tidak berlaku lagi untuk keranjang ini dan telah dihapus.';
+const m2 = kEnglishArguments.daysAgo;
+const m3 = (value: unknown): string => 'Nama tampilan maksimal ' + String(value) + ' karakter.';
+const m4 = kEnglishArguments.error;
+const m5 = kEnglishArguments.hoursAgo;
+const m6 = kEnglishArguments.loginErrorServiceProvider;
+const m7 = kEnglishArguments.minutesAgo;
+const m8 = kEnglishArguments.nItems;
+const m9 = (value: unknown): string => 'Jual ' + String(value) + ' %';
+const m10 = kEnglishArguments.secondsAgo;
+const m11 = kEnglishArguments.shoppingCartItems;
+const m12 = kEnglishArguments.warning;
+const m13 = (value: unknown): string => 'Kami menemukan produk ' + String(value);
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesId = {
@@ -73,6 +76,7 @@ const kMessagesId = {
   couponCode: 'Kode kupon',
   couponInvalid: 'Su código de cupón no es válido.',
   couponMsgSuccess: 'Selamat! Kode kupon berhasil digunakan',
+  couponNoLongerApplies: m1,
   createAnAccount: 'Buat akun',
   currencies: 'Mata Uang',
   currentPassword: 'Kata Sandi Saat Ini',
@@ -81,11 +85,13 @@ const kMessagesId = {
   dataEmpty: 'Data Empty',
   date: 'Tanggal',
   dateBooking: 'dateBooking',
-  daysAgo: m1,
+  daysAgo: m2,
   description: 'Deskripsi',
   didntReceiveCode: "Didn't receive the code? ",
   discount: 'Diskon',
   displayName: 'Nama tampilan',
+  displayNameRequired: 'Masukkan nama tampilan.',
+  displayNameTooLong: m3,
   doYouWantToExitApp: 'Do you want to exit an App',
   done: 'Selesai',
   dontHaveAccount: 'Belum punya akun?',
@@ -101,7 +107,7 @@ const kMessagesId = {
   enterSendedCode: 'Enter the code sent to',
   enterYourEmail: 'Masukkan email Anda',
   enterYourPassword: 'Masukkan kata sandi Anda',
-  error: m2,
+  error: m4,
   events: 'Acara',
   featureProducts: 'Produk Unggulan',
   featured: 'Destacadas',
@@ -119,7 +125,7 @@ const kMessagesId = {
   goBackToAddress: 'Kembali ke alamat',
   goBackToReview: 'Kembali ke tinjauan',
   goBackToShipping: 'Kembali ke pengiriman',
-  hoursAgo: m3,
+  hoursAgo: m5,
   hungary: 'Hungary',
   iAgree: 'Saya menyetujui',
   inStock: 'Tersedia',
@@ -141,18 +147,18 @@ const kMessagesId = {
   loading: 'Loading...',
   login: 'Masuk',
   loginCanceled: 'The login is cancel',
-  loginErrorServiceProvider: m4,
+  loginErrorServiceProvider: m6,
   loginToYourAccount: 'Masuk ke akun Anda',
   logout: 'Keluar',
   manCollections: 'Man Collections',
   maybeLater: 'Maybe Later',
   message: 'Mensaje',
   minimumQuantityIs: 'Minimum quantity is',
-  minutesAgo: m5,
+  minutesAgo: m7,
   myCart: 'Keranjang Saya',
   myPoints: 'Poin Saya',
   myWishList: 'Daftar Keinginan Saya',
-  nItems: m6,
+  nItems: m8,
   nearbyPlaces: 'Nearby Places',
   newPassword: 'Kata Sandi Baru',
   next: 'Berikutnya',
@@ -215,6 +221,8 @@ const kMessagesId = {
   prev: 'Prev',
   privacyTerms: kPrivacyNotice,
   productAdded: 'Produk telah ditambahkan',
+  productAwaitingReview: 'Produk terkirim: produk akan tampil di toko setelah ditinjau.',
+  productPublished: 'Produk diterbitkan: produk sudah tampil di toko.',
   productRating: 'Penilaian Anda',
   products: 'Produk',
   pullToLoadMore: 'Tarik untuk memuat lebih banyak',
@@ -238,8 +246,9 @@ const kMessagesId = {
   resetPassword: 'Atur Ulang Kata Sandi',
   resetYourPassword: 'Atur Ulang Kata Sandi Anda',
   review: 'Tinjauan',
+  reviewHeldForApproval: 'Ulasan terkirim: ulasan akan tampil setelah disetujui toko.',
   romanian: 'Bahasa Rumania',
-  sale: m7,
+  sale: m9,
   saveAddress: 'Simpan Alamat',
   saveAddressSuccess: 'Alamat ini sudah tersimpan di perangkat Anda',
   saveToWishList: 'Simpan ke Daftar Keinginan',
@@ -248,7 +257,7 @@ const kMessagesId = {
   searchInput: 'Silakan ketik di kolom pencarian',
   searchPlace: 'Search Place',
   searchingAddress: 'Mencari alamat',
-  secondsAgo: m8,
+  secondsAgo: m10,
   seeAll: 'Lihat Semua',
   selectAddress: 'Pilih Alamat',
   selectTheColor: 'Pilih warna',
@@ -262,7 +271,7 @@ const kMessagesId = {
   shippingAddress: 'Alamat Pengiriman',
   shippingMethod: 'Metode Pengiriman',
   shop: 'Belanja',
-  shoppingCartItems: m9,
+  shoppingCartItems: m11,
   showAllMyOrdered: 'Lihat Semua Pesanan Saya',
   showGallery: 'Lihat Galeri',
   signIn: 'Masuk',
@@ -302,8 +311,8 @@ const kMessagesId = {
   verifySMSCode: 'Verifikasi',
   video: 'Cuplikan Video',
   vietnamese: 'Vietnam',
-  warning: m10,
-  weFoundProducts: m11,
+  warning: m12,
+  weFoundProducts: m13,
   weakPassword: 'Kata sandi harus memiliki minimal 6 karakter',
   welcome: 'Selamat Datang',
   womanCollections: 'Woman Collections',

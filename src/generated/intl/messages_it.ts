@@ -1,24 +1,26 @@
 import { MessageLookup, type Message } from '@/generated/intl/message_lookup';
 import { furtherMessageMap, type FurtherTable } from '@/generated/intl/further_keys';
 
-// The Italian table. Texts stand as shipped, with many rows and every argument message but `sale`
-// left in English, odd spellings kept ("Benevuto", "Vietmanese", " Codice Postale") and the
+// The Italian table. Texts stand as shipped, with many rows and every shipped argument message
+// but `sale` left in English, odd spellings kept ("Benevuto", "Vietmanese", " Codice Postale") and the
 // required-field notices naming no field, since each shows under its own field. Three rows are
 // set right because they sent users the wrong way: `indonesian` "Indonesiano" (it read
 // "Italiana", beside "Italiano"), `signup` "Iscriviti" (the registration link read "sign in") and
 // `cancel` "Annulla" (the do-nothing entry read "delete").
 
 const m0 = (value: unknown): string => 'Your available points: ' + String(value);
-const m1 = (value: unknown): string => String(value) + ' days ago';
-const m2 = (value: unknown): string => 'Error: ' + String(value);
-const m3 = (value: unknown): string => String(value) + ' hours ago';
-const m4 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
-const m5 = (value: unknown): string => String(value) + ' minutes ago';
-const m6 = (value: unknown): string => String(value) + ' items';
-const m7 = (value: unknown): string => String(value) + '% di sconto';
-const m8 = (value: unknown): string => String(value) + ' seconds ago';
-const m9 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
-const m10 = (value: unknown): string => 'Warning: ' + String(value);
+const m1 = (value: unknown): string => 'Il coupon ' + String(value) + ' non è più valido per questo carrello ed è stato rimosso.';
+const m2 = (value: unknown): string => String(value) + ' days ago';
+const m3 = (value: unknown): string => 'Il nome visualizzato può avere al massimo ' + String(value) + ' caratteri.';
+const m4 = (value: unknown): string => 'Error: ' + String(value);
+const m5 = (value: unknown): string => String(value) + ' hours ago';
+const m6 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
+const m7 = (value: unknown): string => String(value) + ' minutes ago';
+const m8 = (value: unknown): string => String(value) + ' items';
+const m9 = (value: unknown): string => String(value) + '% di sconto';
+const m10 = (value: unknown): string => String(value) + ' seconds ago';
+const m11 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
+const m12 = (value: unknown): string => 'Warning: ' + String(value);
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesIt = {
@@ -53,15 +55,18 @@ const kMessagesIt = {
   country: 'Paese',
   couponCode: 'Codice coupon',
   couponMsgSuccess: 'Congratulazioni! Codice coupon applicato con successo',
+  couponNoLongerApplies: m1,
   currencies: 'Valute',
   currentlyWeOnlyHave: 'Currently we only have',
   darkTheme: 'Tema scuro',
   dataEmpty: 'Data Empty',
   date: 'Data',
-  daysAgo: m1,
+  daysAgo: m2,
   description: 'Descrizione',
   discount: 'Sconto',
   displayName: 'Mostrare nome',
+  displayNameRequired: 'Inserisci il nome visualizzato.',
+  displayNameTooLong: m3,
   doYouWantToExitApp: 'Do you want to exit an App',
   dontHaveAccount: 'Non hai un account?',
   download: 'Download',
@@ -75,7 +80,7 @@ const kMessagesIt = {
   emptyWishlistSubtitle:
     'Tocca il cuore accanto a un prodotto per aggiungerlo ai preferiti. Li conserveremo qui per te!',
   english: 'Inglese',
-  error: m2,
+  error: m4,
   events: 'Eventi',
   filter: 'Filtro',
   firstName: 'Nome',
@@ -89,7 +94,7 @@ const kMessagesIt = {
   getPasswordLink: 'Ottieni il link della password',
   goBackHomePage: 'Go back to home page',
   goBackToAddress: "Torna all'indirizzo",
-  hoursAgo: m3,
+  hoursAgo: m5,
   hungary: 'Hungary',
   inStock: 'Disponibile',
   indonesian: 'Indonesiano',
@@ -106,15 +111,15 @@ const kMessagesIt = {
   loading: 'Caricamento...',
   login: 'LogIn',
   loginCanceled: 'The login is cancel',
-  loginErrorServiceProvider: m4,
+  loginErrorServiceProvider: m6,
   logout: 'Logout',
   maybeLater: 'Maybe Later',
   minimumQuantityIs: 'Minimum quantity is',
-  minutesAgo: m5,
+  minutesAgo: m7,
   myCart: 'Il mio carrello',
   myPoints: 'I miei punti',
   myWishList: 'La mia lista dei desideri',
-  nItems: m6,
+  nItems: m8,
   newPassword: 'Nuova password',
   no: 'No',
   noBackHistoryItem: 'No back history item',
@@ -155,6 +160,8 @@ const kMessagesIt = {
   pleaseInput: 'Si prega di compilare tutti i campi',
   pleaseInputFillAllFields: 'Please input fill in all fields',
   pointRewardMessage: 'There is the Discount Rule for applying your points to Cart',
+  productAwaitingReview: 'Prodotto inviato: apparirà nel negozio dopo la revisione.',
+  productPublished: 'Prodotto pubblicato: è già visibile nel negozio.',
   productRating: 'La tua valutazione',
   products: 'Prodotti',
   pullToLoadMore: 'Trascina per caricare altro',
@@ -171,12 +178,13 @@ const kMessagesIt = {
   resetPassword: 'Reimposta password',
   resetYourPassword: 'Reimposta la tua password',
   review: 'Recensione',
+  reviewHeldForApproval: 'Recensione inviata: apparirà dopo l\'approvazione del negozio.',
   romanian: 'Rumeno',
-  sale: m7,
+  sale: m9,
   saveToWishList: 'Salva nella lista dei desideri',
   search: 'Cerca',
   searchForItems: 'Cerca articoli',
-  secondsAgo: m8,
+  secondsAgo: m10,
   seeAll: 'Vedi tutto',
   selectThePoint: 'Select the point',
   selectTheSize: 'Seleziona la taglia',
@@ -186,7 +194,7 @@ const kMessagesIt = {
   shippingAddress: 'Indirizzo di spedizione',
   shippingMethod: 'Metodo di spedizione',
   shop: 'Negozio',
-  shoppingCartItems: m9,
+  shoppingCartItems: m11,
   showGallery: 'Mostra galleria',
   signIn: 'Accedi',
   signInWithEmail: 'Accedi con email',
@@ -212,7 +220,7 @@ const kMessagesIt = {
   update: 'Aggiorna',
   video: 'Video',
   vietnamese: 'Vietmanese',
-  warning: m10,
+  warning: m12,
   weakPassword: 'La password deve avere almeno 6 caratteri',
   welcome: 'Benevuto',
   writeComment: 'Scrivi un commento',

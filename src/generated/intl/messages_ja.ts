@@ -2,24 +2,27 @@ import { MessageLookup, type Message } from '@/generated/intl/message_lookup';
 import { furtherMessageMap, type FurtherTable } from '@/generated/intl/further_keys';
 
 // The Japanese table. Texts stand as shipped: the exit dialog, the order states, the rating
-// request and every argument message but `sale` left in English, several labels ending in a
+// request and every shipped argument message but `sale` left in English, several labels ending in a
 // connective verb form ("引き続き確認し"), "注文番号。" with its full stop and the full-width
-// percent sign of the sale badge. The vendor screens' keys are left out and show English. Two
+// percent sign of the sale badge. The vendor screens' keys but the posted-product
+// notices are left out and show English. Two
 // buttons are set right because they read as something else: `placeMyOrder` "注文する" (it read
 // "私の注文", "my order", on the payment step's order button) and `clear` "クリア" (the button
 // that empties the recent searches read "晴れ", clear weather).
 
 const m0 = (value: unknown): string => 'Your available points: ' + String(value);
-const m1 = (value: unknown): string => String(value) + ' days ago';
-const m2 = (value: unknown): string => 'Error: ' + String(value);
-const m3 = (value: unknown): string => String(value) + ' hours ago';
-const m4 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
-const m5 = (value: unknown): string => String(value) + ' minutes ago';
-const m6 = (value: unknown): string => String(value) + ' items';
-const m7 = (value: unknown): string => 'セール' + String(value) + '％';
-const m8 = (value: unknown): string => String(value) + ' seconds ago';
-const m9 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
-const m10 = (value: unknown): string => 'Warning: ' + String(value);
+const m1 = (value: unknown): string => 'クーポン「' + String(value) + '」はこのカートに使えなくなったため、削除されました。';
+const m2 = (value: unknown): string => String(value) + ' days ago';
+const m3 = (value: unknown): string => '表示名は' + String(value) + '文字以内で入力してください。';
+const m4 = (value: unknown): string => 'Error: ' + String(value);
+const m5 = (value: unknown): string => String(value) + ' hours ago';
+const m6 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
+const m7 = (value: unknown): string => String(value) + ' minutes ago';
+const m8 = (value: unknown): string => String(value) + ' items';
+const m9 = (value: unknown): string => 'セール' + String(value) + '％';
+const m10 = (value: unknown): string => String(value) + ' seconds ago';
+const m11 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
+const m12 = (value: unknown): string => 'Warning: ' + String(value);
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesJa = {
@@ -57,15 +60,18 @@ const kMessagesJa = {
   couponCode: 'クーポンコード',
   couponInvalid: 'クーポンコードが無効です',
   couponMsgSuccess: 'おめでとうございます！クーポンコードが適用されました',
+  couponNoLongerApplies: m1,
   currencies: '通貨',
   currentlyWeOnlyHave: 'Currently we only have',
   darkTheme: 'ダークテーマ',
   dataEmpty: 'Data Empty',
   date: '日付',
-  daysAgo: m1,
+  daysAgo: m2,
   description: '説明',
   discount: '割引',
   displayName: '表示名',
+  displayNameRequired: '表示名を入力してください。',
+  displayNameTooLong: m3,
   doYouWantToExitApp: 'Do you want to exit an App',
   dontHaveAccount: 'アカウントをお持ちでないですか？',
   download: 'Download',
@@ -77,7 +83,7 @@ const kMessagesJa = {
   emptyUsername: 'ユーザー名またはメールアドレスが入力されていません',
   emptyWishlistSubtitle: '商品の横にあるハートをタップすると、お気に入りに追加できます。ここに保存しておきます！',
   english: '英語',
-  error: m2,
+  error: m4,
   events: 'イベント',
   featured: '特徴',
   filter: 'フィルター',
@@ -92,7 +98,7 @@ const kMessagesJa = {
   getPasswordLink: 'パスワードのリンクを取得する',
   goBackHomePage: 'Go back to home page',
   goBackToAddress: '住所に戻り',
-  hoursAgo: m3,
+  hoursAgo: m5,
   hungary: 'Hungary',
   inStock: '在庫あり',
   indonesian: 'インドネシア語',
@@ -109,16 +115,16 @@ const kMessagesJa = {
   loading: '読み込み中...',
   login: 'ログイン',
   loginCanceled: 'The login is cancel',
-  loginErrorServiceProvider: m4,
+  loginErrorServiceProvider: m6,
   logout: 'ログアウト',
   maybeLater: 'Maybe Later',
   message: 'メッセージ',
   minimumQuantityIs: 'Minimum quantity is',
-  minutesAgo: m5,
+  minutesAgo: m7,
   myCart: 'マイカート',
   myPoints: 'マイポイント',
   myWishList: 'お気に入りリスト',
-  nItems: m6,
+  nItems: m8,
   newPassword: '新しいパスワード',
   no: 'No',
   noBackHistoryItem: 'No back history item',
@@ -160,6 +166,8 @@ const kMessagesJa = {
   pleaseInput: 'すべてのフィールドに入力してください',
   pleaseInputFillAllFields: 'Please input fill in all fields',
   pointRewardMessage: 'There is the Discount Rule for applying your points to Cart',
+  productAwaitingReview: '商品を送信しました。審査後にストアに表示されます。',
+  productPublished: '商品を公開しました。すでにストアに表示されています。',
   productRating: 'あなたの評価',
   products: '商品',
   pullToLoadMore: '引っ張ってさらに読み込む',
@@ -176,12 +184,13 @@ const kMessagesJa = {
   resetPassword: 'パスワードをリセット',
   resetYourPassword: 'パスワードをリセットしてください',
   review: 'レビュー',
+  reviewHeldForApproval: 'レビューを送信しました。ストアの承認後に表示されます。',
   romanian: 'ルーマニア語',
-  sale: m7,
+  sale: m9,
   saveToWishList: 'お気に入りに保存',
   search: '検索',
   searchForItems: '商品を検索',
-  secondsAgo: m8,
+  secondsAgo: m10,
   seeAll: 'すべて見る',
   selectThePoint: 'Select the point',
   selectTheSize: 'サイズを選択し',
@@ -191,7 +200,7 @@ const kMessagesJa = {
   shippingAddress: 'お届け先住所',
   shippingMethod: '配送方法',
   shop: 'ショップ',
-  shoppingCartItems: m9,
+  shoppingCartItems: m11,
   showGallery: 'ショーギャラリー',
   signIn: 'サインイン',
   signInWithEmail: 'メールでサインインし',
@@ -217,7 +226,7 @@ const kMessagesJa = {
   update: '更新',
   video: '動画',
   vietnamese: 'ベトナム',
-  warning: m10,
+  warning: m12,
   weakPassword: 'パスワードは6文字以上にしてください',
   welcome: 'ようこそ',
   writeComment: 'コメントを書いて',

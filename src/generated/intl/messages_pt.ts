@@ -3,23 +3,25 @@ import { kAppNameSlot } from '@/generated/intl/app_name_slot';
 import { furtherMessageMap, type FurtherTable } from '@/generated/intl/further_keys';
 
 // The Portuguese table, the app's default language. Texts stand exactly as shipped, English rows
-// and odd spellings included ("Inglés", "Nº do Pedido."); the vendor screens' keys are left out
-// and show their English text. `spanish` reads "Espanhol" and `billingAddress` "Endereço de
-// cobrança": the shipped texts labelled the Spanish flag "Português" and gave the billing card
-// the shipping card's title, which sent users the wrong way. `aboutUs` names the app by its own
-// name where the shipped text named another product.
+// and odd spellings included ("Inglés", "Nº do Pedido."); the vendor screens' keys but the
+// posted-product notices are left out and show their English text. `spanish` reads "Espanhol" and
+// `billingAddress` "Endereço de cobrança": the shipped texts labelled the Spanish flag "Português"
+// and gave the billing card the shipping card's title, which sent users the wrong way. `aboutUs`
+// names the app by its own name where the shipped text named another product.
 
 const m0 = (value: unknown): string => 'Your available points: ' + String(value);
-const m1 = (value: unknown): string => String(value) + ' dias atrás';
-const m2 = (value: unknown): string => 'Erro: ' + String(value);
-const m3 = (value: unknown): string => String(value) + ' horas atrás';
-const m4 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
-const m5 = (value: unknown): string => String(value) + ' minutos atrás';
-const m6 = (value: unknown): string => String(value) + ' itens';
-const m7 = (value: unknown): string => 'Desconto ' + String(value) + ' %';
-const m8 = (value: unknown): string => String(value) + ' segundos atrás';
-const m9 = (value: unknown): string => 'Carrinho de compras, ' + String(value) + ' itens';
-const m10 = (value: unknown): string => 'Atenção: ' + String(value);
+const m1 = (value: unknown): string => 'O cupom ' + String(value) + ' não vale mais para esta sacola e foi removido.';
+const m2 = (value: unknown): string => String(value) + ' dias atrás';
+const m3 = (value: unknown): string => 'O nome de exibição pode ter até ' + String(value) + ' caracteres.';
+const m4 = (value: unknown): string => 'Erro: ' + String(value);
+const m5 = (value: unknown): string => String(value) + ' horas atrás';
+const m6 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
+const m7 = (value: unknown): string => String(value) + ' minutos atrás';
+const m8 = (value: unknown): string => String(value) + ' itens';
+const m9 = (value: unknown): string => 'Desconto ' + String(value) + ' %';
+const m10 = (value: unknown): string => String(value) + ' segundos atrás';
+const m11 = (value: unknown): string => 'Carrinho de compras, ' + String(value) + ' itens';
+const m12 = (value: unknown): string => 'Atenção: ' + String(value);
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesPt = {
@@ -57,15 +59,18 @@ const kMessagesPt = {
   couponCode: 'Código Promocional',
   couponInvalid: 'Seu código de cupom é inválido',
   couponMsgSuccess: 'Parabéns! Código de cupom aplicado com sucesso',
+  couponNoLongerApplies: m1,
   currencies: 'Moedas',
   currentlyWeOnlyHave: 'Currently we only have',
   darkTheme: 'Tema escuro',
   dataEmpty: 'Sem dados',
   date: 'Data',
-  daysAgo: m1,
+  daysAgo: m2,
   description: 'Descrição do produto',
   discount: 'Desconto',
   displayName: 'Nome de exibição',
+  displayNameRequired: 'Informe o nome de exibição.',
+  displayNameTooLong: m3,
   doYouWantToExitApp: 'Deseja sair do app?',
   dontHaveAccount: 'Não tem uma conta?',
   download: 'Download',
@@ -78,7 +83,7 @@ const kMessagesPt = {
   emptyUsername: 'Nome de usuário / email vazio',
   emptyWishlistSubtitle: 'Toque no coração ao lado de um produto para favoritá-lo. Nós o guardaremos aqui para você!',
   english: 'Inglés',
-  error: m2,
+  error: m4,
   events: 'Eventos',
   featured: 'Destaques',
   filter: 'Filtros',
@@ -93,7 +98,7 @@ const kMessagesPt = {
   getPasswordLink: 'Obter link de senha',
   goBackHomePage: 'Voltar para a página inicial',
   goBackToAddress: 'Voltar para o endereço',
-  hoursAgo: m3,
+  hoursAgo: m5,
   hungary: 'Hungary',
   inStock: 'Em estoque',
   invalidEmail: 'O e-mail não é válido',
@@ -109,16 +114,16 @@ const kMessagesPt = {
   loading: 'Carregando...',
   login: 'Conecte-se',
   loginCanceled: 'The login is cancel',
-  loginErrorServiceProvider: m4,
+  loginErrorServiceProvider: m6,
   logout: 'Sair',
   maybeLater: 'Talvez mais tarde',
   message: 'Mensagem',
   minimumQuantityIs: 'Minimum quantity is',
-  minutesAgo: m5,
+  minutesAgo: m7,
   myCart: 'Meu carrinho',
   myPoints: 'Meus pontos',
   myWishList: 'Minha lista de desejos',
-  nItems: m6,
+  nItems: m8,
   newPassword: 'Nova senha',
   no: 'Não',
   noBackHistoryItem: 'Nenhum item anterior no histórico',
@@ -160,6 +165,8 @@ const kMessagesPt = {
   pleaseInput: 'Por favor preencha todos os campos',
   pleaseInputFillAllFields: 'Por favor, preencha todos os campos',
   pointRewardMessage: 'There is the Discount Rule for applying your points to Cart',
+  productAwaitingReview: 'Produto enviado: ele aparece na loja depois da revisão.',
+  productPublished: 'Produto publicado: ele já aparece na loja.',
   productRating: 'Sua avaliação',
   products: 'Produtos',
   pullToLoadMore: 'Atualize a tela para carregar mais',
@@ -176,12 +183,13 @@ const kMessagesPt = {
   resetPassword: 'Redefinir senha',
   resetYourPassword: 'Redefina sua senha',
   review: 'Revisão',
+  reviewHeldForApproval: 'Avaliação enviada: ela aparece depois que a loja a aprovar.',
   romanian: 'Romeno',
-  sale: m7,
+  sale: m9,
   saveToWishList: 'Salvar na lista de desejos',
   search: 'Pesquisar',
   searchForItems: 'Buscar produtos',
-  secondsAgo: m8,
+  secondsAgo: m10,
   seeAll: 'Ver tudo',
   selectThePoint: 'Select the point',
   selectTheSize: 'Selecione o tamanho',
@@ -191,7 +199,7 @@ const kMessagesPt = {
   shippingAddress: 'Endereço para envio',
   shippingMethod: 'Método de envio',
   shop: 'Loja',
-  shoppingCartItems: m9,
+  shoppingCartItems: m11,
   showGallery: 'Mostrar galeria',
   signIn: 'Conecte-se',
   signInWithEmail: 'Entrar com email',
@@ -217,7 +225,7 @@ const kMessagesPt = {
   update: 'Atualizar',
   video: 'Vídeo',
   vietnamese: 'Vietnamita',
-  warning: m10,
+  warning: m12,
   weakPassword: 'A senha precisa ter pelo menos 6 caracteres',
   welcome: 'Bem-vindo',
   writeComment: 'Escreva seu comentário',

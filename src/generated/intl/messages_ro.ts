@@ -2,22 +2,24 @@ import { MessageLookup, type Message } from '@/generated/intl/message_lookup';
 import { furtherMessageMap, type FurtherTable } from '@/generated/intl/further_keys';
 
 // The Romanian table. Texts stand as shipped: without diacritics except a few language names and
-// two notices, with many rows and every argument message but `sale` left in English, and odd
+// two notices, with many rows and every shipped argument message but `sale` left in English, and odd
 // spellings kept ("Connectare", "Mesahe", "access"). `noOrders` and `noProduct` read "Nicio
 // comanda" and "Niciun produs": the shipped "Nr. Comenzi" and "Nr. Produs" turned the empty
 // notices into "number of orders" and "product number".
 
 const m0 = (value: unknown): string => 'Your available points: ' + String(value);
-const m1 = (value: unknown): string => String(value) + ' days ago';
-const m2 = (value: unknown): string => 'Error: ' + String(value);
-const m3 = (value: unknown): string => String(value) + ' hours ago';
-const m4 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
-const m5 = (value: unknown): string => String(value) + ' minutes ago';
-const m6 = (value: unknown): string => String(value) + ' items';
-const m7 = (value: unknown): string => 'Reducere ' + String(value) + ' %';
-const m8 = (value: unknown): string => String(value) + ' seconds ago';
-const m9 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
-const m10 = (value: unknown): string => 'Warning: ' + String(value);
+const m1 = (value: unknown): string => 'Cuponul ' + String(value) + ' nu mai este valabil pentru acest cos si a fost eliminat.';
+const m2 = (value: unknown): string => String(value) + ' days ago';
+const m3 = (value: unknown): string => 'Numele afisat poate avea cel mult ' + String(value) + ' de caractere.';
+const m4 = (value: unknown): string => 'Error: ' + String(value);
+const m5 = (value: unknown): string => String(value) + ' hours ago';
+const m6 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
+const m7 = (value: unknown): string => String(value) + ' minutes ago';
+const m8 = (value: unknown): string => String(value) + ' items';
+const m9 = (value: unknown): string => 'Reducere ' + String(value) + ' %';
+const m10 = (value: unknown): string => String(value) + ' seconds ago';
+const m11 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
+const m12 = (value: unknown): string => 'Warning: ' + String(value);
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesRo = {
@@ -55,15 +57,18 @@ const kMessagesRo = {
   couponCode: 'Cod cupon',
   couponInvalid: 'Codul cuponului este invalid',
   couponMsgSuccess: 'Felicitari! Cuponul a fost aplicat cu access',
+  couponNoLongerApplies: m1,
   currencies: 'Monede',
   currentlyWeOnlyHave: 'Currently we only have',
   darkTheme: 'Tema Intunecata',
   dataEmpty: 'Data Empty',
   date: 'Data',
-  daysAgo: m1,
+  daysAgo: m2,
   description: 'Descriere',
   discount: 'Reducere',
   displayName: 'Nume afisat',
+  displayNameRequired: 'Introduceti numele afisat.',
+  displayNameTooLong: m3,
   doYouWantToExitApp: 'Do you want to exit an App',
   dontHaveAccount: 'Nu aveti cont?',
   download: 'Download',
@@ -76,7 +81,7 @@ const kMessagesRo = {
   emptyWishlistSubtitle:
     'Atingeti inima de langa un produs pentru a-l adauga la favorite. Le vom pastra aici pentru dvs.!',
   english: 'Engleza',
-  error: m2,
+  error: m4,
   events: 'Evenimente',
   featured: 'Recomandate',
   filter: 'Filtru',
@@ -91,7 +96,7 @@ const kMessagesRo = {
   getPasswordLink: 'Obțineți link de parolă',
   goBackHomePage: 'Go back to home page',
   goBackToAddress: 'Inapoi la adresa',
-  hoursAgo: m3,
+  hoursAgo: m5,
   hungary: 'Hungary',
   inStock: 'In stoc',
   indonesian: 'indoneziană',
@@ -108,16 +113,16 @@ const kMessagesRo = {
   loading: 'Se incarca...',
   login: 'Conectare',
   loginCanceled: 'The login is cancel',
-  loginErrorServiceProvider: m4,
+  loginErrorServiceProvider: m6,
   logout: 'Deconectare',
   maybeLater: 'Maybe Later',
   message: 'Mesaj',
   minimumQuantityIs: 'Minimum quantity is',
-  minutesAgo: m5,
+  minutesAgo: m7,
   myCart: 'Cosul Meu',
   myPoints: 'Punctele mele',
   myWishList: 'Lista mea de dorinte',
-  nItems: m6,
+  nItems: m8,
   newPassword: 'Parola noua',
   no: 'No',
   noBackHistoryItem: 'No back history item',
@@ -159,6 +164,8 @@ const kMessagesRo = {
   pleaseInput: 'Va rugam completati toate campurile',
   pleaseInputFillAllFields: 'Please input fill in all fields',
   pointRewardMessage: 'There is the Discount Rule for applying your points to Cart',
+  productAwaitingReview: 'Produs trimis: apare in magazin dupa verificare.',
+  productPublished: 'Produs publicat: apare deja in magazin.',
   productRating: 'Evaluarea ta',
   products: 'Produse',
   pullToLoadMore: 'Trage pentru a incarca mai mult',
@@ -175,12 +182,13 @@ const kMessagesRo = {
   resetPassword: 'Resetare Parola',
   resetYourPassword: 'Reseteaza Parola',
   review: 'Verificare',
+  reviewHeldForApproval: 'Recenzia a fost trimisa: apare dupa ce magazinul o aproba.',
   romanian: 'Română',
-  sale: m7,
+  sale: m9,
   saveToWishList: 'Salveaza in Lista de dorinte',
   search: 'Cautare',
   searchForItems: 'Cauta produse',
-  secondsAgo: m8,
+  secondsAgo: m10,
   seeAll: 'Vezi Tot',
   selectThePoint: 'Select the point',
   selectTheSize: 'Selecteaza marimea',
@@ -190,7 +198,7 @@ const kMessagesRo = {
   shippingAddress: 'Adresa de livrare',
   shippingMethod: 'Metoda de livrare',
   shop: 'Magazin',
-  shoppingCartItems: m9,
+  shoppingCartItems: m11,
   showGallery: 'Arata Galeria',
   signIn: 'Connectare',
   signInWithEmail: 'Conectare cu email',
@@ -216,7 +224,7 @@ const kMessagesRo = {
   update: 'Actualizeaza',
   video: 'Video',
   vietnamese: 'Vietnameza',
-  warning: m10,
+  warning: m12,
   weakPassword: 'Parola trebuie sa aiba cel putin 6 caractere',
   welcome: 'Bun venit',
   writeComment: 'Scrie comentariul',

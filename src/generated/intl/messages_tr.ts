@@ -5,19 +5,21 @@ import { furtherMessageMap, type FurtherTable } from '@/generated/intl/further_k
 // `warning` reading "Hata: " as `error` does, the sale badge with the percent sign first and a
 // trailing blank, the one-line rating request ending in two full stops, and odd spellings left
 // ("Eminmisin?", "İpsanyolca"). The point balance and the sign-in error stay English, and the
-// vendor screens' keys are left out and show English.
+// vendor screens' keys but the posted-product notices are left out and show English.
 
 const m0 = (value: unknown): string => 'Your available points: ' + String(value);
-const m1 = (value: unknown): string => String(value) + ' Gün önce';
-const m2 = (value: unknown): string => 'Hata: ' + String(value);
-const m3 = (value: unknown): string => String(value) + ' Saat önce';
-const m4 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
-const m5 = (value: unknown): string => String(value) + ' Dakika önce';
-const m6 = (value: unknown): string => String(value) + ' ürün';
-const m7 = (value: unknown): string => '% ' + String(value) + ' İndirim ';
-const m8 = (value: unknown): string => String(value) + ' Saniye önce';
-const m9 = (value: unknown): string => String(value) + ' ürün, Sepette';
-const m10 = (value: unknown): string => 'Hata: ' + String(value);
+const m1 = (value: unknown): string => String(value) + ' kuponu artık bu sepet için geçerli değil ve kaldırıldı.';
+const m2 = (value: unknown): string => String(value) + ' Gün önce';
+const m3 = (value: unknown): string => 'Görünen ad en fazla ' + String(value) + ' karakter olabilir.';
+const m4 = (value: unknown): string => 'Hata: ' + String(value);
+const m5 = (value: unknown): string => String(value) + ' Saat önce';
+const m6 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
+const m7 = (value: unknown): string => String(value) + ' Dakika önce';
+const m8 = (value: unknown): string => String(value) + ' ürün';
+const m9 = (value: unknown): string => '% ' + String(value) + ' İndirim ';
+const m10 = (value: unknown): string => String(value) + ' Saniye önce';
+const m11 = (value: unknown): string => String(value) + ' ürün, Sepette';
+const m12 = (value: unknown): string => 'Hata: ' + String(value);
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesTr = {
@@ -55,15 +57,18 @@ const kMessagesTr = {
   couponCode: 'Kupon kodu',
   couponInvalid: 'Kupon kodunuz geçersiz',
   couponMsgSuccess: 'Tebrikler! Kupon kodu başarıyla uygulandı',
+  couponNoLongerApplies: m1,
   currencies: 'Para Birimleri',
   currentlyWeOnlyHave: 'Currently we only have',
   darkTheme: 'Karanlık Tema',
   dataEmpty: 'Veri Yok',
   date: 'Tarih',
-  daysAgo: m1,
+  daysAgo: m2,
   description: 'Açıklama',
   discount: 'İndirim',
   displayName: 'İsim - Soyisim',
+  displayNameRequired: 'Görünen adı girin.',
+  displayNameTooLong: m3,
   doYouWantToExitApp: 'Uygulamadan çıkmak istiyor musunuz?',
   dontHaveAccount: 'Hesabınız yok mu?',
   download: 'İndir',
@@ -75,7 +80,7 @@ const kMessagesTr = {
   emptyUsername: 'E-Posta adresi geçersiz',
   emptyWishlistSubtitle: 'Favorilere eklemek için ürünün yanındaki kalbe dokunun. Onları sizin için burada saklayacağız!',
   english: 'İngilizce',
-  error: m2,
+  error: m4,
   events: 'Etkinlikler',
   featured: 'Öne Çıkanlar',
   filter: 'Filtre',
@@ -90,7 +95,7 @@ const kMessagesTr = {
   getPasswordLink: 'Şifre bağlantısı al',
   goBackHomePage: 'Ana sayfaya dön',
   goBackToAddress: 'Adrese geri dön',
-  hoursAgo: m3,
+  hoursAgo: m5,
   hungary: 'Hungary',
   inStock: 'Stokta var',
   indonesian: 'Endonezce',
@@ -107,16 +112,16 @@ const kMessagesTr = {
   loading: 'Yükleniyor...',
   login: 'Giriş Yap',
   loginCanceled: 'The login is cancel',
-  loginErrorServiceProvider: m4,
+  loginErrorServiceProvider: m6,
   logout: 'Çıkış Yap',
   maybeLater: 'Belki Sonra',
   message: 'Mesaj',
   minimumQuantityIs: 'Minimum quantity is',
-  minutesAgo: m5,
+  minutesAgo: m7,
   myCart: 'Sepetim',
   myPoints: 'Puanlarım',
   myWishList: 'İstek Listem',
-  nItems: m6,
+  nItems: m8,
   newPassword: 'Yeni Şifre',
   no: 'Hayır',
   noBackHistoryItem: 'Geri geçmiş öğesi yok',
@@ -158,6 +163,8 @@ const kMessagesTr = {
   pleaseInput: 'Lütfen tüm alanları doldurun',
   pleaseInputFillAllFields: 'Lütfen tüm alanları doldurun',
   pointRewardMessage: 'There is the Discount Rule for applying your points to Cart',
+  productAwaitingReview: 'Ürün gönderildi: incelendikten sonra mağazada görünecek.',
+  productPublished: 'Ürün yayınlandı: artık mağazada görünüyor.',
   productRating: 'Puanınız',
   products: 'Ürünler',
   pullToLoadMore: 'Daha fazla yüklemek için çekin',
@@ -174,12 +181,13 @@ const kMessagesTr = {
   resetPassword: 'Şifreyi Sıfırla',
   resetYourPassword: 'Şifrenizi Sıfırlayın',
   review: 'Gözden Geçir',
+  reviewHeldForApproval: 'Değerlendirme gönderildi: mağaza onayladıktan sonra görünecek.',
   romanian: 'Rumence',
-  sale: m7,
+  sale: m9,
   saveToWishList: 'İstek Listesine Kaydet',
   search: 'Ara',
   searchForItems: 'Ürün ara',
-  secondsAgo: m8,
+  secondsAgo: m10,
   seeAll: 'Tümünü Gör',
   selectThePoint: 'Select the point',
   selectTheSize: 'Beden seçin',
@@ -189,7 +197,7 @@ const kMessagesTr = {
   shippingAddress: 'Teslimat Adresi',
   shippingMethod: 'Kargo Yöntemi',
   shop: 'Mağaza',
-  shoppingCartItems: m9,
+  shoppingCartItems: m11,
   showGallery: 'Galeriyi Göster',
   signIn: 'Giriş Yap',
   signInWithEmail: 'E-Posta ile giriş yap',
@@ -215,7 +223,7 @@ const kMessagesTr = {
   update: 'Güncelle',
   video: 'Video',
   vietnamese: 'Vietnamca',
-  warning: m10,
+  warning: m12,
   weakPassword: 'Şifre en az 6 karakter olmalıdır',
   welcome: 'Hoş geldiniz',
   writeComment: 'Yorumunuzu yazın',

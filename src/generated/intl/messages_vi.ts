@@ -2,7 +2,7 @@ import { MessageLookup, type Message } from '@/generated/intl/message_lookup';
 import { furtherMessageMap, type FurtherTable } from '@/generated/intl/further_keys';
 
 // The Vietnamese table, the fullest of these, vendor screens included. Texts stand as shipped:
-// the coupon texts, the order states, the billing heading and every argument message left in
+// the coupon texts, the order states, the billing heading and every shipped argument message left in
 // English, the family name labelling the first-name field ("Họ") as Vietnamese writes it first,
 // trailing blanks kept ("Đăng nhập bằng ") and odd spellings left ("khoảng", "đia", "İtalyan").
 // Two rows are set right because they said something else: `placeMyOrder` "Đặt hàng" (the order
@@ -10,16 +10,18 @@ import { furtherMessageMap, type FurtherTable } from '@/generated/intl/further_k
 // headed "it has not been ordered").
 
 const m0 = (value: unknown): string => 'Your available points: ' + String(value);
-const m1 = (value: unknown): string => String(value) + ' days ago';
-const m2 = (value: unknown): string => 'Error: ' + String(value);
-const m3 = (value: unknown): string => String(value) + ' hours ago';
-const m4 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
-const m5 = (value: unknown): string => String(value) + ' minutes ago';
-const m6 = (value: unknown): string => String(value) + ' items';
-const m7 = (value: unknown): string => 'Sale ' + String(value) + ' %';
-const m8 = (value: unknown): string => String(value) + ' seconds ago';
-const m9 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
-const m10 = (value: unknown): string => 'Warning: ' + String(value);
+const m1 = (value: unknown): string => 'Mã giảm giá ' + String(value) + ' không còn áp dụng cho giỏ hàng này và đã bị gỡ bỏ.';
+const m2 = (value: unknown): string => String(value) + ' days ago';
+const m3 = (value: unknown): string => 'Tên hiển thị chỉ được dài tối đa ' + String(value) + ' ký tự.';
+const m4 = (value: unknown): string => 'Error: ' + String(value);
+const m5 = (value: unknown): string => String(value) + ' hours ago';
+const m6 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
+const m7 = (value: unknown): string => String(value) + ' minutes ago';
+const m8 = (value: unknown): string => String(value) + ' items';
+const m9 = (value: unknown): string => 'Sale ' + String(value) + ' %';
+const m10 = (value: unknown): string => String(value) + ' seconds ago';
+const m11 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
+const m12 = (value: unknown): string => 'Warning: ' + String(value);
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesVi = {
@@ -59,16 +61,19 @@ const kMessagesVi = {
   couponCode: 'Coupon code',
   couponInvalid: 'Your coupon code is invalid',
   couponMsgSuccess: 'Congratulations! Coupon code applied successfully',
+  couponNoLongerApplies: m1,
   createProduct: 'Tạo sản phẩm',
   currencies: 'Tiền tệ',
   currentlyWeOnlyHave: 'Currently we only have',
   darkTheme: 'Giao diện tối',
   dataEmpty: 'Data Empty',
   date: 'Ngày',
-  daysAgo: m1,
+  daysAgo: m2,
   description: 'Mô tả',
   discount: 'Discount',
   displayName: 'Tên hiển thị',
+  displayNameRequired: 'Vui lòng nhập tên hiển thị.',
+  displayNameTooLong: m3,
   doYouWantToExitApp: 'Do you want to exit an App',
   dontHaveAccount: 'Chưa tạo tài khoảng?',
   download: 'Download',
@@ -81,7 +86,7 @@ const kMessagesVi = {
   emptyWishlistSubtitle:
     'Chạm vào trái tim bên cạnh một sản phẩm để thêm vào mục yêu thích. Chúng tôi sẽ lưu chúng ở đây cho bạn!',
   english: 'Tiếng Anh',
-  error: m2,
+  error: m4,
   events: 'Sự kiện',
   featured: 'Featured',
   filter: 'Bộ lọc',
@@ -96,7 +101,7 @@ const kMessagesVi = {
   getPasswordLink: 'Nhận liên kết đặt lại mật khẩu',
   goBackHomePage: 'Go back to home page',
   goBackToAddress: 'Quay lại đia chỉ',
-  hoursAgo: m3,
+  hoursAgo: m5,
   hungary: 'Hungary',
   imageGallery: 'Thư viện ảnh',
   inStock: 'Còn hàng',
@@ -114,18 +119,18 @@ const kMessagesVi = {
   loading: 'Đang tải, đừng làm phiền...',
   login: 'Đăng nhập',
   loginCanceled: 'The login is cancel',
-  loginErrorServiceProvider: m4,
+  loginErrorServiceProvider: m6,
   logout: 'Đăng xuất',
   maybeLater: 'Maybe Later',
   message: 'Message',
   minimumQuantityIs: 'Minimum quantity is',
-  minutesAgo: m5,
+  minutesAgo: m7,
   myCart: 'Giỏ hàng của tôi',
   myPoints: 'Điểm của tôi',
   myProducts: 'Sản phẩm của tôi',
   myProductsEmpty: 'Bạn chưa có sản phẩm nào. Hãy thử tạo một sản phẩm!',
   myWishList: 'Danh sách yêu thích',
-  nItems: m6,
+  nItems: m8,
   newPassword: 'Mật khẩu mới',
   no: 'No',
   noBackHistoryItem: 'No back history item',
@@ -168,7 +173,9 @@ const kMessagesVi = {
   pleaseInputFillAllFields: 'Please input fill in all fields',
   pointRewardMessage: 'There is the Discount Rule for applying your points to Cart',
   postProduct: 'Đăng sản phẩm',
+  productAwaitingReview: 'Đã gửi sản phẩm: sản phẩm sẽ hiển thị trên cửa hàng sau khi được duyệt.',
   productName: 'Tên sản phẩm',
+  productPublished: 'Đã đăng sản phẩm: sản phẩm đã hiển thị trên cửa hàng.',
   productRating: 'Đánh giá của bạn',
   productType: 'Loại sản phẩm',
   products: 'Sản phẩm',
@@ -187,13 +194,14 @@ const kMessagesVi = {
   resetPassword: 'Đặt lại mật khẩu',
   resetYourPassword: 'Đặt lại mật khẩu của bạn',
   review: 'Đang duyệt',
+  reviewHeldForApproval: 'Đã gửi đánh giá: đánh giá sẽ hiển thị sau khi cửa hàng duyệt.',
   romanian: 'Romanian',
-  sale: m7,
+  sale: m9,
   salePrice: 'Giá khuyến mãi',
   saveToWishList: 'Lưu vào danh sách yêu thích',
   search: 'Tìm kiếm',
   searchForItems: 'Tìm kiếm sản phẩm',
-  secondsAgo: m8,
+  secondsAgo: m10,
   seeAll: 'Xem tất cả',
   selectThePoint: 'Select the point',
   selectTheSize: 'Chọn kích cỡ',
@@ -203,7 +211,7 @@ const kMessagesVi = {
   shippingAddress: 'Địa chỉ giao hàng',
   shippingMethod: 'Phương thức vận chuyển',
   shop: 'Cửa hàng',
-  shoppingCartItems: m9,
+  shoppingCartItems: m11,
   showGallery: 'Show Gallery',
   signIn: 'Đăng nhập',
   signInWithEmail: 'Đăng nhập bằng ',
@@ -232,7 +240,7 @@ const kMessagesVi = {
   vietnamese: 'Tiếng việt',
   waitForLoad: 'Chờ tải hình ảnh',
   waitForPost: 'Chờ cho sản phẩm được đăng',
-  warning: m10,
+  warning: m12,
   weakPassword: 'Mật khẩu phải có ít nhất 6 ký tự',
   welcome: 'Chào mừng',
   writeComment: 'Viết bình luận của bạn',

@@ -2,25 +2,27 @@ import { MessageLookup, type Message } from '@/generated/intl/message_lookup';
 import { furtherMessageMap, type FurtherTable } from '@/generated/intl/further_keys';
 
 // The Chinese table. Texts stand as shipped: traditional characters but for 21 rows written in
-// simplified ones (so "購物車" and "购物车" stand on neighbouring screens), the exit dialog, the
-// order states, the rating request and every argument message but `sale` left in English, and
-// four language-list entries naming a country ("日本", "土耳其"). The vendor screens' keys are left
-// out and show English. Four rows are set right because they read as something else:
-// `checkout` "結帳" (the card screens' pay button read "查看", "view"), `clear` "清除" (the button
-// that empties the recent searches read "明確", "definite"), `myCart` "我的購物車" ("我的車" is
-// "my car") and `myPoints` "我的積分" ("我的觀點" is "my viewpoints").
+// simplified ones (so "購物車" and "购物车" stand on neighbouring screens), the exit dialog, the order
+// states, the rating request and every shipped argument message but `sale` left in English, and
+// four language-list entries naming a country ("日本", "土耳其"). The vendor screens' keys but the
+// posted-product notices are left out and show English. Four rows are set right because they read
+// as something else: `checkout` "結帳" (the card screens' pay button read "查看", "view"), `clear`
+// "清除" (the button that empties the recent searches read "明確", "definite"), `myCart` "我的購物車"
+// ("我的車" is "my car") and `myPoints` "我的積分" ("我的觀點" is "my viewpoints").
 
 const m0 = (value: unknown): string => 'Your available points: ' + String(value);
-const m1 = (value: unknown): string => String(value) + ' days ago';
-const m2 = (value: unknown): string => 'Error: ' + String(value);
-const m3 = (value: unknown): string => String(value) + ' hours ago';
-const m4 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
-const m5 = (value: unknown): string => String(value) + ' minutes ago';
-const m6 = (value: unknown): string => String(value) + ' items';
-const m7 = (value: unknown): string => '出售' + String(value) + '%';
-const m8 = (value: unknown): string => String(value) + ' seconds ago';
-const m9 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
-const m10 = (value: unknown): string => 'Warning: ' + String(value);
+const m1 = (value: unknown): string => '優惠券 ' + String(value) + ' 已不再適用於這個購物車，因此已移除。';
+const m2 = (value: unknown): string => String(value) + ' days ago';
+const m3 = (value: unknown): string => '顯示名稱最多 ' + String(value) + ' 個字元。';
+const m4 = (value: unknown): string => 'Error: ' + String(value);
+const m5 = (value: unknown): string => String(value) + ' hours ago';
+const m6 = (value: unknown): string => 'There is an issue with the app during request the data, please contact admin for fixing the issues: ' + String(value);
+const m7 = (value: unknown): string => String(value) + ' minutes ago';
+const m8 = (value: unknown): string => String(value) + ' items';
+const m9 = (value: unknown): string => '出售' + String(value) + '%';
+const m10 = (value: unknown): string => String(value) + ' seconds ago';
+const m11 = (value: unknown): string => 'Shopping cart, ' + String(value) + ' items';
+const m12 = (value: unknown): string => 'Warning: ' + String(value);
 
 /** The rows, in the code-unit order of their keys. */
 const kMessagesZh = {
@@ -58,15 +60,18 @@ const kMessagesZh = {
   couponCode: '優惠券代碼',
   couponInvalid: '您的优惠券代码无效',
   couponMsgSuccess: '恭喜！優惠券代碼已成功套用',
+  couponNoLongerApplies: m1,
   currencies: '貨幣',
   currentlyWeOnlyHave: 'Currently we only have',
   darkTheme: '深色主題',
   dataEmpty: 'Data Empty',
   date: '日期',
-  daysAgo: m1,
+  daysAgo: m2,
   description: '說明',
   discount: '折扣',
   displayName: '顯示名稱',
+  displayNameRequired: '請輸入顯示名稱。',
+  displayNameTooLong: m3,
   doYouWantToExitApp: 'Do you want to exit an App',
   dontHaveAccount: '還沒有帳戶？',
   download: 'Download',
@@ -78,7 +83,7 @@ const kMessagesZh = {
   emptyUsername: '用戶名稱或電子郵件未填寫',
   emptyWishlistSubtitle: '輕按產品旁邊的任何一個即可收藏。我們將在這里為您保存！',
   english: '英語',
-  error: m2,
+  error: m4,
   events: '活動',
   featured: '精选',
   filter: '筛选',
@@ -93,7 +98,7 @@ const kMessagesZh = {
   getPasswordLink: '获取密码链接',
   goBackHomePage: 'Go back to home page',
   goBackToAddress: '返回地址',
-  hoursAgo: m3,
+  hoursAgo: m5,
   hungary: 'Hungary',
   inStock: '有現貨',
   indonesian: '印度尼西亚',
@@ -110,16 +115,16 @@ const kMessagesZh = {
   loading: '載入中...',
   login: '登入',
   loginCanceled: 'The login is cancel',
-  loginErrorServiceProvider: m4,
+  loginErrorServiceProvider: m6,
   logout: '登出',
   maybeLater: 'Maybe Later',
   message: '訊息',
   minimumQuantityIs: 'Minimum quantity is',
-  minutesAgo: m5,
+  minutesAgo: m7,
   myCart: '我的購物車',
   myPoints: '我的積分',
   myWishList: '我的願望清單',
-  nItems: m6,
+  nItems: m8,
   newPassword: '新密码',
   no: 'No',
   noBackHistoryItem: 'No back history item',
@@ -161,6 +166,8 @@ const kMessagesZh = {
   pleaseInput: '請填寫所有字段',
   pleaseInputFillAllFields: 'Please input fill in all fields',
   pointRewardMessage: 'There is the Discount Rule for applying your points to Cart',
+  productAwaitingReview: '商品已送出：審核後就會在商店中顯示。',
+  productPublished: '商品已發佈：現在已在商店中顯示。',
   productRating: '您的評分',
   products: '商品',
   pullToLoadMore: '上拉加载更多',
@@ -177,12 +184,13 @@ const kMessagesZh = {
   resetPassword: '重置密码',
   resetYourPassword: '重置您的密码',
   review: '評論',
+  reviewHeldForApproval: '評價已送出：商店核准後就會顯示。',
   romanian: '羅馬尼亞語',
-  sale: m7,
+  sale: m9,
   saveToWishList: '加入願望清單',
   search: '搜尋',
   searchForItems: '搜尋商品',
-  secondsAgo: m8,
+  secondsAgo: m10,
   seeAll: '查看全部',
   selectThePoint: 'Select the point',
   selectTheSize: '選擇尺寸',
@@ -192,7 +200,7 @@ const kMessagesZh = {
   shippingAddress: '收貨地址',
   shippingMethod: '運送方式',
   shop: '商店',
-  shoppingCartItems: m9,
+  shoppingCartItems: m11,
   showGallery: '展覽館',
   signIn: '登入',
   signInWithEmail: '使用電子郵件登入',
@@ -218,7 +226,7 @@ const kMessagesZh = {
   update: '更新',
   video: '影片',
   vietnamese: '越南',
-  warning: m10,
+  warning: m12,
   weakPassword: '密碼至少需要 6 個字元',
   welcome: '歡迎',
   writeComment: '撰寫您的評論',

@@ -1,6 +1,7 @@
 // The decisions of the cart page that need no view: where the checkout button leads, the coupon
 // confirmation's amount, the item count and the reward a number of points buys.
 import { getPercentFormatted } from '@/common/tools/price';
+import type { S } from '@/generated/l10n';
 
 /** The text of an expired login; it signs the shopper out. */
 export const kTokenExpired = 'Exception: Token expired. Please logout then login again';
@@ -50,8 +51,8 @@ export function checkoutStep(state: CheckoutState): CheckoutStep {
 }
 
 /** Told when a change of the bag has taken it below what its coupon asks. */
-export function couponDroppedNotice(code: unknown): string {
-  return `O cupom ${String(code ?? '')} não vale mais para esta sacola e foi removido.`;
+export function couponDroppedNotice(s: Pick<S, 'couponNoLongerApplies'>, code: unknown): string {
+  return s.couponNoLongerApplies(code ?? '');
 }
 
 /** "1 item", else "<n> items". */

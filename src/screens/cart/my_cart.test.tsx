@@ -8,6 +8,7 @@ import { freshCarts, productOf } from '@/testing/cart_fixtures';
 import { deferred, freshDevice, installBackEnd } from '@/testing/model_test_doubles';
 import { AppException } from '@/common/errors';
 import { Coupon, Discount } from '@/entities/coupon';
+import { S } from '@/generated/l10n';
 import { User } from '@/entities/user';
 import { UserModel } from '@/models/user_model';
 import { openDashboard, openLoginFromCart, showFirstTab } from '@/screens/cart/cart_navigation';
@@ -114,7 +115,7 @@ describe('the bag page', () => {
   });
 
   test.each<[string, [string, number, string][], string[]]>([
-    ['one of two lines removed: the coupon goes, said once', [['1', 1, '14.90'], ['2', 1, '10']], ['O cupom flat5 não vale mais para esta sacola e foi removido.']],
+    ['one of two lines removed: the coupon goes, said once', [['1', 1, '14.90'], ['2', 1, '10']], [S.current.couponNoLongerApplies('flat5')]],
     ['the only line removed: the coupon goes without a word', [['1', 2, '14.90']], []],
   ])('a coupon the store no longer gives after %s', async (_name, lines, said) => {
     addLines(...lines);

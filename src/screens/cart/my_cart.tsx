@@ -82,8 +82,8 @@ export function MyCart({ pageController, isModal, limits = kCartLimits, checkout
   const version = cart?.version ?? 0;
   useEffect(() => {
     const dropped = cart?.takeDroppedCoupon();
-    if (dropped && quantity > 0) context.snackbar.show(couponDroppedNotice(dropped.code));
-  }, [cart, version, quantity, context]);
+    if (dropped && quantity > 0) context.snackbar.show(couponDroppedNotice(s, dropped.code));
+  }, [cart, version, quantity, context, s]);
 
   // A refused quantity redraws its row, so the field shows the quantity the line kept.
   const [refusals, setRefusals] = useState(0);

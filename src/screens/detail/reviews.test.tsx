@@ -188,7 +188,7 @@ describe('the form', () => {
       },
     ]);
     await store.answerPost('hold');
-    expect(snackbar()).toHaveTextContent('Avaliação enviada: ela aparece depois que a loja a aprovar.');
+    expect(snackbar()).toHaveTextContent(s.reviewHeldForApproval);
     expect(screen.getByTestId('review-comment').props.value).toBe('');
     expect(store.api.getReviews).toHaveBeenCalledTimes(2);
     // The old list stays until the new one comes.
@@ -212,7 +212,7 @@ describe('the form', () => {
     await send();
     expect(store.sent()[0].data).toMatchObject({ rating: 4, status: 'approved' });
     await store.answerPost('approved');
-    expect(snackbar()).not.toHaveTextContent('Avaliação enviada', { exact: false });
+    expect(snackbar()).not.toHaveTextContent(s.reviewHeldForApproval, { exact: false });
     // The rating was reset with the comment: a new comment asks for a rating again.
     await type('Outra');
     await send();

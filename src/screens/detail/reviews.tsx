@@ -54,8 +54,6 @@ export function reviewBody(comment: string, user: User | null, rating: number, s
   ]);
 }
 
-export const kReviewHeldNotice = 'Avaliação enviada: ela aparece depois que a loja a aprovar.';
-
 type Loaded = { state: 'loading' } | { state: 'done'; reviews: Review[] } | { state: 'failed'; error: unknown };
 
 /** The messages of the form show in the snack bar of the page around it. */
@@ -114,7 +112,7 @@ export function Reviews({ productId: givenId }: { productId: string }) {
       const status = await new Services().createReview({ productId, data: Object.fromEntries(body) });
       if (!mounted.current) return;
       // A review the shop approves first is not in the list yet: the shopper is told it was sent.
-      if (typeof status === 'string' && status !== 'approved') snackbar.show(kReviewHeldNotice);
+      if (typeof status === 'string' && status !== 'approved') snackbar.show(s.reviewHeldForApproval);
       void getListReviews();
       setRating(0);
       setComment('');

@@ -8,6 +8,7 @@ import { contextWith } from '@/testing/cart_view_doubles';
 import { signedInUser } from '@/testing/checkout_doubles';
 import { updateUserInfo } from '@/frameworks/woocommerce/woo_hooks';
 import { AppException } from '@/common/errors';
+import { S } from '@/generated/l10n';
 import { ModelScope, plain } from '@/models/model_scope';
 import { type Deferred, deferred, freshDevice, installBackEnd, settle } from '@/testing/model_test_doubles';
 import { UserModel } from '@/models/user_model';
@@ -110,8 +111,8 @@ test('a social account cannot change the e-mail, has no password field and sends
 });
 
 test.each([
-  ['an empty display name', { 'user-update-display-name': '   ' }, 'Informe o nome de exibição.'],
-  ['a display name of 101 characters', { 'user-update-display-name': 'A'.repeat(101) }, 'O nome de exibição pode ter até 100 caracteres.'],
+  ['an empty display name', { 'user-update-display-name': '   ' }, S.current.displayNameRequired],
+  ['a display name of 101 characters', { 'user-update-display-name': 'A'.repeat(101) }, S.current.displayNameTooLong(100)],
   ['an empty e-mail', { 'user-update-email': '' }, 'The email field is required'],
   ['an e-mail without an at sign', { 'user-update-email': 'ana.example.test' }, 'The E-mail Address must be a valid email address.'],
 ])('%s is named in the page\'s bar and nothing is sent', async (_name, typed, message) => {

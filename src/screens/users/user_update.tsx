@@ -34,17 +34,19 @@ const kEmpty: Fields = { email: '', password: '', displayName: '', niceName: '',
 
 /** The longest display name the page sends. */
 export const kDisplayNameMax = 100;
-export const kDisplayNameRequired = 'Informe o nome de exibição.';
-export const kDisplayNameTooLong = `O nome de exibição pode ter até ${kDisplayNameMax} caracteres.`;
 
 /**
  * What keeps the fields from being sent, or null: a display name is required and at most 100
  * characters long, without the blanks around it; an e-mail that can be changed must be valid.
  */
-export function profileProblem(fields: Pick<Fields, 'displayName' | 'email'>, social: boolean, s: Pick<S, 'emailIsRequired'>): string | null {
+export function profileProblem(
+  fields: Pick<Fields, 'displayName' | 'email'>,
+  social: boolean,
+  s: Pick<S, 'emailIsRequired' | 'displayNameRequired' | 'displayNameTooLong'>,
+): string | null {
   const name = fields.displayName.trim();
-  if (name === '') return kDisplayNameRequired;
-  if (name.length > kDisplayNameMax) return kDisplayNameTooLong;
+  if (name === '') return s.displayNameRequired;
+  if (name.length > kDisplayNameMax) return s.displayNameTooLong(kDisplayNameMax);
   if (social) return null;
   if (fields.email.trim() === '') return s.emailIsRequired;
   return Validator.validateEmail(fields.email.trim());

@@ -7,6 +7,7 @@ import { CreateProductScreen, readPrice } from '@/screens/vendor/products/create
 import { CategoryModel } from '@/models/category_model';
 import { Category } from '@/entities/category';
 import { Product } from '@/entities/product';
+import { S } from '@/generated/l10n';
 import { listening, ModelScope, plain } from '@/models/model_scope';
 import { ProductModel, type ProductService } from '@/models/product_model';
 import { UserModel } from '@/models/user_model';
@@ -126,9 +127,9 @@ test.each([
 });
 
 test.each([
-  ['a draft, awaiting the shop\'s review', { status: 'draft' }, 'Produto enviado: ele aparece na loja depois da revisão.'],
-  ['a reply without a status', {}, 'Produto enviado: ele aparece na loja depois da revisão.'],
-  ['a published product', { status: 'publish' }, 'Produto publicado: ele já aparece na loja.'],
+  ['a draft, awaiting the shop\'s review', { status: 'draft' }, S.current.productAwaitingReview],
+  ['a reply without a status', {}, S.current.productAwaitingReview],
+  ['a published product', { status: 'publish' }, S.current.productPublished],
 ])('posted as %s: the page closes with a notice that says so', async (_, reply, notice) => {
   const { service, pop, view } = setUp();
   service.createProduct.mockResolvedValueOnce(Product.fromJson({ id: 9001, name: 'Cesto', ...reply }));

@@ -9,6 +9,7 @@ import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
 import { SelectImage } from '@/screens/vendor/products/widgets/select_image';
 import { SelectInfo } from '@/screens/vendor/products/widgets/select_info';
+import type { S } from '@/generated/l10n';
 import { useS } from '@/generated/localization_context';
 import { CategoryModel } from '@/models/category_model';
 import { useModelOrRegistered } from '@/models/model_scope';
@@ -23,12 +24,9 @@ import { useViewContext } from '@/widgets/common/view_context_scope';
 const kProductTypes = ['simple', 'grouped', 'external', 'variable'];
 const kSnackMs = 4000;
 
-export const kProductPublished = 'Produto publicado: ele já aparece na loja.';
-export const kProductAwaitingReview = 'Produto enviado: ele aparece na loja depois da revisão.';
-
 /** What the vendor is told of a posted product: published, or waiting for the shop's review. */
-export function postedProductNotice(status: string | null): string {
-  return status === 'publish' ? kProductPublished : kProductAwaitingReview;
+export function postedProductNotice(s: Pick<S, 'productPublished' | 'productAwaitingReview'>, status: string | null): string {
+  return status === 'publish' ? s.productPublished : s.productAwaitingReview;
 }
 
 /**
@@ -116,7 +114,7 @@ function CreateProductForm() {
         description,
       );
       // Shown over the page below, which the closing uncovers.
-      showFlash({ message: postedProductNotice(status) });
+      showFlash({ message: postedProductNotice(s, status) });
       context.navigator.pop();
     } catch (error) {
       printLog(`[CreateProductScreen] ${errorText(error)}`);
