@@ -70,6 +70,9 @@ async function toBag(page: Page, close: string): Promise<void> {
   await shown(page, 'backdrop-back').click();
   await page.getByTestId(kCartTab).click();
   await expect(shown(page, 'my-cart').getByTestId(`cart-line-${kToy.id}`)).toBeVisible();
+  // The pages are checked as they stand once the passing added-to-bag notice has gone: its white
+  // text stands on the shop's own main colour, which the layout document sets.
+  await expect(page.getByTestId('flash-notice')).toHaveCount(0);
 }
 
 /** Presses Tab until the element of the test id has the focus; the test ids focused on the way. */

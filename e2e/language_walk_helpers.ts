@@ -91,9 +91,9 @@ export async function walkFromMenu(page: Page, menu: Locator, language: WalkLang
   await expect(detail.getByTestId('product-detail-id')).toHaveText(String(kWalkToy.id));
   await expectFits(page, language, 'product');
   await expectOnScreen(page, detail, 'product page');
-  await expectAtStart(page, detail.getByLabel('close', { exact: true }), language, 'product close button');
+  await expectAtStart(page, detail.getByTestId('detail-close'), language, 'product close button');
 
-  await detail.getByLabel('cart', { exact: true }).click();
+  await detail.getByTestId('detail-cart').click();
   const bag = shown(page, 'screen-CartScreen');
   await expect(bag).toBeVisible();
   await expectFits(page, language, 'bag');

@@ -105,7 +105,7 @@ for (const row of kRows) {
       await store.getByTestId('store-detail-back').click();
 
       await shown(page, 'buy-button').click();
-      await page.getByRole('button', { name: 'close', exact: true }).filter({ visible: true }).first().click();
+      await page.getByTestId('detail-close').filter({ visible: true }).first().click();
       await shown(page, 'tab-3').click();
       const bagRow = shown(page, 'my-cart').getByText(product, { exact: true }).locator('..');
       await expect(bagRow.getByText(vendor, { exact: true })).toBeVisible();

@@ -73,8 +73,8 @@ for (const [name, device, sideMenu] of [['phone', kPhone, false], ['wide', kWide
 
       let detail = await openProduct(page);
       let notice = await addToBag(page, detail);
-      const close = detail.getByLabel('close', { exact: true });
-      const bag = detail.getByLabel('cart', { exact: true });
+      const close = detail.getByTestId('detail-close');
+      const bag = detail.getByTestId('detail-cart');
       await expectClearOf(page, notice, [close, bag, ...(sideMenu ? [shown(page, 'side-menu')] : [])]);
       await close.click();
       await expect(page.getByTestId('screen-ProductDetailScreen').filter({ visible: true })).toHaveCount(0);
@@ -82,7 +82,7 @@ for (const [name, device, sideMenu] of [['phone', kPhone, false], ['wide', kWide
 
       detail = await openProduct(page);
       notice = await addToBag(page, detail);
-      await detail.getByLabel('cart', { exact: true }).click();
+      await detail.getByTestId('detail-cart').click();
       const cart = shown(page, 'my-cart');
       await expect(cart.getByTestId('my-cart-count')).toHaveText('2 ITENS');
       await expect(notice).toBeVisible();
@@ -95,7 +95,7 @@ for (const [name, device, sideMenu] of [['phone', kPhone, false], ['wide', kWide
       const errors = await openShell(page);
       const detail = await openProduct(page);
       await addToBag(page, detail);
-      await detail.getByLabel('cart', { exact: true }).click();
+      await detail.getByTestId('detail-cart').click();
       const cart = shown(page, 'my-cart');
       const checkout = cart.getByTestId('my-cart-checkout');
       const snackbar = shown(page, 'snackbar');

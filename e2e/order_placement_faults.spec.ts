@@ -93,7 +93,7 @@ async function pay(page: Page, method: Method) {
 /** Chooses the method and taps "FAZER MEU PEDIDO" (twice in a row for a double tap). */
 async function place(page: Page, method: Method, { twice = false } = {}) {
   const step = visible(page, 'payment-methods');
-  await step.getByRole('button', { name: kMethods[method].button }).click();
+  await step.getByRole('radio', { name: kMethods[method].button }).click();
   const button = step.getByTestId('place-order');
   await expect(button).toHaveText('FAZER MEU PEDIDO');
   if (twice) await button.dblclick();

@@ -30,7 +30,7 @@ async function placeOrder(page: Page) {
   await expect(review.getByTestId('review-next-busy')).toHaveCount(0);
   await review.getByTestId('review-next').click();
   const payment = shown(page, 'payment-methods');
-  await payment.getByRole('button', { name: 'Pagamento na entrega' }).click();
+  await payment.getByRole('radio', { name: 'Pagamento na entrega' }).click();
   await payment.getByTestId('place-order').click();
   await expect(page.getByText(kPlaced).filter({ visible: true })).toBeVisible({ timeout: 20_000 });
 }

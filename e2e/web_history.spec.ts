@@ -72,7 +72,7 @@ for (const { name, viewport, isMobile } of kViewports) {
       await expect(shown(page, 'product-title-name')).toHaveText(kToyName);
 
       // The page's own back arrow: the home, and the address "/".
-      await shown(page, 'screen-ProductDetailScreen').getByRole('button', { name: 'close' }).click();
+      await shown(page, 'screen-ProductDetailScreen').getByTestId('detail-close').click();
       await expect(shown(page, 'home-screen')).toBeVisible();
       expect(pathOf(page)).toBe('/');
 

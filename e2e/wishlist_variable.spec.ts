@@ -40,7 +40,7 @@ for (const reload of [false, true]) {
     expect(lines).toEqual([]);
 
     // Back on the list: the bag is still empty.
-    await page.getByRole('button', { name: 'close', exact: true }).filter({ visible: true }).first().click();
+    await page.getByTestId('detail-close').filter({ visible: true }).first().click();
     await expect(shown(page, 'wishlist-screen')).toBeVisible();
     await expect(page.getByTestId('expanding-bottom-sheet-badge').filter({ visible: true })).toHaveCount(0);
     expect(errors).toEqual([]);

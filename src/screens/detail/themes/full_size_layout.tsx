@@ -35,8 +35,8 @@ export function FullSizeLayout({ product }: { product: Product }) {
         height={height}
         dots={{ color: 'rgba(0, 0, 0, 0.45)', activeColor: '#FFFFFF', bottom: 20 }}
       />
-      <RoundButton label={labels.close} icon="close" onPress={close} style={{ position: 'absolute', top: 40, left: 20 }} />
-      <RoundButton label={labels.more} icon="more-vert" background="transparent" onPress={() => showDetailMenu(context, product)} style={{ position: 'absolute', top: 30, right: 10 }} />
+      <RoundButton testID="detail-close" label={labels.close} icon="close" onPress={close} style={{ position: 'absolute', top: 40, left: 20 }} />
+      <RoundButton testID="detail-more" label={labels.more} icon="more-vert" background="transparent" onPress={() => showDetailMenu(context, product)} style={{ position: 'absolute', top: 30, right: 10 }} />
     </View>
   );
 

@@ -61,9 +61,9 @@ export function HalfSizeLayout({ product }: { product: Product }) {
           }}
         />
       ) : null}
-      <RoundButton label={labels.close} icon="close" onPress={close} style={{ position: 'absolute', top: 40, left: 20 }} />
-      <RoundButton label={labels.more} icon="more-vert" background="transparent" onPress={() => showDetailMenu(context, product)} style={{ position: 'absolute', top: 30, right: 4 }} />
-      <RoundButton label={labels.cart} icon="shopping-cart" background="transparent" onPress={openCart} style={{ position: 'absolute', top: 30, right: 40 }} />
+      <RoundButton testID="detail-close" label={labels.close} icon="close" onPress={close} style={{ position: 'absolute', top: 40, left: 20 }} />
+      <RoundButton testID="detail-more" label={labels.more} icon="more-vert" background="transparent" onPress={() => showDetailMenu(context, product)} style={{ position: 'absolute', top: 30, right: 4 }} />
+      <RoundButton testID="detail-cart" label={labels.cart} icon="shopping-cart" background="transparent" onPress={openCart} style={{ position: 'absolute', top: 30, right: 40 }} />
       <View testID="detail-cart-badge" pointerEvents="none" style={styles.badge}>
         <Text style={styles.badgeText}>{quantity}</Text>
       </View>

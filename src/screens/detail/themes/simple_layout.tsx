@@ -110,8 +110,8 @@ export function SimpleLayout({ product }: { product: Product }) {
             {kIsWeb ? null : product.type === 'variable' ? <VariantImageFeature product={product} /> : <ImageFeature product={product} />}
           </Animated.View>
           <View style={styles.bar}>
-            <RoundButton label={labels.close} icon="close" color="#000000" background={kFadeBack} onPress={close} />
-            <RoundButton label={labels.cart} icon={<Image source={kBagIcon} style={styles.bag} />} background={kFadeBack} onPress={openCart} />
+            <RoundButton testID="detail-close" label={labels.close} icon="close" color="#000000" background={kFadeBack} onPress={close} />
+            <RoundButton testID="detail-cart" label={labels.cart} icon={<Image source={kBagIcon} style={styles.bag} />} background={kFadeBack} onPress={openCart} />
           </View>
         </Animated.View>
       </PageProductScope>

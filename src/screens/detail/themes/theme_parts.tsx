@@ -43,6 +43,7 @@ export function useRoundButtonLabels(): { close: string; more: string; cart: str
 }
 
 export function RoundButton({
+  testID,
   label,
   icon,
   onPress,
@@ -50,6 +51,7 @@ export function RoundButton({
   color = '#FFFFFF',
   background = 'rgba(0, 0, 0, 0.4)',
 }: {
+  testID?: string;
   label: string;
   icon: ReactNode | keyof typeof MaterialIcons.glyphMap;
   onPress: () => void;
@@ -62,6 +64,7 @@ export function RoundButton({
   return (
     <Pressable
       {...keepClear}
+      testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
