@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { bagToPaymentStep, visible } from './checkout_helpers';
 import { expect, test } from './fixtures';
 import { kAnaAddress, kDemoCustomers, signedIn, withSettings } from './session_helpers';
 
@@ -11,7 +12,7 @@ const kCartTab = 'tab-3';
 const kHomeTab = 'tab-0';
 const kPlaced = 'Bzzz... Pedido realizado com sucesso!';
 
-const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).filter({ visible: true }).first();
+const shown = visible;
 
 function add(page: Page, productId: string): Promise<string> {
   return page.evaluate((id) => (window as unknown as { __e2e: { cart: { add(id: string): Promise<string> } } }).__e2e.cart.add(id), productId);
@@ -20,15 +21,7 @@ function add(page: Page, productId: string): Promise<string> {
 /** Sandals of Ateliê Aurora, sent by Sedex and paid on delivery. */
 async function placeOrder(page: Page) {
   expect(await add(page, '102')).toBe('');
-  await page.getByTestId(kCartTab).click();
-  await shown(page, 'my-cart-checkout').click();
-  await expect(shown(page, 'address-box')).toContainText('Rua das Flores, 120');
-  await shown(page, 'shipping-address-next').click();
-  await shown(page, 'vendor-shipping-group-0').getByRole('radio', { name: 'Sedex' }).click();
-  await shown(page, 'vendor-shipping-next').click();
-  const review = shown(page, 'review-screen');
-  await expect(review.getByTestId('review-next-busy')).toHaveCount(0);
-  await review.getByTestId('review-next').click();
+  await bagToPaymentStep(page);
   const payment = shown(page, 'payment-methods');
   await payment.getByRole('radio', { name: 'Pagamento na entrega' }).click();
   await payment.getByTestId('place-order').click();
