@@ -75,7 +75,7 @@ test.each([
   ['dokan', 'vendors'],
 ])('on a %s store "Marcas" opens "%s"', async (serverType, tab) => {
   await renderMenu({ drawer: { items: [{ type: 'categories' }] }, serverType });
-  fireEvent.press(screen.getByText('Marcas'));
+  await fireEvent.press(screen.getByText('Marcas'));
   expect(changeTab).toHaveBeenCalledWith(tab);
 });
 
@@ -87,7 +87,7 @@ test.each([
   ['login', 'LogIn', 'login'],
 ])('the "%s" row reads %s and opens "%s"', async (type, title, tab) => {
   await renderMenu({ drawer: { items: [{ type }] } });
-  fireEvent.press(screen.getByText(title));
+  await fireEvent.press(screen.getByText(title));
   expect(changeTab).toHaveBeenCalledWith(tab);
 });
 

@@ -123,9 +123,10 @@ test('opening a message shows it, greys its bell and keeps it seen when the scre
   await act(settle);
   expect(within(screen.getByTestId('notification-dialog')).getByText('Sale body')).toBeTruthy();
   expect(screen.getAllByTestId(/^notification-bell-/).map((bell) => bell.props.testID)).toEqual(['notification-bell-seen', 'notification-bell-new']);
-  view.unmount();
+  await view.unmount();
   hideDialog();
   await show();
-  expect(screen.getAllByTestId(/^notification-bell-/).map((bell) => bell.props.testID)).toEqual(['notification-bell-seen', 'notification-bell-new']);
+  const bells = await screen.findAllByTestId(/^notification-bell-/);
+  expect(bells.map((bell) => bell.props.testID)).toEqual(['notification-bell-seen', 'notification-bell-new']);
   expect(JSON.parse((await stored())![0]).seen).toBe(true);
 });
