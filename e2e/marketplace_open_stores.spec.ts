@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { withSettings } from './session_helpers';
+import { openApp, withSettings } from './session_helpers';
 
 // The brands under each marketplace plug-in, as the demo store answers like the real ones: Dokan
 // lists the site's administrator without a store name, WCFM puts its own vendor object on
@@ -33,14 +33,6 @@ async function runOn(page: Page, baseURL: string, marketplace: Marketplace): Pro
   const reply = await fetch(`${baseURL}/__demo/marketplace`, { method: 'POST', body: JSON.stringify({ type: marketplace }) });
   expect(reply.status).toBe(200);
   await withSettings(page, { kServerSettings: { type: marketplace } });
-}
-
-async function openApp(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto('/');
-  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 30_000 });
-  return errors;
 }
 
 async function openBrands(page: Page): Promise<Locator> {

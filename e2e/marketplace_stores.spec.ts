@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import products from '../demo-store/data/products.json';
 import { expect, test } from './fixtures';
 import { resetLog, storeLog } from './products_helpers';
+import { openApp } from './session_helpers';
 
 // The brands of the Dokan demo store: the featured block on the home tab, the brand index with its
 // search, and a store's page with its paged products and its star.
@@ -15,14 +16,6 @@ const shown = (page: Page, testID: string): Locator => page.getByTestId(testID).
 
 const dokanReads = async (request: Parameters<typeof storeLog>[0], path = '/wp-json/dokan/v1/stores') =>
   (await storeLog(request)).filter((r) => r.method === 'GET' && r.path === path).map((r) => r.query);
-
-async function openApp(page: Page): Promise<string[]> {
-  const errors: string[] = [];
-  page.on('pageerror', (err) => errors.push(err.message));
-  await page.goto('/');
-  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 30_000 });
-  return errors;
-}
 
 /** Scrolls the store's grid to its current end, as a shopper reaching the last row. */
 const scrollGridToEnd = (page: Page) =>

@@ -4,7 +4,7 @@ import type { Fault } from '../demo-store/src/faults';
 import { expect, test, type StoreFaults } from './fixtures';
 import { storeLog } from './products_helpers';
 import { bagToPaymentStep, kDoraAddress, kDoraId, visible } from './checkout_helpers';
-import { kDemoCustomers, signedIn, signedRestGet, withSettings } from './session_helpers';
+import { kDemoCustomers, openApp, signedIn, signedRestGet, withSettings } from './session_helpers';
 
 // Orders and payments that are never lost or doubled: the native checkout on a phone, one row per
 // payment method and fault of the store's order reply. The demo store fails as a real one does:
@@ -58,11 +58,6 @@ async function payments(request: APIRequestContext): Promise<Payment[]> {
 
 async function postsTo(request: APIRequestContext, path: string): Promise<number> {
   return (await storeLog(request)).filter((r) => r.method === 'POST' && r.path === path).length;
-}
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 20_000 });
 }
 
 /** Pays on the method's own page; for the web checkout, places the order on the store's page. */

@@ -2,18 +2,13 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { type LoggedRequest, resetLog, storeLog } from './products_helpers';
-import { kDemoCustomers, kPluginFlag, signedIn, signedRestGet, withSettings } from './session_helpers';
+import { kDemoCustomers, kPluginFlag, openApp, signedIn, signedRestGet, withSettings } from './session_helpers';
 
 // The order history, an order's page with its tracking and timeline, the cancel and refund
 // actions, a guest's device orders and the points page, against the demo store: Bruno has 22
 // orders, Ana one in each status (401 completed and shipped, 402 pending, 404 processing).
 
 type Hooks = { __e2e: { tabs: { openInCurrentTab(name: string): void; openUserPoint(): void } } };
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 20_000 });
-}
 
 async function openOrders(page: Page) {
   await page.evaluate(() => (window as unknown as Hooks).__e2e.tabs.openInCurrentTab('/orders'));

@@ -123,3 +123,12 @@ export async function signedRestGet<T = unknown>(baseURL: string, pathAndQuery: 
   expect(reply.status).toBe(200);
   return (await reply.json()) as T;
 }
+
+/** Opens the app at its start and waits for the tab shell; returns the page errors seen from then on. */
+export async function openApp(page: Page): Promise<string[]> {
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  await page.goto('/');
+  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 30_000 });
+  return errors;
+}

@@ -4,7 +4,7 @@ import type { Fault, FaultKind } from '../demo-store/src/faults';
 import { kHostileTexts, kMarkupAttribute, kScriptMarker } from '../demo-store/src/hostile_catalogue';
 import configPt from '../src/config/config_pt.json';
 import { expect, test } from './fixtures';
-import { signedIn } from './session_helpers';
+import { openApp, signedIn } from './session_helpers';
 
 // The main road of a shopper while the store misbehaves: start-up and home, a category's list,
 // a variable product's page, the bag and the hand-off to the store's checkout page, under the
@@ -70,11 +70,6 @@ async function expectSound(page: Page): Promise<void> {
     [kScriptMarker, kMarkupAttribute] as const,
   );
   expect(seen).toEqual({ words: [], markup: 0, ran: null });
-}
-
-async function openApp(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 20_000 });
 }
 
 /** Opens the app while the store hangs: the start-up goes on as the client gives up on its reads. */

@@ -1,9 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 
 import { resetLog, storeLog } from './products_helpers';
-import { kDemoCustomers, signedIn } from './session_helpers';
+import { kDemoCustomers, openApp, signedIn } from './session_helpers';
 
 // The vendor's tools against the demo store: Ateliê Aurora's own products page by page, a new
 // draft with a web picture and a picked file, and the orders of the shop.
@@ -12,11 +12,6 @@ const kAccountTab = 'tab-4';
 
 // A 1 × 1 PNG.
 const kPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
-async function openApp(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('main-tabs')).toBeVisible({ timeout: 30_000 });
-}
 
 const scrollToEnd = (list: Locator) =>
   list.evaluate((el) => {
