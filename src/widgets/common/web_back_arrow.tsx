@@ -3,6 +3,7 @@ import React, { useContext } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { kIsWeb } from '@/common/constants/general';
+import { useAccessibilityLabels } from '@/generated/localization_context';
 import { FeatherIcon } from '@/widgets/icons/feather_icon';
 
 /**
@@ -12,10 +13,11 @@ import { FeatherIcon } from '@/widgets/icons/feather_icon';
  */
 export function WebBackArrow({ testID, color = '#000000', size = 22 }: { testID?: string; color?: string; size?: number }) {
   const navigation = useContext(NavigationContext);
+  const labels = useAccessibilityLabels();
   const state = navigation?.getState();
   if (!kIsWeb || !navigation || !state || state.type !== 'stack' || state.index === 0) return null;
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.back}>
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={labels.back} onPress={() => navigation.goBack()} style={styles.back}>
       <FeatherIcon name="arrow_left" size={size} color={color} />
     </Pressable>
   );
