@@ -1,7 +1,10 @@
+import { bytesToHex } from '@noble/hashes/utils';
+
 import { localStorageKeys } from '@/common/config';
 import { printLog } from '@/common/constants/general';
 import { errorText } from '@/common/errors';
 import { LocalStorage } from '@/common/storage/local_storage';
+import { randomBytes } from '@/common/tools/random_bytes';
 import { kCartStoreName } from '@/models/cart/cart_rules';
 import { ChangeNotifier } from '@/models/change_notifier';
 import type { CartOrderBody } from '@/entities/cart_body';
@@ -56,13 +59,7 @@ export function shopperOf(cart: Pick<CartOrderBody, 'address'>, user: Pick<User,
 
 const kKeyBytes = 16;
 
-function randomKey(): string {
-  const bytes = new Uint8Array(kKeyBytes);
-  const crypto = (globalThis as { crypto?: { getRandomValues?(array: Uint8Array): Uint8Array } }).crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
+const randomKey = () => bytesToHex(randomBytes(kKeyBytes));
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;

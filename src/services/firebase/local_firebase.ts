@@ -2,6 +2,7 @@ import { pbkdf2, pbkdf2Async } from '@noble/hashes/pbkdf2';
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils';
 
+import { randomBytes } from '@/common/tools/random_bytes';
 import {
   type DeviceTokenSource,
   type FirebaseAccount,
@@ -27,14 +28,7 @@ const kIterations = 10_000;
 const kSaltBytes = 16;
 const kHashBytes = 32;
 
-function salt(): Uint8Array {
-  const bytes = new Uint8Array(kSaltBytes);
-  const crypto = (globalThis as { crypto?: { getRandomValues?(array: Uint8Array): Uint8Array } }).crypto;
-  if (crypto?.getRandomValues) return crypto.getRandomValues(bytes);
-  // Hermes without a crypto module: the salt only has to differ between accounts.
-  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return bytes;
-}
+const salt = () => randomBytes(kSaltBytes);
 
 async function hashPassword(password: string): Promise<PasswordHash> {
   const bytes = salt();
