@@ -13,6 +13,7 @@ import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import { printLog } from '@/common/constants/general';
 import { App } from '@/common/tools/app_navigator';
 import { S } from '@/generated/l10n';
+import { ChangeNotifier } from '@/models/change_notifier';
 import { addressScreens } from '@/routes/address_pages';
 import type { AppLinking } from '@/routes/app_linking_types';
 import {
@@ -27,7 +28,7 @@ import {
 
 let shownTabs: readonly AddressTab[] = [];
 let started = false;
-const listeners = new Set<() => void>();
+const startedChanged = new ChangeNotifier();
 
 // The address the page was loaded at, opened once the first shell shows; and whether the history
 // entry is one the linking made before (it keeps its id in the entry's state across a reload).
@@ -68,7 +69,7 @@ function open(target: AddressTarget): void {
 function start(): void {
   if (started) return;
   started = true;
-  listeners.forEach((listener) => listener());
+  startedChanged.notifyListeners();
 }
 
 const linking: LinkingOptions<ParamListBase> = {
@@ -100,10 +101,7 @@ export const appLinking = {
 
   useContainerProps() {
     const on = useSyncExternalStore(
-      (listener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
-      },
+      (listener) => startedChanged.addListener(listener),
       () => started,
     );
     // Runs after the container has taken the history over, so the page lands as a new entry.

@@ -5,6 +5,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import type { View } from 'react-native';
 
+import { ChangeNotifier } from '@/models/change_notifier';
+
 export type ClearEdge = 'top' | 'bottom';
 
 export interface Frame {
@@ -23,20 +25,11 @@ interface Region {
 }
 
 const regions = new Set<Region>();
-const listeners = new Set<() => void>();
-let version = 0;
-
-function changed(): void {
-  version += 1;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-const readVersion = () => version;
+// Tells the notices that a registered view moved, came or went.
+const moves = new ChangeNotifier();
+const changed = () => moves.notifyListeners();
+const subscribe = (listener: () => void) => moves.addListener(listener);
+const readVersion = () => moves.version;
 
 /** Measures a view in the window; `done` gets null when it cannot be measured (a test renderer). */
 export function measureView(host: Measurable | null, done: (frame: Frame | null) => void): void {
