@@ -1,4 +1,5 @@
 import { AppException } from '@/common/errors';
+import { foldedText } from '@/common/tools/folded_text';
 import { decodeHtmlEntities } from '@/common/tools/html_entities';
 import { isJsonObject, isNotBlank } from '@/entities/json_readers';
 import type { Store } from '@/entities/store';
@@ -21,11 +22,7 @@ export function isNamedStore(store: Store): boolean {
 
 /** The text a store name is searched in: lower case, without accents and blanks. */
 export function searchFormOf(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{M}/gu, '')
-    .replace(/\s/g, '')
-    .toLowerCase();
+  return foldedText(text).replace(/\s/g, '');
 }
 
 /** Whether the store's name holds the keyword, case, accents and blanks aside. */

@@ -6,6 +6,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { cssColor } from '@/common/styles';
 import { useAppTheme } from '@/common/theme_context';
+import { foldedText } from '@/common/tools/folded_text';
 import { countryNameOf } from '@/entities/country';
 import { CountryFlag } from '@/widgets/common/country_flag';
 
@@ -30,13 +31,11 @@ export function isoCountries(): readonly IsoCountry[] {
   return everyCountry;
 }
 
-const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
-
 /** The countries whose name holds the query (accents and case aside), or whose code is the query. */
 export function searchCountries(query: string): readonly IsoCountry[] {
-  const wanted = folded(query.trim());
+  const wanted = foldedText(query.trim());
   if (wanted === '') return isoCountries();
-  return isoCountries().filter((country) => folded(country.name).includes(wanted) || country.code.toLowerCase() === wanted);
+  return isoCountries().filter((country) => foldedText(country.name).includes(wanted) || country.code.toLowerCase() === wanted);
 }
 
 export interface CountryPickerProps {
