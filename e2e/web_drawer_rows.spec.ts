@@ -26,6 +26,9 @@ interface Row {
 
 const own = (testID: string) => (page: Page) => shown(page, testID);
 
+/** What a screen reader announces for a page's back control, in Portuguese. */
+const kBackName = 'Voltar';
+
 const kRows: Row[] = [
   { row: 'drawer-brands', opens: 'vendor-categories-screen', address: '/vendors', title: 'Marcas', back: own('vendor-categories-back') },
   { row: 'drawer-cart', opens: 'screen-CartScreen', address: '/cart', title: 'Sacola', back: homeTab },
@@ -72,6 +75,8 @@ for (const { name, viewport, isMobile } of kViewports) {
             await expect(page).toHaveURL(new RegExp(`${row.address}$`));
             await expect(page).toHaveTitle(`${row.title} · Zarvellox`);
             const back = by === 'the browser\'s Back' ? null : row.back(page, isMobile);
+            // A page's own back control is named in the page's language; the home tab has its own name.
+            if (back && row.back !== homeTab) await expect(back).toHaveAccessibleName(kBackName);
             if (back) await back.click();
             else await page.goBack();
             // A category tapped in the phone drawer leaves the drawer open under its list.
