@@ -139,9 +139,10 @@ test('"/blogs" starts with the start-up page and reads pages 2, 3 and 4 (past th
   // Pages after the first (the start-up read may land after the reset).
   const pages = async () => postReads(await storeLog(request)).map((r) => r.query.page).filter((p) => p !== '1');
 
+  // Scrolled again only while the page has not been asked: a turn of the wheel after it would ask the next one.
   for (const [page_, count] of [['2', 20], ['3', 25]] as const) {
     await expect(async () => {
-      await page.mouse.wheel(0, 4000);
+      if (!(await pages()).includes(page_)) await page.mouse.wheel(0, 4000);
       expect(await pages()).toContain(page_);
     }).toPass();
     await expect(cards).toHaveCount(count);
@@ -150,7 +151,7 @@ test('"/blogs" starts with the start-up page and reads pages 2, 3 and 4 (past th
   await expect(screen.getByTestId('blog-row-43').getByTestId('blog-card-date')).not.toHaveText('');
   await expect(screen.getByTestId('blog-row-43').getByTestId('blog-card-author')).toHaveCount(0);
   await expect(async () => {
-    await page.mouse.wheel(0, 4000);
+    if (!(await pages()).includes('4')) await page.mouse.wheel(0, 4000);
     expect(await pages()).toContain('4');
   }).toPass();
   await expect(screen.getByTestId('custom-footer')).toHaveCount(0);
